@@ -1,0 +1,104 @@
+// Starts the app on the sandbox (one server per worker, fresh state per test) and gives a
+// test the shell, the visible window, the request log, failure injection and the dialogs.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  fields: Record<string, string | string[]>;
+  time: number;
+}
+
+export interface AppDriver {
+  base: string;
+  page: Page;
+  /** open the shell (query such as "os=ios" or "open=userLogin.html") */
+  start(query?: string): Promise<void>;
+  /** the window shown on top, or the window of an id */
+  win(id?: string): FrameLocator;
+  requests(path?: string): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  /** the next request to this service path fails: an error status, a reply that is not JSON, or no answer */
+  fail(path: string, mode: 'status' | 'nonjson' | 'hang'): Promise<void>;
+  /** read one part of the sandbox's state (a seed file's name) */
+  state<T = unknown>(name: string): Promise<T>;
+  /** the sandbox's platform dialog ("允许" / "拒绝") */
+  dialog(): Locator;
+  answerDialog(answer: '允许' | '拒绝'): Promise<void>;
+  toast(): Locator;
+}
+
+async function startServer(): Promise<{ proc: ChildProcess; base: string }> {
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', PLATFORM_URL: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const base = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('sandbox did not start: ' + out)), 20_000);
+    proc.stdout!.on('data', (d: Buffer) => {
+      out += d.toString();
+      const m = /http:\/\/localhost:(\d+)\//.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(`http://127.0.0.1:${m[1]}`);
+      }
+    });
+    proc.stderr!.on('data', (d: Buffer) => (out += d.toString()));
+    proc.on('exit', (code) => reject(new Error(`sandbox exited ${code}: ${out}`)));
+  });
+  return { proc, base };
+}
+
+export const test = base.extend<{ app: AppDriver }, { server: { base: string } }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { proc, base } = await startServer();
+      await use({ base });
+      proc.kill();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, server }, use) => {
+    const b = server.base;
+    await page.request.post(b + '/__sandbox/reset');
+    const driver: AppDriver = {
+      base: b,
+      page,
+      async start(query = '') {
+        await page.goto(b + '/' + (query ? '?' + query : ''));
+      },
+      win(id?: string) {
+        if (id) return page.frameLocator(`iframe.window[data-window-id="${id}"]`);
+        return page.frameLocator('iframe.window:not(.window-hidden) >> nth=-1');
+      },
+      async requests(path?: string) {
+        const r = await page.request.get(b + '/__sandbox/requests' + (path ? '?path=' + encodeURIComponent(path) : ''));
+        return (await r.json()) as LoggedRequest[];
+      },
+      async clearRequests() {
+        await page.request.post(b + '/__sandbox/requests/clear');
+      },
+      async fail(path, mode) {
+        await page.request.post(b + '/__sandbox/fail', { data: { path, mode } });
+      },
+      async state<T>(name: string) {
+        return (await (await page.request.get(b + '/__sandbox/state/' + name)).json()) as T;
+      },
+      dialog: () => page.locator('.sandbox-dialog .native-dialog'),
+      async answerDialog(answer) {
+        await page.locator('.sandbox-dialog .native-dialog-button', { hasText: answer }).click();
+      },
+      toast: () => page.locator('.native-toast'),
+    };
+    await use(driver);
+  },
+});
+
+export { expect };

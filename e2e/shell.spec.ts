@@ -1,0 +1,32 @@
+import { expect, test } from './fixtures.ts';
+
+test('the shell shows the splash screen and opens the launch page in the first window', async ({ app }) => {
+  await app.start();
+  await expect(app.page.locator('iframe.window')).toHaveCount(1);
+  await expect(app.page.locator('iframe.window')).toHaveAttribute('data-window-id', 'pages/index.html');
+  // the launch page closes the splash screen itself
+  await expect(app.page.locator('#splash')).toHaveCount(0);
+});
+
+test('a page the app does not have shows the page-not-available screen, and back returns', async ({ app }) => {
+  await app.start();
+  const w = app.win();
+  await w.locator('body').evaluate(() => {
+    const a = document.createElement('a');
+    a.href = 'not_built_yet.html?x=1';
+    a.id = 'to-missing';
+    a.textContent = 'go';
+    document.body.append(a);
+  });
+  await w.locator('#to-missing').click();
+  await expect(w.locator('.missing-title')).toHaveText('页面暂不可用');
+  await expect(w.locator('#missing-path')).toHaveText('pages/not_built_yet.html');
+  await w.locator('#missing-back').click();
+  await expect(w.locator('#launch-placeholder')).toBeVisible();
+});
+
+test('a page opened outside the shell moves into it', async ({ app }) => {
+  await app.page.goto(app.base + '/pages/index.html?a=1');
+  await expect(app.page).toHaveURL(/\/\?open=/);
+  await expect(app.page.locator('iframe.window')).toHaveCount(1);
+});

@@ -1,0 +1,26 @@
+// Every page of the app: its page id (the address it is served at, plus ".html")
+// and the source it is built from under src/ (<src>.html is its markup, <src>.ts its script).
+// A page that is not listed here is not served; the shell shows "page not available".
+
+export interface PageEntry {
+  /** source base under src/, without extension */
+  src: string;
+  /** document title; the platform's name when omitted */
+  title?: string;
+}
+
+export const APP_TITLE = 'Ombrel网智慧社区家庭服务平台';
+
+/** The runtime shell, served at "/". */
+export const SHELL: PageEntry = { src: 'runtime/shell/shell', title: APP_TITLE };
+/** Shown in a window for a page the app does not have. */
+export const MISSING: PageEntry = { src: 'runtime/shell/missing', title: '页面暂不可用' };
+
+export const pages: Record<string, PageEntry> = {
+  // home
+  'pages/index': { src: 'home/index' },
+};
+
+export function hasPage(id: string): boolean {
+  return Object.prototype.hasOwnProperty.call(pages, id);
+}

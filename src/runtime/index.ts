@@ -1,0 +1,63 @@
+// The page's door to the platform: `runtime()` gives the services of the shell that runs
+// this page. A page opened outside the shell is moved into it, keeping its address.
+import type { Runtime } from './types.ts';
+
+export type * from './types.ts';
+
+let current: Runtime | null = null;
+
+interface ShellWindow {
+  __appShell?: { connect(win: Window): Runtime | null };
+}
+
+function connect(): Runtime | null {
+  try {
+    const host = (window.parent as unknown as ShellWindow).__appShell;
+    if (window.parent !== window && host) return host.connect(window);
+  } catch {
+    /* a parent of another origin is no shell of ours */
+  }
+  return null;
+}
+
+/** The platform services of this page. */
+export function runtime(): Runtime {
+  if (!current) current = connect();
+  if (!current) throw new Error('runtime not available');
+  return current;
+}
+
+/** Whether this page runs inside the shell. */
+export function hasRuntime(): boolean {
+  if (!current) current = connect();
+  return current !== null;
+}
+
+/** Replace the platform services (unit tests). */
+export function setRuntime(r: Runtime | null): void {
+  current = r;
+}
+
+/** Same-origin links move within the window's own history instead of the tab's. */
+function onLinkClick(e: MouseEvent) {
+  if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey) return;
+  const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+  if (!a || (a.target && a.target !== '_self') || a.hasAttribute('download')) return;
+  const raw = a.getAttribute('href') ?? '';
+  if (raw === '' || raw.startsWith('#') || /^javascript:/i.test(raw)) return;
+  const url = new URL(raw, location.href);
+  if (url.origin !== location.origin) return;
+  e.preventDefault();
+  runtime().windows.navigate(url.href);
+}
+
+function boot() {
+  if (typeof window === 'undefined' || (globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) return;
+  if (!hasRuntime()) {
+    if (window.parent === window) location.replace('/?open=' + encodeURIComponent(location.pathname.slice(1) + location.search));
+    return;
+  }
+  document.addEventListener('click', onLinkClick);
+}
+
+boot();

@@ -1,0 +1,179 @@
+// Browser stand-ins for the phone's platform services (device, login, payment, sharing,
+// maps). Each one that would leave the app asks in a plain dialog with "允许" and "拒绝".
+import manifest from '../../manifest.json';
+import type {
+  AuthResult,
+  Device,
+  LaunchTarget,
+  Maps,
+  OAuth,
+  OAuthService,
+  OAuthUserInfo,
+  PayChannel,
+  Payment,
+  PlatformError,
+  Position,
+  Share,
+  ShareMessage,
+  ShareService,
+  WxPayStatement,
+} from '../types.ts';
+import type { ShellUI } from './ui.ts';
+
+const query = new URLSearchParams(location.search);
+
+function persistentId(key: string, prefix: string): string {
+  let v = localStorage.getItem(key);
+  if (!v) {
+    v = prefix + Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('');
+    localStorage.setItem(key, v);
+  }
+  return v;
+}
+
+function refusal(message = '用户取消'): PlatformError {
+  return { code: -2, message };
+}
+
+async function postJson<T>(path: string, body: unknown): Promise<T> {
+  const res = await fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw { code: res.status, message: '平台服务不可用' } satisfies PlatformError;
+  return (await res.json()) as T;
+}
+
+export function createDevice(ui: ShellUI, settings: Record<string, unknown>): Device {
+  const os = (query.get('os') ?? String(settings.os ?? 'android')).toLowerCase() === 'ios' ? 'iOS' : 'Android';
+  const installed = new Set((query.get('apps') ?? 'weixin,qq,alipay,com.tencent.mm,com.tencent.mobileqq,com.eg.android.AlipayGphone').split(','));
+  return {
+    os: { name: os, version: os === 'iOS' ? '17.0' : '14' },
+    uuid: persistentId('__device_uuid', ''),
+    imei: persistentId('__device_imei', '86'),
+    vendor: 'sandbox',
+    model: 'browser',
+    clientId: () => persistentId('__push_clientid', 'cid'),
+    app: { appid: manifest.id, name: manifest.name, version: manifest.version.name, launchPath: manifest.launch_path },
+    dial(number, confirm = true) {
+      if (confirm) void ui.platformDialog('拨打电话', `呼叫 ${number}`);
+      else ui.toast(`正在呼叫 ${number}`);
+    },
+    openURL(url) {
+      // outside addresses leave the app; they never run inside it
+      if (/^(https?:|tel:|mailto:|sms:)/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
+      else void ui.platformDialog('打开外部应用', url);
+    },
+    async launchApplication(target: LaunchTarget) {
+      const name = target.pname ?? target.action ?? '';
+      const ok = await ui.platformDialog('打开应用', name);
+      if (!ok) throw refusal();
+    },
+    isApplicationExist(target: LaunchTarget) {
+      const name = (target.pname ?? target.action ?? '').replace(/:\/\/.*$/, '');
+      return installed.has(name);
+    },
+    getArguments: () => query.get('args') ?? '',
+    quit() {
+      ui.toast('应用已退出');
+    },
+  };
+}
+
+const OAUTH_NAMES: Record<'weixin' | 'qq', string> = { weixin: '微信', qq: 'QQ' };
+
+export function createOAuth(ui: ShellUI): OAuth {
+  const services = (['weixin', 'qq'] as const).map((id): OAuthService => {
+    const service: OAuthService = {
+      id,
+      description: OAUTH_NAMES[id],
+      authResult: null,
+      userInfo: null,
+      async login() {
+        const ok = await ui.platformDialog(`${OAUTH_NAMES[id]}登录`, `“${manifest.name}”申请使用你的${OAUTH_NAMES[id]}账号登录`);
+        if (!ok) throw refusal('用户取消授权');
+        const auth = await postJson<AuthResult>('/__sandbox/oauth/authorize', { provider: id });
+        service.authResult = auth;
+        return auth;
+      },
+      async getUserInfo() {
+        if (!service.authResult) throw refusal('未授权');
+        const info = await postJson<OAuthUserInfo>('/__sandbox/oauth/userinfo', { provider: id, access_token: service.authResult.access_token });
+        service.userInfo = info;
+        return info;
+      },
+      async logout() {
+        service.authResult = null;
+        service.userInfo = null;
+      },
+    };
+    return service;
+  });
+  return { getServices: async () => services };
+}
+
+export function createPayment(ui: ShellUI): Payment {
+  const channels: PayChannel[] = [
+    { id: 'wxpay', description: '微信', serviceReady: true, installService: () => ui.toast('请安装微信') },
+    { id: 'alipay', description: '支付宝', serviceReady: true, installService: () => ui.toast('请安装支付宝') },
+  ];
+  return {
+    getChannels: async () => channels,
+    async request(channel, statement) {
+      const ref = typeof statement === 'string' ? statement : (statement as WxPayStatement).prepayid;
+      let what = `支付单号 ${ref}`;
+      try {
+        const d = await postJson<{ amount?: string; subject?: string }>('/__sandbox/pay/describe', { channel: channel.id, ref });
+        if (d.amount) what = `${d.subject ?? '订单'}：¥${d.amount}`;
+      } catch {
+        /* the description is only informative */
+      }
+      const ok = await ui.platformDialog(`${channel.description}支付`, `${what}\n（沙箱支付）`);
+      if (!ok) throw { code: -100, message: '用户取消支付' } satisfies PlatformError;
+      await postJson('/__sandbox/pay/notify', { channel: channel.id, ref });
+      return { channel: channel.id };
+    },
+  };
+}
+
+const SHARE_NAMES: Record<'weixin' | 'qq', string> = { weixin: '微信', qq: 'QQ' };
+
+export function createShare(ui: ShellUI): Share {
+  const services = (['weixin', 'qq'] as const).map(
+    (id): ShareService => ({
+      id,
+      description: SHARE_NAMES[id],
+      authenticated: true,
+      async authorize() {},
+      async send(message: ShareMessage) {
+        const where = id === 'weixin' ? (message.extra?.scene === 'WXSceneTimeline' ? '微信朋友圈' : '微信好友') : 'QQ';
+        const text = [message.title, message.content, message.href].filter(Boolean).join('\n');
+        const ok = await ui.platformDialog(`分享到${where}`, text);
+        if (!ok) throw refusal('用户取消分享');
+      },
+    }),
+  );
+  return { getServices: async () => services };
+}
+
+export function createMaps(settings: Record<string, unknown>): Maps {
+  const base = (settings.defaultPosition ?? { longitude: 119.221611, latitude: 34.596653 }) as { longitude: number; latitude: number };
+  const lat = Number(query.get('lat') ?? base.latitude);
+  const lng = Number(query.get('lng') ?? base.longitude);
+  const geo = query.get('geo') ?? '';
+  return {
+    getCurrentPosition({ provider, timeout = 10000 }) {
+      return new Promise<Position>((resolve, reject) => {
+        const fails = geo === 'fail' || (geo === 'amapfail' && provider === 'amap');
+        if (fails) {
+          // a provider that never answers; the caller's time-out decides
+          setTimeout(() => reject({ code: 3, message: '定位超时' } satisfies PlatformError), timeout);
+          return;
+        }
+        setTimeout(
+          () => resolve({ coords: { latitude: lat, longitude: lng, accuracy: 30 }, coordsType: provider === 'baidu' ? 'bd09' : 'gcj02', timestamp: Date.now() }),
+          20,
+        );
+      });
+    },
+    key: (provider) => String(provider === 'amap' ? (settings.amapKey ?? '') : (settings.baiduMapKey ?? '')),
+    regeoUrl: () => String(settings.amapRegeoUrl ?? ''),
+  };
+}

@@ -1,0 +1,260 @@
+// The runtime shell: the root page of the app. It reads the package manifest, shows the
+// splash screen, and runs every page in a window of its own (an iframe with its own history).
+import manifest from '../../manifest.json';
+import { hasPage } from '../../pages.ts';
+import type { AppWindow, Extras, OpenOptions, Runtime, WindowService, WindowStorage } from '../types.ts';
+import { createDevice, createMaps, createOAuth, createPayment, createShare } from './platform.ts';
+import { createShellUI } from './ui.ts';
+import './shell.css';
+
+declare const __APP_SETTINGS__: Record<string, unknown>;
+
+interface Win {
+  serial: number;
+  id: string;
+  frame: HTMLIFrameElement;
+  extras: Extras;
+  stack: string[];
+  visible: boolean;
+  opener: Win | null;
+  parent: Win | null;
+  children: Set<Win>;
+  store: Map<string, string>;
+  loaded: boolean;
+  pending: Array<() => void>;
+  handle: AppWindow;
+}
+
+export interface ShellHost {
+  /** the platform services for one of the shell's own app pages; null for anything else */
+  connect(win: Window): Runtime | null;
+}
+
+const settings: Record<string, unknown> = typeof __APP_SETTINGS__ === 'object' ? __APP_SETTINGS__ : {};
+const container = document.getElementById('windows') as HTMLElement;
+const ui = createShellUI(document.getElementById('native-ui') as HTMLElement);
+const splashEl = document.getElementById('splash') as HTMLElement;
+const device = createDevice(ui, settings);
+const oauth = createOAuth(ui);
+const payment = createPayment(ui);
+const share = createShare(ui);
+const maps = createMaps(settings);
+
+const wins: Win[] = [];
+let serial = 0;
+let zTop = 1;
+
+/** page id of an address of this app, or null */
+export function pageIdOf(href: string): string | null {
+  const u = new URL(href, location.href);
+  if (u.origin !== location.origin) return null;
+  const m = /^\/(.+)\.html$/.exec(decodeURIComponent(u.pathname));
+  if (!m) return null;
+  return m[1] === '404' || hasPage(m[1]) ? m[1] : null;
+}
+
+function find(w: Window): Win | undefined {
+  return wins.find((x) => x.frame.contentWindow === w);
+}
+
+function deliver(win: Win, fn: () => void) {
+  if (win.loaded) fn();
+  else win.pending.push(fn);
+}
+
+function bringToTop(win: Win) {
+  win.visible = true;
+  win.frame.style.zIndex = String(++zTop);
+  win.frame.classList.remove('window-hidden');
+  win.frame.removeAttribute('aria-hidden');
+  win.frame.removeAttribute('inert');
+}
+
+function hideWin(win: Win) {
+  win.visible = false;
+  win.frame.classList.add('window-hidden');
+  win.frame.setAttribute('aria-hidden', 'true');
+  win.frame.setAttribute('inert', '');
+}
+
+function closeWin(win: Win) {
+  for (const c of [...win.children]) closeWin(c);
+  win.parent?.children.delete(win);
+  const i = wins.indexOf(win);
+  if (i >= 0) wins.splice(i, 1);
+  win.frame.remove();
+  win.store.clear();
+}
+
+function makeWin(url: string, id: string, extras: Extras, opener: Win | null, hidden: boolean, parent: Win | null): Win {
+  const frame = document.createElement('iframe');
+  frame.className = 'window';
+  frame.title = id;
+  frame.dataset.windowId = id;
+  const win: Win = {
+    serial: ++serial,
+    id,
+    frame,
+    extras: { ...extras },
+    stack: [url],
+    visible: false,
+    opener,
+    parent,
+    children: new Set(),
+    store: new Map(),
+    loaded: false,
+    pending: [],
+    handle: null as unknown as AppWindow,
+  };
+  win.handle = {
+    id,
+    extras: win.extras,
+    url: () => win.stack[win.stack.length - 1],
+    show: () => bringToTop(win),
+    hide: () => hideWin(win),
+    close: () => closeWin(win),
+    isVisible: () => win.visible,
+    opener: () => win.opener?.handle ?? null,
+  };
+  frame.addEventListener('load', () => {
+    let href: string;
+    try {
+      href = frame.contentWindow?.location.href ?? '';
+    } catch {
+      href = '';
+    }
+    // a page reached otherwise than through navigate() (a form post, a redirect) joins the history
+    if (href && href !== 'about:blank' && href !== win.stack[win.stack.length - 1]) win.stack.push(href);
+    win.loaded = true;
+    const todo = win.pending.splice(0);
+    todo.forEach((f) => f());
+  });
+  parent?.children.add(win);
+  wins.push(win);
+  if (hidden) hideWin(win);
+  else bringToTop(win);
+  frame.src = url;
+  container.append(frame);
+  return win;
+}
+
+function resolveUrl(url: string, base: string): string {
+  return new URL(url, base).href;
+}
+
+function windowService(self: Win): WindowService {
+  const base = () => self.stack[self.stack.length - 1];
+  const service: WindowService = {
+    current: () => self.handle,
+    open(url: string, id?: string, options: OpenOptions = {}) {
+      const abs = resolveUrl(url, base());
+      const wid = id ?? url;
+      const existing = wins.find((w) => w.id === wid);
+      if (existing) {
+        if (!options.hidden) bringToTop(existing);
+        return existing.handle;
+      }
+      return makeWin(abs, wid, options.extras ?? {}, self, !!options.hidden, options.child ? self : null).handle;
+    },
+    preload(url, id, extras = {}) {
+      const existing = wins.find((w) => w.id === id);
+      if (existing) return existing.handle;
+      return makeWin(resolveUrl(url, base()), id, extras, self, true, null).handle;
+    },
+    getById: (id) => wins.find((w) => w.id === id)?.handle ?? null,
+    all: () => wins.map((w) => w.handle),
+    fire(target, event, data) {
+      const win = wins.find((w) => w.handle === target);
+      if (!win) return;
+      const detail = data === undefined ? undefined : structuredClone(data);
+      deliver(win, () => {
+        const tw = win.frame.contentWindow as (Window & typeof globalThis) | null;
+        if (!tw) return;
+        tw.document.dispatchEvent(new tw.CustomEvent(event, { detail }));
+      });
+    },
+    navigate(url, replace = false) {
+      const abs = resolveUrl(url, base());
+      if (replace) self.stack[self.stack.length - 1] = abs;
+      else self.stack.push(abs);
+      self.loaded = false;
+      self.frame.contentWindow?.location.replace(abs);
+    },
+    back() {
+      if (self.stack.length > 1) {
+        self.stack.pop();
+        self.loaded = false;
+        self.frame.contentWindow?.location.replace(self.stack[self.stack.length - 1]);
+      } else if (self !== wins[0]) {
+        closeWin(self);
+      }
+    },
+    reload() {
+      self.loaded = false;
+      self.frame.contentWindow?.location.reload();
+    },
+  };
+  return service;
+}
+
+function windowStorage(self: Win): WindowStorage {
+  return {
+    getItem: (k) => self.store.get(k) ?? null,
+    setItem: (k, v) => void self.store.set(k, String(v)),
+    removeItem: (k) => void self.store.delete(k),
+    clear: () => self.store.clear(),
+  };
+}
+
+let splashShowing = true;
+const splash = {
+  isShowing: () => splashShowing,
+  close() {
+    if (!splashShowing) return;
+    splashShowing = false;
+    splashEl.classList.add('splash-closed');
+    setTimeout(() => splashEl.remove(), 300);
+    for (const w of wins) {
+      deliver(w, () => {
+        const tw = w.frame.contentWindow as (Window & typeof globalThis) | null;
+        tw?.document.dispatchEvent(new tw.CustomEvent('splashclosed'));
+      });
+    }
+  },
+};
+
+const host: ShellHost = {
+  connect(w: Window) {
+    const win = find(w);
+    if (!win) return null;
+    let href: string;
+    try {
+      href = w.location.href;
+    } catch {
+      return null;
+    }
+    // the app's own pages only; the page-not-available screen is served at any missing address
+    const marked = w.document.querySelector('meta[name="app-page"]')?.getAttribute('content');
+    if (!pageIdOf(href) && marked !== '404') return null;
+    return {
+      windows: windowService(win),
+      windowStorage: windowStorage(win),
+      ui,
+      splash,
+      device,
+      oauth,
+      payment,
+      share,
+      maps,
+      settings,
+    };
+  },
+};
+
+(window as unknown as { __appShell: ShellHost }).__appShell = host;
+
+// the splash screen does not close by itself; the launch page closes it
+if (!manifest.splashscreen.waiting) splashEl.querySelector('.splash-waiting')?.remove();
+const open = new URLSearchParams(location.search).get('open');
+const launch = open && pageIdOf('/' + open.replace(/^\/+/, '').split('?')[0]) ? '/' + open.replace(/^\/+/, '') : '/' + manifest.launch_path;
+makeWin(resolveUrl(launch, location.href), manifest.launch_path, {}, null, false, null);

@@ -1,0 +1,102 @@
+// A recording stand-in for the platform services, for unit tests of page modules.
+import { setRuntime } from './index.ts';
+import type { AppWindow, Extras, Runtime } from './types.ts';
+
+export interface FakeRuntime extends Runtime {
+  calls: Array<{ service: string; args: unknown[] }>;
+  toasts: string[];
+  navigations: string[];
+  opened: Array<{ url: string; id?: string; extras?: Extras }>;
+  fired: Array<{ target: string; event: string; data: unknown }>;
+  /** answers of the next confirm dialogs (button index) */
+  confirmAnswers: number[];
+}
+
+export function fakeRuntime(options: { os?: 'Android' | 'iOS'; extras?: Extras; id?: string; splash?: boolean } = {}): FakeRuntime {
+  const calls: FakeRuntime['calls'] = [];
+  const rec = (service: string, ...args: unknown[]) => calls.push({ service, args });
+  const windows = new Map<string, AppWindow>();
+  const mkWin = (id: string, extras: Extras = {}, url = ''): AppWindow => {
+    let visible = true;
+    const w: AppWindow = {
+      id,
+      extras,
+      url: () => url,
+      show: () => void (visible = true),
+      hide: () => void (visible = false),
+      close: () => void windows.delete(id),
+      isVisible: () => visible,
+      opener: () => null,
+    };
+    windows.set(id, w);
+    return w;
+  };
+  const self = mkWin(options.id ?? 'self', options.extras ?? {});
+  const store = new Map<string, string>();
+  let splash = options.splash ?? false;
+  const fake: FakeRuntime = {
+    calls,
+    toasts: [],
+    navigations: [],
+    opened: [],
+    fired: [],
+    confirmAnswers: [],
+    windows: {
+      current: () => self,
+      open(url, id, o = {}) {
+        fake.opened.push({ url, id, extras: o.extras });
+        return windows.get(id ?? url) ?? mkWin(id ?? url, o.extras, url);
+      },
+      preload(url, id, extras) {
+        fake.opened.push({ url, id, extras });
+        return windows.get(id) ?? mkWin(id, extras, url);
+      },
+      getById: (id) => windows.get(id) ?? null,
+      all: () => [...windows.values()],
+      fire: (target, event, data) => void fake.fired.push({ target: target.id, event, data }),
+      navigate: (url) => void fake.navigations.push(url),
+      back: () => rec('back'),
+      reload: () => rec('reload'),
+    },
+    windowStorage: {
+      getItem: (k) => store.get(k) ?? null,
+      setItem: (k, v) => void store.set(k, v),
+      removeItem: (k) => void store.delete(k),
+      clear: () => store.clear(),
+    },
+    ui: {
+      toast: (m) => void fake.toasts.push(m),
+      showWaiting: (t) => (rec('showWaiting', t), { close: () => rec('closeWaiting'), setTitle: () => {} }),
+      closeWaiting: () => rec('closeWaiting'),
+      confirm: async (m, t, b) => (rec('confirm', m, t, b), { index: fake.confirmAnswers.shift() ?? -1 }),
+      alert: async (m) => void rec('alert', m),
+    },
+    splash: { isShowing: () => splash, close: () => ((splash = false), rec('splash.close')) },
+    device: {
+      os: { name: options.os ?? 'Android', version: '1' },
+      uuid: 'uuid-test',
+      imei: 'imei-test',
+      vendor: 'test',
+      model: 'test',
+      clientId: () => 'cid-test',
+      app: { appid: 'H5A2D91C7', name: 'Ombrel网', version: '0.2.06', launchPath: 'pages/index.html' },
+      dial: (n) => rec('dial', n),
+      openURL: (u) => rec('openURL', u),
+      launchApplication: async (t) => void rec('launchApplication', t),
+      isApplicationExist: () => true,
+      getArguments: () => '',
+      quit: () => rec('quit'),
+    },
+    oauth: { getServices: async () => [] },
+    payment: { getChannels: async () => [], request: async (c) => ({ channel: c.id }) },
+    share: { getServices: async () => [] },
+    maps: {
+      getCurrentPosition: async () => ({ coords: { latitude: 34.6, longitude: 119.2, accuracy: 10 }, coordsType: 'gcj02', timestamp: 0 }),
+      key: () => 'test-key',
+      regeoUrl: () => '/__sandbox/amap/v3/geocode/regeo',
+    },
+    settings: {},
+  };
+  setRuntime(fake);
+  return fake;
+}
