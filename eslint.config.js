@@ -11,6 +11,8 @@ export default tseslint.config(
       'no-undef': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-empty': ['error', { allowEmptyCatch: false }],
+      // server records are plain field maps, read as the server sends them
+      '@typescript-eslint/no-explicit-any': 'off',
     },
   },
 );

@@ -41,7 +41,6 @@ export interface Session {
   data: Record<string, unknown>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type State = Record<string, any>;
 
 export interface ServiceContext {

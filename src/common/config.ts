@@ -1,0 +1,19 @@
+// Server addresses and shared storage-key names. The service host is the serving host
+// unless the setting `serviceHost` names another one (no host is built in).
+import { appSettings } from './settings.ts';
+
+function serviceHost(): string {
+  const configured = String(appSettings().serviceHost ?? '').replace(/\/+$/, '');
+  if (configured) return configured;
+  return typeof location === 'undefined' ? '' : location.origin;
+}
+
+/** scheme, host and port of the platform server, no trailing "/" */
+export const SERVICE_HOST = serviceHost();
+export const URL_AJAX = SERVICE_HOST + '/muiApp/';
+export const URL_AJAX_ROOT = SERVICE_HOST + '/';
+export const URL_AJAX2 = SERVICE_HOST + '/kvall_2.0';
+export const URL_SHARE = SERVICE_HOST + '/app/bargain/help_bargain.jsp';
+
+export const LS_HOME_INFO = 'localStorage_home_info';
+export const LS_COMMUNITY_INFO = 'localStorage_community_info';
