@@ -17,8 +17,24 @@ export const SHELL: PageEntry = { src: 'runtime/shell/shell', title: APP_TITLE }
 export const MISSING: PageEntry = { src: 'runtime/shell/missing', title: '页面暂不可用' };
 
 export const pages: Record<string, PageEntry> = {
-  // home
+  // common: app frame and shared services
+
+  // home: launch page, location, information
   'pages/index': { src: 'home/index' },
+
+  // account: login, registration, personal centre
+
+  // property: property tab, fee payment, repair, suggest
+
+  // mall: mall browsing and shops, bargain
+
+  // checkout: cart, order confirmation, payment
+
+  // orders: orders and member assets
+
+  // community: community affairs
+
+  // social: neighbourhood, family circle, flea market, questions
 };
 
 export function hasPage(id: string): boolean {
