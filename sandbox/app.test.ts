@@ -22,3 +22,32 @@ describe('sandbox', () => {
     expect(sb.requests[0].fields).toEqual({ q: '&=', x: ['1', '2'] });
   });
 });
+
+describe('forwarding to a platform server', () => {
+  it('forwards services with their body and cookies, and hands back the platform cookies for the serving host', async () => {
+    const { serve } = await import('@hono/node-server');
+    const { Hono } = await import('hono');
+    const platform = new Hono();
+    platform.post('/muiApp/*', async (c) =>
+      c.json({ path: new URL(c.req.url).pathname, body: await c.req.text(), cookie: c.req.header('cookie') ?? '' }, 200, {
+        'set-cookie': 'JSESSIONID=abc; Path=/; Domain=platform.example; Secure; HttpOnly',
+      }),
+    );
+    const server = serve({ fetch: platform.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise((r) => server.once('listening', r));
+    const port = (server.address() as { port: number }).port;
+    try {
+      const sb = createSandbox({ platformUrl: `http://127.0.0.1:${port}` });
+      const res = await sb.app.request('/muiApp/a!b.action', {
+        method: 'POST',
+        body: 'x=1',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'JSESSIONID=old' },
+      });
+      expect(await res.json()).toEqual({ path: '/muiApp/a!b.action', body: 'x=1', cookie: 'JSESSIONID=old' });
+      expect(res.headers.get('set-cookie')).toBe('JSESSIONID=abc; Path=/; HttpOnly');
+      expect(sb.requests).toHaveLength(0);
+    } finally {
+      server.close();
+    }
+  });
+});
