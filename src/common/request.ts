@@ -54,12 +54,23 @@ function text(v: FieldValue): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
+/** a control switched off by itself or by a disabled fieldset around it (outside that fieldset's first legend) */
+function isDisabled(el: Element): boolean {
+  if (el.hasAttribute('disabled')) return true;
+  for (let fs = el.parentElement?.closest('fieldset'); fs; fs = fs.parentElement?.closest('fieldset')) {
+    if (!fs.hasAttribute('disabled')) continue;
+    const legend = Array.from(fs.children).find((c) => c.tagName.toLowerCase() === 'legend');
+    if (!legend || !legend.contains(el)) return true;
+  }
+  return false;
+}
+
 /** the fields of a form: named, enabled controls in document order; checked boxes only; no files, no buttons */
 export function formFields(form: HTMLFormElement): Array<[string, string]> {
   const out: Array<[string, string]> = [];
   for (const el of Array.from(form.elements) as Array<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | HTMLButtonElement>) {
     const name = el.getAttribute('name');
-    if (!name || el.disabled || el.closest('fieldset:disabled')) continue;
+    if (!name || isDisabled(el)) continue;
     const tag = el.tagName.toLowerCase();
     if (tag === 'button' || tag === 'fieldset' || tag === 'object' || tag === 'output') continue;
     const type = (el.getAttribute('type') ?? '').toLowerCase();
@@ -201,7 +212,7 @@ async function run<T>(url: string, init: RequestInit, onSuccess: SuccessHandler<
   try {
     const result = await send(url, init, timeout);
     // replies of other requests wait while a blocking request holds the page
-    if (!blocking) await unblocked;
+    if (!blocking) while (blockingDepth > 0) await unblocked;
     if (result.ok) await onSuccess?.(result.reply as T);
     else await onFailure?.(result.failure);
   } finally {
