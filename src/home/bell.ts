@@ -1,0 +1,30 @@
+// The bell of the tab pages' headers with the unread badge of the product messages.
+//
+// Exports:
+//   bellHtml()        the bell's markup: a button with the badge `noticeNum` (hidden until counted)
+//   wireBell(bell)    a tap opens the product messages in their own window; fills the badge
+//   openNoticeList()  what a tap on the bell does
+import { runtime } from '../runtime/index.ts';
+import { getKvNoticeNum } from '../common/util.ts';
+import './shared.css';
+
+export function bellHtml(): string {
+  return (
+    '<button type="button" class="app-bell" aria-label="Ombrel消息">' +
+    '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6 17V11a6 6 0 0 1 12 0v6l2 2H4zM10 21h4"/></svg>' +
+    '<span id="noticeNum" class="app-badge" hidden></span></button>'
+  );
+}
+
+export function openNoticeList(): void {
+  runtime().windows.open('/pages/notice_list.html', 'notice_list');
+}
+
+/** Wires the bell (its markup from bellHtml, or an element holding it) and counts the unread messages. */
+export function wireBell(bell: HTMLElement): Promise<number | null> {
+  bell.addEventListener('click', (e) => {
+    e.preventDefault();
+    openNoticeList();
+  });
+  return getKvNoticeNum();
+}
