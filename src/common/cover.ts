@@ -17,6 +17,8 @@
 // older copy (cover-old.ts, prompts prefixed "Ombrel网提示："): pages/personal_center/myorder,
 // comment_order_form, comment_order_form_detail, comment_order_form_zp, personcenter,
 // user_intor and wuyefuwu (on wuyefuwu the older copy's validators are in force too).
+// A page that imports cover-old.ts has the older copy in force for every caller on the page,
+// the shared page script's own prompts included.
 import './cover.css';
 import { runtime } from '../runtime/index.ts';
 
@@ -156,10 +158,31 @@ export function coverClose(): void {
   layerElements(PROMPT_NAMES).forEach((el) => el.remove());
 }
 
+// ---------- the copy in force ----------
+
+/** the functions a page's older overlay copy defines differently */
+export interface OverlayCopy {
+  alertMessage(message: unknown, id?: string): void;
+  alertMessageCover(message: unknown): void;
+  alertMessageLogin(url: string): void;
+  alertMessageLoginApp(url: string): void;
+}
+
+let inForce: OverlayCopy | null = null;
+
+/**
+ * Puts another copy of the prompts in force on this page, for every caller (the shared page
+ * script's functions included), as the script loaded last would be.
+ */
+export function installOverlayCopy(copy: OverlayCopy): void {
+  inForce = copy;
+}
+
 // ---------- prompts and toasts ----------
 
 /** The prompt with "确定"; it closes the prompt, then puts the focus on the element of id `id`. */
 export function alertMessage(message: unknown, id?: string): void {
+  if (inForce) return inForce.alertMessage(message, id);
   coverRemove1();
   coverClose();
   promptLayer(message, [{ label: '确定', action: () => (id ? document.getElementById(id)?.focus() : undefined) }]);
@@ -170,6 +193,7 @@ export function alertMessage(message: unknown, id?: string): void {
  * nothing (any toast and prompt are still removed).
  */
 export function alertMessageCover(message: unknown): void {
+  if (inForce) return inForce.alertMessageCover(message);
   coverRemove1();
   coverClose();
   if (message === FAILURE_TEXT) return;
@@ -185,6 +209,7 @@ export function alertMessageCoverShort(message: unknown): void {
 
 /** The login prompt "请先登录！"; "确定" closes it and opens `url` in place. */
 export function alertMessageLogin(url: string): void {
+  if (inForce) return inForce.alertMessageLogin(url);
   coverRemove1();
   coverClose();
   promptLayer('请先登录！', [{ label: '确定', action: () => openInPlace(url) }]);
@@ -192,6 +217,7 @@ export function alertMessageLogin(url: string): void {
 
 /** The login prompt "请先登录！" with "取消" (closes) and "确定" (closes and opens `url` in place). */
 export function alertMessageLoginApp(url: string): void {
+  if (inForce) return inForce.alertMessageLoginApp(url);
   coverRemove1();
   coverClose();
   promptLayer('请先登录！', [
