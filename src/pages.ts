@@ -18,6 +18,7 @@ export const MISSING: PageEntry = { src: 'runtime/shell/missing', title: '页面
 
 export const pages: Record<string, PageEntry> = {
   // common: app frame and shared services
+  openExternalLink: { src: 'common/pages/openExternalLink' },
 
   // home: launch page, location, information
   'pages/index': { src: 'home/index' },
@@ -35,6 +36,10 @@ export const pages: Record<string, PageEntry> = {
   // community: community affairs
 
   // social: neighbourhood, family circle, flea market, questions
+
+  // test pages (no screen opens them)
+  '__test/upload': { src: 'common/pages/test_upload' },
+  '__test/kit': { src: 'runtime/kit/test/kit' },
 };
 
 export function hasPage(id: string): boolean {
