@@ -28,6 +28,15 @@ export function controls(app: Hono, sb: Sandbox, _io: { saveUpload(file: File): 
     return c.json({ ok: true });
   });
   app.get('/__sandbox/state/:name', (c) => c.json(sb.state[c.req.param('name')] ?? null));
+  // switch a part of the state for a test: a record is merged into a record, anything else replaces it
+  app.post('/__sandbox/state/:name', async (c) => {
+    const name = c.req.param('name');
+    const value = (await c.req.json()) as unknown;
+    const cur = sb.state[name];
+    const isRec = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
+    sb.state[name] = isRec(cur) && isRec(value) ? { ...cur, ...(value as object) } : value;
+    return c.json(sb.state[name]);
+  });
 
   // login through WeChat and QQ: the token handed to the app is one the server can check
   app.post('/__sandbox/oauth/authorize', async (c) => {
