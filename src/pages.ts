@@ -24,20 +24,8 @@ export const pages: Record<string, PageEntry> = {
   'pages/index': { src: 'home/index' },
 
   // account: login, registration, personal centre
-  userLogin: { src: 'account/userLogin' },
-  register: { src: 'account/register' },
-  register_password: { src: 'account/register_password' },
-  reg_protocol: { src: 'account/reg_protocol' },
-  reg_success_yk: { src: 'account/reg_success_yk' },
-  reg_success_yz: { src: 'account/reg_success_yz' },
 
   // property: property tab, fee payment, repair, suggest
-  'payment/house_fee_pay_select': { src: 'property/payment/house_fee_pay_select' },
-  'payment/house_fee_pay_detail': { src: 'property/payment/house_fee_pay_detail' },
-  'payment/house_fee_pay_result': { src: 'property/payment/house_fee_pay_result' },
-  'payment/house_fee_pay_see': { src: 'property/payment/house_fee_pay_see' },
-  'payment/house_fee_pay_success': { src: 'property/payment/house_fee_pay_success' },
-  'payment/house_alipay': { src: 'property/payment/house_alipay' },
 
   // mall: mall browsing and shops, bargain
 
