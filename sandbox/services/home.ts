@@ -1,6 +1,62 @@
-// Sandbox services of the home pages.
-import type { ServiceMap } from '../kit.ts';
+// Sandbox services of the home pages: the home screen's adverts, information, exclusive goods
+// and nearby merchants, the product messages, and the session homeland.
+import { fail, ok, type ServiceMap, type State } from '../kit.ts';
 
-export const ajax: ServiceMap = {};
+const PAGE_SIZE = 10;
 
-export const root: ServiceMap = {};
+function page<T>(rows: T[], pageCount: string, size = PAGE_SIZE): T[] {
+  const n = Math.max(1, parseInt(pageCount, 10) || 1);
+  return rows.slice((n - 1) * size, n * size);
+}
+
+/** a homeland reply: the record without its place part, the place part, the community (absent when none) */
+export function homelandReply(state: State, id: string) {
+  const h = (state.homelands as State[]).find((x) => x.id === id);
+  if (!h) return null;
+  const { homelandplace, ...homeland } = h;
+  const community = (state.communities as State[]).find((c) => c.id === h.communityId);
+  return { homeland, homelandplace, ...(community ? { community } : {}) };
+}
+
+export const ajax: ServiceMap = {
+  // the homeland of the session (also used by the homeland list and the location switch)
+  'homelandActionApi!setsessionhomeland.action': ({ fields, state, session }) => {
+    const reply = homelandReply(state, fields.get('homelandInfo.id'));
+    if (!reply) return fail('家园不存在');
+    session.data.homelandId = reply.homeland.id;
+    return ok(reply);
+  },
+  // the platform's whole advert list, top slides first
+  'initActionApi!loadappleftmenu.action': ({ state }) => ok({ advertisementList: state.adverts ?? [] }),
+  'initActionApi!indexNearbyMerchant.action': ({ fields, state }) => {
+    const id = fields.get('homelandId');
+    return ok(((state.merchants ?? []) as State[]).filter((m) => m.homelandId === id).map(({ homelandId: _h, ...row }) => row));
+  },
+  'commodityInfoActionApi!monopoly.action': ({ state }) => ok({ list: state.monopoly ?? [] }),
+  // information lists: type 1 community (by communityId), 2 homeland (by homelandId), 3 product information
+  'lifeConvergeInfoActionApi!getInformationList.action': ({ fields, state }) => {
+    const type = fields.get('type');
+    const inScope = (r: State) =>
+      String(r.type) === type && (!r.communityId || r.communityId === fields.get('communityId')) && (!r.homelandId || r.homelandId === fields.get('homelandId'));
+    const info = (state.information ?? { rows: [], slides: [] }) as State;
+    const strip = ({ type: _t, communityId: _c, homelandId: _h, ...row }: State) => row;
+    const infolist = page((info.rows as State[]).filter(inScope), fields.get('pageCount')).map(strip);
+    const piclist = fields.get('pageCount') === '1' || !fields.get('pageCount') ? (info.slides as State[]).filter(inScope).map(strip) : [];
+    return ok({ infolist, piclist });
+  },
+  // product messages, newest first
+  'noticeInfoActionApi!getKvNoticeData.action': ({ fields, state }) => {
+    const rows = [...((state.kvNotices ?? []) as State[])].sort((a, b) => b.PUBDATE - a.PUBDATE);
+    return ok({ selectList: page(rows, fields.get('pageCount')).map(({ ID, TITLE, PUBDATE }) => ({ ID, TITLE, PUBDATE })) });
+  },
+  'noticeInfoActionApi!getKvNoticeDetail.action': ({ fields, state }) => {
+    const n = ((state.kvNotices ?? []) as State[]).find((x) => x.ID === fields.get('noticeId'));
+    return n ? ok({ noticeDetail: { TITLE: n.TITLE, CONTENT: n.CONTENT } }) : fail('消息不存在');
+  },
+};
+
+export const root: ServiceMap = {
+  // news adverts of a type ("appgg": the home page's middle slider)
+  'manage/newsContentApi!getAdvert.action': ({ fields, state }) =>
+    ok(((state.newsAdverts ?? []) as State[]).filter((r) => r.type === fields.get('type')).map(({ ID, IMG_URL }) => ({ ID, IMG_URL }))),
+};

@@ -20,11 +20,14 @@ export function openNoticeList(): void {
   runtime().windows.open('/pages/notice_list.html', 'notice_list');
 }
 
-/** Wires the bell (its markup from bellHtml, or an element holding it) and counts the unread messages. */
-export function wireBell(bell: HTMLElement): Promise<number | null> {
+/**
+ * Wires the bell (its markup from bellHtml, or an element holding it) and, unless `count` is
+ * false (the page counts at its own moment with getKvNoticeNum), counts the unread messages.
+ */
+export function wireBell(bell: HTMLElement, count = true): Promise<number | null> {
   bell.addEventListener('click', (e) => {
     e.preventDefault();
     openNoticeList();
   });
-  return getKvNoticeNum();
+  return count ? getKvNoticeNum() : Promise.resolve(null);
 }

@@ -1,5 +1,271 @@
-// Launch page (placeholder until the home screen is built): closes the splash screen.
-import { hasRuntime, runtime } from '../runtime/index.ts';
+// The launch page and home tab: on a cold start it clears the previous run's homeland and
+// community, closes the splash screen and settles them anew (stored choice, login record, or the
+// server's default homeland); every visit shows them in the header and fills the home screen.
+import { runtime, hasRuntime } from '../runtime/index.ts';
+import { apiOk, blockingRequest, request, FAILURE_LOG, type ApiReply } from '../common/request.ts';
+import { getCommunityInfo, getHomeInfo, getLoginInfo, clearSelection, storeSelection, storeHomelandReply, type LoginRecord } from '../common/state.ts';
+import { getArguments, getKvNoticeNum } from '../common/util.ts';
+import { update } from '../common/update.ts';
+import { setting } from '../common/settings.ts';
+import { scalePage } from '../common/scale.ts';
+import { buildLoopSlider, topSliderItems, advertTap, picture, type Advert } from './slider.ts';
+import { informationScroll } from './ticker.ts';
+import { merchantCard, type Merchant } from './merchant.ts';
+import { mountTabBar } from './tabbar.ts';
+import { bellHtml, wireBell } from './bell.ts';
 import '../styles/app.css';
+import './home.css';
 
-if (hasRuntime()) runtime().splash.close();
+export { toComm2 } from './router.ts';
+
+/** the homeland used when nothing is chosen and nobody is logged in */
+export const DEFAULT_HOMELAND_ID = setting('defaultHomelandId', '402881024f67c5e0014f67c66de10001');
+/** channel of "Ombrel专卖" (the exclusive goods) */
+export const MONOPOLY_CHANNEL_ID = '4028810551d734fe0151d73597f70004';
+/** channel of "Ombrel海淘" */
+export const OVERSEAS_CHANNEL_ID = '4028810551d734fe0151d735bbe70006';
+/** shown when the homeland record has no city name */
+export const DEFAULT_CITY = '连云港';
+/** the butler hotline, with its dashes */
+export const HOTLINE = setting('hotlineNumber', '400-0518-5180');
+export const NO_COMMUNITY = '社区暂未上线';
+export const BUSY = '服务器繁忙，请稍后再试';
+
+/** the settled homeland's id, sent by the nearby-merchants request */
+export let homelandId = DEFAULT_HOMELAND_ID;
+/** the login record, read once when the page loads */
+export let loginInfo: LoginRecord | null = null;
+
+const $ = (id: string) => document.getElementById(id);
+
+function showHeader(city: unknown, homeland: unknown, community: unknown): void {
+  $('cityName')!.textContent = String(city ?? '') || DEFAULT_CITY;
+  $('homelandName')!.textContent = String(homeland ?? '');
+  $('communityName')!.textContent = String(community ?? '') || NO_COMMUNITY;
+}
+
+// ---------- settlement ----------
+
+/**
+ * The homeland and community: the stored choice, else the login record's (copied into the two
+ * keys), else the server's default homeland by a blocking request.
+ */
+export async function settle(): Promise<void> {
+  const home = getHomeInfo();
+  if (home) {
+    homelandId = String(home.id ?? '');
+    showHeader(home.cityName, home.homelandName, getCommunityInfo()?.communityName);
+    return;
+  }
+  // a login record without a homeland (no homeland bound yet) settles like a visitor
+  if (loginInfo?.homeland && typeof loginInfo.homeland === 'object') {
+    const { homeland, community } = loginInfo;
+    homelandId = String(homeland.id ?? '');
+    storeSelection(homeland, community ?? null);
+    showHeader(homeland.cityName, homeland.homelandName, community?.communityName);
+    return;
+  }
+  homelandId = DEFAULT_HOMELAND_ID;
+  await blockingRequest<ApiReply>(
+    'homelandActionApi!setsessionhomeland.action',
+    { 'homelandInfo.id': DEFAULT_HOMELAND_ID },
+    (reply) => {
+      const content = apiOk(reply) ? reply.content : null;
+      if (!content || typeof content.homeland !== 'object' || !content.homeland) {
+        runtime().ui.toast(BUSY);
+        return;
+      }
+      storeHomelandReply(content);
+      const stored = getHomeInfo();
+      showHeader(stored?.cityName, stored?.homelandName, content.community?.communityName);
+    },
+    () => runtime().ui.toast(BUSY),
+  );
+}
+
+// ---------- blocks ----------
+
+/** The top advert slider: slides 1 to 8 of the platform's advert list. */
+export function setSlider(): Promise<void> {
+  return request<ApiReply>('initActionApi!loadappleftmenu.action', null, (reply) => {
+    if (!apiOk(reply) || !Array.isArray(reply.content?.advertisementList)) return;
+    buildLoopSlider($('topSlider')!, topSliderItems(reply.content.advertisementList), {
+      picture: (a: Advert) => a.imageUrl,
+      key: (a: Advert) => a.advertisementPositionInfo?.id,
+      onTap: advertTap,
+      eager: true,
+    });
+  }, () => console.log(FAILURE_LOG));
+}
+
+/** The middle slider: the news adverts of the home page; a tap opens the news article. */
+export function getMiddleSlider(): Promise<void> {
+  return request<ApiReply>(
+    'manage/newsContentApi!getAdvert.action',
+    { type: 'appgg' },
+    (reply) => {
+      if (!apiOk(reply) || !Array.isArray(reply.content) || reply.content.length === 0) return;
+      buildLoopSlider($('middleSlider')!, reply.content as Array<{ ID?: string; IMG_URL?: string }>, {
+        picture: (r) => r.IMG_URL,
+        key: (r) => r.ID,
+        onTap: (r) => void runtime().windows.open('/pages/index_other/news_details.html', 'news_detail', { extras: { newsId: r.ID } }),
+      });
+    },
+    () => console.log(FAILURE_LOG),
+    { base: 'root' },
+  );
+}
+
+/** The one-line ticker of product information. */
+export function getInformationScroll(): Promise<void> {
+  return request<ApiReply>(
+    'lifeConvergeInfoActionApi!getInformationList.action',
+    { type: 3, pageCount: 1 },
+    (reply) => {
+      if (!apiOk(reply)) return;
+      informationScroll($('headline')!, Array.isArray(reply.content?.infolist) ? reply.content.infolist : []);
+    },
+    () => console.log(FAILURE_LOG),
+  );
+}
+
+export function openInformationList(): void {
+  runtime().windows.open('/pages/information_list.html', 'information_list', { extras: { type: 3 } });
+}
+
+/** The exclusive goods: one block per category, its title and its commodities' pictures. */
+export function getMonopolizedCommodities(): Promise<void> {
+  return request<ApiReply>(
+    'commodityInfoActionApi!monopoly.action',
+    null,
+    (reply) => {
+      if (!apiOk(reply) || !Array.isArray(reply.content?.list)) return;
+      const box = $('monopoly')!;
+      for (const cat of reply.content.list as Array<{ ID?: string; TYPE_NAME?: string; listDate?: Array<{ ID?: string; ADJUNCT?: string }> }>) {
+        const block = document.createElement('div');
+        block.className = 'monopoly-block';
+        const title = document.createElement('a');
+        title.className = 'monopoly-title';
+        title.href = '/pages/their_model_commodity.html?commodityTypeId1=' + encodeURIComponent(String(cat.ID ?? ''));
+        title.textContent = String(cat.TYPE_NAME ?? '');
+        const goods = document.createElement('div');
+        goods.className = 'monopoly-goods';
+        for (const c of Array.isArray(cat.listDate) ? cat.listDate : []) {
+          if (!c?.ADJUNCT) continue;
+          const a = document.createElement('a');
+          a.href = '/pages/commodityinfo.html?commonId=' + encodeURIComponent(String(c.ID ?? ''));
+          const img = document.createElement('img');
+          img.alt = '';
+          img.loading = 'lazy';
+          img.decoding = 'async';
+          img.src = picture(c.ADJUNCT);
+          a.append(img);
+          goods.append(a);
+        }
+        block.append(title, goods);
+        box.append(block);
+      }
+    },
+    () => console.log(FAILURE_LOG),
+  );
+}
+
+/** The merchants near the settled homeland. */
+export function getNearbyMerchant(): Promise<void> {
+  return request<ApiReply>(
+    'initActionApi!indexNearbyMerchant.action',
+    { homelandId },
+    (reply) => {
+      if (!apiOk(reply) || !Array.isArray(reply.content)) return;
+      $('merchants')!.append(...(reply.content as Merchant[]).map(merchantCard));
+    },
+    () => console.log(FAILURE_LOG),
+  );
+}
+
+// ---------- controls ----------
+
+export function toComm(id: string): void {
+  runtime().windows.navigate('/pages/commodityinfo.html?commonId=' + encodeURIComponent(id));
+}
+
+export function toUrl(url: string): void {
+  runtime().windows.navigate(url);
+}
+
+export function toDelar(id: string): void {
+  runtime().windows.navigate('/pages/dealarDetail.html?dealerId=' + encodeURIComponent(id));
+}
+
+export function searchCommodity(): void {
+  runtime().windows.navigate('/pages/commoditySearch.html?typeSearch=0');
+}
+
+export function openWindow_news(type: string): void {
+  runtime().windows.open('/pages/index_other/news.html', 'news', { extras: { type } });
+}
+
+/** The butler hotline: a confirm with the number; "拨打电话" dials its digits. */
+export async function callHotline(): Promise<void> {
+  const rt = runtime();
+  const answer = await rt.ui.confirm('电话：' + HOTLINE, 'Brightkeep将为您服务', ['取消', '拨打电话']);
+  if (answer.index === 1) rt.device.dial(HOTLINE.replace(/\D/g, ''), false);
+}
+
+function wireControls(): void {
+  $('searchBox')!.addEventListener('click', searchCommodity);
+  $('hotline')!.addEventListener('click', () => void callHotline());
+  const ticker = $('tickerRow')!;
+  ticker.addEventListener('click', openInformationList);
+  ticker.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      openInformationList();
+    }
+  });
+}
+
+// ---------- start-up ----------
+
+let readyDone: () => void = () => {};
+const ready = new Promise<void>((r) => (readyDone = r));
+let splashHandled = false;
+
+/** After the splash screen closed (once per run): a start through the URL scheme, then the update check on Android. */
+export async function onSplashClosed(): Promise<void> {
+  if (splashHandled) return;
+  splashHandled = true;
+  await ready;
+  const rt = runtime();
+  if (rt.device.getArguments()) getArguments();
+  if (rt.device.os.name === 'Android') await update();
+}
+
+/** When the runtime is ready: a cold start clears the selection; the splash closes; settle; the blocks. */
+export async function start(): Promise<void> {
+  const rt = runtime();
+  if (rt.splash.isShowing()) clearSelection();
+  rt.splash.close();
+  await settle();
+  void setSlider();
+  void getMiddleSlider();
+  void getInformationScroll();
+  void getMonopolizedCommodities();
+  void getNearbyMerchant();
+  void getKvNoticeNum();
+  readyDone();
+}
+
+function load(): void {
+  loginInfo = getLoginInfo();
+  document.addEventListener('splashclosed', () => void onSplashClosed());
+  scalePage(true);
+  const bellSlot = $('bellSlot')!;
+  bellSlot.innerHTML = bellHtml();
+  void wireBell(bellSlot.firstElementChild as HTMLElement, false);
+  mountTabBar('index');
+  wireControls();
+  void start();
+}
+
+if (hasRuntime()) load();
