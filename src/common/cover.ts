@@ -21,9 +21,10 @@
 // the shared page script's own prompts included.
 import './cover.css';
 import { runtime } from '../runtime/index.ts';
+import { FAILURE_LOG } from './request.ts';
 
 /** the console words of most failure handlers; the toast shows nothing for exactly this text */
-export const FAILURE_TEXT = '信息返回失败，请稍后重试！';
+export const FAILURE_TEXT = FAILURE_LOG;
 
 export const TOAST_NAMES = ['covercover', 'cover_content'] as const;
 export const PROMPT_NAMES = ['tishi_covercover', 'tishi_cover_content'] as const;
