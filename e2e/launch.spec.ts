@@ -155,3 +155,27 @@ test('hotline dialog dials the digits; "我的Ombrel" sends a visitor to login; 
   const frame = async () => (await app.page.locator('iframe.window').last().elementHandle())!.contentFrame();
   await expect.poll(async () => (await frame())!.url()).toBe(app.base + '/userLogin.html');
 });
+
+test('a start through the URL scheme hands its arguments over before the update check', async ({ app }) => {
+  await app.start('args=' + encodeURIComponent('open=pages/information_list.html'));
+  await expect(app.page.locator('iframe.window[data-window-id="pages/information_list.html"]')).toHaveCount(1);
+  await expect.poll(async () => (await app.requests(UPDATE)).length).toBe(1);
+});
+
+test('a login record without a homeland settles like a visitor', async ({ app }) => {
+  await seedStorage(app, { login_user_info: { userInfo: { id: 'u2', username: '13800000002' }, homeland: null, community: null } });
+  await app.start();
+  await expect(app.win().locator('#merchants .merchant-card')).toHaveCount(4);
+  expect((await app.requests(SETTLE)).map((r) => r.fields)).toEqual([{ 'homelandInfo.id': DEFAULT_HOMELAND }]);
+  expect(await stored(app.page, HOME_KEY)).toMatchObject({ id: DEFAULT_HOMELAND });
+});
+
+test('while the default homeland is asked for, the page takes no input and requests no block', async ({ app }) => {
+  await seedStorage(app, {});
+  await app.fail(SETTLE, 'hang');
+  await app.start();
+  await expect(app.win().locator('.request-blocking')).toHaveCount(1);
+  await app.page.waitForTimeout(500);
+  expect(await app.requests(MERCHANTS)).toHaveLength(0);
+  expect(await app.requests('initActionApi!loadappleftmenu.action')).toHaveLength(0);
+});
