@@ -64,6 +64,10 @@ function toMoment(d: Date): Moment {
   return { y: d.getFullYear(), m: d.getMonth() + 1, d: d.getDate(), h: d.getHours(), i: d.getMinutes() };
 }
 
+function asDate(mo: Moment): Date {
+  return new Date(mo.y, mo.m - 1, mo.d, mo.h, mo.i);
+}
+
 const ORDER: Part[] = ['y', 'm', 'd', 'h', 'i'];
 
 /**
@@ -95,7 +99,8 @@ export function partRange(part: Part, chosen: Moment, begin: Moment, end: Moment
   return [lo, Math.max(lo, hi)];
 }
 
-/** keep a moment within the bounds, part by part from the year down */
+/** keep a moment within the bounds part by part from the year down, as the wheels do: a part
+ * beyond its column's range takes the range's nearer end, the others stay */
 export function clampMoment(value: Moment, begin: Moment, end: Moment, type: DateType): Moment {
   const out: Moment = { ...value };
   for (const p of ORDER) {
@@ -184,7 +189,13 @@ export class DatePicker {
 
   /** show a moment (kept within the bounds) */
   setSelectedValue(value: Date | string): void {
-    const d = parseValue(value) ?? new Date();
+    let d = parseValue(value) ?? new Date();
+    // a moment outside the bounds becomes the nearer bound
+    if (this.type !== 'time') {
+      const t = d.getTime();
+      if (t < asDate(this.begin).getTime()) d = asDate(this.begin);
+      else if (t > asDate(this.end).getTime()) d = asDate(this.end);
+    }
     this.moment = clampMoment(toMoment(d), this.begin, this.end, this.type);
     this.fill(0);
   }

@@ -32,7 +32,7 @@ export interface ScrollViewOptions {
 export function positionOf(scrollTop: number, scrollHeight: number, clientHeight: number, over: number): ScrollPosition {
   const maxScrollY = Math.min(0, clientHeight - scrollHeight);
   const y = over > 0 ? over : over < 0 ? maxScrollY + over : -scrollTop;
-  return { y: Math.round(y), maxScrollY: Math.round(maxScrollY) };
+  return { y: Math.round(y) + 0, maxScrollY: Math.round(maxScrollY) + 0 };
 }
 
 export class ScrollView {
