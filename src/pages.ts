@@ -24,6 +24,12 @@ export const pages: Record<string, PageEntry> = {
   'pages/index': { src: 'home/index' },
 
   // account: login, registration, personal centre
+  userLogin: { src: 'account/userLogin' },
+  register: { src: 'account/register' },
+  register_password: { src: 'account/register_password' },
+  reg_protocol: { src: 'account/reg_protocol' },
+  reg_success_yk: { src: 'account/reg_success_yk' },
+  reg_success_yz: { src: 'account/reg_success_yz' },
 
   // property: property tab, fee payment, repair, suggest
 

@@ -1,0 +1,38 @@
+// Where a login leads: the page a login gate asked for (`loginToPage`), opened after the login,
+// the first homeland binding, or a registration. Every gate of the app ends here, so this is
+// the one place that decides what such a target may be.
+import { hasPage } from '../pages.ts';
+import { runtime } from '../runtime/index.ts';
+
+/** the launch page, opened when there is no target or the target is not a page of the app */
+export const HOME_PAGE = 'pages/index.html';
+
+/**
+ * The page to open for a `loginToPage` value: a path from the root of the page tree to a page
+ * the app has ("<page id>.html"), with its own query (and fragment) kept whole. Anything else
+ * (an address with a scheme or a host, "//", a path from the host root, "." or ".." steps,
+ * back slashes or control characters, a page the app does not have, nothing at all) gives
+ * the launch page.
+ */
+export function loginTargetPage(loginToPage: string | null | undefined): string {
+  if (typeof loginToPage !== 'string') return HOME_PAGE;
+  const target = loginToPage.trim();
+  if (target === '') return HOME_PAGE;
+  // characters a browser would drop or read as a separator before it resolves the address
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f\\]/.test(target)) return HOME_PAGE;
+  const end = target.search(/[?#]/);
+  const path = end < 0 ? target : target.slice(0, end);
+  const rest = end < 0 ? '' : target.slice(end);
+  if (path.startsWith('/') || /^[a-z][a-z0-9+.-]*:/i.test(path)) return HOME_PAGE;
+  if (!path.endsWith('.html')) return HOME_PAGE;
+  const id = path.slice(0, -'.html'.length);
+  if (id.split('/').some((step) => step === '' || step === '.' || step === '..')) return HOME_PAGE;
+  if (!hasPage(id)) return HOME_PAGE;
+  return path + rest;
+}
+
+/** Opens the target of a login in place (see `loginTargetPage`), from the root of the page tree. */
+export function openLoginTarget(loginToPage: string | null | undefined): void {
+  runtime().windows.navigate('/' + loginTargetPage(loginToPage));
+}

@@ -1,0 +1,16 @@
+// When the account pages wire themselves: once the page is ready, inside the runtime shell.
+// Unit tests build the markup and call a page's `init` themselves.
+import { hasRuntime, runtime } from '../runtime/index.ts';
+
+export function onPageReady(init: () => void): void {
+  if (typeof document === 'undefined' || (globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) return;
+  if (!hasRuntime()) return;
+  const run = () => {
+    // opened straight into the first window (a start that names this page): the page is the one
+    // to see, so it closes the splash screen that the launch page would have closed
+    if (runtime().splash.isShowing()) runtime().splash.close();
+    init();
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
+  else run();
+}

@@ -1,0 +1,32 @@
+// The registration agreement: the server's markup, made safe, as the page body.
+import '../styles/app.css';
+import './account.css';
+import '../common/back.ts';
+import { alertMessage } from '../common/cover.ts';
+import { initPublic } from '../common/public.ts';
+import { apiOk, blockingRequest, type ApiReply } from '../common/request.ts';
+import { setHtml } from '../common/sanitize.ts';
+import { onPageReady } from './page.ts';
+
+export const PROTOCOL_SERVICE = 'noticeInfoActionApi!regProtocolDetail.action';
+
+/** Loads the agreement (blocking) into the page. */
+export async function loadProtocol(): Promise<void> {
+  await blockingRequest<ApiReply>(
+    PROTOCOL_SERVICE,
+    null,
+    (reply) => {
+      if (!apiOk(reply)) return;
+      setHtml(document.getElementById('protocol'), reply.content?.noticeInfoDetail?.content ?? '');
+    },
+    () => alertMessage('系统错误，请联系管理员！'),
+  );
+}
+
+export function init(): void {
+  // the header's "返回" (class "return") steps back in the history
+  initPublic();
+  void loadProtocol();
+}
+
+onPageReady(init);

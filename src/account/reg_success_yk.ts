@@ -1,0 +1,272 @@
+// The first homeland binding: an account without a homeland is bound to the app's default
+// homeland at once, and the user picks the real one by province, city and homeland. The
+// choice replaces the login record and leads on to the page the login gate asked for.
+import '../styles/app.css';
+import './account.css';
+import '../common/back.ts';
+import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply } from '../common/request.ts';
+import { setting } from '../common/settings.ts';
+import { CITY_PLACE_INFO, composeLoginRecord, loginUserId, readRecord, replaceLoginRecord } from '../common/state.ts';
+import { getUrlParam } from '../common/util.ts';
+import { runtime } from '../runtime/index.ts';
+import { openLoginTarget } from './loginTarget.ts';
+import { onPageReady } from './page.ts';
+import { dialHotline } from './registration.ts';
+
+export const UPDATE_HOMELAND_SERVICE = 'homelandActionApi!updateUserHomeland.action';
+export const PROVINCES_SERVICE = 'memberInfoActionApi!getPlaceListData.action';
+export const CITIES_SERVICE = 'refOpenCityInfoActionApi!getPidOpenCityData.action';
+export const OPEN_CITY_SERVICE = 'refOpenCityInfoActionApi!getOpenCityData.action';
+export const HOMELANDS_SERVICE = 'houseinfoActionApi!findAllHomeland.action';
+
+/** the app's default homeland, bound on arrival */
+export const DEFAULT_HOMELAND_ID = setting('defaultHomelandId', '402881024f67c5e0014f67c66de10001');
+/** the preset choice */
+export const PRESET_PROVINCE = '0132';
+export const PRESET_CITY = '013207';
+export const NO_HOMELANDS = '该城市暂未开通家园，请您切换其它城市！';
+
+export interface HomelandRow {
+  ID: string;
+  HOMELAND_NAME: string;
+  FIRST_LETTER?: string;
+  STATUS?: unknown;
+  [field: string]: unknown;
+}
+
+export interface LetterGroup {
+  letter: string;
+  rows: HomelandRow[];
+}
+
+/** the logged-in user's id */
+export let userId = '';
+/** the page the login gate asked for, passed on by the login page */
+export let loginToPage: string | null = null;
+let choiceStored = false;
+let binding = false;
+let homelandRequest = 0;
+
+const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
+const log = () => console.log(FAILURE_LOG);
+
+function option(value: string, text: string): HTMLOptionElement {
+  const o = document.createElement('option');
+  o.value = value;
+  o.textContent = text;
+  return o;
+}
+
+function hasOption(select: HTMLSelectElement, value: string): boolean {
+  return Array.from(select.options).some((o) => o.value === value);
+}
+
+/** Rows in reply order, a new group whenever a row's first letter differs from the previous row's. */
+export function groupByLetter(rows: HomelandRow[]): LetterGroup[] {
+  const groups: LetterGroup[] = [];
+  for (const row of rows) {
+    const letter = String(row.FIRST_LETTER ?? '');
+    const last = groups[groups.length - 1];
+    if (last && last.letter === letter) last.rows.push(row);
+    else groups.push({ letter, rows: [row] });
+  }
+  return groups;
+}
+
+function bindingReply(reply: ApiReply): boolean {
+  if (!apiOk(reply) || !reply.content || typeof reply.content !== 'object') return false;
+  replaceLoginRecord(composeLoginRecord(reply.content));
+  return true;
+}
+
+/** Binds the default homeland; its reply is dropped once the user's own choice is stored. */
+export async function defaultUserHomeland(homelandId: string): Promise<void> {
+  await request<ApiReply>(
+    UPDATE_HOMELAND_SERVICE,
+    { 'homelandInfo.id': homelandId, 'sysUserInfo.id': userId },
+    (reply) => {
+      if (choiceStored) return;
+      if (!bindingReply(reply)) log();
+    },
+    log,
+  );
+}
+
+/** The provinces, with "0132" chosen, then its cities. */
+export async function loadProvinces(): Promise<void> {
+  let filled = false;
+  await request<ApiReply>(
+    PROVINCES_SERVICE,
+    null,
+    (reply) => {
+      const select = $<HTMLSelectElement>('province');
+      if (!apiOk(reply) || !Array.isArray(reply.content) || !select) return;
+      select.replaceChildren(option('', '请选择省份'), ...reply.content.map((p: any) => option(String(p.PLACE_ID ?? ''), String(p.PLACE_NAME ?? ''))));
+      if (hasOption(select, PRESET_PROVINCE)) select.value = PRESET_PROVINCE;
+      filled = true;
+    },
+    log,
+  );
+  if (filled) await changeProvince();
+}
+
+/** The province's change: its open cities (blocking); in "0132" the city "013207" and its homelands. */
+export async function changeProvince(): Promise<void> {
+  const province = $<HTMLSelectElement>('province');
+  const city = $<HTMLSelectElement>('city');
+  if (!province || !city) return;
+  const pid = province.value;
+  if (!pid) {
+    city.replaceChildren(option('', '请选择城市'));
+    return;
+  }
+  let preset = false;
+  await blockingRequest<ApiReply>(
+    CITIES_SERVICE,
+    { pid },
+    (reply) => {
+      if (!apiOk(reply) || !Array.isArray(reply.content)) return log();
+      city.replaceChildren(option('', '请选择城市'), ...reply.content.map((c: any) => option(String(c.placeId ?? ''), String(c.placeName ?? ''))));
+      if (pid === PRESET_PROVINCE && hasOption(city, PRESET_CITY)) {
+        city.value = PRESET_CITY;
+        preset = true;
+      }
+    },
+    log,
+  );
+  if (preset) await getSelectHomelandData();
+}
+
+function renderHomelands(rows: HomelandRow[]): void {
+  const list = $('homelandList');
+  if (!list) return;
+  if (rows.length === 0) {
+    const li = document.createElement('li');
+    li.className = 'homeland-empty';
+    li.style.color = 'red';
+    li.textContent = NO_HOMELANDS;
+    list.replaceChildren(li);
+    return;
+  }
+  const items: HTMLElement[] = [];
+  for (const group of groupByLetter(rows)) {
+    const head = document.createElement('li');
+    head.className = 'homeland-letter';
+    head.textContent = group.letter;
+    items.push(head);
+    for (const row of group.rows) {
+      const li = document.createElement('li');
+      li.className = 'homeland-row';
+      li.setAttribute('role', 'button');
+      li.dataset.id = String(row.ID ?? '');
+      li.textContent = String(row.HOMELAND_NAME ?? '');
+      li.addEventListener('click', () => void updateUserHomeland(String(row.ID ?? ''), String(row.HOMELAND_NAME ?? ''), row.FIRST_LETTER, row.STATUS));
+      items.push(li);
+    }
+  }
+  list.replaceChildren(...items);
+}
+
+/** The city's change: the city's homelands grouped by first letter. */
+export async function getSelectHomelandData(): Promise<void> {
+  const city = $<HTMLSelectElement>('city');
+  const list = $('homelandList');
+  if (!city || !list) return;
+  const cityId = city.value;
+  const mine = ++homelandRequest;
+  if (!cityId) {
+    list.replaceChildren();
+    return;
+  }
+  await request<ApiReply>(
+    HOMELANDS_SERVICE,
+    { cityId, orderBy: 'firstLetter', orderType: 'asc' },
+    (reply) => {
+      // only the list of the city chosen last is shown
+      if (mine !== homelandRequest) return;
+      if (!apiOk(reply)) return;
+      renderHomelands(Array.isArray(reply.content) ? reply.content : []);
+    },
+    log,
+  );
+}
+
+/** A tap on a homeland: binds it, stores the new login record and opens the login's target. */
+export async function updateUserHomeland(id: string, _name?: string, _type?: unknown, _status?: unknown): Promise<void> {
+  if (binding || !id) return;
+  binding = true;
+  const rt = runtime();
+  rt.ui.showWaiting();
+  try {
+    await request<ApiReply>(
+      UPDATE_HOMELAND_SERVICE,
+      { 'homelandInfo.id': id, 'sysUserInfo.id': userId },
+      (reply) => {
+        rt.ui.closeWaiting();
+        if (!bindingReply(reply)) return;
+        choiceStored = true;
+        openLoginTarget(loginToPage);
+      },
+      () => {
+        rt.ui.closeWaiting();
+        log();
+      },
+    );
+  } finally {
+    binding = false;
+  }
+}
+
+/** The located city (local storage `city_place_info`), when there is one. */
+export async function loadLocatedCity(provincesLoaded: Promise<void>): Promise<void> {
+  const located = readRecord<{ placeId?: string; placeName?: string }>(CITY_PLACE_INFO);
+  if (!located?.placeId) return;
+  let first: { placeId?: string; placeName?: string; pid?: string } | null = null;
+  await request<ApiReply>(
+    OPEN_CITY_SERVICE,
+    { 'refOpenCityInfo.status': '0', 'refOpenCityInfo.refPlaceInfo.placeId': located.placeId },
+    (reply) => {
+      if (!apiOk(reply)) return;
+      const rows = Array.isArray(reply.content) ? reply.content : [];
+      const line = $('currentCity');
+      if (rows.length === 0) {
+        if (line) line.textContent = '当前城市：' + String(located.placeName ?? '') + ' 尚未开通家园信息！';
+        return;
+      }
+      first = rows[0];
+      if (line) line.textContent = '当前城市：' + String(rows[0].placeName ?? '');
+    },
+    log,
+  );
+  const open = first as { placeId?: string; pid?: string } | null;
+  if (!open) return;
+  // the choices are set once the provinces are there
+  await provincesLoaded;
+  const province = $<HTMLSelectElement>('province');
+  const city = $<HTMLSelectElement>('city');
+  if (!province || !city) return;
+  province.value = String(open.pid ?? '');
+  await changeProvince();
+  city.value = String(open.placeId ?? '');
+  await getSelectHomelandData();
+}
+
+/** for tests: the page as if just loaded */
+export function resetBinding(): void {
+  choiceStored = false;
+  binding = false;
+  homelandRequest = 0;
+}
+
+export function init(): void {
+  userId = loginUserId();
+  loginToPage = getUrlParam('loginToPage');
+  $('province')?.addEventListener('change', () => void changeProvince());
+  $('city')?.addEventListener('change', () => void getSelectHomelandData());
+  $('contact')?.addEventListener('click', dialHotline);
+  void defaultUserHomeland(DEFAULT_HOMELAND_ID);
+  const provinces = loadProvinces();
+  void loadLocatedCity(provinces);
+}
+
+onPageReady(init);

@@ -1,0 +1,81 @@
+// The owner welcome after registration: the owner's houses and the invitation to bind family
+// members.
+import '../styles/app.css';
+import './account.css';
+import '../common/back.ts';
+import { apiOk, FAILURE_LOG, request, type ApiReply } from '../common/request.ts';
+import { loginUserId } from '../common/state.ts';
+import { runtime } from '../runtime/index.ts';
+import { onPageReady } from './page.ts';
+import { dialHotline } from './registration.ts';
+
+export const OWNER_HOUSES_SERVICE = 'memberInfoActionApi!getOwnerHouseData.action';
+export const FAMILY_CIRCLES_PAGE = '/family_circle/my_family_circle_list.html';
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** one house as the welcome shows it: homeland name, block "栋", unit "单元", room "室" */
+export function houseLine(record: any): string {
+  const h = record?.houseInfo ?? {};
+  return text(h.refHomelandInfo?.homelandName) + text(h.floor) + '栋' + text(h.building) + '单元' + text(h.room) + '室';
+}
+
+function para(content: string, cls = ''): HTMLParagraphElement {
+  const p = document.createElement('p');
+  if (cls) p.className = cls;
+  p.textContent = content;
+  return p;
+}
+
+/** "我要绑定家庭成员": the owner's houses as family circles. */
+export function regSuccess(): void {
+  runtime().windows.navigate(FAMILY_CIRCLES_PAGE);
+}
+
+/** Appends the owner's houses (when there are any), the tips, the button and the help line. */
+export function showWelcome(houses: unknown[]): void {
+  const page = document.getElementById('welcome');
+  if (!page) return;
+  if (houses.length > 0) {
+    const block = document.createElement('div');
+    block.className = 'reg-block owner-houses';
+    block.append(para('业主房屋信息：', 'owner-houses-title'), ...houses.map((h) => para(houseLine(h), 'owner-house')));
+    page.append(block);
+  }
+  const tips = document.createElement('div');
+  tips.className = 'reg-block owner-tips';
+  tips.append(para('温馨提示：您还可以主动绑定其它家庭成员，家庭成员可以共享您的物业服务。'), para('说明：绑定的家庭成员需要注册Ombrel网，并通过短信验证，才能绑定成功！'));
+  const btn = document.createElement('button');
+  btn.type = 'button';
+  btn.id = 'bindFamily';
+  btn.className = 'btn btn-block account-btn btn-active';
+  btn.textContent = '我要绑定家庭成员';
+  btn.addEventListener('click', regSuccess);
+  const help = para('遇到问题？您可以', 'reg-help');
+  const contact = document.createElement('a');
+  contact.id = 'contact';
+  contact.setAttribute('role', 'button');
+  contact.textContent = '联系客服';
+  contact.addEventListener('click', dialHotline);
+  help.append(contact);
+  page.append(tips, btn, help);
+}
+
+/** The owner's houses from the server; a refusal or a failure leaves the greeting alone. */
+export async function loadOwnerHouses(): Promise<void> {
+  await request<ApiReply>(
+    OWNER_HOUSES_SERVICE,
+    { 'sysUserInfo.userType': 2, 'sysUserInfo.id': loginUserId() },
+    (reply) => {
+      if (!apiOk(reply)) return console.log(FAILURE_LOG);
+      showWelcome(Array.isArray(reply.content) ? reply.content : []);
+    },
+    () => console.log(FAILURE_LOG),
+  );
+}
+
+export function init(): void {
+  void loadOwnerHouses();
+}
+
+onPageReady(init);

@@ -1,0 +1,150 @@
+// Registration, first step: the phone number is proved by a code sent by SMS. The code that
+// passes the check goes on to `register_password` through window storage.
+import '../styles/app.css';
+import './account.css';
+import { format } from '../common/util.ts';
+import { runtime } from '../runtime/index.ts';
+import { alert, confirm } from '../runtime/kit/dialog.ts';
+import { toast } from '../runtime/kit/toast.ts';
+import { onPageReady } from './page.ts';
+import { dialHotline, handOverCode, hotlineNumber } from './registration.ts';
+import { checkCode, checkUsername, requestTime, sendShortMessage, SMS_PURPOSE } from './sms.ts';
+
+export { format };
+
+/** seconds the code button stays locked after a code was sent */
+export const COUNTDOWN_SECONDS = 60;
+export const CODE_LABEL = '获取验证码';
+export const SERVER_TROUBLE = '服务器异常，请稍候再试';
+export const SEND_TIMEOUT = 10000;
+
+/** the countdown value of the next step */
+export let countdown = COUNTDOWN_SECONDS;
+let countdownTimer: ReturnType<typeof setInterval> | undefined;
+let sending = false;
+let checking = false;
+
+const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
+
+/** The number test of this page: exactly 11 characters, every one a digit 0-9. */
+export function checkMobile(str: string): boolean {
+  return /^[0-9]{11}$/.test(String(str ?? ''));
+}
+
+/**
+ * The countdown of the code button: disabled at once; every second it reads "重新发送(n)" with
+ * n from 60 down, and in the step that shows 1 it is enabled again and reads "获取验证码".
+ */
+export function setCountDown(btn: HTMLButtonElement): void {
+  btn.disabled = true;
+  clearInterval(countdownTimer);
+  countdownTimer = setInterval(() => {
+    btn.textContent = '重新发送(' + countdown + ')';
+    countdown--;
+    if (countdown <= 0) {
+      clearInterval(countdownTimer);
+      countdownTimer = undefined;
+      btn.disabled = false;
+      btn.textContent = CODE_LABEL;
+      countdown = COUNTDOWN_SECONDS;
+    }
+  }, 1000);
+}
+
+/** whether the countdown runs */
+export function isCountingDown(): boolean {
+  return countdownTimer !== undefined;
+}
+
+function mobileValue(): string {
+  return $<HTMLInputElement>('mobile')?.value ?? '';
+}
+
+/**
+ * "获取验证码": the number must be free; then the code is sent, and the countdown starts only
+ * once the server accepted the send. A refusal shows the server's text; a failure the alert.
+ */
+export async function getCode(): Promise<void> {
+  const btn = $<HTMLButtonElement>('getCode');
+  if (!btn || sending || isCountingDown()) return;
+  const mobile = mobileValue();
+  if (mobile === '') return toast('请输入手机号');
+  if (!checkMobile(mobile)) return toast('请输入正确的手机号');
+  const time = requestTime();
+  sending = true;
+  try {
+    const name = await checkUsername(mobile);
+    if (name.kind === 'failed') return void alert(SERVER_TROUBLE);
+    if (name.kind === 'refused') return;
+    if (name.kind === 'taken') return toast(name.message);
+    btn.disabled = true;
+    const sent = await sendShortMessage(mobile, { time, timeout: SEND_TIMEOUT });
+    if (sent.kind === 'sent') {
+      setCountDown(btn);
+      return;
+    }
+    btn.disabled = false;
+    if (sent.kind === 'refused' && sent.message) toast(sent.message);
+    else void alert(SERVER_TROUBLE);
+  } finally {
+    sending = false;
+  }
+}
+
+/** "下一步": the typed code is checked for this number; a right one opens `register_password`. */
+export async function nextStep(): Promise<void> {
+  if (checking) return;
+  const mobile = mobileValue();
+  const code = $<HTMLInputElement>('code')?.value ?? '';
+  if (mobile === '') return toast('请输入手机号');
+  if (!checkMobile(mobile)) return toast('请输入正确的手机号');
+  if (code === '') return toast('请输入验证码');
+  checking = true;
+  try {
+    const r = await checkCode(mobile, code, SMS_PURPOSE.register);
+    if (r.kind === 'right') {
+      handOverCode(mobile, code);
+      runtime().windows.navigate('register_password.html?mobile=' + encodeURIComponent(mobile));
+    } else if (r.kind === 'wrong') {
+      toast(r.message);
+    }
+  } finally {
+    checking = false;
+  }
+}
+
+/** "联系客服": the hotline confirm; "拨打电话" dials it. */
+export async function contactService(): Promise<void> {
+  const r = await confirm('电话：' + hotlineNumber(), 'Brightkeep将为您服务', ['取消', '拨打电话']);
+  if (r.index === 1) dialHotline();
+}
+
+/** Back (the header link and the runtime's back action): asks before leaving the registration. */
+export async function confirmLeave(e?: Event): Promise<void> {
+  e?.preventDefault();
+  e?.stopImmediatePropagation();
+  const r = await confirm('确定退出账号注册?', undefined, ['确定', '取消']);
+  if (r.index === 0) runtime().windows.back();
+}
+
+/** for tests: the page as if just loaded */
+export function resetRegister(): void {
+  clearInterval(countdownTimer);
+  countdownTimer = undefined;
+  countdown = COUNTDOWN_SECONDS;
+  sending = false;
+  checking = false;
+}
+
+export function init(): void {
+  $('getCode')?.addEventListener('click', () => void getCode());
+  $('registerForm')?.addEventListener('submit', (e) => {
+    e.preventDefault();
+    void nextStep();
+  });
+  $('contact')?.addEventListener('click', () => void contactService());
+  $('back')?.addEventListener('click', (e) => void confirmLeave(e));
+  document.addEventListener('backbutton', (e) => void confirmLeave(e), true);
+}
+
+onPageReady(init);

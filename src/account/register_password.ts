@@ -1,0 +1,158 @@
+// Registration, second step: the password (twice) and an optional invitation code create the
+// account, which is logged in at once. The number comes in the query (`mobile`); the code that
+// passed on `register` comes through window storage and lives only in this page.
+import '../styles/app.css';
+import './account.css';
+import '../common/back.ts';
+import { alertMessage, coverClose, coverRemove1, promptLayer } from '../common/cover.ts';
+import { apiOk, blockingRequest, isYes, type ApiReply } from '../common/request.ts';
+import { storeLogin } from '../common/state.ts';
+import { getUrlParam } from '../common/util.ts';
+import { runtime } from '../runtime/index.ts';
+import { toast } from '../runtime/kit/toast.ts';
+import { onPageReady } from './page.ts';
+import { takeVerifiedCode } from './registration.ts';
+
+export const REGISTER_SERVICE = 'memberInfoActionApi!appregister.action';
+/** the request field that carries the code that passed on `register` */
+export const CODE_FIELD = 'shortMessageCode';
+export const MIN_PASSWORD = 6;
+
+/** the phone number being registered (query `mobile`) */
+export let mobile = '';
+/** the verified code, taken over from window storage when the page loads */
+export let verifiedCode = '';
+/** the runtime's push client id */
+export let clientid = '';
+
+const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
+
+/** the shown form (masked or plain) of the password field `id` */
+function visible(id: string): HTMLInputElement | null {
+  const m = $<HTMLInputElement>(id);
+  return m && m.style.display === 'block' ? m : $<HTMLInputElement>('text' + id);
+}
+
+function valueOf(id: string): string {
+  return visible(id)?.value ?? '';
+}
+
+/** Button state and the warning "密码输入不等。". */
+export function changeLoginValue(): void {
+  const a = valueOf('password');
+  const b = valueOf('password2');
+  const btn = $<HTMLButtonElement>('finish');
+  const warning = $('warning');
+  const ready = a !== '' && b !== '' && a === b;
+  if (btn) {
+    btn.disabled = !ready;
+    btn.classList.toggle('btn-active', ready);
+    btn.classList.toggle('btn-inactive', !ready);
+  }
+  if (warning) warning.hidden = ready || a === '' || b === '';
+}
+
+function swap(id: string, eyeId: string, attr: string): void {
+  const eye = $(eyeId);
+  const hidden = $<HTMLInputElement>(id);
+  const shown = $<HTMLInputElement>('text' + id);
+  if (!eye || !hidden || !shown) return;
+  const toPlain = eye.getAttribute(attr) !== '2';
+  const from = toPlain ? hidden : shown;
+  const to = toPlain ? shown : hidden;
+  to.value = from.value;
+  to.style.display = 'block';
+  from.style.display = 'none';
+  eye.setAttribute(attr, toPlain ? '2' : '1');
+  eye.classList.toggle('eye-on', toPlain);
+  eye.setAttribute('aria-label', toPlain ? '隐藏密码' : '显示密码');
+  changeLoginValue();
+}
+
+/** the password's eye */
+export function isShowPassword(): void {
+  swap('password', 'eye', 'datashow');
+}
+
+/** the repeat's eye */
+export function isShowPassword2(): void {
+  swap('password2', 'eye2', 'datashow2');
+}
+
+function welcome(extra: unknown): void {
+  coverRemove1();
+  coverClose();
+  const next = String(extra) === '-1' ? '/reg_success_yk.html' : '/reg_success_yz.html';
+  promptLayer('恭喜您注册成功！', [{ label: '确定', action: () => runtime().windows.navigate(next) }]);
+}
+
+/** "完成": checks the two passwords, then creates the account (blocking) and logs it in. */
+export async function appregister(): Promise<void> {
+  const pwd = visible('password');
+  const repeat = visible('password2');
+  const password = pwd?.value ?? '';
+  if (password === '') return alertMessage('请输入密码！', pwd?.id);
+  if (password.length < MIN_PASSWORD) return alertMessage('密码长度必须为6位及6位以上', pwd?.id);
+  if (password !== (repeat?.value ?? '')) {
+    const a = $<HTMLInputElement>('password2');
+    const b = $<HTMLInputElement>('textpassword2');
+    if (a) a.value = '';
+    if (b) b.value = '';
+    changeLoginValue();
+    return alertMessage('两次输入的密码不一致！', repeat?.id);
+  }
+  const rt = runtime();
+  await blockingRequest<ApiReply>(
+    REGISTER_SERVICE,
+    {
+      'memberInfo.username': mobile,
+      'memberInfo.phone': mobile,
+      password,
+      invitationCode: $<HTMLInputElement>('invitationCode')?.value ?? '',
+      pushId: clientid,
+      visitType: rt.device.os.name === 'Android' ? '2' : '1',
+      [CODE_FIELD]: verifiedCode,
+    },
+    (reply) => {
+      if (!apiOk(reply) || !reply.content || typeof reply.content !== 'object') return;
+      if (!isYes(reply.content.flag)) {
+        toast(String(reply.content.returnMessage ?? ''));
+        return;
+      }
+      // the registration reply is the login record as it comes
+      storeLogin(reply.content);
+      welcome(reply.extra);
+    },
+  );
+}
+
+/** "返回": asks before the registration is given up; "确定" opens the login page. */
+export function checkReturn(): void {
+  coverRemove1();
+  coverClose();
+  promptLayer('是否确定取消账号注册。', [
+    { label: '取消', kind: 'cancel', action: coverClose },
+    { label: '确定', action: () => runtime().windows.navigate('/userLogin.html') },
+  ]);
+}
+
+export function init(): void {
+  const rt = runtime();
+  mobile = getUrlParam('mobile') ?? '';
+  verifiedCode = takeVerifiedCode(mobile);
+  try {
+    clientid = rt.device.clientId() ?? '';
+  } catch {
+    clientid = '';
+  }
+  for (const id of ['password', 'textpassword', 'password2', 'textpassword2']) $(id)?.addEventListener('input', changeLoginValue);
+  $('eye')?.addEventListener('click', isShowPassword);
+  $('eye2')?.addEventListener('click', isShowPassword2);
+  $('passwordForm')?.addEventListener('submit', (e) => {
+    e.preventDefault();
+    void appregister();
+  });
+  $('back')?.addEventListener('click', checkReturn);
+}
+
+onPageReady(init);

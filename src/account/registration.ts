@@ -1,0 +1,40 @@
+// What the registration and binding pages share: the verified SMS code handed from `register`
+// to `register_password` through window storage (never in an address), and the hotline.
+import { setting } from '../common/settings.ts';
+import { runtime } from '../runtime/index.ts';
+
+/** window-storage key of the code that passed the check on `register`: JSON { mobile, code } */
+export const VERIFIED_CODE_KEY = 'registerVerifiedCode';
+
+/** Keeps the code that passed for this number for the next page of the same window. */
+export function handOverCode(mobile: string, code: string): void {
+  runtime().windowStorage.setItem(VERIFIED_CODE_KEY, JSON.stringify({ mobile, code }));
+}
+
+/**
+ * Takes the handed-over code for this number and removes it from window storage, so that it
+ * lives only in the page that uses it. "" when there is none, or it was verified for another number.
+ */
+export function takeVerifiedCode(mobile: string): string {
+  const store = runtime().windowStorage;
+  const raw = store.getItem(VERIFIED_CODE_KEY);
+  store.removeItem(VERIFIED_CODE_KEY);
+  if (!raw) return '';
+  try {
+    const v = JSON.parse(raw) as { mobile?: unknown; code?: unknown };
+    return v && v.mobile === mobile && typeof v.code === 'string' ? v.code : '';
+  } catch {
+    return '';
+  }
+}
+
+/** the configured customer-service hotline, as it is shown (with its dashes) */
+export function hotlineNumber(): string {
+  return setting('hotline', '');
+}
+
+/** Dials the hotline through the runtime (digits only). */
+export function dialHotline(): void {
+  const number = hotlineNumber().replace(/[^\d+]/g, '');
+  if (number) runtime().device.dial(number);
+}

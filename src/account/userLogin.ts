@@ -1,0 +1,324 @@
+// The login page: account and password, or WeChat and QQ through the runtime's login services.
+// Every login gate of the app leads here, optionally with `loginToPage`, the page to open after
+// the login. The reply becomes the login record; an account without a homeland goes on to the
+// first homeland binding. Remembered account names are offered under the account field.
+import '../styles/app.css';
+import './account.css';
+import { alertMessage } from '../common/cover.ts';
+import { apiOk, blockingRequest, type ApiReply } from '../common/request.ts';
+import { composeLoginRecord, isLoggedIn, storeLogin } from '../common/state.ts';
+import { getUrlParam } from '../common/util.ts';
+import { runtime } from '../runtime/index.ts';
+import type { OsName } from '../runtime/types.ts';
+import { jQSelect } from './jQSelect.ts';
+import { openLoginTarget } from './loginTarget.ts';
+import { onPageReady } from './page.ts';
+import { clearRemembered, forgetAccount, readRemembered, rememberAccount, type RememberedAccount } from './remembered.ts';
+
+export const LOGIN_SERVICE = 'sysUserInfoActionApi!login.action';
+export const FIRST_BINDING_PAGE = '/reg_success_yk.html';
+export const SYSTEM_ERROR = '系统错误，请联系管理员！';
+
+/** the runtime's ids of its WeChat and QQ login services, which are also the logos' ids */
+export type OAuthId = 'weixin' | 'qq';
+
+/**
+ * The WeChat and QQ logos show on iOS only once the device clock is past this moment
+ * (12 September 2018, 00:00 local time); on Android they always show.
+ */
+export const THIRD_PARTY_IOS_FROM = new Date(2018, 8, 12, 0, 0, 0, 0);
+
+/** the page the login gate asked for (query `loginToPage`), null when none */
+export let loginToPage: string | null = null;
+/** the runtime's push client id of this device ("" until the runtime is ready) */
+export let clientid = '';
+/** the remembered accounts, oldest first */
+export let oldLogins: RememberedAccount[] = [];
+
+const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
+
+/** whether the "第三方登录" line and the logos show on this device at this time */
+export function showThirdPartyLogin(os: OsName | string, now: Date = new Date()): boolean {
+  if (os === 'Android') return true;
+  if (os === 'iOS') return now.getTime() > THIRD_PARTY_IOS_FROM.getTime();
+  return false;
+}
+
+// ---------- fields and the button ----------
+
+function masked(): HTMLInputElement | null {
+  return $<HTMLInputElement>('password');
+}
+
+function plain(): HTMLInputElement | null {
+  return $<HTMLInputElement>('textpassword');
+}
+
+/** the password form that is shown: the masked one while its style shows it as a block */
+export function visiblePassword(): HTMLInputElement | null {
+  const m = masked();
+  return m && m.style.display === 'block' ? m : plain();
+}
+
+/** Recomputes the clear mark and the button from the account and the visible password. */
+export function changeLoginValue(): void {
+  const account = $<HTMLInputElement>('username')?.value ?? '';
+  const password = visiblePassword()?.value ?? '';
+  const clear = $('clearUser');
+  if (clear) clear.hidden = account === '';
+  const btn = $<HTMLButtonElement>('loginBtn');
+  if (!btn) return;
+  const ready = account !== '' && password !== '';
+  btn.disabled = !ready;
+  btn.classList.toggle('btn-active', ready);
+  btn.classList.toggle('btn-inactive', !ready);
+}
+
+/** The eye: swaps the masked and the plain form of the password field `id`, keeping its value. */
+export function isShowPassword(id: string): void {
+  const eye = $('eye');
+  const hidden = $<HTMLInputElement>(id);
+  const shown = $<HTMLInputElement>('text' + id);
+  if (!eye || !hidden || !shown) return;
+  if (eye.getAttribute('datashow') !== '2') {
+    shown.value = hidden.value;
+    shown.style.display = 'block';
+    hidden.style.display = 'none';
+    eye.setAttribute('datashow', '2');
+    eye.classList.add('eye-on');
+    eye.setAttribute('aria-label', '隐藏密码');
+  } else {
+    hidden.value = shown.value;
+    hidden.style.display = 'block';
+    shown.style.display = 'none';
+    eye.setAttribute('datashow', '1');
+    eye.classList.remove('eye-on');
+    eye.setAttribute('aria-label', '显示密码');
+  }
+  changeLoginValue();
+}
+
+function emptyPasswords(): void {
+  const m = masked();
+  const p = plain();
+  if (m) m.value = '';
+  if (p) p.value = '';
+}
+
+/** The clear mark: empties the account and both password forms. */
+export function clearAccount(): void {
+  const user = $<HTMLInputElement>('username');
+  if (user) user.value = '';
+  emptyPasswords();
+  changeLoginValue();
+}
+
+/** Puts the first remembered account into the account field, with both password forms empty. */
+export function changeF(): void {
+  const user = $<HTMLInputElement>('username');
+  if (user) user.value = oldLogins[0]?.userName ?? '';
+  emptyPasswords();
+  changeLoginValue();
+}
+
+// ---------- remembered accounts ----------
+
+/** The drop-down entries, one per remembered account in stored order, and "清除全部". */
+export function buildHistoryList(): void {
+  const list = $('historyList');
+  const arrow = $('arrow');
+  if (!list) return;
+  list.replaceChildren();
+  for (const entry of oldLogins) {
+    const li = document.createElement('li');
+    li.className = 'jq-item';
+    li.dataset.name = entry.userName;
+    const name = document.createElement('span');
+    name.className = 'jq-name';
+    name.textContent = entry.userName;
+    const del = document.createElement('span');
+    del.className = 'jq-del';
+    del.setAttribute('role', 'button');
+    del.setAttribute('aria-label', '删除 ' + entry.userName);
+    del.textContent = '×';
+    li.append(name, del);
+    list.append(li);
+  }
+  const clear = document.createElement('li');
+  clear.className = 'jq-clear';
+  clear.textContent = '清除全部';
+  list.append(clear);
+  if (arrow) arrow.hidden = false;
+}
+
+// ---------- logging in ----------
+
+/** `extra` -1 marks an account that has no bound homeland yet */
+export function isFirstLogin(extra: unknown): boolean {
+  return String(extra) === '-1';
+}
+
+/**
+ * The login request (blocking) and its outcome. For a WeChat or QQ login `password` is the
+ * service id and `accessToken` the access token of that authorisation; it travels as the field
+ * "accessToken" so that the server accepts the `openid` only after confirming the
+ * authorisation with the provider. An account login sends no such field.
+ */
+export async function login(username: string, password: string, nickname: string, sex: string, accessToken?: string): Promise<void> {
+  const rt = runtime();
+  const fields: Record<string, string> = { username, password, nickname, sex, pushId: clientid };
+  const thirdParty = accessToken !== undefined;
+  if (thirdParty) fields.accessToken = accessToken;
+  await blockingRequest<ApiReply>(
+    LOGIN_SERVICE,
+    fields,
+    (reply) => {
+      rt.ui.closeWaiting();
+      if (!apiOk(reply)) {
+        const r = reply as ApiReply | null;
+        alertMessage(r && typeof r === 'object' ? String(r.msg ?? '') : SYSTEM_ERROR);
+        return;
+      }
+      const content = reply.content;
+      if (!content || typeof content !== 'object' || !content.userInfo) {
+        alertMessage(SYSTEM_ERROR);
+        return;
+      }
+      storeLogin(composeLoginRecord(content));
+      if (!thirdParty) rememberAccount(oldLogins, username);
+      if (isFirstLogin(reply.extra)) {
+        rt.windows.navigate(FIRST_BINDING_PAGE + (loginToPage ? '?loginToPage=' + encodeURIComponent(loginToPage) : ''));
+        return;
+      }
+      openLoginTarget(loginToPage);
+    },
+    () => {
+      rt.ui.closeWaiting();
+      alertMessage(SYSTEM_ERROR);
+    },
+  );
+}
+
+/** The button: an account login. */
+export async function userlogin(): Promise<void> {
+  const user = $<HTMLInputElement>('username');
+  const account = user?.value ?? '';
+  if (account === '') {
+    alertMessage('请输入用户名！', 'username');
+    return;
+  }
+  const pwd = visiblePassword();
+  const password = pwd?.value ?? '';
+  if (password === '') {
+    alertMessage('请输入密码！', pwd?.id);
+    return;
+  }
+  runtime().ui.showWaiting();
+  await login(account, password, '', '');
+}
+
+/** A tap on the WeChat or QQ logo: authorise with that login service, then log in with its user. */
+export async function thirdLogin(id: OAuthId): Promise<void> {
+  const rt = runtime();
+  const failAuth = () => {
+    rt.ui.closeWaiting();
+    rt.ui.toast('登录认证失败');
+  };
+  rt.ui.showWaiting();
+  let service;
+  try {
+    service = (await rt.oauth.getServices()).find((s) => s.id === id);
+  } catch {
+    service = undefined;
+  }
+  if (!service) return failAuth();
+  let auth;
+  try {
+    auth = (await service.login()) ?? service.authResult;
+  } catch {
+    return failAuth();
+  }
+  const openid = String(auth?.openid ?? '');
+  const token = String(auth?.access_token ?? '');
+  if (!openid || !token) return failAuth();
+  let info;
+  try {
+    info = await service.getUserInfo();
+  } catch {
+    rt.ui.closeWaiting();
+    rt.ui.toast('获取用户信息失败');
+    return;
+  }
+  const nickname = info?.nickname || info?.name || info?.miliaoNick || '';
+  const sex = info?.sex ?? '';
+  await login(openid, service.id, String(nickname), String(sex), token);
+}
+
+// ---------- the page ----------
+
+function goHome(e?: Event): void {
+  e?.preventDefault();
+  runtime().windows.navigate('/pages/index.html');
+}
+
+/** Wires the page; `init` runs once the page is ready. */
+export function init(): void {
+  const rt = runtime();
+  loginToPage = getUrlParam('loginToPage');
+  // somebody is logged in already: back to where the visitor came from
+  if (isLoggedIn()) {
+    rt.windows.back();
+    return;
+  }
+  oldLogins = readRemembered();
+  if (oldLogins.length > 0) buildHistoryList();
+  changeF();
+
+  const box = $('accountBox');
+  if (box) {
+    jQSelect(box, {
+      onPick() {
+        emptyPasswords();
+        changeLoginValue();
+      },
+      onDelete(name) {
+        forgetAccount(oldLogins, name);
+      },
+      onClear() {
+        clearRemembered(oldLogins);
+        const user = $<HTMLInputElement>('username');
+        if (user) user.value = '';
+        emptyPasswords();
+        changeLoginValue();
+      },
+    });
+  }
+
+  for (const id of ['username', 'password', 'textpassword']) $(id)?.addEventListener('input', changeLoginValue);
+  $('clearUser')?.addEventListener('click', clearAccount);
+  $('eye')?.addEventListener('click', () => isShowPassword('password'));
+  $('loginForm')?.addEventListener('submit', (e) => {
+    e.preventDefault();
+    void userlogin();
+  });
+  $('back')?.addEventListener('click', goHome);
+  document.addEventListener('backbutton', goHome, true);
+
+  // the runtime is ready: the push client id and the third-party logos
+  try {
+    clientid = rt.device.clientId() ?? '';
+  } catch {
+    clientid = '';
+  }
+  const third = showThirdPartyLogin(rt.device.os.name);
+  const line = $('thirdLogin');
+  if (line) line.hidden = !third;
+  for (const id of ['qq', 'weixin'] as const) {
+    const logo = $(id);
+    if (!logo) continue;
+    logo.hidden = !third;
+    logo.addEventListener('click', () => void thirdLogin(id));
+  }
+}
+
+onPageReady(init);
