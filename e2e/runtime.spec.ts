@@ -30,7 +30,7 @@ test('windows: new window with extras, own history, back closes it at its first 
   await expect(app.win('second').locator('.missing-title')).toBeVisible();
   const again = await frameOf(app, 'second');
   await again.evaluate(() => window.parent.__appShell.connect(window)!.windows.back());
-  await expect(app.win('second').locator('#launch-placeholder')).toBeVisible();
+  await expect(app.win('second').locator('#homePlace')).toBeVisible();
   // the first window did not move
   expect(first.url()).toMatch(/\/pages\/index\.html$/);
   const back = await frameOf(app, 'second');

@@ -16,13 +16,15 @@ test('a page the app does not have shows the page-not-available screen, and back
     a.href = 'not_built_yet.html?x=1';
     a.id = 'to-missing';
     a.textContent = 'go';
+    // above the launch page's fixed bars
+    a.style.cssText = 'position:fixed;top:50%;left:0;z-index:100';
     document.body.append(a);
   });
   await w.locator('#to-missing').click();
   await expect(w.locator('.missing-title')).toHaveText('页面暂不可用');
   await expect(w.locator('#missing-path')).toHaveText('pages/not_built_yet.html');
   await w.locator('#missing-back').click();
-  await expect(w.locator('#launch-placeholder')).toBeVisible();
+  await expect(w.locator('#homePlace')).toBeVisible();
 });
 
 test('a page opened outside the shell moves into it', async ({ app }) => {
