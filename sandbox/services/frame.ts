@@ -1,0 +1,161 @@
+// Sandbox services of the app frame's shared page script and uploads: the homeland switch, the
+// captcha, picture upload and the head-picture crop, the place table, and the web site's coupon
+// actions (addressed root-relative, under "/app/"). Merged into the common family.
+import { fail, hexId, ok, sessionUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+
+// ---------- shared page script: homeland switch, captcha ----------
+
+function homelandReply(ctx: ServiceContext, id: string) {
+  const h = (ctx.state.homelands as State[]).find((x) => x.id === id);
+  if (!h) return null;
+  const { homelandplace, ...homeland } = h;
+  const community = h.communityId ? (ctx.state.communities as State[]).find((c) => c.id === h.communityId) : undefined;
+  return { homeland, homelandplace: homelandplace ?? null, ...(community ? { community } : {}) };
+}
+
+function escapeXml(s: string): string {
+  return s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/** a small captcha picture of the code, as an inline SVG address */
+function captchaPicture(code: string): string {
+  const letters = code
+    .split('')
+    .map((ch, i) => `<text x="${12 + i * 22}" y="${26 + (i % 2) * 4}" transform="rotate(${i % 2 ? 8 : -8} ${12 + i * 22} 24)">${escapeXml(ch)}</text>`)
+    .join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="40" viewBox="0 0 100 40"><rect width="100" height="40" fill="#eef6f5"/><path d="M4 30 C30 8 60 36 96 12" stroke="#9cc" fill="none"/><g font-family="monospace" font-size="22" font-weight="bold" fill="#1b6e66">${letters}</g></svg>`;
+  return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64');
+}
+
+// ---------- picture upload ----------
+
+const MAX_UPLOAD = 10 * 1024 * 1024;
+
+async function storeUpload(ctx: ServiceContext): Promise<string | { error: string }> {
+  const file = ctx.fields.file('file');
+  if (!file) return { error: '请选择文件' };
+  if (file.size > MAX_UPLOAD) return { error: '文件过大' };
+  const rel = await ctx.saveUpload(file);
+  ((ctx.state.uploads ??= []) as string[]).push(rel);
+  return rel;
+}
+
+// ---------- places ----------
+
+function placeOptions(ctx: ServiceContext, pid: string): string[] {
+  return ((ctx.state.places ?? []) as State[])
+    .filter((p) => p.pid === pid)
+    .map((p) => `<option value="${escapeXml(p.placeId)}">${escapeXml(p.placeName)}</option>`);
+}
+
+// ---------- coupons (web-site actions) ----------
+
+function userType(user: State): number {
+  // 1 owner, 2 a member who owns no house
+  return Number(user.memberInfo?.isOwner) === 1 ? 1 : 2;
+}
+
+function memberReceived(ctx: ServiceContext, userId: string, couponInfoId: string): number {
+  return ((ctx.state.memberCoupons ?? []) as State[]).filter((m) => m.userId === userId && m.couponInfoId === couponInfoId).length;
+}
+
+function couponOf(ctx: ServiceContext): State | undefined {
+  return ((ctx.state.coupons ?? []) as State[]).find((c) => c.id === ctx.fields.get('couponInfoId'));
+}
+
+export const frameAjax: ServiceMap = {
+  'homelandActionApi!setsessionhomeland.action': (ctx) => {
+    const reply = homelandReply(ctx, ctx.fields.get('homelandInfo.id'));
+    if (!reply) return fail('该家园不存在');
+    ctx.session.data.homelandId = reply.homeland.id;
+    return ok(reply);
+  },
+
+  'commonActionApi!createValidateCode.action': (ctx) => {
+    const chars = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+    const code = Array.from({ length: 4 }, () => chars[Math.floor(Math.random() * chars.length)]).join('');
+    ctx.session.data.validateCode = code;
+    return ok({ codeImageStr: captchaPicture(code) });
+  },
+
+  'fileuploadActionApi!bmfileUpload.action': async (ctx) => {
+    const r = await storeUpload(ctx);
+    if (typeof r !== 'string') return fail(r.error);
+    return ok({ filePath: ctx.origin + '/' + r });
+  },
+
+  'fileuploadActionApi!bmfileUploadBd.action': async (ctx) => {
+    const r = await storeUpload(ctx);
+    if (typeof r !== 'string') return fail(r.error);
+    return ok({ filePath: r });
+  },
+
+  // the crop of a stored head picture; the sizes come in the query (x1, y1 ... x3, y3)
+  'fileuploadActionApi!cutFileUploadZip.action': (ctx) => {
+    const f = ctx.fields;
+    const path = f.get('filePath').replace(/^\/+/, '');
+    if (!((ctx.state.uploads ?? []) as string[]).includes(path)) return fail('图片不存在');
+    const box = ['dataX', 'dataY', 'dataWidth', 'dataHeight', 'dataRotate'].map((k) => Number(f.get(k)));
+    if (box.some((n) => !Number.isInteger(n)) || box[2] <= 0 || box[3] <= 0 || box[0] < 0 || box[1] < 0) return fail('裁剪区域无效');
+    const sizes = [1, 2, 3].map((i) => [Number(f.get('x' + i)), Number(f.get('y' + i))]);
+    if (sizes.some(([x, y]) => !(x > 0 && y > 0))) return fail('裁剪尺寸无效');
+    return ok(null);
+  },
+
+  // the place table: the children of a place as ready choice entries
+  'refPlaceInfoActionApi!getPidPlace.action': (ctx) => {
+    const options = placeOptions(ctx, ctx.fields.get('refPlaceInfo.pid'));
+    return ok({ flag: options.length > 0, data: options.join('') });
+  },
+};
+
+export const frameRoot: ServiceMap = {
+  'app/sysuseraction!getSessionUser.action': (ctx) => {
+    const user = sessionUser(ctx);
+    return user ? { flag: true, userId: user.userInfo.id, username: user.userInfo.username } : { flag: false };
+  },
+
+  'app/sysuseraction!checkSessionUser.action': (ctx) => ({ flag: !!sessionUser(ctx) }),
+
+  'app/memberCouponAction!getCouponReceive.action': (ctx) => {
+    const user = sessionUser(ctx);
+    const coupon = couponOf(ctx);
+    if (!user || !coupon) return { flag: false };
+    return {
+      flag: true,
+      couponPrice: coupon.couponPrice,
+      limitReceive: coupon.limitReceive,
+      receive: coupon.receive,
+      circulation: coupon.circulation,
+      isProperty: coupon.isProperty,
+      userType: userType(user),
+      memberReceive: memberReceived(ctx, user.userInfo.id, coupon.id),
+    };
+  },
+
+  'app/memberCouponAction!addMemberCouponInfo.action': (ctx) => {
+    const user = sessionUser(ctx);
+    const coupon = couponOf(ctx);
+    if (!user || !coupon) return { flag: false };
+    const mine = memberReceived(ctx, user.userInfo.id, coupon.id);
+    if (Number(coupon.isProperty) === 1 && userType(user) === 2) return { flag: false };
+    if (Number(coupon.limitReceive) > 0 && mine >= Number(coupon.limitReceive)) return { flag: false };
+    if (Number(coupon.receive) >= Number(coupon.circulation)) return { flag: false };
+    coupon.receive = Number(coupon.receive) + 1;
+    ((ctx.state.memberCoupons ??= []) as State[]).push({
+      id: hexId(),
+      couponInfoId: coupon.id,
+      userId: user.userInfo.id,
+      memberId: user.memberInfo?.id ?? null,
+      couponPrice: coupon.couponPrice,
+      couponName: coupon.couponName,
+      couponStartPrice: coupon.couponStartPrice,
+      isProperty: coupon.isProperty,
+      validBeginDate: coupon.validBeginDate,
+      balidEndDate: coupon.balidEndDate,
+      isUse: 0,
+      createDate: Date.now(),
+    });
+    return { flag: true };
+  },
+};
