@@ -53,7 +53,11 @@ const DROP_WHOLE = new Set(['script', 'style', 'iframe', 'frame', 'frameset', 'o
 const URL_ATTRS = new Set(['href', 'src', 'poster', 'srcset', 'background', 'cite', 'longdesc', 'xlink:href', 'action', 'formaction']);
 
 function safeUrl(name: string, value: string): boolean {
-  const v = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '').toLowerCase();
+  // control characters and blanks inside a scheme do not hide it
+  const v = Array.from(value)
+    .filter((ch) => ch.charCodeAt(0) > 0x20 && (ch.charCodeAt(0) < 0x7f || ch.charCodeAt(0) > 0x9f))
+    .join('')
+    .toLowerCase();
   if (name === 'action' || name === 'formaction') return false;
   if (!/^[a-z][a-z0-9+.-]*:/.test(v)) return true; // relative
   if (/^(https?|mailto|tel|sms):/.test(v)) return true;
