@@ -32,6 +32,12 @@ export const pages: Record<string, PageEntry> = {
   reg_success_yz: { src: 'account/reg_success_yz' },
 
   // property: property tab, fee payment, repair, suggest
+  'payment/house_fee_pay_select': { src: 'property/payment/house_fee_pay_select' },
+  'payment/house_fee_pay_detail': { src: 'property/payment/house_fee_pay_detail' },
+  'payment/house_fee_pay_result': { src: 'property/payment/house_fee_pay_result' },
+  'payment/house_fee_pay_see': { src: 'property/payment/house_fee_pay_see' },
+  'payment/house_fee_pay_success': { src: 'property/payment/house_fee_pay_success' },
+  'payment/house_alipay': { src: 'property/payment/house_alipay' },
 
   // mall: mall browsing and shops, bargain
 

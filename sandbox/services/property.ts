@@ -1,6 +1,582 @@
-// Sandbox services of the property pages.
-import type { ServiceMap } from '../kit.ts';
+// Sandbox services of the property pages: the property tab (adverts, notices, news, hotline,
+// the latest repair, the daily sign-in and coin records), the houses and parking spaces of a
+// user, the house picker, and the house fee: fees, coupons, bills, the WeChat statement, the
+// Alipay parameters and the pay state. The server decides the money: a bill's amount is worked
+// out here from the house's fees, the user's coupon and the coin deduction, whatever a page sent.
+import { fail, hexId, ok, requireUser, sessionUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import { registerPayable } from '../payments.ts';
 
-export const ajax: ServiceMap = {};
+/** advert type and notice type of the property tab */
+export const PROPERTY_ADVERT_TYPE = '402881034f834d24014f834d24100002';
+export const PROPERTY_NOTICE_TYPE = '402881024f4f2fe7014f4f2fe8b70001';
+/** coins earned by a sign-in */
+export const SIGN_IN_COINS = 10;
+/** coins per yuan */
+const COINS_PER_YUAN = 100;
+const PAID = '3';
+const OPEN = new Set(['0', '1', '2']);
+
+const list = (state: State, name: string): State[] => (state[name] ??= []) as State[];
+const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const number = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+const round2 = (x: number): number => Math.round(x * 100) / 100;
+
+function pad2(n: number): string {
+  return n < 10 ? '0' + n : String(n);
+}
+
+function day(ms: number): string {
+  const d = new Date(ms);
+  return d.getFullYear() + '-' + pad2(d.getMonth() + 1) + '-' + pad2(d.getDate());
+}
+
+// ---------- houses ----------
+
+function houseOf(state: State, id: string): State | null {
+  return list(state, 'houses').find((h) => h.id === id) ?? null;
+}
+
+function homelandOf(state: State, id: string): State | null {
+  return list(state, 'homelands').find((h) => h.id === id) ?? null;
+}
+
+/** block, unit and room as bare texts (a seed that writes "3栋" / "2单元" is read by its suffixes) */
+export function houseParts(h: State): { floor: string; building: string; room: string } {
+  let block = str(h.floor);
+  let unit = str(h.building);
+  if (block.endsWith('单元') || unit.endsWith('栋')) [block, unit] = [unit, block];
+  return { floor: block.replace(/栋$/, ''), building: unit.replace(/单元$/, ''), room: str(h.room).replace(/室$/, '') };
+}
+
+/** "3栋2单元501室"; a block without units leaves "单元" out */
+export function houseLabel(h: State): string {
+  const p = houseParts(h);
+  return p.floor + '栋' + (p.building ? p.building + '单元' : '') + p.room + '室';
+}
+
+function ownerName(state: State, h: State): string {
+  const user = h.ownerUserId ? list(state, 'users').find((u) => u.userInfo.id === h.ownerUserId) : null;
+  if (user?.ownerInfo?.ownerName) return str(user.ownerInfo.ownerName);
+  const owner = list(state, 'propertyOwners').find((o) => Array.isArray(o.houseIds) && o.houseIds.includes(h.id));
+  return str(owner?.ownerName ?? h.ownerName);
+}
+
+/** a house has an owner link when it is bound to an owner (an app user or an owner of the property company) */
+function ownerLink(state: State, h: State): string | null {
+  if (!h.ownerHouseInfoId) return null;
+  return h.ownerUserId || ownerName(state, h) ? str(h.ownerHouseInfoId) : null;
+}
+
+// ---------- fees and bills ----------
+
+function bills(state: State): State[] {
+  return list(state, 'houseBills');
+}
+
+function billsOf(state: State, houseId: string): State[] {
+  return bills(state)
+    .filter((b) => b.houseId === houseId)
+    .sort((a, b) => number(a.year) - number(b.year));
+}
+
+/** the fee year a new bill would be for: the year after the house's last bill */
+function feeYear(state: State, h: State): number {
+  const years = billsOf(state, h.id).map((b) => number(b.year));
+  return years.length ? Math.max(...years) + 1 : number(h.firstFeeYear) || new Date().getFullYear();
+}
+
+function houseFees(h: State) {
+  const money = round2(number(h.area) * number(h.price) * 12);
+  const garage = round2(number(h.carportAcreage) * number(h.garageRate) * 12);
+  const energy = number(h.energyFee);
+  const lift = number(h.liftFee);
+  return { money, garage, energy, lift, total: round2(money + energy + lift + garage), discount: h.discount === undefined ? 1 : number(h.discount) };
+}
+
+/** the most coins may take off a bill for this user: the house's cap, and no more than the user's coins */
+function deductionLimit(h: State | null, user: State | null): number {
+  const coins = Math.floor(number(user?.memberInfo?.integral) / COINS_PER_YUAN);
+  return Math.max(0, Math.min(number(h?.deductionLimit), coins));
+}
+
+/** the property-fee coupons a user holds, unused */
+function userCoupons(state: State, userId: string): Array<{ mc: State; coupon: State }> {
+  const defs = list(state, 'coupons');
+  const out: Array<{ mc: State; coupon: State }> = [];
+  for (const mc of list(state, 'memberCoupons')) {
+    if (mc.userId !== userId || number(mc.isUse) !== 0) continue;
+    const coupon = defs.find((c) => c.id === mc.couponInfoId);
+    if (coupon && (number(coupon.isProperty) === 1 || number(coupon.isProperty) === 3)) out.push({ mc, coupon });
+  }
+  return out;
+}
+
+/** the amount of a bill: fees with the vacancy factor, less coupon, coins and bargain, whole yuan, not below 0 */
+export function billAmount(b: State): number {
+  const raw =
+    number(b.propertyServiceFees) * (b.discount === undefined ? 1 : number(b.discount)) +
+    number(b.energyConsumptionFees) +
+    number(b.elevatorOperationFees) +
+    number(b.garageServiceFees) -
+    number(b.preferentialVolumePrice) -
+    number(b.deduction) -
+    number(b.bargainPrice);
+  return Math.max(0, Math.round(raw + 1e-9));
+}
+
+/**
+ * Puts a coupon and a coin deduction on a bill, as the server accepts them: the coupon must be
+ * one of the user's unused property-fee coupons ("0": none), the deduction whole yuan within
+ * the limit. Answers an error text, or null.
+ */
+function applyChoice(state: State, b: State, user: State, couponId: string, deductionText: string): string | null {
+  let couponPrice = 0;
+  let memberCouponId: string | null = null;
+  if (couponId && couponId !== '0') {
+    const hit = userCoupons(state, user.userInfo.id).find((c) => c.mc.id === couponId);
+    if (!hit) return '优惠券不可用';
+    couponPrice = number(hit.coupon.couponPrice);
+    memberCouponId = hit.mc.id;
+  }
+  const d = deductionText.trim() === '' ? 0 : Number(deductionText);
+  if (!Number.isFinite(d) || d < 0) return 'Ombrel金币抵扣金额不正确！';
+  const deduction = Math.floor(d);
+  if (deduction > deductionLimit(houseOf(state, b.houseId), user)) return 'Ombrel金币抵扣金额不能超过最多抵扣金额！';
+  const next = { ...b, memberCouponId, preferentialVolumePrice: couponPrice, deduction };
+  const amount = billAmount(next);
+  if (amount <= 0) return '结算金额不能为0！';
+  Object.assign(b, { memberCouponId, preferentialVolumePrice: couponPrice, deduction, sumPaid: amount });
+  return null;
+}
+
+function billRow(state: State, b: State) {
+  const h = houseOf(state, b.houseId);
+  return {
+    id: b.id,
+    room: h ? houseLabel(h) : '',
+    user: h ? ownerName(state, h) : '',
+    sumPaid: b.sumPaid,
+    year: b.year,
+    yearPeriodBegin: b.yearPeriodBegin,
+    yearPeriodEnd: b.yearPeriodEnd,
+    state: b.state,
+  };
+}
+
+function payUserName(state: State, b: State): string {
+  const u = b.payUserId ? list(state, 'users').find((x) => x.userInfo.id === b.payUserId) : null;
+  return str(u?.userInfo?.username ?? b.payUserName);
+}
+
+function billDetail(state: State, b: State, user: State) {
+  const h = houseOf(state, b.houseId) ?? {};
+  const hl = homelandOf(state, str(h.homelandId)) ?? {};
+  const parts = houseParts(h);
+  const fitting = userCoupons(state, user.userInfo.id).map(({ mc, coupon }) => ({
+    id: mc.id,
+    couponInfo: { couponPrice: coupon.couponPrice, couponStartPrice: coupon.couponStartPrice, couponName: coupon.couponName },
+  }));
+  // the coupon already on the bill fits it too
+  if (b.memberCouponId && !fitting.some((c) => c.id === b.memberCouponId)) {
+    const mc = list(state, 'memberCoupons').find((x) => x.id === b.memberCouponId);
+    const coupon = mc ? list(state, 'coupons').find((c) => c.id === mc.couponInfoId) : null;
+    if (coupon) fitting.push({ id: mc!.id, couponInfo: { couponPrice: coupon.couponPrice, couponStartPrice: coupon.couponStartPrice, couponName: coupon.couponName } });
+  }
+  return {
+    paymentDetail: {
+      id: b.id,
+      payNo: b.payNo,
+      propertyServiceFees: b.propertyServiceFees,
+      energyConsumptionFees: b.energyConsumptionFees,
+      elevatorOperationFees: b.elevatorOperationFees,
+      garageServiceFees: b.garageServiceFees,
+      discount: b.discount,
+      createDate: b.createDate,
+      year: b.year,
+      yearPeriodBegin: b.yearPeriodBegin,
+      yearPeriodEnd: b.yearPeriodEnd,
+      preferentialVolumePrice: b.preferentialVolumePrice,
+      memberCouponInfo: b.memberCouponId ? { id: b.memberCouponId } : null,
+      deduction: b.deduction,
+      totalFees: b.totalFees,
+      sumPaid: b.sumPaid,
+      state: b.state,
+      sysUserInfoByPayUser: b.state === PAID ? { username: payUserName(state, b) } : null,
+    },
+    refHomelandInfo: { homelandName: hl.homelandName ?? '', placeId: hl.homelandplace?.area ?? '' },
+    ownerInfo: { ownerName: ownerName(state, h) },
+    houseInfo: {
+      floor: parts.floor,
+      building: parts.building,
+      room: parts.room,
+      acreage: h.area,
+      carportAcreage: h.carportAcreage,
+      carportNo: h.carportNo,
+      houseType: { otherFees: h.garageRate },
+    },
+    houseType: { price: h.price },
+    integral: deductionLimit(h, user),
+    couponInfoList: fitting,
+    bargainPrice: b.bargainPrice,
+  };
+}
+
+function findBill(state: State, id: string): State | null {
+  return bills(state).find((b) => b.id === id) ?? null;
+}
+
+/** a bill by its pay number or by a WeChat prepay id handed out for it */
+function billByRef(state: State, ref: string): State | null {
+  const byPrepay = (state.wxPrepays ?? {}) as Record<string, string>;
+  return bills(state).find((b) => b.payNo === ref) ?? (byPrepay[ref] ? findBill(state, byPrepay[ref]) : null);
+}
+
+/** a payment the channel confirmed: the bill is settled, the coupon used, the coins taken */
+function settle(state: State, b: State, channel: string): void {
+  if (b.state === PAID) return;
+  b.state = PAID;
+  b.payChannel = channel;
+  b.payUserId = b.pendingPayer ?? b.payUserId ?? null;
+  b.payDate = Date.now();
+  const mc = b.memberCouponId ? list(state, 'memberCoupons').find((x) => x.id === b.memberCouponId) : null;
+  if (mc) mc.isUse = 1;
+  const payer = b.payUserId ? list(state, 'users').find((u) => u.userInfo.id === b.payUserId) : null;
+  if (payer && number(b.deduction) > 0) {
+    payer.memberInfo.integral = Math.max(0, number(payer.memberInfo.integral) - number(b.deduction) * COINS_PER_YUAN);
+    list(state, 'coinRecords').push({ userId: payer.userInfo.id, CORE: -number(b.deduction) * COINS_PER_YUAN, REMARK: '物业费抵扣', CREATE_DATE: Date.now() });
+  }
+}
+
+registerPayable((state, ref) => {
+  const b = billByRef(state, ref);
+  if (!b) return null;
+  const h = houseOf(state, b.houseId);
+  const hl = h ? homelandOf(state, h.homelandId) : null;
+  return {
+    amount: number(b.sumPaid).toFixed(2),
+    subject: '物业费 ' + str(hl?.homelandName) + (h ? houseLabel(h) : '') + ' ' + str(b.year) + '年度',
+    markPaid: (channel) => settle(state, b, channel),
+  };
+});
+
+function needUser(ctx: ServiceContext, field?: string) {
+  return requireUser(ctx, field);
+}
+
+const NOT_LOGGED_IN = '请先登录';
+
+// ---------- the property tab ----------
+
+function todaySignIn(state: State, userId: string): State | undefined {
+  const today = day(Date.now());
+  return list(state, 'coinRecords').find((r) => r.userId === userId && r.REMARK === '每日签到' && day(number(r.CREATE_DATE)) === today);
+}
+
+export const ajax: ServiceMap = {
+  'lifeConvergeInfoActionApi!getAdviertisement.action': ({ fields, state }) => {
+    const rows = list(state, 'propertyAdverts')
+      .filter((a) => a.typeId === fields.get('typeId') && a.homelandId === fields.get('homelandId'))
+      .slice(0, Math.max(1, parseInt(fields.get('pageNumber'), 10) || 4))
+      .map(({ ID, ADJUNCT, TITLE }) => ({ ID, ADJUNCT, TITLE }));
+    return ok({ selectList: rows });
+  },
+  'noticeInfoActionApi!getHomelandNoticeData.action': ({ fields, state }) => {
+    const rows = list(state, 'propertyNotices')
+      .filter((n) => n.noticeType === fields.get('noticeType') && n.homelandId === fields.get('homelandId'))
+      .sort((a, b) => number(b.createDate) - number(a.createDate))
+      .slice(0, Math.max(1, parseInt(fields.get('pageNumber'), 10) || 4))
+      .map(({ ID, TITLE }) => ({ ID, TITLE }));
+    return ok({ selectList: rows });
+  },
+  'lifeConvergeInfoActionApi!getHomelandNews.action': ({ fields, state }) =>
+    ok({
+      lifeConvergeInfoList9: list(state, 'propertyNews')
+        .filter((n) => n.homelandId === fields.get('homelandId'))
+        .map(({ id, title, adjunct, content }) => ({ id, title, adjunct, content })),
+    }),
+  'customServiceInfoActionApi!findCustomerPhoneByHomelandId.action': ({ fields, state }) =>
+    ok(list(state, 'customServices').filter((c) => c.homelandId === fields.get('homelandId')).map(({ phone, name }) => ({ phone, name }))),
+  'customServiceInfoActionApi!findPhoneByCommunityId.action': ({ fields, state }) => {
+    const c = list(state, 'customServices').find((x) => x.communityId === fields.get('communityId'));
+    return c ? ok({ phoneNumber: c.phone, phoneTypeName: c.phoneTypeName }) : fail('该社区暂未开通热线');
+  },
+  'customServiceInfoActionApi!getCustomServiceData.action': (ctx) => {
+    const user = needUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const hl = homelandOf(ctx.state, str(user.homelandId));
+    const data = list(ctx.state, 'customServices')
+      .filter((c) => hl && c.homelandId === hl.id)
+      .map(({ phone }) => ({ phone }));
+    return ok({ flag: !!hl, homelandName: hl?.homelandName ?? '', data });
+  },
+  'memberCoreRecordActionApi!hasSigned.action': (ctx) => {
+    const user = needUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    return ok({ hasSigned: !!todaySignIn(ctx.state, user.userInfo.id) });
+  },
+  'memberCoreRecordActionApi!loginSign.action': (ctx) => {
+    const user = needUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    if (todaySignIn(ctx.state, user.userInfo.id)) return fail('今天已经签到过了，明天再来吧！', { isSign: 1 });
+    list(ctx.state, 'coinRecords').push({ userId: user.userInfo.id, CORE: SIGN_IN_COINS, REMARK: '每日签到', CREATE_DATE: Date.now() });
+    user.memberInfo.integral = number(user.memberInfo.integral) + SIGN_IN_COINS;
+    return ok({ isSign: 2 });
+  },
+  'memberCoreRecordActionApi!getCoreRecordData2.action': (ctx) => {
+    const user = needUser(ctx, 'sysUserId');
+    if (!user) return fail(NOT_LOGGED_IN);
+    const size = 10;
+    const page = Math.max(1, parseInt(ctx.fields.get('pageCount'), 10) || 1);
+    const rows = list(ctx.state, 'coinRecords')
+      .filter((r) => r.userId === user.userInfo.id)
+      .sort((a, b) => number(b.CREATE_DATE) - number(a.CREATE_DATE));
+    const selectList = rows.slice((page - 1) * size, page * size).map(({ CORE, REMARK, CREATE_DATE }) => ({ CORE, REMARK, CREATE_DATE }));
+    return { ...ok({ selectList }), pageCount: page + 1 };
+  },
+  // the user's repair requests, newest first (the property tab reads the first row's state)
+  'repairinfoActionApi!getRepairData.action': (ctx) => {
+    const user = needUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const size = 10;
+    const page = Math.max(1, parseInt(ctx.fields.get('pageNumber'), 10) || 1);
+    const rows = list(ctx.state, 'repairs')
+      .filter((r) => r.userId === user.userInfo.id)
+      .sort((a, b) => number(b.createDate) - number(a.createDate))
+      .slice((page - 1) * size, page * size)
+      .map(({ id, title, state, createDate }) => ({ id, title, state, createDate }));
+    return ok({ data: rows });
+  },
+
+  // ---------- my houses and parking spaces ----------
+
+  'ownerHouseInfoActionApi!findAll.action': (ctx) => {
+    const user = needUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const rows = list(ctx.state, 'houses')
+      .filter((h) => h.ownerUserId === user.userInfo.id)
+      .map((h) => ({
+        id: h.ownerHouseInfoId,
+        ownerInfo: { ownerName: ownerName(ctx.state, h) },
+        refHomelandInfo: { homelandName: homelandOf(ctx.state, h.homelandId)?.homelandName ?? '' },
+        houseInfo: { id: h.id, ...houseParts(h) },
+      }));
+    return ok({ ownerHouseInfolist: rows });
+  },
+  'parkingSpaceInfoActionApi!findAll.action': (ctx) => {
+    const user = needUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const rows = list(ctx.state, 'parkingSpaces')
+      .filter((p) => p.userId === user.userInfo.id)
+      .map((p) => ({
+        id: p.id,
+        stopCarAddressInfo: { stopCarAddress: p.stopCarAddress },
+        parkingSpaceInfo: { plateNumber: p.plateNumber },
+        refHomelandInfo: { homelandName: homelandOf(ctx.state, p.homelandId)?.homelandName ?? '' },
+      }));
+    return ok({ parkingSpacelist: rows });
+  },
+
+  // ---------- the house picker ----------
+
+  'homelandActionApi!getHomelands.action': ({ fields, state }) => {
+    const rows = list(state, 'homelands')
+      .filter((h) => h.homelandplace?.area === fields.get('cityPlaceId'))
+      .map((h) => ({ ID: h.id, HOMELAND_NAME: h.homelandName, FIRST_LETTER: str(h.firstLetter || str(h.homelandName).charAt(0)).toUpperCase() }))
+      .sort((a, b) => a.FIRST_LETTER.localeCompare(b.FIRST_LETTER));
+    return ok(rows);
+  },
+  'houseinfoActionApi!findFloorByHomelandId.action': ({ fields, state }) => {
+    const floors = new Set<string>();
+    for (const h of list(state, 'houses')) if (h.homelandId === fields.get('homelandId')) floors.add(houseParts(h).floor);
+    return ok([...floors].sort((a, b) => a.localeCompare(b, 'zh', { numeric: true })).map((FLOOR) => ({ FLOOR })));
+  },
+  'houseinfoActionApi!findBuildingByFloor.action': ({ fields, state }) => {
+    const units = new Set<string>();
+    for (const h of list(state, 'houses')) {
+      const p = houseParts(h);
+      if (h.homelandId === fields.get('homelandId') && p.floor === fields.get('floor') && p.building) units.add(p.building);
+    }
+    return ok([...units].sort((a, b) => a.localeCompare(b, 'zh', { numeric: true })).map((BUILDING) => ({ BUILDING })));
+  },
+  'houseinfoActionApi!findHousesByBuilding.action': ({ fields, state }) =>
+    ok(
+      list(state, 'houses')
+        .filter((h) => {
+          const p = houseParts(h);
+          return h.homelandId === fields.get('homelandId') && p.floor === fields.get('floor') && p.building === fields.get('building');
+        })
+        .map((h) => ({ ID: h.id, ROOM: houseParts(h).room })),
+    ),
+  'ownerinfoActionApi!findOwnerIdByHouseId.action': (ctx) => {
+    if (!sessionUser(ctx)) return fail(NOT_LOGGED_IN);
+    const h = houseOf(ctx.state, ctx.fields.get('houseId'));
+    const link = h ? ownerLink(ctx.state, h) : null;
+    return ok(link ? { ownerHouseInfoId: link } : {});
+  },
+
+  // ---------- the house fee ----------
+
+  'ownerinfoActionApi!getHousePaymentsByOwnerHouseId.action': (ctx) => {
+    const user = needUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const h = list(ctx.state, 'houses').find((x) => x.ownerHouseInfoId && x.ownerHouseInfoId === ctx.fields.get('ownerhouseid'));
+    if (!h) return ok({ data: [] });
+    const f = houseFees(h);
+    const hl = homelandOf(ctx.state, h.homelandId);
+    return ok({
+      data: [
+        {
+          homeland: hl?.homelandName ?? '',
+          ownername: ownerName(ctx.state, h),
+          adress: houseLabel(h),
+          nowtime: day(Date.now()),
+          money: f.money,
+          moneyjs: `${number(h.area)}㎡*${number(h.price)}元/㎡*12`,
+          nenghao: f.energy,
+          dianti: f.lift,
+          chekufuwu: f.garage,
+          chekufuwujs: `${number(h.carportAcreage)}㎡*${number(h.garageRate)}元/㎡*12`,
+          carportNo: str(h.carportNo),
+          heji: f.total.toFixed(2),
+          allmoney: f.total,
+          discount: f.discount,
+          integral: deductionLimit(h, user),
+          handingRoomDate: str(h.handingRoomDate),
+          year: feeYear(ctx.state, h),
+        },
+      ],
+    });
+  },
+  'paymentinfoActionApi!getCouponInfoData.action': (ctx) => {
+    const user = needUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    return ok({
+      data: userCoupons(ctx.state, user.userInfo.id).map(({ mc, coupon }) => ({
+        id: mc.id,
+        couponName: coupon.couponName,
+        couponPrice: coupon.couponPrice,
+        couponStartPrice: coupon.couponStartPrice,
+      })),
+    });
+  },
+  'paymentinfoActionApi!addpaymentinfo.action': (ctx) => {
+    const { fields, state } = ctx;
+    const user = needUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const h = list(state, 'houses').find((x) => x.ownerHouseInfoId && x.ownerHouseInfoId === fields.get('ownerhouseid'));
+    if (!h || !ownerLink(state, h)) return fail('该房屋未绑定用户信息');
+    if (billsOf(state, h.id).some((b) => OPEN.has(str(b.state)))) return fail('该房屋有未缴清的账单，请先缴费');
+    const f = houseFees(h);
+    const year = feeYear(state, h);
+    const b: State = {
+      id: hexId(),
+      payNo: day(Date.now()).replace(/-/g, '') + String(Math.floor(Math.random() * 1e8)).padStart(8, '0'),
+      houseId: h.id,
+      year,
+      yearPeriodBegin: fields.get('yearPeriodBegin'),
+      yearPeriodEnd: fields.get('yearPeriodEnd'),
+      propertyServiceFees: f.money,
+      energyConsumptionFees: f.energy,
+      elevatorOperationFees: f.lift,
+      garageServiceFees: f.garage,
+      discount: f.discount,
+      memberCouponId: null,
+      preferentialVolumePrice: 0,
+      deduction: 0,
+      bargainPrice: 0,
+      bargain: false,
+      totalFees: f.total,
+      sumPaid: 0,
+      state: '0',
+      createDate: Date.now(),
+      createUserId: user.userInfo.id,
+      payUserId: null,
+    };
+    const err = applyChoice(state, b, user, fields.get('coupons'), fields.get('deduction'));
+    if (err) return fail(err);
+    bills(state).push(b);
+    return ok({ paymap: { id: b.id } });
+  },
+  'paymentinfoActionApi!findPaymentByHouseId.action': (ctx) => {
+    if (!sessionUser(ctx)) return fail(NOT_LOGGED_IN);
+    const rows = billsOf(ctx.state, ctx.fields.get('houseId')).map((b) => billRow(ctx.state, b));
+    return ok({ flag: rows.length > 0, data: rows });
+  },
+  'paymentinfoActionApi!paymentDetail.action': (ctx) => {
+    const user = needUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const b = findBill(ctx.state, ctx.fields.get('paymentinfo.id'));
+    return b ? ok(billDetail(ctx.state, b, user)) : fail('账单不存在');
+  },
+  'paymentinfoActionApi!getPayState.action': (ctx) => {
+    if (!needUser(ctx)) return fail(NOT_LOGGED_IN);
+    const b = bills(ctx.state).find((x) => x.payNo === ctx.fields.get('payNo'));
+    return ok({ flag: !!b && b.state === PAID });
+  },
+  // the WeChat Pay statement of a bill, with the coupon and deduction of the payment page
+  'toPayActionApi!paymenTopay.action': (ctx) => {
+    const { fields, state } = ctx;
+    const user = needUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const b = findBill(state, fields.get('paymentinfoId'));
+    if (!b) return fail('账单不存在');
+    if (b.state === PAID) return fail('该账单已缴费');
+    const err = applyChoice(state, b, user, fields.get('coupons'), fields.get('deduction'));
+    if (err) return fail(err);
+    b.pendingPayer = user.userInfo.id;
+    const prepay = 'wx' + hexId().slice(0, 28);
+    (state.wxPrepays ??= {})[prepay] = b.id;
+    return ok({
+      appId: 'wxsandbox0000000001',
+      nonceStr: hexId().slice(0, 16),
+      packages: 'Sign=WXPay',
+      partner_id: '1900000109',
+      prepay_id: prepay,
+      timeStamp: String(Math.floor(Date.now() / 1000)),
+      paySign: hexId().toUpperCase(),
+    });
+  },
+  // the Alipay parameters of a bill, made from the payment page's form
+  'paymentinfoActionApi!paymentPay.action': (ctx) => {
+    const { fields, state, origin } = ctx;
+    const user = needUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const b = findBill(state, fields.get('paymentinfo.id'));
+    if (!b) return fail('账单不存在');
+    if (b.state === PAID) return fail('该账单已缴费');
+    const err = applyChoice(state, b, user, fields.get('coupons'), fields.get('deduction'));
+    if (err) return fail(err);
+    b.pendingPayer = user.userInfo.id;
+    const h = houseOf(state, b.houseId);
+    const subject = '物业费' + str(b.year) + '年度' + (h ? houseLabel(h) : '');
+    const total = number(b.sumPaid).toFixed(2);
+    return ok({
+      _input_charset: 'utf-8',
+      subject,
+      sign: hexId(),
+      notify_url: origin + '/__sandbox/alipay/notify',
+      payment_type: '1',
+      out_trade_no: b.payNo,
+      partner: '2088000000000001',
+      service: 'alipay.wap.create.direct.pay.by.user',
+      total_fee: total,
+      return_url: origin + '/payment/house_fee_pay_select.html',
+      sign_type: 'MD5',
+      show_url: origin + '/payment/house_fee_pay_select.html',
+      seller_id: '2088000000000001',
+      biz_content: JSON.stringify({ out_trade_no: b.payNo, total_amount: total, subject }),
+    });
+  },
+  // whether friends may bargain an object down now (house-fee bills here)
+  'orderBargainLogActionApi!isBargain.action': ({ fields, state }) => {
+    if (fields.get('type') !== '3') return ok({ code: 0 });
+    const b = findBill(state, fields.get('objId'));
+    if (!b || !b.bargain || !OPEN.has(str(b.state))) return ok({ code: 0 });
+    return ok({ code: 1, enddate: Date.now() + 3 * 24 * 3600 * 1000 });
+  },
+};
 
 export const root: ServiceMap = {};

@@ -1,0 +1,135 @@
+// A house-fee bill as its detail reply gives it, and the lines the payment and the view pages
+// show of it.
+import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
+import { loginUserId } from '../../common/state.ts';
+import { getFormatDate } from '../../common/util.ts';
+import { num, vacancyTenths } from './fees.ts';
+
+export const BILL_DETAIL = 'paymentinfoActionApi!paymentDetail.action?';
+
+export interface BillCoupon {
+  id: string;
+  couponInfo?: { couponPrice?: number | string; couponStartPrice?: number | string; couponName?: string };
+}
+
+export interface BillDetail {
+  paymentDetail?: {
+    id?: string;
+    payNo?: string;
+    propertyServiceFees?: number | string;
+    energyConsumptionFees?: number | string;
+    elevatorOperationFees?: number | string;
+    garageServiceFees?: number | string;
+    discount?: number | string;
+    createDate?: number | string;
+    year?: number | string;
+    yearPeriodBegin?: string;
+    yearPeriodEnd?: string;
+    preferentialVolumePrice?: number | string;
+    memberCouponInfo?: { id?: string } | null;
+    deduction?: number | string;
+    totalFees?: number | string;
+    sysUserInfoByPayUser?: { username?: string } | null;
+    [field: string]: unknown;
+  };
+  refHomelandInfo?: { homelandName?: string; placeId?: string };
+  ownerInfo?: { ownerName?: string };
+  houseInfo?: {
+    floor?: string;
+    building?: string;
+    room?: string;
+    acreage?: number | string;
+    carportAcreage?: number | string;
+    carportNo?: string;
+    houseType?: { otherFees?: number | string };
+  };
+  houseType?: { price?: number | string };
+  integral?: number | string;
+  couponInfoList?: BillCoupon[];
+  bargainPrice?: number | string;
+  [part: string]: unknown;
+}
+
+function str(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** block + "栋", unit + "单元" (left out when empty), room + "室" */
+export function houseLabel(h: BillDetail['houseInfo']): string {
+  const building = str(h?.building);
+  return str(h?.floor) + '栋' + (building === '' ? '' : building + '单元') + str(h?.room) + '室';
+}
+
+/** the undiscounted total of the four fees */
+export function billTotal(d: BillDetail): number {
+  const p = d.paymentDetail ?? {};
+  return num(p.propertyServiceFees) + num(p.energyConsumptionFees) + num(p.elevatorOperationFees) + num(p.garageServiceFees);
+}
+
+/** whether the bill carries a coupon: a coupon value above 0 and coupons that fit */
+export function billHasCoupon(d: BillDetail): boolean {
+  return num(d.paymentDetail?.preferentialVolumePrice) > 0 && Array.isArray(d.couponInfoList) && d.couponInfoList.length > 0;
+}
+
+/** the price of the bill's coupon in the fitting coupons, when the bill carries one; else 0 */
+export function billCouponPrice(d: BillDetail): number {
+  if (!billHasCoupon(d)) return 0;
+  const id = str(d.paymentDetail?.memberCouponInfo?.id);
+  const hit = d.couponInfoList!.find((c) => str(c.id) === id);
+  return hit ? num(hit.couponInfo?.couponPrice) : 0;
+}
+
+function setText(id: string, v: unknown): void {
+  const el = document.getElementById(id);
+  if (el) el.textContent = str(v);
+}
+
+function show(id: string, on: boolean): void {
+  const el = document.getElementById(id);
+  if (el) el.hidden = !on;
+}
+
+/**
+ * The lines both pages show: homeland, owner, house, date, the fees (with their reckoning on
+ * the payment page), the garage lines when there is a garage fee, year, period, total and the
+ * vacancy line.
+ */
+export function showBillLines(d: BillDetail, withReckoning: boolean): void {
+  const p = d.paymentDetail ?? {};
+  const h = d.houseInfo ?? {};
+  setText('homelandName', d.refHomelandInfo?.homelandName);
+  setText('ownerName', d.ownerInfo?.ownerName);
+  setText('houseLabel', houseLabel(h));
+  setText('createDate', getFormatDate(p.createDate, 'yyyy-MM-dd hh:mm'));
+  setText('propertyFee', p.propertyServiceFees);
+  setText('propertyHow', withReckoning ? '(' + str(h.acreage) + '㎡*' + str(d.houseType?.price) + '元/㎡*12)' : '');
+  setText('energyFee', p.energyConsumptionFees);
+  setText('liftFee', p.elevatorOperationFees);
+  const garage = num(p.garageServiceFees) !== 0;
+  show('garage-fee-row', garage);
+  show('garage-no-row', garage);
+  setText('garageFee', p.garageServiceFees);
+  setText('garageHow', str(h.carportAcreage) + '㎡*' + str(h.houseType?.otherFees) + '元/㎡*12');
+  setText('carportNo', h.carportNo);
+  setText('year', p.year);
+  setText('period', str(p.yearPeriodBegin) + '-' + str(p.yearPeriodEnd));
+  setText('total', billTotal(d));
+  const tenths = vacancyTenths(p.discount);
+  show('vacancy-row', tenths !== null);
+  setText('vacancy', tenths ?? '');
+  setText('integral', num(d.integral));
+}
+
+/** Asks the bill's detail; answers it, or null when it is refused or cannot be had (logged). */
+export async function loadBillDetail(billId: string): Promise<BillDetail | null> {
+  let out: BillDetail | null = null;
+  await request<ApiReply>(
+    BILL_DETAIL,
+    { 'paymentinfo.id': billId, 'sysUserInfo.id': loginUserId() },
+    (reply) => {
+      if (apiOk(reply) && reply.content && typeof reply.content === 'object') out = reply.content as BillDetail;
+    },
+    () => console.log(FAILURE_LOG),
+  );
+  return out;
+}

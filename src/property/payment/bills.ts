@@ -1,0 +1,128 @@
+// The bills of one house, shown as a table under the content of the house-fee pages (the house
+// choice, the bill page, the payment, view and success pages), with their states: open bills
+// link to the payment page, settled ones to the view page.
+import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
+
+export const HOUSE_BILLS = 'paymentinfoActionApi!findPaymentByHouseId.action';
+
+export interface BillRow {
+  id: string;
+  room?: string;
+  user?: string;
+  sumPaid?: number | string;
+  year?: number | string;
+  yearPeriodBegin?: string;
+  yearPeriodEnd?: string;
+  state?: string | number;
+  [field: string]: unknown;
+}
+
+export interface BillState {
+  label: string;
+  /** shown in red (the bill is or will be in arrears) */
+  red: boolean;
+  /** still to be paid */
+  open: boolean;
+}
+
+/** A bill's state (compared as text): "0", "1", "2" are open, anything else is settled. */
+export function feeBillState(state: unknown): BillState {
+  switch (String(state ?? '')) {
+    case '0':
+      return { label: '将欠费', red: true, open: true };
+    case '1':
+      return { label: '已欠费', red: true, open: true };
+    case '2':
+      return { label: '缴费中', red: false, open: true };
+    default:
+      return { label: '未欠费', red: false, open: false };
+  }
+}
+
+/** the page a bill's state links to: the payment page for an open bill, the view page otherwise */
+export function billLink(row: BillRow, houseId: string): string {
+  const page = feeBillState(row.state).open ? 'house_fee_pay_result' : 'house_fee_pay_see';
+  return `/payment/${page}.html?paymentinfo.id=${encodeURIComponent(String(row.id ?? ''))}&houseId=${encodeURIComponent(houseId)}`;
+}
+
+/** the id of the last open bill of the list, or null */
+export function billToPay(rows: readonly BillRow[]): string | null {
+  let id: string | null = null;
+  for (const r of rows) if (feeBillState(r.state).open) id = String(r.id);
+  return id;
+}
+
+function cell(text: string): HTMLTableCellElement {
+  const td = document.createElement('td');
+  td.textContent = text;
+  return td;
+}
+
+function str(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** one table row of a bill */
+export function billRow(row: BillRow, houseId: string): HTMLTableRowElement {
+  const tr = document.createElement('tr');
+  const state = feeBillState(row.state);
+  tr.append(
+    cell(str(row.room)),
+    cell(str(row.user)),
+    cell(str(row.sumPaid) + '元'),
+    cell(str(row.year) + '[' + str(row.yearPeriodBegin) + '-' + str(row.yearPeriodEnd) + ']'),
+  );
+  const td = document.createElement('td');
+  const a = document.createElement('a');
+  a.href = billLink(row, houseId);
+  a.className = 'bill-state' + (state.red ? ' bill-state-red' : '');
+  a.textContent = state.label;
+  td.append(a);
+  tr.append(td);
+  return tr;
+}
+
+/** the table with its heading, inside `box` (its content is replaced); answers the body */
+export function billTable(box: HTMLElement): HTMLTableSectionElement {
+  let body = box.querySelector<HTMLTableSectionElement>('tbody.bill-rows');
+  if (body) return body;
+  const table = document.createElement('table');
+  table.className = 'fee-bills';
+  const head = document.createElement('thead');
+  const tr = document.createElement('tr');
+  for (const h of ['房号', '业主', '费用合计', '缴费年度', '缴费状态']) {
+    const th = document.createElement('th');
+    th.textContent = h;
+    tr.append(th);
+  }
+  head.append(tr);
+  body = document.createElement('tbody');
+  body.className = 'bill-rows';
+  table.append(head, body);
+  box.replaceChildren(table);
+  return body;
+}
+
+/** shows the rows in the table of `box` (an empty list empties it) */
+export function showBills(box: HTMLElement, rows: readonly BillRow[], houseId: string): void {
+  billTable(box).replaceChildren(...rows.map((r) => billRow(r, houseId)));
+}
+
+/**
+ * Asks the bills of a house and shows them in `box`. Answers the rows (empty when the reply
+ * holds none), or null after a transport failure (logged; the table stays as it was).
+ */
+export async function loadHouseBills(houseId: string, box: HTMLElement | null): Promise<BillRow[] | null> {
+  let rows: BillRow[] | null = null;
+  await request<ApiReply>(
+    HOUSE_BILLS,
+    { houseId },
+    (reply) => {
+      rows = apiOk(reply) && reply.content?.flag && Array.isArray(reply.content.data) ? (reply.content.data as BillRow[]) : [];
+      if (box && apiOk(reply) && reply.content?.flag) showBills(box, rows, houseId);
+      else if (box) showBills(box, [], houseId);
+    },
+    () => console.log(FAILURE_LOG),
+  );
+  return rows;
+}

@@ -1,0 +1,231 @@
+// The bill page of the house fee: the fees of the coming fee year for one house, its period,
+// the coupon and the coin deduction, the amount to pay, and "下一步", which creates the bill
+// and hands it to the payment page.
+import '../../styles/app.css';
+import './fee.css';
+import { cleanValue } from '../../common/public.ts';
+import { runtime } from '../../runtime/index.ts';
+import { alertMessage } from '../../common/cover.ts';
+import { apiOk, request, type ApiReply } from '../../common/request.ts';
+import { loginUserId } from '../../common/state.ts';
+import { getUrlParam } from '../../common/util.ts';
+import { loadHouseBills } from './bills.ts';
+import { amountText, couponRule, deductionRule, feeAmount, feePeriod, num, submitCheck, vacancyTenths } from './fees.ts';
+
+/** one fee entry of the house */
+export interface HouseFees {
+  homeland?: string;
+  ownername?: string;
+  adress?: string;
+  nowtime?: string;
+  money?: number | string;
+  moneyjs?: string;
+  nenghao?: number | string;
+  dianti?: number | string;
+  chekufuwu?: number | string;
+  chekufuwujs?: string;
+  carportNo?: string;
+  heji?: number | string;
+  allmoney?: number | string;
+  discount?: number | string;
+  integral?: number | string;
+  handingRoomDate?: string;
+  year?: number | string;
+  [field: string]: unknown;
+}
+
+export interface CouponEntry {
+  id: string;
+  couponName?: string;
+  couponPrice?: number | string;
+  couponStartPrice?: number | string;
+}
+
+// ---------- page state ----------
+
+/** `allmoney` of the fees: the basis of every check */
+let allmoney = 0;
+/** the most coins may take off, whole yuan (kept on the page, not sent) */
+let limit = 0;
+/** "下一步" is creating the bill */
+let creating = false;
+
+function $(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function input(id: string): HTMLInputElement {
+  return document.getElementById(id) as HTMLInputElement;
+}
+
+function setText(id: string, v: unknown): void {
+  const el = $(id);
+  if (el) el.textContent = v === null || v === undefined ? '' : String(v);
+}
+
+function form(): HTMLFormElement {
+  return document.getElementById('form1') as HTMLFormElement;
+}
+
+function couponSelect(): HTMLSelectElement {
+  return document.getElementById('coupons') as HTMLSelectElement;
+}
+
+/** the price of the chosen coupon entry (0 for none) */
+function chosenCouponPrice(): number {
+  const opt = couponSelect().selectedOptions[0];
+  return opt && opt.value !== '0' ? num(opt.dataset.price) : 0;
+}
+
+/** "实际支付": worked out from the form's values */
+export function getAmount(): number {
+  const amount = feeAmount({
+    propertyServiceFees: input('propertyServiceFees').value,
+    discount: input('discount').value,
+    energyConsumptionFees: input('energyConsumptionFees').value,
+    elevatorOperationFees: input('elevatorOperationFees').value,
+    garageServiceFees: input('garageServiceFees').value,
+    coupon: input('preferentialVolumePrice').value,
+    deduction: input('deduction').value,
+  });
+  setText('amount', amountText(amount));
+  return amount;
+}
+
+/** Fills the page and the form from the house's fees, then the coupon rule works out the amount. */
+export function showFees(f: HouseFees): void {
+  setText('homeland', f.homeland);
+  setText('ownername', f.ownername);
+  setText('adress', f.adress);
+  setText('nowtime', f.nowtime);
+  setText('money', f.money);
+  setText('moneyjs', f.moneyjs);
+  setText('nenghao', f.nenghao);
+  setText('dianti', f.dianti);
+  setText('chekufuwu', f.chekufuwu);
+  setText('chekufuwujs', f.chekufuwujs);
+  setText('carportNo', f.carportNo);
+  setText('heji', f.heji);
+  setText('year', f.year);
+  setText('integral', f.integral);
+  input('propertyServiceFees').value = String(f.money ?? '');
+  input('energyConsumptionFees').value = String(f.nenghao ?? '');
+  input('elevatorOperationFees').value = String(f.dianti ?? '');
+  input('garageServiceFees').value = String(f.chekufuwu ?? '');
+  input('totalFees').value = String(f.allmoney ?? '');
+  input('discount').value = String(f.discount ?? '');
+  input('paymentYear').value = String(f.year ?? '');
+  allmoney = num(f.allmoney);
+  limit = num(f.integral);
+  const noGarage = num(f.chekufuwu) === 0;
+  ($('garage-fee-row') as HTMLElement).hidden = noGarage;
+  ($('garage-no-row') as HTMLElement).hidden = noGarage;
+  const tenths = vacancyTenths(f.discount);
+  ($('vacancy-row') as HTMLElement).hidden = tenths === null;
+  setText('vacancy', tenths ?? '');
+  input('deduction').readOnly = limit <= 0;
+  const period = feePeriod(f.handingRoomDate, f.year);
+  input('yearPeriodBegin').value = period.begin;
+  input('yearPeriodEnd').value = period.end;
+  setText('period', period.begin + ' 至 ' + period.end);
+  onCouponChange();
+}
+
+/** The coupon list: "请选择优惠券" first, then one entry per coupon; the coupon line shows. */
+export function showCoupons(list: CouponEntry[]): void {
+  const sel = couponSelect();
+  const first = document.createElement('option');
+  first.value = '0';
+  first.textContent = '请选择优惠券';
+  sel.replaceChildren(
+    first,
+    ...list.map((c) => {
+      const o = document.createElement('option');
+      o.value = String(c.id ?? '');
+      o.textContent = '优惠券：' + String(c.couponName ?? '');
+      o.dataset.price = String(c.couponPrice ?? '');
+      return o;
+    }),
+  );
+  ($('coupon-row') as HTMLElement).hidden = false;
+}
+
+/** a change of the coupon choice (and once after the fees arrived) */
+export function onCouponChange(): void {
+  const sel = couponSelect();
+  const r = couponRule(sel.value, chosenCouponPrice(), allmoney, input('deduction').value);
+  input('preferentialVolumePrice').value = String(r.price);
+  if (r.prompt) alertMessage(r.prompt);
+  getAmount();
+}
+
+/** a key release (any edit) in the coin deduction field */
+export function onDeductionInput(): void {
+  const field = input('deduction');
+  const r = deductionRule(field.value, limit, allmoney, chosenCouponPrice());
+  if (field.value !== r.field) field.value = r.field;
+  if (r.deduction === null) return;
+  for (const p of r.prompts) alertMessage(p);
+  getAmount();
+}
+
+/** "下一步": the checks, then the bill is created and its payment page opens */
+export async function nextStep(): Promise<void> {
+  if (creating) return;
+  const field = input('deduction');
+  const c = submitCheck(input('preferentialVolumePrice').value, field.value, limit, allmoney);
+  field.value = c.field;
+  if (!c.ok) {
+    alertMessage(c.prompt);
+    if (c.recompute) getAmount();
+    return;
+  }
+  field.value = String(c.deduction);
+  getAmount();
+  creating = true;
+  try {
+    await request<ApiReply>('paymentinfoActionApi!addpaymentinfo.action', form(), (reply) => {
+      const id = apiOk(reply) ? reply.content?.paymap?.id : null;
+      if (!id) return;
+      const houseId = getUrlParam('houseId') ?? '';
+      runtime().windows.navigate(`house_fee_pay_result.html?paymentinfo.id=${encodeURIComponent(String(id))}&houseId=${encodeURIComponent(houseId)}`);
+    });
+  } finally {
+    creating = false;
+  }
+}
+
+/** Asks the fees, the bill list and the coupons at once, each answered on its own. */
+export function load(): void {
+  const userId = loginUserId();
+  const ownerhouseId = getUrlParam('ownerhouseId') ?? '';
+  const houseId = getUrlParam('houseId') ?? '';
+  input('userId').value = userId;
+  input('ownerhouseid').value = ownerhouseId;
+  void request<ApiReply>('ownerinfoActionApi!getHousePaymentsByOwnerHouseId.action', { 'sysUserInfo.id': userId, ownerhouseid: ownerhouseId }, (reply) => {
+    const data = apiOk(reply) && Array.isArray(reply.content?.data) ? (reply.content.data as HouseFees[]) : [];
+    if (data.length > 0) showFees(data[data.length - 1]);
+  });
+  void loadHouseBills(houseId, $('house-bills'));
+  void request<ApiReply>('paymentinfoActionApi!getCouponInfoData.action?', { 'sysUserInfo.id': userId }, (reply) => {
+    if (apiOk(reply)) showCoupons(Array.isArray(reply.content?.data) ? reply.content.data : []);
+  });
+}
+
+/** for tests: the page as just loaded */
+export function resetPage(): void {
+  allmoney = 0;
+  limit = 0;
+  creating = false;
+}
+
+export function init(): void {
+  const field = input('deduction');
+  field.addEventListener('focus', () => cleanValue(field));
+  field.addEventListener('input', onDeductionInput);
+  couponSelect().addEventListener('change', onCouponChange);
+  document.getElementById('next-step')?.addEventListener('click', () => void nextStep());
+  load();
+}
+
+if (typeof window !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) init();

@@ -1,0 +1,251 @@
+// The payment page of a house-fee bill: the open bill with its coupon and coin deduction, the
+// bargain invitation when friends may bargain it, and "立即支付" through WeChat Pay or Alipay.
+import '../../styles/app.css';
+import './fee.css';
+import '../../common/public.ts';
+import { runtime } from '../../runtime/index.ts';
+import { alertMessage } from '../../common/cover.ts';
+import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
+import { loginUserId } from '../../common/state.ts';
+import { getUrlParam } from '../../common/util.ts';
+import { loadHouseBills } from './bills.ts';
+import { billCouponPrice, billHasCoupon, billTotal, loadBillDetail, showBillLines, type BillDetail } from './bill_detail.ts';
+import { amountText, couponRule, deductionRule, feeAmount, num, submitCheck } from './fees.ts';
+import { checkedChannel, getPayState, HOUSE_PAY_STATE, payByChannel, watchPayState, type PaySetup } from './pay.ts';
+
+// ---------- page state ----------
+
+let bill: BillDetail | null = null;
+/** the undiscounted total of the bill: the basis of the checks */
+let total = 0;
+/** the deduction limit of the bill, whole yuan (kept on the page, not sent) */
+let limit = 0;
+let bargain = 0;
+/** end of the bargain activity (ms), when friends may bargain this bill */
+let activityEndTime: unknown = null;
+/** "立即支付" is under way */
+let paying = false;
+
+function input(id: string): HTMLInputElement {
+  return document.getElementById(id) as HTMLInputElement;
+}
+
+function setText(id: string, v: unknown): void {
+  const el = document.getElementById(id);
+  if (el) el.textContent = v === null || v === undefined ? '' : String(v);
+}
+
+function form(): HTMLFormElement {
+  return document.getElementById('form1') as HTMLFormElement;
+}
+
+function couponSelect(): HTMLSelectElement {
+  return document.getElementById('coupons') as HTMLSelectElement;
+}
+
+function billId(): string {
+  return getUrlParam('paymentinfo.id') ?? '';
+}
+
+function houseId(): string {
+  return getUrlParam('houseId') ?? '';
+}
+
+/** the amount from the form's values, less what friends bargained off; shown whole or with two decimals */
+export function getAmount(decimals: 0 | 2 = 0): string {
+  const amount = feeAmount(
+    {
+      propertyServiceFees: input('propertyServiceFees').value,
+      discount: input('discount').value,
+      energyConsumptionFees: input('energyConsumptionFees').value,
+      elevatorOperationFees: input('elevatorOperationFees').value,
+      garageServiceFees: input('garageServiceFees').value,
+      coupon: input('preferentialVolumePrice').value,
+      deduction: input('deduction').value,
+      bargain,
+    },
+    decimals,
+  );
+  const text = amountText(amount, decimals);
+  setText('amount', text);
+  return text;
+}
+
+/** Fills the page and the payment form from the bill's detail. */
+export function showBill(d: BillDetail): void {
+  bill = d;
+  const p = d.paymentDetail ?? {};
+  showBillLines(d, true);
+  total = billTotal(d);
+  limit = num(d.integral);
+  bargain = num(d.bargainPrice);
+  input('totalFees').value = String(total);
+  input('propertyServiceFees').value = String(p.propertyServiceFees ?? '');
+  input('energyConsumptionFees').value = String(p.energyConsumptionFees ?? '');
+  input('elevatorOperationFees').value = String(p.elevatorOperationFees ?? '');
+  input('garageServiceFees').value = String(p.garageServiceFees ?? '');
+  input('discount').value = String(p.discount ?? '');
+  const coupon = billCouponPrice(d);
+  const sel = couponSelect();
+  if (billHasCoupon(d)) {
+    const first = document.createElement('option');
+    first.value = '0';
+    first.textContent = '请选择优惠券';
+    sel.replaceChildren(
+      first,
+      ...d.couponInfoList!.map((c) => {
+        const o = document.createElement('option');
+        o.value = String(c.id ?? '');
+        o.textContent = '优惠券：' + String(c.couponInfo?.couponName ?? '');
+        o.dataset.price = String(c.couponInfo?.couponPrice ?? '');
+        return o;
+      }),
+    );
+    sel.value = String(p.memberCouponInfo?.id ?? '0');
+    if (sel.value === '') sel.value = '0';
+    (document.getElementById('coupon-row') as HTMLElement).hidden = false;
+    (document.getElementById('coupon-price-row') as HTMLElement).hidden = false;
+  }
+  input('preferentialVolumePrice').value = String(coupon);
+  setText('couponPrice', coupon);
+  const field = input('deduction');
+  field.value = String(p.deduction ?? 0);
+  field.readOnly = limit <= 0;
+  (document.getElementById('bargain-row') as HTMLElement).hidden = !bargain;
+  setText('bargainPrice', bargain.toFixed(2));
+  getAmount(2);
+}
+
+/** the coupon price now on the bill (a non-number counts as 0) */
+function couponPrice(): number {
+  return num(input('preferentialVolumePrice').value);
+}
+
+/** a change of the coupon choice */
+export function onCouponChange(): void {
+  const opt = couponSelect().selectedOptions[0];
+  const r = couponRule(opt?.value, opt?.dataset.price, total, input('deduction').value);
+  input('preferentialVolumePrice').value = String(r.price);
+  setText('couponPrice', r.price);
+  if (r.prompt) alertMessage(r.prompt);
+  getAmount();
+}
+
+/** a key release (any edit) in the coin deduction field */
+export function onDeductionInput(): void {
+  const field = input('deduction');
+  const r = deductionRule(field.value, limit, total, couponPrice());
+  if (field.value !== r.field) field.value = r.field;
+  if (r.deduction === null) return;
+  for (const p of r.prompts) alertMessage(p);
+  getAmount();
+}
+
+function toSuccess(totalFees: string): void {
+  runtime().windows.navigate(`house_fee_pay_success.html?totalFees=${encodeURIComponent(totalFees)}&houseId=${encodeURIComponent(houseId())}`);
+}
+
+/** the house set-up of the payment step */
+export function houseSetup(payNo: string, shown: () => string): PaySetup {
+  return {
+    alipay: {
+      service: 'paymentinfoActionApi!paymentPay.action',
+      fields: () => form(),
+      view: 'house_alipay.html',
+      viewId: 'house_alipay',
+    },
+    wxpay: {
+      service: 'toPayActionApi!paymenTopay.action',
+      fields: () => ({
+        paymentinfoId: billId(),
+        coupons: couponSelect().value,
+        deduction: input('deduction').value,
+        discount: input('discount').value,
+        'sysUserInfo.id': loginUserId(),
+        paytype: 'wxpay',
+      }),
+      paid: () => watchPayState(HOUSE_PAY_STATE, payNo, () => toSuccess(shown())),
+    },
+  };
+}
+
+/**
+ * "立即支付": a bill the server already counts as paid goes to the success page; otherwise the
+ * checks, then the payment step. A tap while an attempt is under way does nothing.
+ */
+export async function doSubmit(): Promise<void> {
+  if (paying) return;
+  paying = true;
+  try {
+    const payNo = String(bill?.paymentDetail?.payNo ?? '');
+    if (payNo && (await getPayState(HOUSE_PAY_STATE, payNo, 0)) === 'paid') {
+      toSuccess(document.getElementById('amount')?.textContent ?? '');
+      return;
+    }
+    const field = input('deduction');
+    const c = submitCheck(input('preferentialVolumePrice').value, field.value, limit, total);
+    field.value = c.field;
+    if (!c.ok) {
+      alertMessage(c.prompt);
+      if (c.recompute) getAmount();
+      return;
+    }
+    field.value = String(c.deduction);
+    const shown = getAmount();
+    await payByChannel(
+      houseSetup(payNo, () => shown),
+      checkedChannel(form(), 'paytype'),
+    );
+  } finally {
+    paying = false;
+  }
+}
+
+/** "邀请好友砍价": the bargain invitation in its own window */
+export function toBargain(): void {
+  runtime().windows.open('../bargain/invite_bargain.html', 'invite_bargain', {
+    extras: { orderId: billId(), activityEndTime, type: '3' },
+  });
+}
+
+/** Asks, at once, whether friends may bargain the bill, the bill's detail and the house's bills. */
+export function load(): void {
+  input('userId').value = loginUserId();
+  input('billId').value = billId();
+  input('pay-wx').checked = true;
+  void request<ApiReply>(
+    'orderBargainLogActionApi!isBargain.action',
+    { objId: billId(), type: 3 },
+    (reply) => {
+      if (apiOk(reply) && Number(reply.content?.code) > 0) {
+        activityEndTime = reply.content.enddate;
+        (document.getElementById('invite-bargain') as HTMLElement).hidden = false;
+      }
+    },
+    () => console.log(FAILURE_LOG),
+  );
+  void loadBillDetail(billId()).then((d) => {
+    if (d) showBill(d);
+  });
+  void loadHouseBills(houseId(), document.getElementById('house-bills'));
+}
+
+/** for tests: the page as just loaded */
+export function resetPage(): void {
+  bill = null;
+  total = 0;
+  limit = 0;
+  bargain = 0;
+  activityEndTime = null;
+  paying = false;
+}
+
+export function init(): void {
+  input('deduction').addEventListener('input', onDeductionInput);
+  couponSelect().addEventListener('change', onCouponChange);
+  document.getElementById('pay-submit')?.addEventListener('click', () => void doSubmit());
+  document.getElementById('invite-bargain')?.addEventListener('click', toBargain);
+  load();
+}
+
+if (typeof window !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) init();

@@ -1,0 +1,51 @@
+// The view page of a settled house-fee bill: its lines read-only, who paid it, and the bills of
+// the house.
+import '../../styles/app.css';
+import './fee.css';
+import '../../common/public.ts';
+import { getUrlParam } from '../../common/util.ts';
+import { loadHouseBills } from './bills.ts';
+import { billCouponPrice, loadBillDetail, showBillLines, type BillDetail } from './bill_detail.ts';
+import { amountText, feeAmount } from './fees.ts';
+
+function setText(id: string, v: unknown): void {
+  const el = document.getElementById(id);
+  if (el) el.textContent = v === null || v === undefined ? '' : String(v);
+}
+
+/** the amount the bill came to: no bargain cut, two decimals */
+export function seeAmount(d: BillDetail): string {
+  const p = d.paymentDetail ?? {};
+  return amountText(
+    feeAmount(
+      {
+        propertyServiceFees: p.propertyServiceFees,
+        discount: p.discount,
+        energyConsumptionFees: p.energyConsumptionFees,
+        elevatorOperationFees: p.elevatorOperationFees,
+        garageServiceFees: p.garageServiceFees,
+        coupon: billCouponPrice(d),
+        deduction: p.deduction,
+      },
+      2,
+    ),
+    2,
+  );
+}
+
+export function showBill(d: BillDetail): void {
+  const p = d.paymentDetail ?? {};
+  showBillLines(d, false);
+  setText('deduction', p.deduction ?? 0);
+  setText('payUser', p.sysUserInfoByPayUser?.username);
+  setText('amount', seeAmount(d));
+}
+
+export function load(): void {
+  void loadBillDetail(getUrlParam('paymentinfo.id') ?? '').then((d) => {
+    if (d) showBill(d);
+  });
+  void loadHouseBills(getUrlParam('houseId') ?? '', document.getElementById('house-bills'));
+}
+
+if (typeof window !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) load();

@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeRuntime, type FakeRuntime } from '../../runtime/testing.ts';
+import type { PayChannel, WxPayStatement } from '../../runtime/types.ts';
+import { fakeServer, failReply, okReply } from '../test-server.ts';
+import {
+  ALIPAY_WAIT_MS,
+  GATEWAY_VIEWS,
+  gatewayForm,
+  HOUSE_PAY_STATE,
+  MSG_ALIPAY_BUSY,
+  MSG_NO_ALIPAY,
+  MSG_NO_CHANNELS,
+  MSG_WX_BUSY,
+  payByChannel,
+  watchPayState,
+  wxPayStatement,
+  type PaySetup,
+} from './pay.ts';
+
+const STATEMENT = { appId: 'wxa', nonceStr: 'n1', packages: 'Sign=WXPay', partner_id: 'p1', prepay_id: 'wx123', timeStamp: '1700000000', paySign: 'S1' };
+
+let rt: FakeRuntime;
+let requested: Array<{ channel: string; statement: WxPayStatement | string }>;
+let answer: 'ok' | 'cancel';
+
+function wxChannel(ready = true): PayChannel {
+  return { id: 'wxpay', description: '微信', serviceReady: ready, installService: () => rt.calls.push({ service: 'install', args: [] }) };
+}
+
+function setup(paid = vi.fn()): PaySetup {
+  return {
+    alipay: { service: 'paymentinfoActionApi!paymentPay.action', fields: () => ({ 'paymentinfo.id': 'b1', paytype: 'alipay' }), view: 'house_alipay.html', viewId: 'house_alipay' },
+    wxpay: { service: 'toPayActionApi!paymenTopay.action', fields: () => ({ paymentinfoId: 'b1', paytype: 'wxpay' }), paid },
+  };
+}
+
+beforeEach(() => {
+  rt = fakeRuntime();
+  requested = [];
+  answer = 'ok';
+  rt.payment = {
+    getChannels: async () => [wxChannel()],
+    request: async (c, statement) => {
+      requested.push({ channel: c.id, statement });
+      if (answer === 'cancel') throw { code: -100, message: '用户取消支付' };
+      return { channel: c.id };
+    },
+  };
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('WeChat Pay statement', () => {
+  it('hands the server fields over under the names of the app payment request, values unchanged', () => {
+    expect(wxPayStatement(STATEMENT)).toEqual({ appid: 'wxa', noncestr: 'n1', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'wx123', timestamp: '1700000000', sign: 'S1' });
+  });
+});
+
+describe('WeChat Pay branch', () => {
+  it('pays with the mapped statement, covers the page and runs the check after the payment', async () => {
+    const server = fakeServer({ 'toPayActionApi!paymenTopay.action': () => okReply(STATEMENT) });
+    const paid = vi.fn();
+    await payByChannel(setup(paid), 'wxpay');
+    expect(server.to('toPayActionApi!paymenTopay.action')[0].get('paymentinfoId')).toBe('b1');
+    expect(requested).toEqual([{ channel: 'wxpay', statement: wxPayStatement(STATEMENT) }]);
+    expect(document.querySelector('.cover_content')?.textContent).toBe('正在跳转，请稍候...');
+    expect(paid).toHaveBeenCalledOnce();
+  });
+
+  it('a cancelled payment toasts the channel description + "支付失败" and checks nothing', async () => {
+    fakeServer({ 'toPayActionApi!paymenTopay.action': () => okReply(STATEMENT) });
+    answer = 'cancel';
+    const paid = vi.fn();
+    await payByChannel(setup(paid), 'wxpay');
+    expect(rt.toasts).toEqual(['微信支付失败']);
+    expect(paid).not.toHaveBeenCalled();
+    expect(document.querySelector('.cover_content')).toBeNull();
+  });
+
+  it('a refused statement toasts "服务器繁忙，请稍候再试" and asks for no channel', async () => {
+    fakeServer({ 'toPayActionApi!paymenTopay.action': () => failReply('x') });
+    const getChannels = vi.fn(async () => [wxChannel()]);
+    rt.payment.getChannels = getChannels;
+    await payByChannel(setup(), 'wxpay');
+    expect(rt.toasts).toEqual([MSG_WX_BUSY]);
+    expect(getChannels).not.toHaveBeenCalled();
+  });
+
+  it('an unreachable statement service is only logged', async () => {
+    fakeServer({ 'toPayActionApi!paymenTopay.action': () => 'fail' });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await payByChannel(setup(), 'wxpay');
+    expect(log).toHaveBeenCalledWith('信息返回失败，请稍后重试！');
+    expect(rt.toasts).toEqual([]);
+    expect(requested).toEqual([]);
+    log.mockRestore();
+  });
+
+  it('without WeChat offers the install and requests no payment; without channels alerts', async () => {
+    fakeServer({ 'toPayActionApi!paymenTopay.action': () => okReply(STATEMENT) });
+    rt.payment.getChannels = async () => [wxChannel(false)];
+    rt.confirmAnswers.push(0);
+    await payByChannel(setup(), 'wxpay');
+    expect(rt.calls.find((c) => c.service === 'confirm')?.args.slice(0, 2)).toEqual(['系统未安装微信，无法完成支付，是否立即安装？', '微信']);
+    expect(rt.calls.some((c) => c.service === 'install')).toBe(true);
+    expect(requested).toEqual([]);
+
+    rt.payment.getChannels = async () => {
+      throw { code: -1, message: 'no' };
+    };
+    await payByChannel(setup(), 'wxpay');
+    expect(rt.calls.find((c) => c.service === 'alert')?.args[0]).toBe(MSG_NO_CHANNELS);
+  });
+});
+
+describe('Alipay branch', () => {
+  it('without the Alipay app toasts "请先下载支付宝" and sends nothing', async () => {
+    const server = fakeServer();
+    rt.device.isApplicationExist = () => false;
+    await payByChannel(setup(), 'alipay');
+    expect(rt.toasts).toEqual([MSG_NO_ALIPAY]);
+    expect(server.sent).toEqual([]);
+    expect(rt.calls.map((c) => c.service)).toEqual(['showWaiting', 'closeWaiting']);
+  });
+
+  it('opens a fresh hidden gateway view with the parameters and closes the waiting indicator 10000 ms later', async () => {
+    const params = { out_trade_no: 'P1', sign: 's' };
+    const server = fakeServer({ 'paymentinfoActionApi!paymentPay.action': () => okReply(params) });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const older = rt.windows.open('house_alipay.html', 'house_alipay', { extras: { alipay: { old: 1 } } });
+    const closeOlder = vi.spyOn(older, 'close');
+    rt.opened.length = 0;
+    const done = payByChannel(setup(), 'alipay');
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+    expect(server.to('paymentinfoActionApi!paymentPay.action')[0].fields).toEqual([
+      ['paymentinfo.id', 'b1'],
+      ['paytype', 'alipay'],
+    ]);
+    expect(closeOlder).toHaveBeenCalled();
+    expect(rt.opened).toEqual([{ url: 'house_alipay.html', id: 'house_alipay', extras: { alipay: params } }]);
+    expect(rt.calls.filter((c) => c.service === 'closeWaiting')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(ALIPAY_WAIT_MS);
+    expect(rt.calls.filter((c) => c.service === 'closeWaiting')).toHaveLength(1);
+  });
+
+  it('a refusal closes the waiting indicator quietly; an unreachable service shows the kit toast', async () => {
+    fakeServer({ 'paymentinfoActionApi!paymentPay.action': () => failReply('no') });
+    await payByChannel(setup(), 'alipay');
+    expect(rt.opened).toEqual([]);
+    expect(rt.calls.map((c) => c.service)).toEqual(['showWaiting', 'closeWaiting']);
+    expect(document.querySelector('.kit-toast')).toBeNull();
+
+    fakeServer({ 'paymentinfoActionApi!paymentPay.action': () => 'fail' });
+    await payByChannel(setup(), 'alipay');
+    expect(document.querySelector('.kit-toast')?.textContent).toBe(MSG_ALIPAY_BUSY);
+  });
+});
+
+describe('pay state after a WeChat payment', () => {
+  it('asks at once and then every 3000 ms until the bill is paid', async () => {
+    let n = 0;
+    const server = fakeServer({ [HOUSE_PAY_STATE]: () => okReply({ flag: ++n >= 3 }) });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    const onPaid = vi.fn();
+    await watchPayState(HOUSE_PAY_STATE, 'P1', onPaid);
+    expect(server.to(HOUSE_PAY_STATE)[0].fields).toEqual([
+      ['sysUserInfo.id', ''],
+      ['payNo', 'P1'],
+      ['getType', '1'],
+    ]);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(server.to(HOUSE_PAY_STATE)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(server.to(HOUSE_PAY_STATE)).toHaveLength(2);
+    expect(onPaid).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(onPaid).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(server.to(HOUSE_PAY_STATE)).toHaveLength(3);
+  });
+
+  it('gives up after a minute: the overlay goes and the page is usable again', async () => {
+    const server = fakeServer({ [HOUSE_PAY_STATE]: () => okReply({ flag: false }) });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    document.body.innerHTML = '<div class="covercover"></div><div class="cover_content">正在跳转，请稍候...</div>';
+    await watchPayState(HOUSE_PAY_STATE, 'P1', vi.fn());
+    await vi.advanceTimersByTimeAsync(60000);
+    const asked = server.to(HOUSE_PAY_STATE).length;
+    // at once, then at 3 s, 6 s … 60 s
+    expect(asked).toBe(21);
+    await vi.advanceTimersByTimeAsync(300 + 2000);
+    expect(document.querySelector('.cover_content')).toBeNull();
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(server.to(HOUSE_PAY_STATE)).toHaveLength(asked);
+  });
+});
+
+describe('gateway form', () => {
+  const params = Object.fromEntries(GATEWAY_VIEWS.house.map((f) => [f, 'v-' + f]));
+  it('the house view carries all fourteen fields in order, show_url and biz_content among them', () => {
+    const form = gatewayForm(params, GATEWAY_VIEWS.house);
+    expect([...form.elements].map((e) => (e as HTMLInputElement).name)).toEqual([...GATEWAY_VIEWS.house]);
+    expect((form.elements.namedItem('biz_content') as HTMLInputElement).value).toBe('v-biz_content');
+    expect(form.method).toBe('post');
+    expect(form.getAttribute('action')).toMatch(/gateway\.do\?_input_charset=utf-8$/);
+  });
+
+  it('the goods view carries neither show_url nor biz_content, the parking view no biz_content', () => {
+    const goods = [...gatewayForm(params, GATEWAY_VIEWS.goods).elements].map((e) => (e as HTMLInputElement).name);
+    expect(goods).toHaveLength(12);
+    expect(goods).not.toContain('show_url');
+    expect(goods).not.toContain('biz_content');
+    expect(GATEWAY_VIEWS.parking).toHaveLength(13);
+    expect(GATEWAY_VIEWS.parking).toContain('show_url');
+  });
+
+  it('copies values as text: a missing member is empty, a markup value stays a value', () => {
+    const form = gatewayForm({ subject: '"><script>x</script>', total_fee: 12.5 }, GATEWAY_VIEWS.house);
+    expect((form.elements.namedItem('subject') as HTMLInputElement).value).toBe('"><script>x</script>');
+    expect((form.elements.namedItem('total_fee') as HTMLInputElement).value).toBe('12.5');
+    expect((form.elements.namedItem('sign') as HTMLInputElement).value).toBe('');
+    expect(form.querySelector('script')).toBeNull();
+  });
+});
+

@@ -1,0 +1,329 @@
+// The payment step of every paying page (house fee, parking fee, goods order): WeChat Pay
+// through the runtime with the server's statement, or Alipay through its web gateway, posted by
+// a gateway view in a child window of the paying page. Also the fee bills' pay-state check and
+// the watch that follows a WeChat payment until the server has seen it.
+//
+//   await payByChannel(setup, checkedChannel(form, 'paytype'));
+//
+// The step keeps no data of its own: the bill, its pay number, the coupon and the deduction are
+// the paying page's, handed over through the set-up's functions.
+import { runtime } from '../../runtime/index.ts';
+import type { PayChannel, WxPayStatement } from '../../runtime/types.ts';
+import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply, type Body } from '../../common/request.ts';
+import { coverRemove, coverToast } from '../../common/cover.ts';
+import { setting } from '../../common/settings.ts';
+import { loginUserId } from '../../common/state.ts';
+import { toast as kitToast } from '../../runtime/kit/toast.ts';
+
+export type Channel = 'wxpay' | 'alipay';
+
+/** Alipay's app, by its Android package and its iOS URL scheme */
+export const ALIPAY_APP = { pname: 'com.eg.android.AlipayGphone', action: 'alipays://' };
+
+export const MSG_NO_ALIPAY = '请先下载支付宝';
+export const MSG_ALIPAY_BUSY = '服务器繁忙,请稍后再试！';
+export const MSG_WX_BUSY = '服务器繁忙，请稍候再试';
+export const MSG_NO_CHANNELS = '获取支付通道失败';
+export const MSG_JUMPING = '正在跳转，请稍候...';
+/** the waiting indicator of the Alipay branch stands this long after the gateway view was made */
+export const ALIPAY_WAIT_MS = 10000;
+
+// ---------- the WeChat Pay statement ----------
+
+/** the statement as the server's statement services send it */
+export interface ServerStatement {
+  appId?: string;
+  nonceStr?: string;
+  packages?: string;
+  partner_id?: string;
+  prepay_id?: string;
+  timeStamp?: string | number;
+  paySign?: string;
+  [field: string]: unknown;
+}
+
+/** The server's statement under the names of WeChat Pay's app payment request, values unchanged. */
+export function wxPayStatement(s: ServerStatement): WxPayStatement {
+  return {
+    appid: s.appId as string,
+    noncestr: s.nonceStr as string,
+    package: s.packages as string,
+    partnerid: s.partner_id as string,
+    prepayid: s.prepay_id as string,
+    timestamp: s.timeStamp as string,
+    sign: s.paySign as string,
+  };
+}
+
+// ---------- the set-up of a paying page ----------
+
+export interface PaySetup {
+  alipay: {
+    /** the Alipay parameter service */
+    service: string;
+    /** what it is sent: the page's payment form */
+    fields: () => Body;
+    /** the gateway view page (relative to the paying page) and its window id */
+    view: string;
+    viewId: string;
+  };
+  wxpay: {
+    /** the WeChat statement service */
+    service: string;
+    fields: () => Body;
+    /** whether a reply is acted on (default: `success` true) */
+    accept?: (reply: unknown) => boolean;
+    /** the check after a payment the runtime reported as made; the overlay stands meanwhile */
+    paid: () => void | Promise<void>;
+  };
+}
+
+/** the channel of the checked choice of a radio group: "alipay" for its Alipay value, else "wxpay" */
+export function checkedChannel(root: ParentNode, name: string): Channel {
+  const checked = root.querySelector<HTMLInputElement>(`input[name="${name}"]:checked`);
+  return checked?.value === 'alipay' ? 'alipay' : 'wxpay';
+}
+
+/**
+ * Pays with the chosen channel. The promise settles when the attempt is over: the gateway view
+ * is posting, the runtime answered the payment (and, after a payment, the set-up's check ran),
+ * or a failure was shown.
+ */
+export function payByChannel(setup: PaySetup, channel: Channel): Promise<void> {
+  return channel === 'alipay' ? payAlipay(setup.alipay) : payWeChat(setup.wxpay);
+}
+
+// ---------- Alipay ----------
+
+/** A fresh gateway view for the parameters, hidden, as a child of the paying page's window. */
+export function openGatewayView(view: string, viewId: string, alipay: unknown): void {
+  const windows = runtime().windows;
+  // every attempt gets a new view
+  windows.getById(viewId)?.close();
+  windows.open(view, viewId, { extras: { alipay }, hidden: true, child: true });
+}
+
+async function payAlipay(a: PaySetup['alipay']): Promise<void> {
+  const rt = runtime();
+  const waiting = rt.ui.showWaiting();
+  if (!rt.device.isApplicationExist(ALIPAY_APP)) {
+    waiting.close();
+    rt.ui.toast(MSG_NO_ALIPAY);
+    return;
+  }
+  await request<ApiReply>(
+    a.service,
+    a.fields(),
+    (reply) => {
+      if (apiOk(reply)) {
+        openGatewayView(a.view, a.viewId, reply.content);
+        setTimeout(() => waiting.close(), ALIPAY_WAIT_MS);
+      } else {
+        waiting.close();
+      }
+    },
+    () => {
+      waiting.close();
+      kitToast(MSG_ALIPAY_BUSY);
+    },
+  );
+}
+
+// ---------- WeChat Pay ----------
+
+async function payWeChat(w: PaySetup['wxpay']): Promise<void> {
+  let statement: ServerStatement | null = null;
+  let accepted = false;
+  await request<ApiReply>(
+    w.service,
+    w.fields(),
+    (reply) => {
+      accepted = (w.accept ?? apiOk)(reply);
+      if (!accepted) {
+        runtime().ui.toast(MSG_WX_BUSY);
+        return;
+      }
+      const content = (reply as ApiReply)?.content;
+      statement = content && typeof content === 'object' ? (content as ServerStatement) : null;
+    },
+    () => {
+      console.log(FAILURE_LOG);
+      coverRemove();
+    },
+  );
+  if (!accepted) return;
+  const rt = runtime();
+  let channels: PayChannel[];
+  try {
+    channels = await rt.payment.getChannels();
+  } catch {
+    await rt.ui.alert(MSG_NO_CHANNELS);
+    return;
+  }
+  const wx = channels.find((c) => c.id === 'wxpay');
+  if (!wx) return;
+  if (!wx.serviceReady) {
+    const { index } = await rt.ui.confirm('系统未安装' + wx.description + '，无法完成支付，是否立即安装？', wx.description, ['确定', '取消']);
+    if (index === 0) wx.installService();
+    return;
+  }
+  if (!statement) return;
+  try {
+    await rt.payment.request(wx, wxPayStatement(statement));
+  } catch {
+    rt.ui.toast(wx.description + '支付失败');
+    return;
+  }
+  coverToast(MSG_JUMPING, 'coverIng');
+  await w.paid();
+}
+
+// ---------- the fee bills' pay state ----------
+
+export const HOUSE_PAY_STATE = 'paymentinfoActionApi!getPayState.action?';
+export const PARKING_PAY_STATE = 'parkingfeesinfoactionApi!getPayState.action?';
+
+/** `getType` 0: a bill the page has not just paid; 1: the runtime has just reported a WeChat payment */
+export type PayStateType = 0 | 1;
+export type PayState = 'paid' | 'open' | 'failed';
+
+/**
+ * Asks the server whether the bill of `payNo` is paid (blocking). A transport failure removes
+ * the overlay and answers "failed".
+ */
+export async function getPayState(service: string, payNo: string, getType: PayStateType): Promise<PayState> {
+  let state: PayState = 'open';
+  await blockingRequest<ApiReply>(
+    service,
+    { 'sysUserInfo.id': loginUserId(), payNo, getType },
+    (reply) => {
+      if (apiOk(reply) && reply.content?.flag === true) state = 'paid';
+    },
+    () => {
+      state = 'failed';
+      coverRemove();
+    },
+  );
+  return state;
+}
+
+export const WATCH_INTERVAL_MS = 3000;
+export const WATCH_LIMIT_MS = 60000;
+
+/**
+ * After a WeChat payment: asks the pay state at once and then every 3000 ms until the bill is
+ * paid (then `onPaid`), for at most a minute; then the overlay goes and the page is usable
+ * again. Leaving the page ends the watch.
+ */
+export async function watchPayState(service: string, payNo: string, onPaid: () => void, opts: { interval?: number; limit?: number } = {}): Promise<void> {
+  const interval = opts.interval ?? WATCH_INTERVAL_MS;
+  const limit = opts.limit ?? WATCH_LIMIT_MS;
+  const started = Date.now();
+  if ((await getPayState(service, payNo, 1)) === 'paid') {
+    onPaid();
+    return;
+  }
+  const next = () => {
+    if (Date.now() - started + interval > limit) {
+      coverRemove();
+      return;
+    }
+    setTimeout(async () => {
+      if ((await getPayState(service, payNo, 1)) === 'paid') onPaid();
+      else next();
+    }, interval);
+  };
+  next();
+}
+
+// ---------- the gateway view ----------
+
+/** the gateway form's text fields, in the order they go on the wire */
+export const GATEWAY_FIELDS = [
+  '_input_charset',
+  'subject',
+  'sign',
+  'notify_url',
+  'payment_type',
+  'out_trade_no',
+  'partner',
+  'service',
+  'total_fee',
+  'return_url',
+  'sign_type',
+  'show_url',
+  'seller_id',
+  'biz_content',
+] as const;
+
+/** which fields each gateway view carries */
+export const GATEWAY_VIEWS = {
+  /** payment/house_alipay */
+  house: [...GATEWAY_FIELDS],
+  /** payment/stop_alipay */
+  parking: GATEWAY_FIELDS.filter((f) => f !== 'biz_content'),
+  /** pages/personal_center/alipay */
+  goods: GATEWAY_FIELDS.filter((f) => f !== 'show_url' && f !== 'biz_content'),
+} as const;
+
+/** the Alipay web gateway (configured), with the query `_input_charset=utf-8` */
+export function gatewayAddress(): string {
+  const base = setting('alipayGatewayUrl', 'https://mapi.alipay.com/gateway.do');
+  return base + (base.includes('?') ? '&' : '?') + '_input_charset=utf-8';
+}
+
+function text(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/** The gateway form: one hidden text field per name, filled from the parameters of the same name. */
+export function gatewayForm(alipay: Record<string, unknown> | null | undefined, fields: readonly string[], target = ''): HTMLFormElement {
+  const form = document.createElement('form');
+  form.id = 'alipaysubmit';
+  form.name = 'alipaysubmit';
+  form.method = 'post';
+  form.action = gatewayAddress();
+  form.acceptCharset = 'utf-8';
+  form.enctype = 'application/x-www-form-urlencoded';
+  if (target) form.target = target;
+  const params = alipay && typeof alipay === 'object' ? alipay : {};
+  for (const name of fields) {
+    const input = document.createElement('input');
+    input.type = 'hidden';
+    input.name = name;
+    input.value = text(params[name]);
+    form.append(input);
+  }
+  return form;
+}
+
+/**
+ * The gateway view's page: copies the window's extras `alipay` into the gateway form and posts
+ * it. Alipay's cashier answers in the view, which comes to the front with a "返回" that closes
+ * it (on a phone Alipay's own app takes over from there).
+ */
+export function alipayGatewayView(fields: readonly string[]): void {
+  const win = runtime().windows.current();
+  const alipay = (win.extras?.alipay ?? null) as Record<string, unknown> | null;
+  document.body.classList.add('alipay-view');
+  const head = document.createElement('header');
+  head.className = 'mui-bar mui-bar-nav';
+  const close = document.createElement('a');
+  close.className = 'mui-pull-left alipay-close';
+  close.setAttribute('role', 'button');
+  close.textContent = '返回';
+  close.addEventListener('click', () => win.close());
+  const title = document.createElement('h1');
+  title.className = 'mui-title';
+  title.textContent = '支付宝支付';
+  head.append(close, title);
+  const frame = document.createElement('iframe');
+  frame.name = 'alipay-gateway';
+  frame.className = 'alipay-gateway';
+  frame.title = '支付宝';
+  const form = gatewayForm(alipay, fields, frame.name);
+  document.body.append(head, frame, form);
+  form.submit();
+  win.show();
+}
