@@ -1,0 +1,119 @@
+import type { Frame } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+// a 2 × 2 PNG
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAAKCAEBv7hD3gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+function testFrame(page: import('@playwright/test').Page): Frame {
+  const f = page.frames().find((fr) => fr.url().includes('/__test/upload.html'));
+  if (!f) throw new Error('test page not open');
+  return f;
+}
+
+test('a chosen picture is uploaded, shown as a tile with its delete mark, and removed again', async ({ app }) => {
+  await app.start('open=__test/upload.html');
+  const w = app.win();
+  await w.locator('#file').setInputFiles({ name: 'IMG_0001.JPG', mimeType: 'image/png', buffer: PNG });
+  const tile = w.locator('#imageDiv .upload-tile');
+  await expect(tile).toHaveCount(1);
+  const img = tile.locator('img');
+  await expect(img).toHaveAttribute('src', /\/upload\/\d{8}\/[0-9a-f]{32}\.jpg$/);
+  // the picture is really served back
+  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(2);
+  const src = (await img.getAttribute('src'))!;
+  expect(await w.locator('#adjunct').inputValue()).toBe(',' + src);
+  const uploads = await app.requests('fileuploadActionApi!bmfileUpload.action');
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0].fields.file).toBe('[file IMG_0001.JPG]');
+
+  // the delete mark shows when the picture is touched, and takes tile and path away
+  const mark = tile.locator('.upload-delete');
+  await expect(mark).toBeHidden();
+  await img.click();
+  await expect(mark).toBeVisible();
+  await expect(mark).toHaveText('×');
+  await expect(mark).toHaveAttribute('title', '删除该图片');
+  await mark.click();
+  await expect(w.locator('.tishi_cover_content')).toContainText('删除成功！');
+  await expect(tile).toHaveCount(0);
+  expect(await w.locator('#adjunct').inputValue()).toBe('');
+});
+
+test('a file that is not a picture is not uploaded', async ({ app }) => {
+  await app.start('open=__test/upload.html');
+  const w = app.win();
+  await w.locator('#file').setInputFiles({ name: 'report.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(w.locator('.cover_content')).toContainText('请选择图片格式文件...');
+  expect(await app.requests('fileuploadActionApi!bmfileUpload.action')).toHaveLength(0);
+  await expect(w.locator('#imageDiv .upload-tile')).toHaveCount(0);
+});
+
+test('a failed upload says "上传失败" and keeps the list', async ({ app }) => {
+  await app.start('open=__test/upload.html');
+  const w = app.win();
+  await app.fail('fileuploadActionApi!bmfileUpload.action', 'status');
+  await w.locator('#file').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG });
+  await expect(w.locator('.tishi_cover_content')).toContainText('上传失败');
+  expect(await w.locator('#adjunct').inputValue()).toBe('');
+});
+
+test('an outside page fills its own window without reaching the runtime', async ({ app }) => {
+  const outside = 'https://outside.example/pay/water.html?x=1';
+  await app.page.route('https://outside.example/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><meta charset="utf-8"><body><h1>水费缴纳</h1><p id="result"></p><script>
+        const probe = (f) => { try { return f() ? 'reached' : 'none'; } catch (e) { return 'blocked'; } };
+        document.getElementById('result').textContent = [
+          'parent:' + probe(() => window.parent.__appShell),
+          'top:' + probe(() => window.top.__appShell),
+          'storage:' + probe(() => window.localStorage),
+          'cookie:' + probe(() => document.cookie + 'x'),
+        ].join(' ');
+      </script></body>`,
+    }),
+  );
+  await app.start('open=__test/upload.html');
+  await app.win().locator('#outside-url').fill(outside);
+  await app.win().locator('#open-outside').click();
+  const host = app.win(outside);
+  await expect(host.locator('#external-title')).toHaveText('outside.example');
+  const frame = host.locator('#external-frame');
+  await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+  expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+  const inner = host.frameLocator('#external-frame');
+  await expect(inner.locator('h1')).toHaveText('水费缴纳');
+  await expect(inner.locator('#result')).toHaveText('parent:blocked top:blocked storage:blocked cookie:blocked');
+  // back closes the host window and shows the page that opened it
+  await host.locator('#external-back').click();
+  await expect(app.page.locator(`iframe.window[data-window-id="${outside}"]`)).toHaveCount(0);
+  await expect(app.win().locator('#open-outside')).toBeVisible();
+});
+
+test('the browser sanitizes server markup with DOMPurify, keeping formatting and dropping scripts', async ({ app }) => {
+  await app.start('open=__test/upload.html');
+  await expect(app.win().locator('#file')).toBeVisible();
+  const f = testFrame(app.page);
+  const out = await f.evaluate(() => {
+    const t = (window as unknown as { __frameTest: { sanitizeHtml(h: string): string; sanitizerEngine(): string } }).__frameTest;
+    const box = document.createElement('div');
+    box.innerHTML = t.sanitizeHtml(
+      '<p style="color:red"><b>通知</b><img src="/upload/a.jpg" onerror="alert(1)"><a href="javascript:alert(2)">x</a><a href="java&#9;script:alert(3)">y</a>' +
+        '<a href="https://h/x" target="_blank">z</a><script>alert(4)</script><iframe src="https://evil"></iframe><style>body{display:none}</style></p>',
+    );
+    return {
+      engine: t.sanitizerEngine(),
+      b: box.querySelector('b')?.textContent,
+      color: (box.querySelector('p') as HTMLElement).style.color,
+      img: box.querySelector('img')?.getAttribute('src'),
+      handlers: box.querySelectorAll('[onerror]').length,
+      scriptLinks: Array.from(box.querySelectorAll('a')).filter((a) => /script/i.test(a.getAttribute('href') ?? '')).length,
+      rel: box.querySelector('a[target]')?.getAttribute('rel'),
+      dropped: box.querySelectorAll('script, iframe, style').length,
+    };
+  });
+  expect(out).toEqual({ engine: 'purify', b: '通知', color: 'red', img: '/upload/a.jpg', handlers: 0, scriptLinks: 0, rel: 'noopener noreferrer', dropped: 0 });
+});
