@@ -33,6 +33,8 @@ describe('sanitizeHtml', () => {
     ['<div onclick="alert(1)" onmouseover="x()">x</div>', '[onclick], [onmouseover]'],
     ['<a href="javascript:alert(1)">x</a>', 'a[href]'],
     ['<a href=" JaVaScRiPt:alert(1)">x</a>', 'a[href]'],
+    ['<a href="java&#9;script:alert(1)">x</a>', 'a[href]'],
+    ['<a href="data:text/html,<script>alert(1)</script>">x</a>', 'a[href]'],
     ['<img src="javascript:alert(1)">', 'img[src]'],
     ['<iframe src="http://evil"></iframe>', 'iframe'],
     ['<object data="x.swf"></object><embed src="x.swf">', 'object, embed'],
