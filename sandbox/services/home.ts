@@ -1,5 +1,5 @@
 // Sandbox services of the home pages: the home screen's adverts, information, exclusive goods
-// and nearby merchants, the product messages, and the session homeland.
+// and nearby merchants, and the product messages. (The session homeland is a frame service.)
 import { fail, ok, type ServiceMap, type State } from '../kit.ts';
 
 const PAGE_SIZE = 10;
@@ -9,23 +9,7 @@ function page<T>(rows: T[], pageCount: string, size = PAGE_SIZE): T[] {
   return rows.slice((n - 1) * size, n * size);
 }
 
-/** a homeland reply: the record without its place part, the place part, the community (absent when none) */
-export function homelandReply(state: State, id: string) {
-  const h = (state.homelands as State[]).find((x) => x.id === id);
-  if (!h) return null;
-  const { homelandplace, ...homeland } = h;
-  const community = (state.communities as State[]).find((c) => c.id === h.communityId);
-  return { homeland, homelandplace, ...(community ? { community } : {}) };
-}
-
 export const ajax: ServiceMap = {
-  // the homeland of the session (also used by the homeland list and the location switch)
-  'homelandActionApi!setsessionhomeland.action': ({ fields, state, session }) => {
-    const reply = homelandReply(state, fields.get('homelandInfo.id'));
-    if (!reply) return fail('家园不存在');
-    session.data.homelandId = reply.homeland.id;
-    return ok(reply);
-  },
   // the platform's whole advert list, top slides first
   'initActionApi!loadappleftmenu.action': ({ state }) => ok({ advertisementList: state.adverts ?? [] }),
   'initActionApi!indexNearbyMerchant.action': ({ fields, state }) => {
