@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'no
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono, type Context } from 'hono';
+import { compress } from 'hono/compress';
 import { getCookie, setCookie } from 'hono/cookie';
 import { Fields, hexId, loadSeed, type FieldValue, type Handler, type ServiceContext, type Session, type State } from './kit.ts';
 import { ajax as ajaxServices, root as rootServices } from './services/index.ts';
@@ -168,6 +169,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     return new Response(res.body, { status: res.status, headers: out });
   }
 
+  if (!platformUrl) app.use('*', compress());
   controls(app, sandbox, { saveUpload });
 
   app.all('*', async (c) => {
