@@ -117,3 +117,32 @@ test('the browser sanitizes server markup with DOMPurify, keeping formatting and
   });
   expect(out).toEqual({ engine: 'purify', b: '通知', color: 'red', img: '/upload/a.jpg', handlers: 0, scriptLinks: 0, rel: 'noopener noreferrer', dropped: 0 });
 });
+
+test('"领取" asks a visitor to log in, then claims the coupon up to its limit', async ({ app }) => {
+  await app.start('open=__test/upload.html');
+  const w = app.win();
+  const prompt = w.locator('.tishi_cover_content');
+  await w.locator('#receive-coupon').click();
+  await expect(prompt).toContainText('请先登录！');
+  await prompt.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => app.page.frames().some((f) => /\/userLogin\.html\?loginToPage=/.test(f.url()))).toBe(true);
+
+  // the session logs in (the login page is another flow's)
+  const login = await app.page.request.post(app.base + '/muiApp/sysUserInfoActionApi!login.action', { form: { username: '13800000001', password: 'owner123' } });
+  expect((await login.json()).success).toBe(true);
+  await app.start('open=__test/upload.html');
+  await w.locator('#receive-coupon').click();
+  await expect(prompt).toContainText('您已领取10元优惠券');
+  await expect(prompt).toContainText('点击进入“我的Ombrel”进行查看。');
+  await expect(w.locator('#coupon-box')).toBeHidden();
+  await prompt.getByRole('button', { name: '确定' }).click();
+  await w.locator('#coupon-box').evaluate((el: HTMLElement) => (el.hidden = false));
+  await w.locator('#receive-coupon').click();
+  await expect(prompt).toContainText('您已领取10元优惠券');
+  await prompt.getByRole('button', { name: '确定' }).click();
+  await w.locator('#coupon-box').evaluate((el: HTMLElement) => (el.hidden = false));
+  await w.locator('#receive-coupon').click();
+  await expect(prompt).toContainText('该会员已领取2张优惠券，不能再领取！可在我的Ombrel查看。');
+  const claimed = await app.state<Array<{ userId: string; couponInfoId: string }>>('memberCoupons');
+  expect(claimed.filter((m) => m.userId === '8a8a8a8a5b1c2d3e015b1c2d3e4f0001' && m.couponInfoId === '402881e45a1b2c3d015a1b2c3d4e0001')).toHaveLength(2);
+});

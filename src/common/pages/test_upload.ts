@@ -3,7 +3,7 @@
 import '../../styles/app.css';
 import { hasRuntime, runtime } from '../../runtime/index.ts';
 import '../back.ts';
-import { openExternalLink } from '../public.ts';
+import { openExternalLink, receiveCoupon } from '../public.ts';
 import { sanitizeHtml, sanitizerEngine } from '../sanitize.ts';
 import { bindFileUpload } from '../upload.ts';
 
@@ -13,6 +13,10 @@ if (hasRuntime() && runtime().splash.isShowing()) runtime().splash.close();
 bindFileUpload();
 document.getElementById('open-outside')?.addEventListener('click', () => {
   openExternalLink((document.getElementById('outside-url') as HTMLInputElement).value);
+});
+
+document.getElementById('receive-coupon')?.addEventListener('click', () => {
+  void receiveCoupon((document.getElementById('coupon-id') as HTMLInputElement).value);
 });
 
 // the sanitizer as the browser runs it, for the browser tests
