@@ -41,6 +41,22 @@ async function typeLogin(app: AppDriver, account: string, password: string) {
   await w.locator('#loginBtn').click();
 }
 
+test('"我的Ombrel" on the launch page leads a visitor to the login page and, after the login, back to the home page; back from there skips the login page', async ({ app }) => {
+  await app.start();
+  const w = app.win();
+  await w.locator('.app-tabbar [data-tab="personcenter"]').click();
+  await expect(w.locator('.mui-title')).toHaveText('Ombrel网登录');
+  expect(await shownPage(app)).toBe('userLogin.html');
+  await typeLogin(app, '13800000001', 'owner123');
+  await expect.poll(() => shownPage(app)).toBe('pages/index.html');
+  await expect(w.locator('#homelandName')).toHaveText('海棠花园');
+  // one step back lands on the login page, which steps back once more, to the page before it
+  const frame = await (await app.page.locator('iframe.window').last().elementHandle())!.contentFrame();
+  await frame!.evaluate(() => (window.parent as any).__appShell.connect(window).windows.back());
+  await expect.poll(() => shownPage(app)).toBe('pages/index.html');
+  await expect(w.locator('#homelandName')).toHaveText('海棠花园');
+});
+
 test('login with a target whose own query has two parameters opens it whole; the record is stored and the selection cleared', async ({ app }) => {
   await seedStorage(app, { [HOME_KEY]: { id: DEFAULT_HOMELAND }, [COMMUNITY_KEY]: { id: 'c1' } });
   const target = 'payment/house_fee_pay_select.html?from=gate&tab=2';
@@ -91,4 +107,194 @@ test('a refusal shows the server text and writes nothing; a transport failure sh
   await w.locator('#loginBtn').click();
   await expect(w.locator('.tishi_cover_content')).toContainText('系统错误，请联系管理员！');
   expect(await stored(app.page, 'login_user_info')).toBeNull();
+});
+
+test('remembered accounts: the oldest is offered, one is deleted, a name inside a remembered one is still added, "清除全部" removes the list', async ({ app }) => {
+  await seedStorage(app, { history_login_info: [{ userName: '138000000012' }, { userName: '13800000005' }, { userName: '13800000002' }] });
+  await openLogin(app);
+  const w = app.win();
+  await expect(w.locator('#username')).toHaveValue('138000000012');
+  await expect(w.locator('#password')).toHaveValue('');
+  await expect(w.locator('#loginBtn')).toBeDisabled();
+
+  await w.locator('#arrow').click();
+  const names = w.locator('#historyList .jq-name');
+  await expect(names).toHaveText(['138000000012', '13800000005', '13800000002']);
+  await w.locator('#historyList .jq-item', { hasText: '13800000005' }).locator('.jq-del').click();
+  await expect(names).toHaveText(['138000000012', '13800000002']);
+  expect(await stored(app.page, 'history_login_info')).toEqual([{ userName: '138000000012' }, { userName: '13800000002' }]);
+
+  // picking an entry fills the account and empties the password
+  await w.locator('#password').fill('something');
+  await w.locator('#historyList .jq-name', { hasText: '13800000002' }).click();
+  await expect(w.locator('#username')).toHaveValue('13800000002');
+  await expect(w.locator('#password')).toHaveValue('');
+  await expect(w.locator('#historyList')).toBeHidden();
+
+  // "13800000001" is contained in "138000000012" but is another account: it is added
+  await typeLogin(app, '13800000001', 'owner123');
+  await expect.poll(() => shownPage(app)).toBe('pages/index.html');
+  expect(await stored(app.page, 'history_login_info')).toEqual([{ userName: '138000000012' }, { userName: '13800000002' }, { userName: '13800000001' }]);
+
+  // a later visit: "清除全部"
+  await app.page.evaluate(() => localStorage.removeItem('login_user_info'));
+  await openLogin(app);
+  await expect(w.locator('#username')).toHaveValue('138000000012');
+  await w.locator('#arrow').click();
+  await w.locator('#historyList .jq-clear').click();
+  await expect(w.locator('#historyList')).toHaveCount(0);
+  await expect(w.locator('#username')).toHaveValue('');
+  expect(await stored(app.page, 'history_login_info')).toBeNull();
+});
+
+test('WeChat login through the sandbox dialog: "拒绝" sends nothing, "允许" logs in with the openid and the access token', async ({ app }) => {
+  const target = 'payment/house_fee_pay_select.html?a=1&b=2';
+  await openLogin(app, '?loginToPage=' + encodeURIComponent(target));
+  const w = app.win();
+  await expect(w.locator('#thirdLogin')).toBeVisible();
+  await w.locator('#weixin').click();
+  await expect(app.dialog()).toContainText('微信');
+  await app.answerDialog('拒绝');
+  await expect(app.toast()).toHaveText('登录认证失败');
+  expect(await app.requests(LOGIN)).toHaveLength(0);
+  expect(await stored(app.page, 'login_user_info')).toBeNull();
+
+  await w.locator('#weixin').click();
+  await app.answerDialog('允许');
+  // a WeChat account has no homeland yet: the first binding, with the target passed on
+  await expect(w.locator('.mui-title')).toHaveText('注册成功');
+  expect(await shownPage(app)).toBe('reg_success_yk.html?loginToPage=' + encodeURIComponent(target));
+  const [req] = await app.requests(LOGIN);
+  const tokens = await app.state<Record<string, { provider: string; openid: string }>>('oauthTokens');
+  expect(req.fields).toMatchObject({ username: 'wx-openid-sandbox-0001', password: 'weixin', nickname: '微信沙箱用户', sex: '1' });
+  expect(tokens[String(req.fields.accessToken)]).toEqual({ provider: 'weixin', openid: 'wx-openid-sandbox-0001' });
+  expect((await stored(app.page, 'login_user_info')).userInfo.username).toBe('wx-openid-sandbox-0001');
+  // a third-party login is not remembered
+  expect(await stored(app.page, 'history_login_info')).toBeNull();
+});
+
+test('a first login without a homeland binds one on reg_success_yk and then opens the target with both parameters', async ({ app }) => {
+  const target = 'payment/house_fee_pay_select.html?noticeInfo.id=n1&tinyWishId=w2';
+  await openLogin(app, '?loginToPage=' + encodeURIComponent(target));
+  await typeLogin(app, '13800000002', 'member123');
+  const w = app.win();
+  await expect(w.locator('.reg-success-head')).toHaveText('恭喜您注册成功！');
+  // the default homeland is bound on arrival
+  await expect.poll(async () => (await stored(app.page, 'login_user_info'))?.homeland?.id).toBe(DEFAULT_HOMELAND);
+  // preset province and city, their homelands grouped by letter
+  await expect(w.locator('#province')).toHaveValue('0132');
+  await expect(w.locator('#city')).toHaveValue('013207');
+  await expect(w.locator('#currentCity')).toHaveText('当前城市：');
+  await expect(w.locator('.homeland-letter')).toHaveText(['H', 'L', 'Y']);
+  // a city without homelands
+  await w.locator('#city').selectOption('013201');
+  await expect(w.locator('.homeland-empty')).toHaveText('该城市暂未开通家园，请您切换其它城市！');
+  await w.locator('#city').selectOption('');
+  await expect(w.locator('#homelandList li')).toHaveCount(0);
+  await w.locator('#city').selectOption('013207');
+  await w.locator('.homeland-row', { hasText: '海棠花园' }).click();
+  await expect.poll(() => shownPage(app)).toBe(target);
+  const record = await stored(app.page, 'login_user_info');
+  expect(record.homeland).toMatchObject({ id: HAITANG, cityName: '连云港市', province: '0132' });
+  expect(record.community).toMatchObject({ communityName: '海棠社区' });
+  expect(record).not.toHaveProperty('homelandplace');
+  expect((await app.requests(BIND)).map((r) => r.fields['homelandInfo.id'])).toEqual([DEFAULT_HOMELAND, HAITANG]);
+});
+
+test('registration: a wrong code is refused, the right one leads on, the account is created and logged in, then bound', async ({ app }) => {
+  await openLogin(app);
+  const w = app.win();
+  await w.locator('#toRegister').click();
+  await expect(w.locator('.mui-title')).toHaveText('手机快速注册');
+  await w.locator('#mobile').fill('139-0000-0123');
+  await w.locator('#getCode').click();
+  await expect(w.locator('.kit-toast')).toHaveText('请输入正确的手机号');
+  await w.locator('#mobile').fill('13900000123');
+  await w.locator('#getCode').click();
+  await expect(w.locator('#getCode')).toBeDisabled();
+  await expect(w.locator('#getCode')).toHaveText('重新发送(60)');
+  const [send] = await app.requests(SEND);
+  expect(send.fields.mobile).toBe('13900000123');
+  expect(String(send.fields.createValidateCodeDate)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  const codes = await app.state<Array<{ mobile: string; code: string }>>('smsCodes');
+  const code = codes.find((c) => c.mobile === '13900000123')!.code;
+
+  await w.locator('#code').fill(code === '000000' ? '111111' : '000000');
+  await w.locator('#next').click();
+  await expect(w.locator('.kit-toast')).toHaveText('验证码错误或已失效，请重新输入');
+  expect(await shownPage(app)).toBe('register.html');
+
+  await w.locator('#code').fill(code);
+  await w.locator('#next').click();
+  await expect(w.locator('.reg-title')).toHaveText('请设置登录密码');
+  // the code is not in the address
+  expect(await shownPage(app)).toBe('register_password.html?mobile=13900000123');
+
+  await w.locator('#password').fill('secret1');
+  await w.locator('#password2').fill('secret2');
+  await expect(w.locator('#warning')).toBeVisible();
+  await expect(w.locator('#finish')).toBeDisabled();
+  await w.locator('#password2').fill('secret1');
+  await expect(w.locator('#warning')).toBeHidden();
+  await w.locator('#finish').click();
+  await expect(w.locator('.tishi_cover_content')).toContainText('恭喜您注册成功！');
+  const [reg] = await app.requests(REGISTER);
+  expect(reg.fields).toMatchObject({ 'memberInfo.username': '13900000123', 'memberInfo.phone': '13900000123', password: 'secret1', invitationCode: '', visitType: '2', shortMessageCode: code });
+  const record = await stored(app.page, 'login_user_info');
+  expect(record.userInfo.username).toBe('13900000123');
+  expect(await stored(app.page, 'history_login_info')).toBeNull();
+  await w.locator('.tishi_btn', { hasText: '确定' }).click();
+  await expect(w.locator('.reg-success-head')).toHaveText('恭喜您注册成功！');
+  await w.locator('.homeland-row', { hasText: '云台山居' }).click();
+  await expect.poll(() => shownPage(app)).toBe('pages/index.html');
+  expect((await stored(app.page, 'login_user_info')).homeland.homelandName).toBe('云台山居');
+
+  // the new account logs in with its password
+  await app.page.evaluate(() => localStorage.removeItem('login_user_info'));
+  await openLogin(app);
+  await typeLogin(app, '13900000123', 'secret1');
+  await expect.poll(() => shownPage(app)).toBe('pages/index.html');
+});
+
+test('registering an owner number leads to the owner welcome with the houses', async ({ app }) => {
+  await app.start('open=' + encodeURIComponent('register.html'));
+  const w = app.win();
+  await w.locator('#mobile').fill('13800000009');
+  await w.locator('#getCode').click();
+  await expect(w.locator('#getCode')).toBeDisabled();
+  await expect.poll(async () => (await app.state<Array<{ mobile: string }> | null>('smsCodes'))?.length ?? 0).toBe(1);
+  const [{ code }] = await app.state<Array<{ code: string }>>('smsCodes');
+  await w.locator('#code').fill(code);
+  await w.locator('#next').click();
+  await w.locator('#password').fill('owner999');
+  await w.locator('#password2').fill('owner999');
+  await w.locator('#finish').click();
+  await w.locator('.tishi_btn', { hasText: '确定' }).click();
+  await expect(w.locator('.reg-success-head')).toHaveText('恭喜您完成注册！');
+  await expect(w.locator('.owner-house')).toHaveText(['Lumeo · Corvane国际1栋1单元301室']);
+  await expect(w.locator('#bindFamily')).toHaveText('我要绑定家庭成员');
+});
+
+test('a taken number or a refused send starts no countdown and shows the server text; a failed send shows the alert', async ({ app }) => {
+  await app.start('open=' + encodeURIComponent('register.html'));
+  const w = app.win();
+  await w.locator('#mobile').fill('13800000001');
+  await w.locator('#getCode').click();
+  await expect(w.locator('.kit-toast')).toHaveText('该手机号已注册，请直接登录');
+  await expect(w.locator('#getCode')).toBeEnabled();
+  expect(await app.requests(SEND)).toHaveLength(0);
+
+  // 11 digits pass the page's test; the server refuses the number
+  await w.locator('#mobile').fill('12345678901');
+  await w.locator('#getCode').click();
+  await expect(w.locator('.kit-toast')).toHaveText('手机号码格式不正确');
+  await expect(w.locator('#getCode')).toBeEnabled();
+  await expect(w.locator('#getCode')).toHaveText('获取验证码');
+
+  await w.locator('#mobile').fill('13900000456');
+  await app.fail(SEND, 'status');
+  await w.locator('#getCode').click();
+  await expect(w.locator('.kit-dialog')).toContainText('服务器异常，请稍候再试');
+  await expect(w.locator('#getCode')).toBeEnabled();
+  await expect(w.locator('#getCode')).toHaveText('获取验证码');
 });

@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createSandbox } from '../app.ts';
+
+const OWNER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0001';
+
+function client() {
+  const sb = createSandbox();
+  let cookie = '';
+  async function post(path: string, form: Record<string, string> = {}) {
+    const res = await sb.app.request('/muiApp/' + path, {
+      method: 'POST',
+      body: new URLSearchParams(form).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
+    });
+    const set = res.headers.get('set-cookie');
+    if (set) cookie = set.split(';')[0];
+    return (await res.json()) as any;
+  }
+  return { sb, post, forget: () => (cookie = '') };
+}
+
+describe('login', () => {
+  it('checks the password, ties the session to the user and answers the record with its place part', async () => {
+    const { post, forget } = client();
+    expect(await post('sysUserInfoActionApi!login.action', { username: '13800000001', password: 'nope' })).toMatchObject({ success: false, msg: '用户名或密码错误' });
+    expect(await post('memberInfoActionApi!getOwnerHouseData.action', { 'sysUserInfo.id': OWNER })).toMatchObject({ success: false });
+    const r = await post('sysUserInfoActionApi!login.action', { username: '13800000001', password: 'owner123', pushId: 'cid1' });
+    expect(r).toMatchObject({ success: true, extra: 0, content: { userInfo: { id: OWNER }, homeland: { id: '402881024f67c5e0014f67c66de10002' }, homelandplace: { city: '013207' } } });
+    expect(r.content.homeland).not.toHaveProperty('homelandplace');
+    expect(r.content.houses.map((h: any) => Object.keys(h).sort())).toEqual([['building', 'floor', 'id', 'room'], ['building', 'floor', 'id', 'room']]);
+    const houses = await post('memberInfoActionApi!getOwnerHouseData.action', { 'sysUserInfo.userType': '2', 'sysUserInfo.id': OWNER });
+    expect(houses.content).toHaveLength(2);
+    // another user's id is refused
+    expect(await post('memberInfoActionApi!getOwnerHouseData.action', { 'sysUserInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f0002' })).toMatchObject({ success: false });
+    forget();
+    expect((await post('sysUserInfoActionApi!login.action', { username: '13800000002', password: 'member123' })).extra).toBe(-1);
+  });
+
+  it('a WeChat or QQ login counts only with a token given for that provider and openid', async () => {
+    const { sb, post } = client();
+    sb.state.oauthTokens = { good: { provider: 'weixin', openid: 'wx-1' } };
+    const ask = (accessToken: string | undefined, username = 'wx-1', password = 'weixin') =>
+      post('sysUserInfoActionApi!login.action', { username, password, nickname: '小王', sex: '1', ...(accessToken === undefined ? {} : { accessToken }) });
+    expect((await ask(undefined)).success).toBe(false);
+    expect((await ask('made-up')).success).toBe(false);
+    expect((await ask('good', 'wx-2')).success).toBe(false);
+    expect((await ask('good', 'wx-1', 'qq')).success).toBe(false);
+    const r = await ask('good');
+    expect(r).toMatchObject({ success: true, extra: -1, content: { userInfo: { username: 'wx-1' }, memberInfo: { nickName: '小王' } } });
+    // the same WeChat account again is the same user
+    expect((await ask('good')).content.userInfo.id).toBe(r.content.userInfo.id);
+  });
+});
+
+describe('registration', () => {
+  it('needs a live code issued for the number, uses it up, and logs the new account in', async () => {
+    const { sb, post } = client();
+    expect((await post('shortMessageActionApi!getShortMessage.action', { mobile: '12345678901' })).content).toMatchObject({ flag: false });
+    expect((await post('shortMessageActionApi!getShortMessage.action', { mobile: '13900000123', createValidateCodeDate: '2024-01-02 03:04:05' })).content).toEqual({ flag: true });
+    const [sms] = sb.state.smsCodes;
+    expect(sms).toMatchObject({ mobile: '13900000123', used: false, createValidateCodeDate: '2024-01-02 03:04:05' });
+    const check = (code: string, mobile = '13900000123') => post('shortMessageActionApi!checkShortMessageCode.action', { 'shortMessageLog.mobile': mobile, 'shortMessageLog.code': code, 'shortMessageLog.type': '1' });
+    expect((await check(sms.code)).content).toEqual({ isRight: true });
+    expect((await check(sms.code, '13900000999')).content.isRight).toBe(false);
+    const form = { 'memberInfo.username': '13900000123', 'memberInfo.phone': '13900000123', password: 'secret1', invitationCode: '', pushId: '', visitType: '2' };
+    expect((await post('memberInfoActionApi!appregister.action', { ...form, shortMessageCode: '000000' === sms.code ? '111111' : '000000' })).content.flag).toBe(false);
+    const r = await post('memberInfoActionApi!appregister.action', { ...form, shortMessageCode: sms.code });
+    expect(r).toMatchObject({ success: true, extra: -1, content: { flag: true, userInfo: { username: '13900000123' }, homeland: null } });
+    expect(sb.state.smsCodes[0].used).toBe(true);
+    expect((await check(sms.code)).content.isRight).toBe(false);
+    // the session is the new user's: binding a homeland works
+    const bound = await post('homelandActionApi!updateUserHomeland.action', { 'homelandInfo.id': '402881024f67c5e0014f67c66de10003', 'sysUserInfo.id': r.content.userInfo.id });
+    expect(bound.content).toMatchObject({ homeland: { homelandName: '云台山居' }, homelandplace: { area: '01320702' } });
+    expect(bound.content).not.toHaveProperty('community');
+    // the password is kept as a hash
+    const user = sb.state.users.find((u: any) => u.userInfo.username === '13900000123');
+    expect(JSON.stringify(user)).not.toContain('secret1');
+    expect((await post('memberInfoActionApi!checkUsername.action', { username: '13900000123' })).content.flag).toBe(false);
+  });
+});
+
+describe('places and homelands', () => {
+  it('open cities of a province, and the homelands of a city in first-letter order', async () => {
+    const { post } = client();
+    expect((await post('memberInfoActionApi!getPlaceListData.action')).content.map((p: any) => p.PLACE_ID)).toEqual(['0132', '0137']);
+    expect((await post('refOpenCityInfoActionApi!getPidOpenCityData.action', { pid: '0132' })).content.map((c: any) => c.placeId)).toEqual(['013207', '013201']);
+    expect((await post('refOpenCityInfoActionApi!getPidOpenCityData.action', { pid: '0137' })).content).toEqual([]);
+    expect((await post('refOpenCityInfoActionApi!getOpenCityData.action', { 'refOpenCityInfo.status': '0', 'refOpenCityInfo.refPlaceInfo.placeId': '013713' })).content).toEqual([]);
+    const rows = (await post('houseinfoActionApi!findAllHomeland.action', { cityId: '013207', orderBy: 'firstLetter', orderType: 'asc' })).content;
+    expect(rows.map((r: any) => [r.FIRST_LETTER, r.HOMELAND_NAME])).toEqual([['H', '海棠花园'], ['L', 'Lumeo · Corvane国际'], ['Y', '云台山居']]);
+  });
+});
