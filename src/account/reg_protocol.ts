@@ -6,6 +6,7 @@ import { alertMessage } from '../common/cover.ts';
 import { initPublic } from '../common/public.ts';
 import { apiOk, blockingRequest, type ApiReply } from '../common/request.ts';
 import { setHtml } from '../common/sanitize.ts';
+import { scalePage } from '../common/scale.ts';
 import { onPageReady } from './page.ts';
 
 export const PROTOCOL_SERVICE = 'noticeInfoActionApi!regProtocolDetail.action';
@@ -24,6 +25,8 @@ export async function loadProtocol(): Promise<void> {
 }
 
 export function init(): void {
+  // the page's viewport is rescaled to the screen once
+  scalePage();
   // the header's "返回" (class "return") steps back in the history
   initPublic();
   void loadProtocol();

@@ -6,6 +6,7 @@ import '../common/back.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../common/request.ts';
 import { loginUserId } from '../common/state.ts';
 import { runtime } from '../runtime/index.ts';
+import { scalePage } from '../common/scale.ts';
 import { onPageReady } from './page.ts';
 import { dialHotline } from './registration.ts';
 
@@ -75,6 +76,8 @@ export async function loadOwnerHouses(): Promise<void> {
 }
 
 export function init(): void {
+  // the page's viewport is rescaled to the screen once
+  scalePage();
   void loadOwnerHouses();
 }
 

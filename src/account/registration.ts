@@ -30,7 +30,7 @@ export function takeVerifiedCode(mobile: string): string {
 
 /** the configured customer-service hotline, as it is shown (with its dashes) */
 export function hotlineNumber(): string {
-  return setting('hotline', '');
+  return setting('hotlineNumber', '400-0518-5180');
 }
 
 /** Dials the hotline through the runtime (digits only). */
