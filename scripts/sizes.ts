@@ -4,7 +4,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const dist = join(import.meta.dirname, '..', 'dist');
+const dist = process.env.APP_DIST ?? join(import.meta.dirname, '..', 'dist');
 const BUDGET = 60 * 1024;
 
 function htmlFiles(dir: string): string[] {
