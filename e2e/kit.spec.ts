@@ -39,19 +39,26 @@ test.describe('UI kit', () => {
     const index = w.locator('#slider-index');
     const dots = w.locator('#slider .kit-indicator');
     const c = await centre(slider);
+    // a drag past half the slide's width moves on whatever its speed
+    const box = (await slider.boundingBox())!;
+    const far = box.width * 0.7;
+    const left = { x: box.x + box.width * 0.85, y: c.y };
+    const right = { x: box.x + box.width * 0.15, y: c.y };
     await expect(index).toHaveText('0');
-    await mouseDrag(app.page, c, -200, 0);
+    await mouseDrag(app.page, left, -far, 0);
     await expect(index).toHaveText('1');
     await expect(dots.nth(1)).toHaveClass(/kit-active/);
     // back to the first, then one more to the right: the copy of the last slide, then the last itself
-    await mouseDrag(app.page, c, 200, 0);
+    await app.page.waitForTimeout(500);
+    await mouseDrag(app.page, right, far, 0);
     await expect(index).toHaveText('0');
-    await mouseDrag(app.page, c, 200, 0);
+    await app.page.waitForTimeout(500);
+    await mouseDrag(app.page, right, far, 0);
     await expect(index).toHaveText('2');
     await expect(dots.nth(2)).toHaveClass(/kit-active/);
     // the row jumped from the copy to the real last slide: the next swipe left goes on to the first
     await app.page.waitForTimeout(600);
-    await mouseDrag(app.page, c, -200, 0);
+    await mouseDrag(app.page, left, -far, 0);
     await expect(index).toHaveText('0');
     await expect(w.locator('#slider-index')).not.toHaveAttribute('data-tapped');
     await app.page.mouse.click(c.x, c.y);
@@ -120,6 +127,26 @@ test.describe('UI kit', () => {
     await expect(w.locator('#pull-log')).toHaveText('up,up,down');
     await expect(w.locator('#pull-list li')).toHaveCount(8);
     await expect(w.locator('#pull .kit-pull-bottom')).toHaveText('上拉显示更多');
+  });
+
+  test('a pull area that is the whole page: pulled down at its top, pulled up at its end by mouse and by touch', async ({ app }) => {
+    await app.start('open=' + encodeURIComponent('__test/kit.html?only=pull'));
+    const w = app.win();
+    const log = w.locator('#pull-log');
+    await expect(w.locator('#pull-list li')).toHaveCount(8);
+    const c = await centre(w.locator('#pull-list li').nth(2));
+    await mouseDrag(app.page, c, 0, 160, false);
+    await expect(w.locator('.kit-pull-top')).toHaveText('释放立即刷新');
+    await app.page.mouse.up();
+    await expect(log).toHaveText('down');
+    await expect(w.locator('.kit-pull-top')).toHaveClass(/kit-pull-idle/);
+    // the short page cannot be scrolled to its end: it is pulled up instead
+    await mouseDrag(app.page, c, 0, -160);
+    await expect(w.locator('#pull-list li')).toHaveCount(16);
+    await touchDrag(app.page, c, 0, -200);
+    await expect(w.locator('#pull-list li')).toHaveCount(24);
+    await expect(log).toHaveText('down,up,up');
+    await expect(w.locator('.kit-pull-bottom')).toHaveText('没有更多数据了');
   });
 
   test('a three-level picker follows taps down its levels; a one-level picker turns by the mouse wheel', async ({ app }) => {
@@ -255,6 +282,26 @@ test.describe('UI kit', () => {
     await expect.poll(() => list.locator('.kit-indexed-inner').evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
     await list.locator('.kit-indexed-item', { hasText: '万科城' }).click();
     await expect(w.locator('#indexed-result')).toHaveText('h6 万科城');
+  });
+
+  test('a swipe to the right goes back, except on a slider or a sideways strip, which a mouse drag scrolls', async ({ app }) => {
+    const w = app.win();
+    const backs = w.locator('#swipe-result');
+    const area = await centre(w.locator('#swipe-area'));
+    await mouseDrag(app.page, { x: 20, y: area.y }, 250, 0);
+    await expect(backs).toHaveText('1');
+    await touchDrag(app.page, { x: 20, y: area.y }, 250, 5);
+    await expect(backs).toHaveText('2');
+    const strip = w.locator('#strip');
+    const s = await centre(strip);
+    await mouseDrag(app.page, s, -200, 0);
+    await expect.poll(() => strip.evaluate((e) => e.scrollLeft)).toBeGreaterThan(100);
+    await mouseDrag(app.page, { x: 20, y: s.y }, 150, 0);
+    await expect(backs).toHaveText('2');
+    // the drag was no tap on a link of the strip
+    expect(await w.locator('body').evaluate(() => location.hash)).toBe('');
+    await mouseDrag(app.page, await centre(w.locator('#slider')), 250, 0);
+    await expect(backs).toHaveText('2');
   });
 
   test('stars take a tap; lazy pictures load and open the preview; the cropper reports a 16:9 box', async ({ app }) => {

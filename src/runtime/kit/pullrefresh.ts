@@ -207,6 +207,11 @@ export class PullRefresh {
         return;
       } else this.mode = 'up';
     }
+    if (this.mouse && !this.container.classList.contains('kit-dragging')) {
+      // a mouse pull is no text selection
+      this.container.classList.add('kit-dragging');
+      window.getSelection?.()?.removeAllRanges();
+    }
     if (this.mode === 'down') {
       if (e.cancelable) e.preventDefault();
       this.travel = Math.max(0, dy);
@@ -227,6 +232,7 @@ export class PullRefresh {
   private end(): void {
     if (this.startY === null && this.mode === null) return;
     const mode = this.mode;
+    this.container.classList.remove('kit-dragging');
     this.startY = null;
     this.mode = null;
     if (this.moved) swallowNextClick(this.container);

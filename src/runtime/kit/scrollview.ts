@@ -144,6 +144,11 @@ export class ScrollView {
     const delta = y - this.lastY;
     this.lastY = y;
     this.moved += Math.abs(delta);
+    if (this.dragging === 'mouse' && this.moved > 3 && !this.frame.classList.contains('kit-dragging')) {
+      // a mouse drag is no text selection
+      this.frame.classList.add('kit-dragging');
+      window.getSelection?.()?.removeAllRanges();
+    }
     const k = this.opts.resistance ?? 0.5;
     if (this.over === 0) {
       if (delta > 0 && this.atTop()) this.pulled = 'down';
@@ -169,6 +174,7 @@ export class ScrollView {
     if (this.dragging === null) return;
     this.dragging = null;
     this.lastY = null;
+    this.frame.classList.remove('kit-dragging');
     if (this.moved > 5) swallowNextClick(this.frame);
     const pos = this.position;
     const pulled = this.pulled;
@@ -202,4 +208,43 @@ export class ScrollView {
     };
     this.anim = requestAnimationFrame(step);
   }
+}
+
+/**
+ * A strip that scrolls sideways (overflow-x: auto) also follows a mouse drag; a finger scrolls
+ * it natively. A drag is no tap: the click after it is dropped. Answers a function that ends it.
+ */
+export function dragScroll(strip: HTMLElement): () => void {
+  let from: { x: number; left: number } | null = null;
+  let moved = false;
+  const down = (e: MouseEvent) => {
+    if (e.button !== 0) return;
+    from = { x: e.clientX, left: strip.scrollLeft };
+    moved = false;
+  };
+  const move = (e: MouseEvent) => {
+    if (!from) return;
+    const dx = e.clientX - from.x;
+    if (Math.abs(dx) > 5) moved = true;
+    if (moved) {
+      e.preventDefault();
+      strip.scrollLeft = from.left - dx;
+    }
+  };
+  const up = () => {
+    if (from && moved) swallowNextClick(strip);
+    from = null;
+  };
+  // links and pictures of the strip are dragged as the strip, not as files
+  const noNativeDrag = (e: Event) => e.preventDefault();
+  strip.addEventListener('mousedown', down);
+  strip.addEventListener('dragstart', noNativeDrag);
+  window.addEventListener('mousemove', move);
+  window.addEventListener('mouseup', up);
+  return () => {
+    strip.removeEventListener('mousedown', down);
+    strip.removeEventListener('dragstart', noNativeDrag);
+    window.removeEventListener('mousemove', move);
+    window.removeEventListener('mouseup', up);
+  };
 }

@@ -6,6 +6,7 @@ import { matches } from './indexedlist.ts';
 import { alert, confirm } from './dialog.ts';
 import { ActionSheet } from './actionsheet.ts';
 import { toast } from './toast.ts';
+import { isBackSwipe } from './swipeback.ts';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -176,5 +177,17 @@ describe('kit dialogs, sheet and toast', () => {
     expect(shown).toHaveLength(1);
     expect(shown[0].textContent).toBe('second');
     expect(shown[0].querySelector('b')).toBeNull();
+  });
+});
+
+describe('swipe-back', () => {
+  it.each([
+    [{ dx: 130, dy: 10, ms: 900, width: 390 }, true],
+    [{ dx: 80, dy: 10, ms: 200, width: 390 }, true],
+    [{ dx: 80, dy: 10, ms: 900, width: 390 }, false],
+    [{ dx: 200, dy: 120, ms: 200, width: 390 }, false],
+    [{ dx: -200, dy: 0, ms: 200, width: 390 }, false],
+  ])('%o goes back: %s', (track, back) => {
+    expect(isBackSwipe(track)).toBe(back);
   });
 });

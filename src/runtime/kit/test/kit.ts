@@ -17,6 +17,8 @@ import { IndexedList } from '../indexedlist.ts';
 import { lazyImages } from '../lazy.ts';
 import { bindPreview } from '../preview.ts';
 import { createCropper } from '../cropper.ts';
+import { swipeBack } from '../swipeback.ts';
+import { dragScroll } from '../scrollview.ts';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const params = new URLSearchParams(location.search);
@@ -36,7 +38,16 @@ function row(text: string): HTMLLIElement {
   return li;
 }
 
-if (params.get('inner') === '1') {
+if (params.get('only') === 'pull') {
+  // the whole page is the pull area: the page itself scrolls
+  const header = document.querySelector('header')!;
+  const box = document.createElement('div');
+  box.id = 'pull';
+  box.className = 'mui-content';
+  box.innerHTML = '<ul id="pull-list" class="mui-table-view"></ul><p>pulls <output id="pull-log"></output></p>';
+  document.body.replaceChildren(header, box);
+  mountPull();
+} else if (params.get('inner') === '1') {
   document.body.replaceChildren();
   const input = document.createElement('input');
   input.id = 'inner-field';
@@ -69,37 +80,7 @@ function mountAll(): void {
   const slider = new Slider($('slider'), { interval: Number(params.get('interval') ?? 0), onChange: (i) => ($('slider-index').textContent = String(i)) });
   $('slider-next').addEventListener('click', () => slider.next());
 
-  // pull-to-refresh: pages of 8 rows, three pages in all
-  let page = 1;
-  const log: string[] = [];
-  const note = (s: string) => {
-    log.push(s);
-    $('pull-log').textContent = log.join(',');
-  };
-  const fill = (p: number) => {
-    for (let i = 1; i <= 8; i++) $('pull-list').append(row(`page ${p} row ${i}`));
-  };
-  fill(1);
-  const pull = new PullRefresh($('pull'), {
-    onPullDown: () => {
-      note('down');
-      setTimeout(() => {
-        $('pull-list').replaceChildren();
-        page = 1;
-        fill(1);
-        pull.endPullDown();
-        pull.refresh();
-      }, 300);
-    },
-    onPullUp: () => {
-      note('up');
-      setTimeout(() => {
-        page++;
-        fill(page);
-        pull.endPullUp(page >= 3);
-      }, 300);
-    },
-  });
+  mountPull();
 
   // pickers
   const places: PickerItem[] = [
@@ -209,10 +190,49 @@ function mountAll(): void {
   lazyImages($('images'));
   bindPreview($('images'));
 
+  // swipe-back and a sideways strip
+  swipeBack(() => ($('swipe-result').textContent = String(Number($('swipe-result').textContent) + 1)));
+  for (let i = 1; i <= 12; i++) $('strip').append(Object.assign(document.createElement('a'), { textContent: 'tab ' + i, href: '#tab' + i }));
+  dragScroll($('strip'));
+
   // cropper
   const cropImg = $<HTMLImageElement>('crop-img');
   cropImg.src = picture('crop', '#d35400', 800, 600);
   $('start-crop').addEventListener('click', () =>
     void createCropper(cropImg, { aspectRatio: 16 / 9, onCrop: (b) => ($('crop-box').textContent = `${b.x},${b.y},${b.width},${b.height},${b.rotate}`) }),
   );
+}
+
+/** pull-to-refresh: pages of 8 rows, three pages in all */
+function mountPull(): void {
+  let page = 1;
+  const log: string[] = [];
+  const note = (s: string) => {
+    log.push(s);
+    $('pull-log').textContent = log.join(',');
+  };
+  const fill = (p: number) => {
+    for (let i = 1; i <= 8; i++) $('pull-list').append(row(`page ${p} row ${i}`));
+  };
+  fill(1);
+  const pull = new PullRefresh($('pull'), {
+    onPullDown: () => {
+      note('down');
+      setTimeout(() => {
+        $('pull-list').replaceChildren();
+        page = 1;
+        fill(1);
+        pull.endPullDown();
+        pull.refresh();
+      }, 300);
+    },
+    onPullUp: () => {
+      note('up');
+      setTimeout(() => {
+        page++;
+        fill(page);
+        pull.endPullUp(page >= 3);
+      }, 300);
+    },
+  });
 }
