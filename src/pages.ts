@@ -38,6 +38,13 @@ export const pages: Record<string, PageEntry> = {
   'payment/house_fee_pay_see': { src: 'property/payment/house_fee_pay_see' },
   'payment/house_fee_pay_success': { src: 'property/payment/house_fee_pay_success' },
   'payment/house_alipay': { src: 'property/payment/house_alipay' },
+  'pages/homeland_select': { src: 'property/homeland/homeland_select' },
+  'pages/homeland_select_sub': { src: 'property/homeland/homeland_select_sub' },
+  'pages/property': { src: 'property/property' },
+  'pages/personal_center/wuyefuwu': { src: 'property/personal_center/wuyefuwu' },
+  'pages/personal_center/my_house': { src: 'property/personal_center/my_house' },
+  'pages/personal_center/my_parking_space': { src: 'property/personal_center/my_parking_space' },
+
 
   // mall: mall browsing and shops, bargain
 

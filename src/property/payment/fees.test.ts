@@ -69,7 +69,6 @@ describe('coin deduction rule', () => {
   it.each([
     // the whole part of what was typed stays, never ten times it
     ['12.5', 12, []],
-    ['12.', 12, []],
     ['7', 7, []],
     ['', 0, []],
     ['-3', 0, []],
@@ -80,6 +79,13 @@ describe('coin deduction rule', () => {
     expect(r.deduction).toBe(left);
     expect(r.field).toBe(String(left));
     expect(r.prompts).toEqual(prompts);
+  });
+
+  it('typing 12.5 key by key ends at 12, never ten times it: the bare point stays while typing', () => {
+    const steps = ['1', '12', '12.', '12.5'].map((t) => deductionRule(t, limit, 1800, 0));
+    expect(steps.map((r) => r.field)).toEqual(['1', '12', '12.', '12']);
+    expect(steps.map((r) => r.deduction)).toEqual([1, 12, 12, 12]);
+    expect(steps.flatMap((r) => r.prompts)).toEqual([]);
   });
 
   it('text that is not a number shows "0.00" and leaves the amount alone', () => {

@@ -139,7 +139,8 @@ export function wholeDeduction(text: string): number | null {
 
 /**
  * A key release in the coin deduction field: not a number shows "0.00" and changes nothing
- * else; otherwise the field keeps the whole part of what was typed, then above the deduction
+ * else; otherwise the field keeps the whole part of what was typed (a bare trailing point stays
+ * while the user types on, and counts as the whole number before it), then above the deduction
  * limit it prompts and goes to 0, and when the total less coupon and deduction falls below 0 it
  * prompts and goes to 0.
  */
@@ -156,7 +157,9 @@ export function deductionRule(text: string, limit: unknown, total: unknown, coup
     prompts.push(MSG_BELOW_ZERO);
     d = 0;
   }
-  return { field: String(d), deduction: d, prompts };
+  // a whole number with a bare point is being typed on: it stays as it is ("12." then "12.5" gives 12)
+  const typing = prompts.length === 0 && /^\s*\d+\.\s*$/.test(text);
+  return { field: typing ? text : String(d), deduction: d, prompts };
 }
 
 export type SubmitCheck =

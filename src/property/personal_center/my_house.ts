@@ -1,0 +1,42 @@
+// The user's houses, each with the way to its fee records.
+import '../../styles/app.css';
+import './personal.css';
+import '../../common/public.ts';
+import { toast } from '../../runtime/kit/toast.ts';
+import { apiOk, request, type ApiReply } from '../../common/request.ts';
+import { loginUserId } from '../../common/state.ts';
+
+function cell(text: unknown): HTMLTableCellElement {
+  const td = document.createElement('td');
+  td.textContent = text === null || text === undefined ? '' : String(text);
+  return td;
+}
+
+function recordLink(href: string): HTMLTableCellElement {
+  const td = document.createElement('td');
+  const a = document.createElement('a');
+  a.href = href;
+  a.textContent = '缴费记录';
+  td.append(a);
+  return td;
+}
+
+export function houseRow(e: any): HTMLTableRowElement {
+  const tr = document.createElement('tr');
+  tr.append(cell(e?.ownerInfo?.ownerName), cell(e?.refHomelandInfo?.homelandName), recordLink('/payment/house_fee_pay_select.html'));
+  return tr;
+}
+
+export function load(): Promise<void> {
+  return request<ApiReply>('ownerHouseInfoActionApi!findAll.action?', { 'sysUserInfo.id': loginUserId(), functionId: '', pid: '' }, (reply) => {
+    if (!apiOk(reply)) return;
+    const rows = Array.isArray(reply.content?.ownerHouseInfolist) ? reply.content.ownerHouseInfolist : [];
+    if (rows.length === 0) {
+      toast('暂无数据');
+      return;
+    }
+    document.getElementById('houseRows')?.replaceChildren(...rows.map(houseRow));
+  });
+}
+
+if (typeof window !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) void load();

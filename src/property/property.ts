@@ -1,0 +1,266 @@
+// The property tab: adverts, property notices and news, the hotline, the latest repair's
+// progress and the daily sign-in for the chosen homeland, and the way into the property services.
+import '../styles/app.css';
+import './property.css';
+import '../common/public.ts';
+import { runtime } from '../runtime/index.ts';
+import { alert as kitAlert, confirm as kitConfirm } from '../runtime/kit/dialog.ts';
+import { toast as kitToast } from '../runtime/kit/toast.ts';
+import { apiOk, request, type ApiReply, type TransportFailure } from '../common/request.ts';
+import { getHomeInfo, getLoginInfo, MEMBER_NOTICE_SOURCE, replaceLoginRecord } from '../common/state.ts';
+import { HTMLDecode, isLogin } from '../common/util.ts';
+import { buildLoopSlider, picture } from '../home/slider.ts';
+import { informationScroll } from '../home/ticker.ts';
+import { mountTabBar } from '../home/tabbar.ts';
+import { bellHtml, wireBell } from '../home/bell.ts';
+import boxClosed from './images/box-closed.svg';
+import boxOpen from './images/box-open.svg';
+import hotlinePicture from './images/hotline.svg';
+import banner1 from './images/banner-1.svg';
+import banner2 from './images/banner-2.svg';
+import neighbourPicture from './images/neighbour.svg';
+
+/** advert type, property notice type of the tab */
+export const ADVERT_TYPE = '402881034f834d24014f834d24100002';
+export const NOTICE_TYPE = '402881024f4f2fe7014f4f2fe8b70001';
+export const SIGN_IN_COINS = 10;
+export const MSG_NO_HOTLINE = '该物业暂未开通热线';
+export const LOGIN_PAGE = '/userLogin.html';
+
+/** the steps of a repair, and how many the latest repair's state marks done */
+export const REPAIR_STEPS = ['报修', '处理', '维修', '回访', '评价', '完成'];
+const STEPS_DONE: Record<string, number> = { 未处理: 1, 维修工确认: 2, 处理中: 3, 未回访: 4, 完成: 6 };
+
+/** the steps a repair state marks done, or null when the progress stays hidden */
+export function repairStepsDone(state: unknown): number | null {
+  return Object.prototype.hasOwnProperty.call(STEPS_DONE, String(state)) ? STEPS_DONE[String(state)] : null;
+}
+
+/** the coin line: the whole part of the balance, followed by "金币" */
+export function coinLine(integral: unknown): string {
+  const n = Number(integral);
+  return (Number.isFinite(n) ? Math.trunc(n) : 0) + '金币';
+}
+
+/** the plain text of the news content, its first 200 characters, then "..." */
+export function newsSummary(content: unknown): string {
+  const t = document.createElement('template');
+  t.innerHTML = HTMLDecode(content);
+  const text = (t.content.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return text.slice(0, 200) + '...';
+}
+
+const $ = (id: string) => document.getElementById(id);
+
+function homelandId(): string {
+  return String(getHomeInfo()?.id ?? '');
+}
+
+function logFailure(f: TransportFailure): void {
+  console.log(f.kind);
+}
+
+// ---------- the login gate ----------
+
+/** a gated tile: the target for a logged-in user, else the login page with the target to come back to */
+export function gate(target: string): void {
+  isLogin('/' + target, LOGIN_PAGE, target);
+}
+
+// ---------- repair progress ----------
+
+export function showRepair(state: unknown): void {
+  const done = repairStepsDone(state);
+  const steps = $('repairSteps') as HTMLElement;
+  ($('noRepair') as HTMLElement).hidden = done !== null;
+  steps.hidden = done === null;
+  Array.from(steps.children).forEach((li, i) => li.classList.toggle('step-done', done !== null && i < done));
+}
+
+function loadRepair(userId: string): void {
+  void request<ApiReply>('repairinfoActionApi!getRepairData.action', { pageNumber: 1, 'sysUserInfo.id': userId }, (reply) => {
+    const rows = apiOk(reply) && Array.isArray(reply.content?.data) ? reply.content.data : [];
+    if (rows.length > 0) showRepair(rows[0]?.state);
+  });
+}
+
+// ---------- sign-in ----------
+
+function showBox(open: boolean): void {
+  ($('boxPic') as HTMLImageElement).src = open ? boxOpen : boxClosed;
+  $('signBox')?.classList.toggle('prop-box-open', open);
+}
+
+let signing = false;
+
+/** The treasure box: signs in a logged-in user; the coins go into the login record at once. */
+export async function signIn(): Promise<void> {
+  const login = getLoginInfo();
+  if (!login || signing) return;
+  signing = true;
+  try {
+    let done = false;
+    let msg = '';
+    await request<ApiReply>(
+      'memberCoreRecordActionApi!loginSign.action',
+      { 'sysUserInfo.id': login.userInfo?.id ?? '' },
+      (reply) => {
+        if (reply?.content?.isSign === 2) done = true;
+        else msg = String(reply?.msg ?? '');
+      },
+      logFailure,
+    );
+    if (done) {
+      const fresh = getLoginInfo() ?? login;
+      fresh.memberInfo = { ...(fresh.memberInfo ?? {}), integral: Number(fresh.memberInfo?.integral ?? 0) + SIGN_IN_COINS };
+      replaceLoginRecord(fresh);
+      ($('coinLine') as HTMLElement).textContent = coinLine(fresh.memberInfo.integral);
+      showBox(true);
+      await kitAlert('签到成功');
+    } else if (msg) {
+      await kitAlert(msg);
+    }
+  } finally {
+    signing = false;
+  }
+}
+
+// ---------- hotline ----------
+
+/** "物业热线": the first hotline of the homeland, dialled on "拨打电话 " */
+export async function hotline(): Promise<void> {
+  let entry: { phone?: string; name?: string } | null = null;
+  let answered = false;
+  await request<ApiReply>(
+    'customServiceInfoActionApi!findCustomerPhoneByHomelandId.action',
+    { homelandId: homelandId() },
+    (reply) => {
+      answered = true;
+      if (apiOk(reply) && Array.isArray(reply.content) && reply.content.length > 0) entry = reply.content[0];
+    },
+    logFailure,
+  );
+  if (!answered) return;
+  const e = entry as { phone?: string; name?: string } | null;
+  if (!e) {
+    kitToast(MSG_NO_HOTLINE);
+    return;
+  }
+  const phone = String(e.phone ?? '');
+  const { index } = await kitConfirm('电话：' + phone, String(e.name ?? ''), ['取消 ', '拨打电话 ']);
+  if (index === 1) runtime().device.dial(phone);
+}
+
+// ---------- adverts, notices, news ----------
+
+function loadAdverts(id: string): void {
+  void request<ApiReply>('lifeConvergeInfoActionApi!getAdviertisement.action', { typeId: ADVERT_TYPE, homelandId: id, pageNumber: 4 }, (reply) => {
+    const rows = apiOk(reply) && Array.isArray(reply.content?.selectList) ? reply.content.selectList : [];
+    if (rows.length === 0) return;
+    buildLoopSlider($('advertSlider') as HTMLElement, rows, {
+      picture: (r: any) => r.ADJUNCT,
+      caption: (r: any) => r.TITLE,
+      key: (r: any) => r.ID,
+      onTap: (r: any) => runtime().windows.navigate('/message/life_converge_detail.html?lifeConvergeInfo.id=' + encodeURIComponent(String(r.ID ?? ''))),
+      eager: true,
+    });
+  });
+}
+
+function loadNotices(id: string): void {
+  void request<ApiReply>('noticeInfoActionApi!getHomelandNoticeData.action', { noticeType: NOTICE_TYPE, homelandId: id, pageNumber: 4 }, (reply) => {
+    const rows = apiOk(reply) && Array.isArray(reply.content?.selectList) ? reply.content.selectList : [];
+    if (rows.length === 0) return;
+    informationScroll($('noticeTicker') as HTMLElement, rows, {
+      max: rows.length,
+      onTap: (r: any) => runtime().windows.navigate('/message/message_detail.html?title=' + encodeURIComponent('物业通知') + '&souseId=' + encodeURIComponent(String(r.ID ?? ''))),
+    });
+  });
+}
+
+/** the property news list in its own window */
+export function openNews(): void {
+  runtime().windows.open('/pages/information_list.html', 'information_list', { extras: { type: 2 } });
+}
+
+function loadNews(id: string): void {
+  void request<ApiReply>('lifeConvergeInfoActionApi!getHomelandNews.action', { homelandId: id }, (reply) => {
+    const items = apiOk(reply) && Array.isArray(reply.content?.lifeConvergeInfoList9) ? reply.content.lifeConvergeInfoList9 : [];
+    if (items.length === 0) return;
+    informationScroll($('newsTicker') as HTMLElement, items, { max: items.length, text: (r: any) => String(r?.title ?? ''), onTap: openNews });
+    const first = items[0];
+    ($('newsPic') as HTMLImageElement).src = picture(first.adjunct);
+    ($('newsTitle') as HTMLElement).textContent = String(first.title ?? '');
+    ($('newsSummary') as HTMLElement).textContent = newsSummary(first.content);
+    ($('newsBlock') as HTMLElement).hidden = false;
+  });
+}
+
+// ---------- the page ----------
+
+/** when the page is parsed: the coin line and the latest repair of a logged-in user */
+export function parsed(): void {
+  const login = getLoginInfo();
+  showBox(false);
+  if (!login) return;
+  ($('coinLine') as HTMLElement).textContent = coinLine(login.memberInfo?.integral);
+  loadRepair(String(login.userInfo?.id ?? ''));
+}
+
+/** when the page is ready: the box, the header and the homeland's blocks */
+export function ready(): void {
+  const login = getLoginInfo();
+  if (login) {
+    void request<ApiReply>('memberCoreRecordActionApi!hasSigned.action', { 'sysUserInfo.id': login.userInfo?.id ?? '' }, (reply) => {
+      if (apiOk(reply) && reply.content?.hasSigned === true) showBox(true);
+    });
+  }
+  const home = getHomeInfo();
+  ($('homelandName') as HTMLElement).textContent = String(home?.homelandName ?? '');
+  const id = homelandId();
+  loadAdverts(id);
+  loadNotices(id);
+  loadNews(id);
+}
+
+function onActivate(el: HTMLElement | null, fn: () => unknown): void {
+  if (!el) return;
+  el.addEventListener('click', (e) => {
+    e.preventDefault();
+    void fn();
+  });
+  el.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      void fn();
+    }
+  });
+}
+
+export function init(): void {
+  ($('hotlinePic') as HTMLImageElement).src = hotlinePicture;
+  ($('banner1') as HTMLImageElement).src = banner1;
+  ($('banner2') as HTMLImageElement).src = banner2;
+  ($('neighbourPic') as HTMLImageElement).src = neighbourPicture;
+  mountTabBar('property');
+  const slot = $('bellSlot') as HTMLElement;
+  slot.innerHTML = bellHtml();
+  void wireBell(slot.firstElementChild as HTMLElement);
+  for (const tile of Array.from(document.querySelectorAll<HTMLElement>('[data-gate]'))) {
+    tile.addEventListener('click', (e) => {
+      e.preventDefault();
+      // the neighbourhood pages read their feed source from storage
+      if (tile.id === 'tileNeighbour') localStorage.setItem(MEMBER_NOTICE_SOURCE, '2');
+      gate(tile.dataset.gate ?? '');
+    });
+  }
+  onActivate($('hotline'), hotline);
+  onActivate($('hotlinePic'), hotline);
+  $('signBox')?.addEventListener('click', () => void signIn());
+  onActivate($('newsBlock'), openNews);
+  parsed();
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
+  else ready();
+}
+
+if (typeof window !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) init();
