@@ -127,3 +127,16 @@ test('device: the OS is a setting of the shell address', async ({ app }) => {
   const first = await frameOf(app, 'pages/index.html');
   expect(await first.evaluate(() => window.parent.__appShell.connect(window)!.device.os.name)).toBe('iOS');
 });
+
+test('an app page nested in a window (a layer, a frame dialog) reaches the runtime of that window', async ({ app }) => {
+  await app.start();
+  const first = await frameOf(app, 'pages/index.html');
+  const windowId = await first.evaluate(async () => {
+    const f = document.createElement('iframe');
+    f.src = '/pages/index.html?layer=1';
+    document.body.append(f);
+    await new Promise((r) => f.addEventListener('load', r));
+    return window.parent.__appShell.connect(f.contentWindow!)?.windows.current().id ?? null;
+  });
+  expect(windowId).toBe('pages/index.html');
+});

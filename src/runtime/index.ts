@@ -11,11 +11,16 @@ interface ShellWindow {
 }
 
 function connect(): Runtime | null {
-  try {
-    const host = (window.parent as unknown as ShellWindow).__appShell;
-    if (window.parent !== window && host) return host.connect(window);
-  } catch {
-    /* a parent of another origin is no shell of ours */
+  // the shell is the top of the window chain; a page in a layer or an inner frame dialog climbs to it
+  let w: Window = window;
+  while (w.parent !== w) {
+    w = w.parent;
+    try {
+      const host = (w as unknown as ShellWindow).__appShell;
+      if (host) return host.connect(window);
+    } catch {
+      return null; // a parent of another origin is no shell of ours
+    }
   }
   return null;
 }

@@ -1,5 +1,5 @@
 // Popover: a panel of the page (its own markup, hidden at rest) shown over a mask: sliding up
-// from the bottom (share sheets, the specification sheet), centred, or under an anchor (menus).
+// from the bottom (share sheets, the goods-options sheet), centred, or under an anchor (menus).
 // A tap on the mask or Escape closes it.
 //
 //   openPopover(sheetEl, { onClose: () => unpin() });

@@ -53,8 +53,14 @@ export function pageIdOf(href: string): string | null {
   return m[1] === '404' || hasPage(m[1]) ? m[1] : null;
 }
 
+/** the window that holds a page: its own frame, or the frame of a window it is nested in */
 function find(w: Window): Win | undefined {
-  return wins.find((x) => x.frame.contentWindow === w);
+  for (let cur: Window = w; cur !== window; cur = cur.parent) {
+    const win = wins.find((x) => x.frame.contentWindow === cur);
+    if (win) return win;
+    if (cur.parent === cur) break;
+  }
+  return undefined;
 }
 
 function deliver(win: Win, fn: () => void) {
