@@ -47,6 +47,7 @@ export const pages: Record<string, PageEntry> = {
 
 
 
+
   // mall: mall browsing and shops, bargain
 
   // checkout: cart, order confirmation, payment

@@ -183,6 +183,8 @@ export async function nextStep(): Promise<void> {
   field.value = String(c.deduction);
   getAmount();
   creating = true;
+  const button = document.getElementById('next-step') as HTMLButtonElement | null;
+  if (button) button.disabled = true;
   try {
     await request<ApiReply>('paymentinfoActionApi!addpaymentinfo.action', form(), (reply) => {
       const id = apiOk(reply) ? reply.content?.paymap?.id : null;
@@ -192,6 +194,7 @@ export async function nextStep(): Promise<void> {
     });
   } finally {
     creating = false;
+    if (button) button.disabled = false;
   }
 }
 

@@ -176,6 +176,8 @@ export function houseSetup(payNo: string, shown: () => string): PaySetup {
 export async function doSubmit(): Promise<void> {
   if (paying) return;
   paying = true;
+  const button = document.getElementById('pay-submit') as HTMLButtonElement | null;
+  if (button) button.disabled = true;
   try {
     const payNo = String(bill?.paymentDetail?.payNo ?? '');
     if (payNo && (await getPayState(HOUSE_PAY_STATE, payNo, 0)) === 'paid') {
@@ -198,6 +200,7 @@ export async function doSubmit(): Promise<void> {
     );
   } finally {
     paying = false;
+    if (button) button.disabled = false;
   }
 }
 

@@ -137,6 +137,8 @@ export async function payNow(): Promise<void> {
     return;
   }
   deciding = true;
+  const button = document.getElementById('pay-now') as HTMLButtonElement | null;
+  if (button) button.disabled = true;
   try {
     let rows = bills && bills.houseId === houseId ? await bills.rows : null;
     // the list could not be had: one more try before deciding
@@ -162,6 +164,7 @@ export async function payNow(): Promise<void> {
     );
   } finally {
     deciding = false;
+    if (button) button.disabled = false;
   }
 }
 
