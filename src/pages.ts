@@ -45,9 +45,6 @@ export const pages: Record<string, PageEntry> = {
   'pages/personal_center/my_house': { src: 'property/personal_center/my_house' },
   'pages/personal_center/my_parking_space': { src: 'property/personal_center/my_parking_space' },
 
-
-
-
   // mall: mall browsing and shops, bargain
 
   // checkout: cart, order confirmation, payment
