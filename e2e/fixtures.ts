@@ -30,6 +30,14 @@ export interface AppDriver {
   dialog(): Locator;
   answerDialog(answer: '允许' | '拒绝'): Promise<void>;
   toast(): Locator;
+  /** write keys (as JSON) into the shell origin's local storage, before the app starts */
+  seedStorage(items: Record<string, unknown>): Promise<void>;
+  /** a local-storage key of the app, parsed (null when absent) */
+  stored(key: string): Promise<any>;
+  /** the page shown in the visible window, from the page tree's root ("pages/index.html") */
+  shownPage(): Promise<string>;
+  /** the same with its query ("pages/index.html?x=1") */
+  shownAddress(): Promise<string>;
 }
 
 async function startServer(): Promise<{ proc: ChildProcess; base: string }> {
@@ -96,6 +104,23 @@ export const test = base.extend<{ app: AppDriver }, { server: { base: string } }
         await page.locator('.sandbox-dialog .native-dialog-button', { hasText: answer }).click();
       },
       toast: () => page.locator('.native-toast'),
+      async seedStorage(items) {
+        await page.goto(b + '/__sandbox/requests');
+        await page.evaluate((kv) => {
+          localStorage.clear();
+          for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, JSON.stringify(v));
+        }, items);
+      },
+      stored: (key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key),
+      async shownPage() {
+        return (await driver.shownAddress()).split('?')[0];
+      },
+      async shownAddress() {
+        const handle = await page.locator('iframe.window:not(.window-hidden)').last().elementHandle();
+        const frame = await handle?.contentFrame();
+        const u = new URL(frame?.url() ?? 'about:blank');
+        return u.pathname.slice(1) + u.search;
+      },
     };
     await use(driver);
   },

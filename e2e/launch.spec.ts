@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures.ts';
 
 const DEFAULT_HOMELAND = '402881024f67c5e0014f67c66de10001';
@@ -10,17 +9,6 @@ const UPDATE = 'toPayActionApi!checkUpdate.action';
 const HOME_KEY = 'localStorage_home_info';
 const COMMUNITY_KEY = 'localStorage_community_info';
 
-/** write keys into the shell origin's storage before the app starts */
-async function seedStorage(app: AppDriver, items: Record<string, unknown>) {
-  await app.page.goto(app.base + '/__sandbox/requests');
-  await app.page.evaluate((kv) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, JSON.stringify(v));
-  }, items);
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
-
 async function header(app: AppDriver) {
   const w = app.win();
   return [await w.locator('#cityName').textContent(), await w.locator('#homelandName').textContent(), await w.locator('#communityName').textContent()];
@@ -28,17 +16,17 @@ async function header(app: AppDriver) {
 
 test('cold start as a visitor: the old choice goes, one blocking settlement, both keys, the server header and the home blocks', async ({ app }) => {
   // a choice left from the previous run
-  await seedStorage(app, { [HOME_KEY]: { id: HAITANG, homelandName: '海棠花园', cityName: '连云港市' }, [COMMUNITY_KEY]: { id: 'c2', communityName: '海棠社区' } });
+  await app.seedStorage({ [HOME_KEY]: { id: HAITANG, homelandName: '海棠花园', cityName: '连云港市' }, [COMMUNITY_KEY]: { id: 'c2', communityName: '海棠社区' } });
   await app.start();
   const w = app.win();
   await expect(w.locator('#merchants .merchant-card')).toHaveCount(4);
   const settles = await app.requests(SETTLE);
   expect(settles.map((r) => r.fields)).toEqual([{ 'homelandInfo.id': DEFAULT_HOMELAND }]);
   expect(await header(app)).toEqual(['连云港市', 'Lumeo · Corvane国际', '文昌社区']);
-  const home = await stored(app.page, HOME_KEY);
+  const home = await app.stored(HOME_KEY);
   expect(home).toMatchObject({ id: DEFAULT_HOMELAND, homelandName: 'Lumeo · Corvane国际', cityName: '连云港市', province: '0132', area: '01320703' });
   expect(home).not.toHaveProperty('homelandplace');
-  expect(await stored(app.page, COMMUNITY_KEY)).toMatchObject({ id: '402881024f67c5e0014f67c66de20001', communityName: '文昌社区' });
+  expect(await app.stored(COMMUNITY_KEY)).toMatchObject({ id: '402881024f67c5e0014f67c66de20001', communityName: '文昌社区' });
   expect((await app.requests(MERCHANTS)).map((r) => r.fields.homelandId)).toEqual([DEFAULT_HOMELAND]);
   await expect(app.page.locator('#splash')).toHaveCount(0);
 
@@ -63,21 +51,21 @@ test('cold start logged in without a community: the login record settles it, "�
     memberInfo: { id: 'm-yuntai', integral: 0 },
     homeland: { id: YUNTAI, homelandName: '云台山居', cityName: '连云港市', province: '0132', city: '013207' },
   };
-  await seedStorage(app, { login_user_info: login, [HOME_KEY]: { id: HAITANG, homelandName: '海棠花园' }, [COMMUNITY_KEY]: { id: 'c2', communityName: '海棠社区' } });
+  await app.seedStorage({ login_user_info: login, [HOME_KEY]: { id: HAITANG, homelandName: '海棠花园' }, [COMMUNITY_KEY]: { id: 'c2', communityName: '海棠社区' } });
   await app.start();
   const w = app.win();
   await expect(w.locator('#communityName')).toHaveText('社区暂未上线');
   expect(await header(app)).toEqual(['连云港市', '云台山居', '社区暂未上线']);
-  expect(await stored(app.page, HOME_KEY)).toEqual(login.homeland);
-  expect(await stored(app.page, COMMUNITY_KEY)).toBeNull();
+  expect(await app.stored(HOME_KEY)).toEqual(login.homeland);
+  expect(await app.stored(COMMUNITY_KEY)).toBeNull();
   await expect.poll(async () => (await app.requests(MERCHANTS)).map((r) => r.fields.homelandId)).toEqual([YUNTAI]);
   expect(await app.requests(SETTLE)).toHaveLength(0);
   // the login record is left as it was
-  expect(await stored(app.page, 'login_user_info')).toEqual(login);
+  expect(await app.stored('login_user_info')).toEqual(login);
 });
 
 test('return to the home tab: the stored choice is kept and no settlement request is made', async ({ app }) => {
-  await seedStorage(app, {});
+  await app.seedStorage({});
   await app.start();
   const w = app.win();
   await expect(w.locator('#merchants .merchant-card')).toHaveCount(4);
@@ -99,11 +87,11 @@ test('return to the home tab: the stored choice is kept and no settlement reques
   await expect.poll(async () => (await app.requests(MERCHANTS)).map((r) => r.fields.homelandId)).toEqual([HAITANG]);
   expect(await app.requests(SETTLE)).toHaveLength(0);
   expect(await app.requests(UPDATE)).toHaveLength(0);
-  expect(await stored(app.page, HOME_KEY)).toMatchObject({ id: HAITANG });
+  expect(await app.stored(HOME_KEY)).toMatchObject({ id: HAITANG });
 });
 
 test('failed settlement: toast, the header keeps its first texts, nothing stored, merchants of the default homeland', async ({ app }) => {
-  await seedStorage(app, {});
+  await app.seedStorage({});
   await app.fail(SETTLE, 'status');
   await app.start();
   await expect(app.toast()).toHaveText('服务器繁忙，请稍后再试');
@@ -111,8 +99,8 @@ test('failed settlement: toast, the header keeps its first texts, nothing stored
   await expect(w.locator('#merchants .merchant-card')).toHaveCount(4);
   expect(await header(app)).toEqual(['连云港市', 'Lumeo · Corvane国际', '文昌社区']);
   expect((await app.requests(MERCHANTS)).map((r) => r.fields.homelandId)).toEqual([DEFAULT_HOMELAND]);
-  expect(await stored(app.page, HOME_KEY)).toBeNull();
-  expect(await stored(app.page, COMMUNITY_KEY)).toBeNull();
+  expect(await app.stored(HOME_KEY)).toBeNull();
+  expect(await app.stored(COMMUNITY_KEY)).toBeNull();
 });
 
 test('update check: once on Android after the splash closed, never on iOS', async ({ app }) => {
@@ -163,15 +151,15 @@ test('a start through the URL scheme hands its arguments over before the update 
 });
 
 test('a login record without a homeland settles like a visitor', async ({ app }) => {
-  await seedStorage(app, { login_user_info: { userInfo: { id: 'u2', username: '13800000002' }, homeland: null, community: null } });
+  await app.seedStorage({ login_user_info: { userInfo: { id: 'u2', username: '13800000002' }, homeland: null, community: null } });
   await app.start();
   await expect(app.win().locator('#merchants .merchant-card')).toHaveCount(4);
   expect((await app.requests(SETTLE)).map((r) => r.fields)).toEqual([{ 'homelandInfo.id': DEFAULT_HOMELAND }]);
-  expect(await stored(app.page, HOME_KEY)).toMatchObject({ id: DEFAULT_HOMELAND });
+  expect(await app.stored(HOME_KEY)).toMatchObject({ id: DEFAULT_HOMELAND });
 });
 
 test('while the default homeland is asked for, the page takes no input and requests no block', async ({ app }) => {
-  await seedStorage(app, {});
+  await app.seedStorage({});
   await app.fail(SETTLE, 'hang');
   await app.start();
   await expect(app.win().locator('.request-blocking')).toHaveCount(1);

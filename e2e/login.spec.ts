@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures.ts';
 
 const LOGIN = 'sysUserInfoActionApi!login.action';
@@ -9,26 +8,6 @@ const HOME_KEY = 'localStorage_home_info';
 const COMMUNITY_KEY = 'localStorage_community_info';
 const HAITANG = '402881024f67c5e0014f67c66de10002';
 const DEFAULT_HOMELAND = '402881024f67c5e0014f67c66de10001';
-
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
-
-/** write keys into the shell origin's storage before the app starts */
-async function seedStorage(app: AppDriver, items: Record<string, unknown>) {
-  await app.page.goto(app.base + '/__sandbox/requests');
-  await app.page.evaluate((kv) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, JSON.stringify(v));
-  }, items);
-}
-
-/** the address shown in the visible window, from the page tree's root ("pages/index.html?x=1") */
-async function shownPage(app: AppDriver): Promise<string> {
-  const frames = app.page.locator('iframe.window:not(.window-hidden)');
-  const handle = await frames.last().elementHandle();
-  const frame = await handle?.contentFrame();
-  const u = new URL(frame?.url() ?? 'about:blank');
-  return u.pathname.slice(1) + u.search;
-}
 
 function openLogin(app: AppDriver, query = '', shell = '') {
   return app.start((shell ? shell + '&' : '') + 'open=' + encodeURIComponent('userLogin.html' + query));
@@ -46,38 +25,38 @@ test('"我的Ombrel" on the launch page leads a visitor to the login page and, a
   const w = app.win();
   await w.locator('.app-tabbar [data-tab="personcenter"]').click();
   await expect(w.locator('.mui-title')).toHaveText('Ombrel网登录');
-  expect(await shownPage(app)).toBe('userLogin.html');
+  expect(await app.shownAddress()).toBe('userLogin.html');
   await typeLogin(app, '13800000001', 'owner123');
-  await expect.poll(() => shownPage(app)).toBe('pages/index.html');
+  await expect.poll(() => app.shownAddress()).toBe('pages/index.html');
   await expect(w.locator('#homelandName')).toHaveText('海棠花园');
   // one step back lands on the login page, which steps back once more, to the page before it
   const frame = await (await app.page.locator('iframe.window').last().elementHandle())!.contentFrame();
   await frame!.evaluate(() => (window.parent as any).__appShell.connect(window).windows.back());
-  await expect.poll(() => shownPage(app)).toBe('pages/index.html');
+  await expect.poll(() => app.shownAddress()).toBe('pages/index.html');
   await expect(w.locator('#homelandName')).toHaveText('海棠花园');
 });
 
 test('login with a target whose own query has two parameters opens it whole; the record is stored and the selection cleared', async ({ app }) => {
-  await seedStorage(app, { [HOME_KEY]: { id: DEFAULT_HOMELAND }, [COMMUNITY_KEY]: { id: 'c1' } });
+  await app.seedStorage({ [HOME_KEY]: { id: DEFAULT_HOMELAND }, [COMMUNITY_KEY]: { id: 'c1' } });
   const target = 'payment/house_fee_pay_select.html?from=gate&tab=2';
   await openLogin(app, '?loginToPage=' + encodeURIComponent(target));
   const w = app.win();
   await expect(w.locator('.mui-title')).toHaveText('Ombrel网登录');
   await expect(w.locator('#loginBtn')).toBeDisabled();
   await typeLogin(app, '13800000001', 'owner123');
-  await expect.poll(() => shownPage(app)).toBe(target);
-  const record = await stored(app.page, 'login_user_info');
+  await expect.poll(() => app.shownAddress()).toBe(target);
+  const record = await app.stored('login_user_info');
   expect(record.userInfo.username).toBe('13800000001');
   expect(record.homeland).toMatchObject({ id: HAITANG, homelandName: '海棠花园', province: '0132', cityName: '连云港市', area: '01320703' });
   expect(record).not.toHaveProperty('homelandplace');
   expect(record.houses).toHaveLength(2);
-  expect(await stored(app.page, HOME_KEY)).toBeNull();
-  expect(await stored(app.page, COMMUNITY_KEY)).toBeNull();
+  expect(await app.stored(HOME_KEY)).toBeNull();
+  expect(await app.stored(COMMUNITY_KEY)).toBeNull();
   const [req] = await app.requests(LOGIN);
   expect(req.fields).toMatchObject({ username: '13800000001', password: 'owner123', nickname: '', sex: '' });
   expect(String(req.fields.pushId)).toMatch(/^cid/);
   expect(req.fields).not.toHaveProperty('accessToken');
-  expect(await stored(app.page, 'history_login_info')).toEqual([{ userName: '13800000001' }]);
+  expect(await app.stored('history_login_info')).toEqual([{ userName: '13800000001' }]);
 });
 
 test('a target outside the app, or a page the app does not have, opens the launch page instead', async ({ app }) => {
@@ -85,12 +64,12 @@ test('a target outside the app, or a page the app does not have, opens the launc
     await app.page.evaluate(() => localStorage.removeItem('login_user_info')).catch(() => {});
     await openLogin(app, '?loginToPage=' + encodeURIComponent(target));
     await typeLogin(app, '13800000001', 'owner123');
-    await expect.poll(() => shownPage(app)).toBe('pages/index.html');
+    await expect.poll(() => app.shownAddress()).toBe('pages/index.html');
   }
 });
 
 test('a refusal shows the server text and writes nothing; a transport failure shows the system error', async ({ app }) => {
-  await seedStorage(app, { [HOME_KEY]: { id: DEFAULT_HOMELAND } });
+  await app.seedStorage({ [HOME_KEY]: { id: DEFAULT_HOMELAND } });
   await openLogin(app);
   const w = app.win();
   await typeLogin(app, '13800000001', 'wrong-pass');
@@ -98,19 +77,19 @@ test('a refusal shows the server text and writes nothing; a transport failure sh
   await expect(app.page.locator('.native-waiting')).toHaveCount(0);
   await w.locator('.tishi_btn', { hasText: '确定' }).click();
   await expect(w.locator('#username')).toHaveValue('13800000001');
-  expect(await stored(app.page, 'login_user_info')).toBeNull();
-  expect(await stored(app.page, HOME_KEY)).toEqual({ id: DEFAULT_HOMELAND });
-  expect(await stored(app.page, 'history_login_info')).toBeNull();
+  expect(await app.stored('login_user_info')).toBeNull();
+  expect(await app.stored(HOME_KEY)).toEqual({ id: DEFAULT_HOMELAND });
+  expect(await app.stored('history_login_info')).toBeNull();
 
   await app.fail(LOGIN, 'status');
   await w.locator('#password').fill('owner123');
   await w.locator('#loginBtn').click();
   await expect(w.locator('.tishi_cover_content')).toContainText('系统错误，请联系管理员！');
-  expect(await stored(app.page, 'login_user_info')).toBeNull();
+  expect(await app.stored('login_user_info')).toBeNull();
 });
 
 test('remembered accounts: the oldest is offered, one is deleted, a name inside a remembered one is still added, "清除全部" removes the list', async ({ app }) => {
-  await seedStorage(app, { history_login_info: [{ userName: '138000000012' }, { userName: '13800000005' }, { userName: '13800000002' }] });
+  await app.seedStorage({ history_login_info: [{ userName: '138000000012' }, { userName: '13800000005' }, { userName: '13800000002' }] });
   await openLogin(app);
   const w = app.win();
   await expect(w.locator('#username')).toHaveValue('138000000012');
@@ -122,7 +101,7 @@ test('remembered accounts: the oldest is offered, one is deleted, a name inside 
   await expect(names).toHaveText(['138000000012', '13800000005', '13800000002']);
   await w.locator('#historyList .jq-item', { hasText: '13800000005' }).locator('.jq-del').click();
   await expect(names).toHaveText(['138000000012', '13800000002']);
-  expect(await stored(app.page, 'history_login_info')).toEqual([{ userName: '138000000012' }, { userName: '13800000002' }]);
+  expect(await app.stored('history_login_info')).toEqual([{ userName: '138000000012' }, { userName: '13800000002' }]);
 
   // picking an entry fills the account and empties the password
   await w.locator('#password').fill('something');
@@ -133,8 +112,8 @@ test('remembered accounts: the oldest is offered, one is deleted, a name inside 
 
   // "13800000001" is contained in "138000000012" but is another account: it is added
   await typeLogin(app, '13800000001', 'owner123');
-  await expect.poll(() => shownPage(app)).toBe('pages/index.html');
-  expect(await stored(app.page, 'history_login_info')).toEqual([{ userName: '138000000012' }, { userName: '13800000002' }, { userName: '13800000001' }]);
+  await expect.poll(() => app.shownAddress()).toBe('pages/index.html');
+  expect(await app.stored('history_login_info')).toEqual([{ userName: '138000000012' }, { userName: '13800000002' }, { userName: '13800000001' }]);
 
   // a later visit: "清除全部"
   await app.page.evaluate(() => localStorage.removeItem('login_user_info'));
@@ -144,7 +123,7 @@ test('remembered accounts: the oldest is offered, one is deleted, a name inside 
   await w.locator('#historyList .jq-clear').click();
   await expect(w.locator('#historyList')).toHaveCount(0);
   await expect(w.locator('#username')).toHaveValue('');
-  expect(await stored(app.page, 'history_login_info')).toBeNull();
+  expect(await app.stored('history_login_info')).toBeNull();
 });
 
 test('WeChat login through the sandbox dialog: "拒绝" sends nothing, "允许" logs in with the openid and the access token', async ({ app }) => {
@@ -157,20 +136,20 @@ test('WeChat login through the sandbox dialog: "拒绝" sends nothing, "允许" 
   await app.answerDialog('拒绝');
   await expect(app.toast()).toHaveText('登录认证失败');
   expect(await app.requests(LOGIN)).toHaveLength(0);
-  expect(await stored(app.page, 'login_user_info')).toBeNull();
+  expect(await app.stored('login_user_info')).toBeNull();
 
   await w.locator('#weixin').click();
   await app.answerDialog('允许');
   // a WeChat account has no homeland yet: the first binding, with the target passed on
   await expect(w.locator('.mui-title')).toHaveText('注册成功');
-  expect(await shownPage(app)).toBe('reg_success_yk.html?loginToPage=' + encodeURIComponent(target));
+  expect(await app.shownAddress()).toBe('reg_success_yk.html?loginToPage=' + encodeURIComponent(target));
   const [req] = await app.requests(LOGIN);
   const tokens = await app.state<Record<string, { provider: string; openid: string }>>('oauthTokens');
   expect(req.fields).toMatchObject({ username: 'wx-openid-sandbox-0001', password: 'weixin', nickname: '微信沙箱用户', sex: '1' });
   expect(tokens[String(req.fields.accessToken)]).toEqual({ provider: 'weixin', openid: 'wx-openid-sandbox-0001' });
-  expect((await stored(app.page, 'login_user_info')).userInfo.username).toBe('wx-openid-sandbox-0001');
+  expect((await app.stored('login_user_info')).userInfo.username).toBe('wx-openid-sandbox-0001');
   // a third-party login is not remembered
-  expect(await stored(app.page, 'history_login_info')).toBeNull();
+  expect(await app.stored('history_login_info')).toBeNull();
 });
 
 test('a first login without a homeland binds one on reg_success_yk and then opens the target with both parameters', async ({ app }) => {
@@ -180,7 +159,7 @@ test('a first login without a homeland binds one on reg_success_yk and then open
   const w = app.win();
   await expect(w.locator('.reg-success-head')).toHaveText('恭喜您注册成功！');
   // the default homeland is bound on arrival
-  await expect.poll(async () => (await stored(app.page, 'login_user_info'))?.homeland?.id).toBe(DEFAULT_HOMELAND);
+  await expect.poll(async () => (await app.stored('login_user_info'))?.homeland?.id).toBe(DEFAULT_HOMELAND);
   // preset province and city, their homelands grouped by letter
   await expect(w.locator('#province')).toHaveValue('0132');
   await expect(w.locator('#city')).toHaveValue('013207');
@@ -193,8 +172,8 @@ test('a first login without a homeland binds one on reg_success_yk and then open
   await expect(w.locator('#homelandList li')).toHaveCount(0);
   await w.locator('#city').selectOption('013207');
   await w.locator('.homeland-row', { hasText: '海棠花园' }).click();
-  await expect.poll(() => shownPage(app)).toBe(target);
-  const record = await stored(app.page, 'login_user_info');
+  await expect.poll(() => app.shownAddress()).toBe(target);
+  const record = await app.stored('login_user_info');
   expect(record.homeland).toMatchObject({ id: HAITANG, cityName: '连云港市', province: '0132' });
   expect(record.community).toMatchObject({ communityName: '海棠社区' });
   expect(record).not.toHaveProperty('homelandplace');
@@ -222,13 +201,13 @@ test('registration: a wrong code is refused, the right one leads on, the account
   await w.locator('#code').fill(code === '000000' ? '111111' : '000000');
   await w.locator('#next').click();
   await expect(w.locator('.kit-toast')).toHaveText('验证码错误或已失效，请重新输入');
-  expect(await shownPage(app)).toBe('register.html');
+  expect(await app.shownAddress()).toBe('register.html');
 
   await w.locator('#code').fill(code);
   await w.locator('#next').click();
   await expect(w.locator('.reg-title')).toHaveText('请设置登录密码');
   // the code is not in the address
-  expect(await shownPage(app)).toBe('register_password.html?mobile=13900000123');
+  expect(await app.shownAddress()).toBe('register_password.html?mobile=13900000123');
 
   await w.locator('#password').fill('secret1');
   await w.locator('#password2').fill('secret2');
@@ -240,20 +219,20 @@ test('registration: a wrong code is refused, the right one leads on, the account
   await expect(w.locator('.tishi_cover_content')).toContainText('恭喜您注册成功！');
   const [reg] = await app.requests(REGISTER);
   expect(reg.fields).toMatchObject({ 'memberInfo.username': '13900000123', 'memberInfo.phone': '13900000123', password: 'secret1', invitationCode: '', visitType: '2', shortMessageCode: code });
-  const record = await stored(app.page, 'login_user_info');
+  const record = await app.stored('login_user_info');
   expect(record.userInfo.username).toBe('13900000123');
-  expect(await stored(app.page, 'history_login_info')).toBeNull();
+  expect(await app.stored('history_login_info')).toBeNull();
   await w.locator('.tishi_btn', { hasText: '确定' }).click();
   await expect(w.locator('.reg-success-head')).toHaveText('恭喜您注册成功！');
   await w.locator('.homeland-row', { hasText: '云台山居' }).click();
-  await expect.poll(() => shownPage(app)).toBe('pages/index.html');
-  expect((await stored(app.page, 'login_user_info')).homeland.homelandName).toBe('云台山居');
+  await expect.poll(() => app.shownAddress()).toBe('pages/index.html');
+  expect((await app.stored('login_user_info')).homeland.homelandName).toBe('云台山居');
 
   // the new account logs in with its password
   await app.page.evaluate(() => localStorage.removeItem('login_user_info'));
   await openLogin(app);
   await typeLogin(app, '13900000123', 'secret1');
-  await expect.poll(() => shownPage(app)).toBe('pages/index.html');
+  await expect.poll(() => app.shownAddress()).toBe('pages/index.html');
 });
 
 test('registering an owner number leads to the owner welcome with the houses', async ({ app }) => {

@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures.ts';
 
 const ZHAO_HOUSE = '8a8a8a8a5b1c2d3e015b1c2d3e4f3003';
@@ -13,21 +13,12 @@ interface Bill {
   payChannel?: string;
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
-
-/** the page shown in the visible window, from the root ("payment/house_fee_pay_select.html") */
-async function shownPage(app: AppDriver): Promise<string> {
-  const handle = await app.page.locator('iframe.window:not(.window-hidden)').last().elementHandle();
-  const frame = await handle?.contentFrame();
-  return new URL(frame?.url() ?? 'about:blank').pathname.slice(1);
-}
-
 /** from the launch page to the property tab, as its tab bar leads there */
 async function toPropertyTab(app: AppDriver): Promise<FrameLocator> {
   await app.start();
   const w = app.win();
   await w.locator('.app-tabbar [data-tab="property"]').click();
-  await expect.poll(() => shownPage(app)).toBe('pages/property.html');
+  await expect.poll(() => app.shownPage()).toBe('pages/property.html');
   return w;
 }
 
@@ -43,7 +34,7 @@ async function toFeeSelect(app: AppDriver): Promise<FrameLocator> {
   const w = await toPropertyTab(app);
   await w.locator('#tileFee').click();
   await login(w);
-  await expect.poll(() => shownPage(app)).toBe('payment/house_fee_pay_select.html');
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_select.html');
   await expect(w.locator('.fee-heading')).toHaveText('我的物业');
   return w;
 }
@@ -92,7 +83,7 @@ test('main road: property tab, login, a house added through the picker, a bill w
   await expect(w.locator('.house-item')).toHaveText(['海棠花园-3栋2单元501室', '海棠花园-5栋1单元1202室']);
   await addZhaoHouse(app, w);
   await expect(w.locator('.house-item').first()).toHaveText('Lumeo · Corvane国际-1栋1单元301室');
-  expect(await stored(app.page, 'homes')).toEqual([{ homeland: 'Lumeo · Corvane国际', floor: '1', building: '1', house: '301', houseId: ZHAO_HOUSE }]);
+  expect(await app.stored('homes')).toEqual([{ homeland: 'Lumeo · Corvane国际', floor: '1', building: '1', house: '301', houseId: ZHAO_HOUSE }]);
 
   await w.locator('.house-item', { hasText: 'Lumeo · Corvane国际-1栋1单元301室' }).click();
   await expect(w.locator('#house-bills tbody tr')).toHaveCount(1);
@@ -100,7 +91,7 @@ test('main road: property tab, login, a house added through the picker, a bill w
   await w.locator('#pay-now').click();
 
   // the bill page of the coming fee year
-  await expect.poll(() => shownPage(app)).toBe('payment/house_fee_pay_detail.html');
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_detail.html');
   await expect(w.locator('#ownername')).toHaveText('赵业主');
   await expect(w.locator('#heji')).toHaveText('1800.00');
   await expect(w.locator('#period')).toHaveText('2016-02-29 至 2017-02-28');
@@ -116,7 +107,7 @@ test('main road: property tab, login, a house added through the picker, a bill w
   await w.locator('#next-step').click();
 
   // the payment page of the new bill
-  await expect.poll(() => shownPage(app)).toBe('payment/house_fee_pay_result.html');
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_result.html');
   await expect(w.locator('#amount')).toHaveText('1738.00');
   await expect(w.locator('#couponPrice')).toHaveText('50');
   await expect(w.locator('#pay-wx')).toBeChecked();
@@ -125,7 +116,7 @@ test('main road: property tab, login, a house added through the picker, a bill w
   await expect(app.dialog()).toContainText('¥1738.00');
   await app.answerDialog('允许');
 
-  await expect.poll(() => shownPage(app)).toBe('payment/house_fee_pay_success.html');
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_success.html');
   await expect(w.locator('.pay-success-text')).toHaveText('交易成功，您已成功支付');
   await expect(w.locator('#house-bills tbody tr').last().locator('td')).toHaveText(['1栋1单元301室', '赵业主', '1738元', '2016[2016-02-29-2017-02-28]', '未欠费']);
 
@@ -141,11 +132,11 @@ test('second run by Alipay: the gateway pays the bill, which is settled when the
   const w = await toFeeSelect(app);
   await w.locator('.house-item', { hasText: '海棠花园-5栋1单元1202室' }).click();
   await w.locator('#pay-now').click();
-  await expect.poll(() => shownPage(app)).toBe('payment/house_fee_pay_detail.html');
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_detail.html');
   await expect(w.locator('#vacancy')).toHaveText('5');
   await expect(w.locator('#amount')).toHaveText('1782');
   await w.locator('#next-step').click();
-  await expect.poll(() => shownPage(app)).toBe('payment/house_fee_pay_result.html');
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_result.html');
   await expect(w.locator('#amount')).toHaveText('1782.00');
   await w.locator('label.pay-channel', { hasText: '支付宝' }).click();
   await w.locator('#pay-submit').click();
@@ -164,7 +155,7 @@ test('second run by Alipay: the gateway pays the bill, which is settled when the
   await app.win('house_alipay').locator('.alipay-close').click();
   await expect(view).toHaveCount(0);
   await w.locator('.fee-tab', { hasText: '物业缴费' }).click();
-  await expect.poll(() => shownPage(app)).toBe('payment/house_fee_pay_select.html');
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_select.html');
   await w.locator('.house-item', { hasText: '海棠花园-5栋1单元1202室' }).click();
   await expect(w.locator('#house-bills tbody tr td').last()).toHaveText('未欠费');
   // only the check before the attempt: the Alipay branch itself asks no pay state
@@ -177,7 +168,7 @@ test('a refused WeChat payment shows "微信支付失败" and leaves the bill op
   await expect(w.locator('#house-bills tbody tr')).toHaveCount(2);
   await w.locator('#pay-now').click();
   // an open bill goes straight to its payment page
-  await expect.poll(() => shownPage(app)).toBe('payment/house_fee_pay_result.html');
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_result.html');
   await expect(w.locator('#bargainPrice')).toHaveText('20.00');
   await expect(w.locator('#amount')).toHaveText('2077.00');
   await w.locator('#pay-submit').click();
@@ -205,10 +196,10 @@ test('property tab: a visitor gets no coins and no progress; after login the dai
   // "了解更多" passes the gate: the login page, then "我的物业"
   await w.locator('.prop-tile', { hasText: '了解更多' }).click();
   await login(w);
-  await expect.poll(() => shownPage(app)).toBe('pages/personal_center/wuyefuwu.html');
+  await expect.poll(() => app.shownPage()).toBe('pages/personal_center/wuyefuwu.html');
   // back steps over the login page to the property tab, now as an owner
   await w.locator('.return').click();
-  await expect.poll(() => shownPage(app)).toBe('pages/property.html');
+  await expect.poll(() => app.shownPage()).toBe('pages/property.html');
   await expect(w.locator('#coinLine')).toHaveText('1250金币');
   // the latest repair is "处理中": three steps done
   await expect(w.locator('#repairSteps li.step-done')).toHaveText(['报修', '处理', '维修']);
@@ -216,14 +207,14 @@ test('property tab: a visitor gets no coins and no progress; after login the dai
   await expect(w.locator('.kit-dialog-message')).toHaveText('签到成功');
   await w.locator('.kit-dialog-button').click();
   await expect(w.locator('#coinLine')).toHaveText('1260金币');
-  expect((await stored(app.page, 'login_user_info')).memberInfo.integral).toBe(1260);
+  expect((await app.stored('login_user_info')).memberInfo.integral).toBe(1260);
   await expect(w.locator('#signBox')).toHaveClass(/prop-box-open/);
 
   // the next visit the same day finds the box open; the server says why not again
   await w.locator('.app-tabbar [data-tab="index"]').click();
-  await expect.poll(() => shownPage(app)).toBe('pages/index.html');
+  await expect.poll(() => app.shownPage()).toBe('pages/index.html');
   await w.locator('.app-tabbar [data-tab="property"]').click();
-  await expect.poll(() => shownPage(app)).toBe('pages/property.html');
+  await expect.poll(() => app.shownPage()).toBe('pages/property.html');
   await expect(w.locator('#signBox')).toHaveClass(/prop-box-open/);
   await w.locator('#signBox').click();
   await expect(w.locator('.kit-dialog-message')).toHaveText('今天已经签到过了，明天再来吧！');
@@ -277,5 +268,5 @@ test('house picker: the list hears the district, the picker the homeland, the op
   await expect(w.locator('.house-item.house-on')).toHaveText('海棠花园-3栋2单元501室');
   await expect(w.locator('#house-bills tbody tr')).toHaveCount(2);
   await w.locator('#pay-now').click();
-  await expect.poll(() => shownPage(app)).toBe('payment/house_fee_pay_result.html');
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_result.html');
 });
