@@ -1,6 +1,6 @@
 // Picture upload: the moment a picture is chosen it goes to the upload service, shows as a tile
 // with a delete mark, and its path joins the area's hidden path list, which the page submits
-// with its form. Three uploaders: the single-field one (`fileUpload`, one area per page), the
+// with its form. Four uploaders: the single-field one (`fileUpload`, one area per page), the
 // numbered one (`fileUploads(num)`, areas file1/imageNum1/adjunct1/imageDiv1 ...), the head
 // picture (`cutFileUpload`, then the page's crop dialog) and the neighbourhood one
 // (`fileUploadNotice`, at most 9 pictures, newest path first). Also the size variants of server
@@ -159,6 +159,8 @@ function area(num: number | string = '') {
   };
 }
 
+type Area = ReturnType<typeof area>;
+
 function isOnePicture(num: number | string = ''): boolean {
   return readValue(area(num).imageNum).trim() === '1';
 }
@@ -224,6 +226,17 @@ export interface TileOptions {
   className?: string;
 }
 
+/** the delete mark "×" of a tile (title "删除该图片") */
+function deleteMark(className: string): HTMLSpanElement {
+  const mark = document.createElement('span');
+  mark.className = className;
+  mark.title = '删除该图片';
+  mark.setAttribute('role', 'button');
+  mark.setAttribute('aria-label', '删除该图片');
+  mark.textContent = '×';
+  return mark;
+}
+
 /**
  * A picture tile keyed by the path's `resourceCode`: the picture (id code + "IMG", alternative
  * text the code) and the delete mark "×" (id code + "DIV", title "删除该图片").
@@ -252,13 +265,8 @@ export function buildTile(path: string, src: string, options: TileOptions = {}):
   media.className = 'upload-picture';
   tile.append(media);
   if (options.onRemove) {
-    const mark = document.createElement('span');
+    const mark = deleteMark('upload-delete');
     mark.id = code + 'DIV';
-    mark.className = 'upload-delete';
-    mark.title = '删除该图片';
-    mark.setAttribute('role', 'button');
-    mark.setAttribute('aria-label', '删除该图片');
-    mark.textContent = '×';
     mark.hidden = true;
     media.addEventListener('mouseenter', () => showDeleteDiv(code));
     // on a touch screen a tap on the picture counts as the pointer entering it
@@ -330,7 +338,7 @@ export function pictureAddress(path: string): string {
   return /^(https?:)?\/\//i.test(path) || path.startsWith('data:') ? path : URL_AJAX_ROOT + path.replace(/^\/+/, '');
 }
 
-// ---------- the single-field uploader ----------
+// ---------- the area uploaders ----------
 
 function replyPath(reply: unknown): string | null {
   if (!apiOk(reply)) return null;
@@ -339,25 +347,32 @@ function replyPath(reply: unknown): string | null {
 }
 
 /**
- * Uploads the picture chosen in `file` and shows it in `imageDiv`: one-picture mode (`imageNum`
- * 1) replaces the tile and sets `adjunct` to the path; list mode puts the tile first and
- * appends "," and the path. Pictures only (jpg, jpeg, gif, bmp, png).
+ * The steps the three area uploaders share: the chosen file is checked (none: the toast
+ * `noFile`; not a picture, when only pictures go: "请选择图片格式文件..."), sent with the loading
+ * toast, and its stored path handed to `onPath`, after which the toast goes; a reply without a
+ * path shows "上传失败". The choice is cleared afterwards, so the same file can be chosen again.
  */
-export async function fileUpload(): Promise<void> {
-  const a = area();
-  const file = chosenFile(a.file);
+async function uploadChosen(run: {
+  input: HTMLInputElement | null;
+  service: string;
+  noFile: string;
+  picturesOnly: boolean;
+  onPath: (path: string) => void;
+  onFailure: () => void;
+}): Promise<void> {
+  const file = chosenFile(run.input);
   if (!file) {
-    alertMessageCover('请选择文件...');
+    alertMessageCover(run.noFile);
     return;
   }
-  if (!isPicture(file.name)) {
+  if (run.picturesOnly && !isPicture(file.name)) {
     alertMessageCover('请选择图片格式文件...');
-    clearChoice(a.file);
+    clearChoice(run.input);
     return;
   }
   showLoading();
   await uploadRequest<ApiReply>(
-    UPLOAD_SERVICE,
+    run.service,
     file,
     'file',
     null,
@@ -367,21 +382,49 @@ export async function fileUpload(): Promise<void> {
         alertMessage('上传失败');
         return;
       }
-      const code = resourceCodeOf(path);
-      const tile = buildTile(path, path, { onRemove: () => removeImg(code, path) });
-      if (isOnePicture()) {
-        a.imageDiv?.replaceChildren(tile);
-        writeValue(a.adjunct, path);
-      } else {
-        a.imageDiv?.prepend(tile);
-        writeValue(a.adjunct, appendPath(readValue(a.adjunct), path));
-      }
+      run.onPath(path);
       coverRemove();
     },
-    () => alertMessage('上传失败'),
+    run.onFailure,
     { fileName: file.name },
   );
-  clearChoice(a.file);
+  clearChoice(run.input);
+}
+
+/**
+ * An uploaded tile into its area: one-picture mode replaces the tile and sets the path; list
+ * mode adds the tile (first or last) and appends "," and the path.
+ */
+function placeTile(a: Area, onePicture: boolean, tile: HTMLElement, path: string, at: 'prepend' | 'append'): void {
+  if (onePicture) {
+    a.imageDiv?.replaceChildren(tile);
+    writeValue(a.adjunct, path);
+  } else {
+    a.imageDiv?.[at](tile);
+    writeValue(a.adjunct, appendPath(readValue(a.adjunct), path));
+  }
+}
+
+// ---------- the single-field uploader ----------
+
+/**
+ * Uploads the picture chosen in `file` and shows it in `imageDiv`: one-picture mode (`imageNum`
+ * 1) replaces the tile and sets `adjunct` to the path; list mode puts the tile first and
+ * appends "," and the path. Pictures only (jpg, jpeg, gif, bmp, png).
+ */
+export async function fileUpload(): Promise<void> {
+  const a = area();
+  await uploadChosen({
+    input: a.file,
+    service: UPLOAD_SERVICE,
+    noFile: '请选择文件...',
+    picturesOnly: true,
+    onPath: (path) => {
+      const tile = buildTile(path, path, { onRemove: () => removeImg(resourceCodeOf(path), path) });
+      placeTile(a, isOnePicture(), tile, path, 'prepend');
+    },
+    onFailure: () => alertMessage('上传失败'),
+  });
 }
 
 // ---------- the numbered uploader ----------
@@ -390,43 +433,17 @@ export async function fileUpload(): Promise<void> {
 export async function fileUploads(num: number | string, _ignored?: unknown): Promise<void> {
   void _ignored;
   const a = area(num);
-  const file = chosenFile(a.file);
-  if (!file) {
-    alertMessageCover('请选择图片...');
-    return;
-  }
-  if (!isPicture(file.name)) {
-    alertMessageCover('请选择图片格式文件...');
-    clearChoice(a.file);
-    return;
-  }
-  showLoading();
-  await uploadRequest<ApiReply>(
-    UPLOAD_SERVICE,
-    file,
-    'file',
-    null,
-    (reply) => {
-      const path = replyPath(reply);
-      if (!path) {
-        alertMessage('上传失败');
-        return;
-      }
-      const code = resourceCodeOf(path);
-      const tile = buildTile(path, path, { onRemove: () => removeImg(code, path, num), className: 'upload-tile-small' });
-      coverRemove();
-      if (isOnePicture(num)) {
-        writeValue(a.adjunct, path);
-        a.imageDiv?.replaceChildren(tile);
-      } else {
-        writeValue(a.adjunct, appendPath(readValue(a.adjunct), path));
-        a.imageDiv?.append(tile);
-      }
+  await uploadChosen({
+    input: a.file,
+    service: UPLOAD_SERVICE,
+    noFile: '请选择图片...',
+    picturesOnly: true,
+    onPath: (path) => {
+      const tile = buildTile(path, path, { onRemove: () => removeImg(resourceCodeOf(path), path, num), className: 'upload-tile-small' });
+      placeTile(a, isOnePicture(num), tile, path, 'append');
     },
-    () => alertMessage('上传失败'),
-    { fileName: file.name },
-  );
-  clearChoice(a.file);
+    onFailure: () => alertMessage('上传失败'),
+  });
 }
 
 // ---------- the head picture ----------
@@ -434,48 +451,29 @@ export async function fileUploads(num: number | string, _ignored?: unknown): Pro
 /**
  * Uploads the head picture chosen in `file` to the server-relative store; a picture goes on to
  * the page's crop dialog, `showCropper(filePath, fileName)`; any other file shows as a playing
- * video tile in `imageDiv`.
+ * video tile in `imageDiv` (in list mode once per path).
  */
 export async function cutFileUpload(showCropper: (filePath: string, fileName: string) => void): Promise<void> {
   const a = area();
-  const file = chosenFile(a.file);
-  if (!file) {
-    alertMessageCover('请选择文件...');
-    return;
-  }
-  showLoading();
   let failed = false;
-  await uploadRequest<ApiReply>(
-    UPLOAD_SERVICE_BD,
-    file,
-    'file',
-    null,
-    (reply) => {
-      const filePath = replyPath(reply);
-      if (!filePath) {
-        alertMessage('上传失败');
-        return;
-      }
+  await uploadChosen({
+    input: a.file,
+    service: UPLOAD_SERVICE_BD,
+    noFile: '请选择文件...',
+    picturesOnly: false,
+    onPath: (filePath) => {
       const fileName = fileNameOf(filePath);
       if (isPicture(fileName)) {
         showCropper(filePath, fileName);
-      } else {
-        const code = resourceCodeOf(filePath);
-        const tile = buildTile(filePath, pictureAddress(filePath), { video: true, onRemove: () => removeImg(code, filePath) });
-        if (isOnePicture()) {
-          a.imageDiv?.replaceChildren(tile);
-          writeValue(a.adjunct, filePath);
-        } else if (!splitPaths(readValue(a.adjunct)).includes(filePath)) {
-          a.imageDiv?.append(tile);
-          writeValue(a.adjunct, appendPath(readValue(a.adjunct), filePath));
-        }
+        return;
       }
-      coverRemove();
+      const onePicture = isOnePicture();
+      if (!onePicture && splitPaths(readValue(a.adjunct)).includes(filePath)) return;
+      const tile = buildTile(filePath, pictureAddress(filePath), { video: true, onRemove: () => removeImg(resourceCodeOf(filePath), filePath) });
+      placeTile(a, onePicture, tile, filePath, 'append');
     },
-    () => void (failed = true),
-    { fileName: file.name },
-  );
-  clearChoice(a.file);
+    onFailure: () => void (failed = true),
+  });
   if (failed) {
     await runtime().ui.alert('上传失败');
     coverRemove();
@@ -570,12 +568,7 @@ export async function fileUploadNotice(): Promise<void> {
       const img = document.createElement('img');
       img.src = path;
       img.alt = '';
-      const mark = document.createElement('span');
-      mark.className = 'upload-delete upload-delete-shown';
-      mark.title = '删除该图片';
-      mark.setAttribute('role', 'button');
-      mark.setAttribute('aria-label', '删除该图片');
-      mark.textContent = '×';
+      const mark = deleteMark('upload-delete upload-delete-shown');
       mark.addEventListener('click', () => removeImgNotice(mark, path));
       li.append(img, mark);
       byId('liPics')?.append(li);
