@@ -3,7 +3,8 @@
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
 import { getFormatDate } from '../../common/util.ts';
-import { num, vacancyTenths } from './fees.ts';
+import { setText, show } from './fee_form.ts';
+import { num, str, vacancyTenths } from './fees.ts';
 
 export const BILL_DETAIL = 'paymentinfoActionApi!paymentDetail.action?';
 
@@ -50,10 +51,6 @@ export interface BillDetail {
   [part: string]: unknown;
 }
 
-function str(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 /** block + "栋", unit + "单元" (left out when empty), room + "室" */
 export function houseLabel(h: BillDetail['houseInfo']): string {
   const building = str(h?.building);
@@ -77,16 +74,6 @@ export function billCouponPrice(d: BillDetail): number {
   const id = str(d.paymentDetail?.memberCouponInfo?.id);
   const hit = d.couponInfoList!.find((c) => str(c.id) === id);
   return hit ? num(hit.couponInfo?.couponPrice) : 0;
-}
-
-function setText(id: string, v: unknown): void {
-  const el = document.getElementById(id);
-  if (el) el.textContent = str(v);
-}
-
-function show(id: string, on: boolean): void {
-  const el = document.getElementById(id);
-  if (el) el.hidden = !on;
 }
 
 /**

@@ -2,6 +2,8 @@
 // choice, the bill page, the payment, view and success pages), with their states: open bills
 // link to the payment page, settled ones to the view page.
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
+import { getUrlParam } from '../../common/util.ts';
+import { str } from './fees.ts';
 
 export const HOUSE_BILLS = 'paymentinfoActionApi!findPaymentByHouseId.action';
 
@@ -39,10 +41,14 @@ export function feeBillState(state: unknown): BillState {
   }
 }
 
+/** the address of a bill's payment or view page, beside the other fee pages */
+export function billPageAddress(page: 'house_fee_pay_result' | 'house_fee_pay_see', billId: unknown, houseId: string): string {
+  return `${page}.html?paymentinfo.id=${encodeURIComponent(str(billId))}&houseId=${encodeURIComponent(houseId)}`;
+}
+
 /** the page a bill's state links to: the payment page for an open bill, the view page otherwise */
 export function billLink(row: BillRow, houseId: string): string {
-  const page = feeBillState(row.state).open ? 'house_fee_pay_result' : 'house_fee_pay_see';
-  return `/payment/${page}.html?paymentinfo.id=${encodeURIComponent(String(row.id ?? ''))}&houseId=${encodeURIComponent(houseId)}`;
+  return '/payment/' + billPageAddress(feeBillState(row.state).open ? 'house_fee_pay_result' : 'house_fee_pay_see', row.id, houseId);
 }
 
 /** the id of the last open bill of the list, or null */
@@ -56,10 +62,6 @@ function cell(text: string): HTMLTableCellElement {
   const td = document.createElement('td');
   td.textContent = text;
   return td;
-}
-
-function str(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 /** one table row of a bill */
@@ -125,4 +127,9 @@ export async function loadHouseBills(houseId: string, box: HTMLElement | null): 
     () => console.log(FAILURE_LOG),
   );
   return rows;
+}
+
+/** the bills of the house the page's address names (`houseId`), in the page's `house-bills` box */
+export function showPageBills(): Promise<BillRow[] | null> {
+  return loadHouseBills(getUrlParam('houseId') ?? '', document.getElementById('house-bills'));
 }

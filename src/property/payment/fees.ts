@@ -15,6 +15,11 @@ export function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** a record value as text: null and undefined are "" */
+export function str(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
 /** the vacancy factor: 1 (none) unless the server sends a number */
 export function factor(v: unknown): number {
   if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return 1;

@@ -9,8 +9,9 @@ import { alertMessage } from '../../common/cover.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/util.ts';
-import { loadHouseBills } from './bills.ts';
-import { amountText, couponRule, deductionRule, feeAmount, feePeriod, num, submitCheck, vacancyTenths } from './fees.ts';
+import { billPageAddress, showPageBills } from './bills.ts';
+import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck, setText, show, showCouponOptions } from './fee_form.ts';
+import { amountText, couponRule, feeAmount, feePeriod, num, vacancyTenths } from './fees.ts';
 
 /** one fee entry of the house */
 export interface HouseFees {
@@ -50,27 +51,6 @@ let limit = 0;
 /** "下一步" is creating the bill */
 let creating = false;
 
-function $(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-function input(id: string): HTMLInputElement {
-  return document.getElementById(id) as HTMLInputElement;
-}
-
-function setText(id: string, v: unknown): void {
-  const el = $(id);
-  if (el) el.textContent = v === null || v === undefined ? '' : String(v);
-}
-
-function form(): HTMLFormElement {
-  return document.getElementById('form1') as HTMLFormElement;
-}
-
-function couponSelect(): HTMLSelectElement {
-  return document.getElementById('coupons') as HTMLSelectElement;
-}
-
 /** the price of the chosen coupon entry (0 for none) */
 function chosenCouponPrice(): number {
   const opt = couponSelect().selectedOptions[0];
@@ -79,15 +59,7 @@ function chosenCouponPrice(): number {
 
 /** "实际支付": worked out from the form's values */
 export function getAmount(): number {
-  const amount = feeAmount({
-    propertyServiceFees: input('propertyServiceFees').value,
-    discount: input('discount').value,
-    energyConsumptionFees: input('energyConsumptionFees').value,
-    elevatorOperationFees: input('elevatorOperationFees').value,
-    garageServiceFees: input('garageServiceFees').value,
-    coupon: input('preferentialVolumePrice').value,
-    deduction: input('deduction').value,
-  });
+  const amount = feeAmount(formAmountParts());
   setText('amount', amountText(amount));
   return amount;
 }
@@ -117,11 +89,11 @@ export function showFees(f: HouseFees): void {
   input('paymentYear').value = String(f.year ?? '');
   allmoney = num(f.allmoney);
   limit = num(f.integral);
-  const noGarage = num(f.chekufuwu) === 0;
-  ($('garage-fee-row') as HTMLElement).hidden = noGarage;
-  ($('garage-no-row') as HTMLElement).hidden = noGarage;
+  const garage = num(f.chekufuwu) !== 0;
+  show('garage-fee-row', garage);
+  show('garage-no-row', garage);
   const tenths = vacancyTenths(f.discount);
-  ($('vacancy-row') as HTMLElement).hidden = tenths === null;
+  show('vacancy-row', tenths !== null);
   setText('vacancy', tenths ?? '');
   input('deduction').readOnly = limit <= 0;
   const period = feePeriod(f.handingRoomDate, f.year);
@@ -133,21 +105,8 @@ export function showFees(f: HouseFees): void {
 
 /** The coupon list: "请选择优惠券" first, then one entry per coupon; the coupon line shows. */
 export function showCoupons(list: CouponEntry[]): void {
-  const sel = couponSelect();
-  const first = document.createElement('option');
-  first.value = '0';
-  first.textContent = '请选择优惠券';
-  sel.replaceChildren(
-    first,
-    ...list.map((c) => {
-      const o = document.createElement('option');
-      o.value = String(c.id ?? '');
-      o.textContent = '优惠券：' + String(c.couponName ?? '');
-      o.dataset.price = String(c.couponPrice ?? '');
-      return o;
-    }),
-  );
-  ($('coupon-row') as HTMLElement).hidden = false;
+  showCouponOptions(list.map((c) => ({ id: c.id, name: c.couponName, price: c.couponPrice })));
+  show('coupon-row', true);
 }
 
 /** a change of the coupon choice (and once after the fees arrived) */
@@ -161,36 +120,21 @@ export function onCouponChange(): void {
 
 /** a key release (any edit) in the coin deduction field */
 export function onDeductionInput(): void {
-  const field = input('deduction');
-  const r = deductionRule(field.value, limit, allmoney, chosenCouponPrice());
-  if (field.value !== r.field) field.value = r.field;
-  if (r.deduction === null) return;
-  for (const p of r.prompts) alertMessage(p);
-  getAmount();
+  applyDeduction(limit, allmoney, chosenCouponPrice(), getAmount);
 }
 
 /** "下一步": the checks, then the bill is created and its payment page opens */
 export async function nextStep(): Promise<void> {
   if (creating) return;
-  const field = input('deduction');
-  const c = submitCheck(input('preferentialVolumePrice').value, field.value, limit, allmoney);
-  field.value = c.field;
-  if (!c.ok) {
-    alertMessage(c.prompt);
-    if (c.recompute) getAmount();
-    return;
-  }
-  field.value = String(c.deduction);
+  if (!passSubmitCheck(limit, allmoney, getAmount)) return;
   getAmount();
   creating = true;
   const button = document.getElementById('next-step') as HTMLButtonElement | null;
   if (button) button.disabled = true;
   try {
-    await request<ApiReply>('paymentinfoActionApi!addpaymentinfo.action', form(), (reply) => {
+    await request<ApiReply>('paymentinfoActionApi!addpaymentinfo.action', feeForm(), (reply) => {
       const id = apiOk(reply) ? reply.content?.paymap?.id : null;
-      if (!id) return;
-      const houseId = getUrlParam('houseId') ?? '';
-      runtime().windows.navigate(`house_fee_pay_result.html?paymentinfo.id=${encodeURIComponent(String(id))}&houseId=${encodeURIComponent(houseId)}`);
+      if (id) runtime().windows.navigate(billPageAddress('house_fee_pay_result', id, getUrlParam('houseId') ?? ''));
     });
   } finally {
     creating = false;
@@ -202,14 +146,13 @@ export async function nextStep(): Promise<void> {
 export function load(): void {
   const userId = loginUserId();
   const ownerhouseId = getUrlParam('ownerhouseId') ?? '';
-  const houseId = getUrlParam('houseId') ?? '';
   input('userId').value = userId;
   input('ownerhouseid').value = ownerhouseId;
   void request<ApiReply>('ownerinfoActionApi!getHousePaymentsByOwnerHouseId.action', { 'sysUserInfo.id': userId, ownerhouseid: ownerhouseId }, (reply) => {
     const data = apiOk(reply) && Array.isArray(reply.content?.data) ? (reply.content.data as HouseFees[]) : [];
     if (data.length > 0) showFees(data[data.length - 1]);
   });
-  void loadHouseBills(houseId, $('house-bills'));
+  void showPageBills();
   void request<ApiReply>('paymentinfoActionApi!getCouponInfoData.action?', { 'sysUserInfo.id': userId }, (reply) => {
     if (apiOk(reply)) showCoupons(Array.isArray(reply.content?.data) ? reply.content.data : []);
   });

@@ -8,9 +8,10 @@ import { alertMessage } from '../../common/cover.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/util.ts';
-import { loadHouseBills } from './bills.ts';
+import { showPageBills } from './bills.ts';
 import { billCouponPrice, billHasCoupon, billTotal, loadBillDetail, showBillLines, type BillDetail } from './bill_detail.ts';
-import { amountText, couponRule, deductionRule, feeAmount, num, submitCheck } from './fees.ts';
+import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck, setText, show, showCouponOptions } from './fee_form.ts';
+import { amountText, couponRule, feeAmount, num } from './fees.ts';
 import { checkedChannel, getPayState, HOUSE_PAY_STATE, payByChannel, watchPayState, type PaySetup } from './pay.ts';
 
 // ---------- page state ----------
@@ -26,23 +27,6 @@ let activityEndTime: unknown = null;
 /** "立即支付" is under way */
 let paying = false;
 
-function input(id: string): HTMLInputElement {
-  return document.getElementById(id) as HTMLInputElement;
-}
-
-function setText(id: string, v: unknown): void {
-  const el = document.getElementById(id);
-  if (el) el.textContent = v === null || v === undefined ? '' : String(v);
-}
-
-function form(): HTMLFormElement {
-  return document.getElementById('form1') as HTMLFormElement;
-}
-
-function couponSelect(): HTMLSelectElement {
-  return document.getElementById('coupons') as HTMLSelectElement;
-}
-
 function billId(): string {
   return getUrlParam('paymentinfo.id') ?? '';
 }
@@ -53,19 +37,7 @@ function houseId(): string {
 
 /** the amount from the form's values, less what friends bargained off; shown whole or with two decimals */
 export function getAmount(decimals: 0 | 2 = 0): string {
-  const amount = feeAmount(
-    {
-      propertyServiceFees: input('propertyServiceFees').value,
-      discount: input('discount').value,
-      energyConsumptionFees: input('energyConsumptionFees').value,
-      elevatorOperationFees: input('elevatorOperationFees').value,
-      garageServiceFees: input('garageServiceFees').value,
-      coupon: input('preferentialVolumePrice').value,
-      deduction: input('deduction').value,
-      bargain,
-    },
-    decimals,
-  );
+  const amount = feeAmount({ ...formAmountParts(), bargain }, decimals);
   const text = amountText(amount, decimals);
   setText('amount', text);
   return text;
@@ -86,32 +58,19 @@ export function showBill(d: BillDetail): void {
   input('garageServiceFees').value = String(p.garageServiceFees ?? '');
   input('discount').value = String(p.discount ?? '');
   const coupon = billCouponPrice(d);
-  const sel = couponSelect();
   if (billHasCoupon(d)) {
-    const first = document.createElement('option');
-    first.value = '0';
-    first.textContent = '请选择优惠券';
-    sel.replaceChildren(
-      first,
-      ...d.couponInfoList!.map((c) => {
-        const o = document.createElement('option');
-        o.value = String(c.id ?? '');
-        o.textContent = '优惠券：' + String(c.couponInfo?.couponName ?? '');
-        o.dataset.price = String(c.couponInfo?.couponPrice ?? '');
-        return o;
-      }),
-    );
+    const sel = showCouponOptions(d.couponInfoList!.map((c) => ({ id: c.id, name: c.couponInfo?.couponName, price: c.couponInfo?.couponPrice })));
     sel.value = String(p.memberCouponInfo?.id ?? '0');
     if (sel.value === '') sel.value = '0';
-    (document.getElementById('coupon-row') as HTMLElement).hidden = false;
-    (document.getElementById('coupon-price-row') as HTMLElement).hidden = false;
+    show('coupon-row', true);
+    show('coupon-price-row', true);
   }
   input('preferentialVolumePrice').value = String(coupon);
   setText('couponPrice', coupon);
   const field = input('deduction');
   field.value = String(p.deduction ?? 0);
   field.readOnly = limit <= 0;
-  (document.getElementById('bargain-row') as HTMLElement).hidden = !bargain;
+  show('bargain-row', !!bargain);
   setText('bargainPrice', bargain.toFixed(2));
   getAmount(2);
 }
@@ -133,12 +92,7 @@ export function onCouponChange(): void {
 
 /** a key release (any edit) in the coin deduction field */
 export function onDeductionInput(): void {
-  const field = input('deduction');
-  const r = deductionRule(field.value, limit, total, couponPrice());
-  if (field.value !== r.field) field.value = r.field;
-  if (r.deduction === null) return;
-  for (const p of r.prompts) alertMessage(p);
-  getAmount();
+  applyDeduction(limit, total, couponPrice(), () => getAmount());
 }
 
 function toSuccess(totalFees: string): void {
@@ -150,7 +104,7 @@ export function houseSetup(payNo: string, shown: () => string): PaySetup {
   return {
     alipay: {
       service: 'paymentinfoActionApi!paymentPay.action',
-      fields: () => form(),
+      fields: () => feeForm(),
       view: 'house_alipay.html',
       viewId: 'house_alipay',
     },
@@ -184,19 +138,11 @@ export async function doSubmit(): Promise<void> {
       toSuccess(document.getElementById('amount')?.textContent ?? '');
       return;
     }
-    const field = input('deduction');
-    const c = submitCheck(input('preferentialVolumePrice').value, field.value, limit, total);
-    field.value = c.field;
-    if (!c.ok) {
-      alertMessage(c.prompt);
-      if (c.recompute) getAmount();
-      return;
-    }
-    field.value = String(c.deduction);
+    if (!passSubmitCheck(limit, total, () => getAmount())) return;
     const shown = getAmount();
     await payByChannel(
       houseSetup(payNo, () => shown),
-      checkedChannel(form(), 'paytype'),
+      checkedChannel(feeForm(), 'paytype'),
     );
   } finally {
     paying = false;
@@ -222,7 +168,7 @@ export function load(): void {
     (reply) => {
       if (apiOk(reply) && Number(reply.content?.code) > 0) {
         activityEndTime = reply.content.enddate;
-        (document.getElementById('invite-bargain') as HTMLElement).hidden = false;
+        show('invite-bargain', true);
       }
     },
     () => console.log(FAILURE_LOG),
@@ -230,7 +176,7 @@ export function load(): void {
   void loadBillDetail(billId()).then((d) => {
     if (d) showBill(d);
   });
-  void loadHouseBills(houseId(), document.getElementById('house-bills'));
+  void showPageBills();
 }
 
 /** for tests: the page as just loaded */

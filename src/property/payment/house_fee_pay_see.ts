@@ -4,14 +4,10 @@ import '../../styles/app.css';
 import './fee.css';
 import '../../common/public.ts';
 import { getUrlParam } from '../../common/util.ts';
-import { loadHouseBills } from './bills.ts';
+import { showPageBills } from './bills.ts';
 import { billCouponPrice, loadBillDetail, showBillLines, type BillDetail } from './bill_detail.ts';
+import { setText } from './fee_form.ts';
 import { amountText, feeAmount } from './fees.ts';
-
-function setText(id: string, v: unknown): void {
-  const el = document.getElementById(id);
-  if (el) el.textContent = v === null || v === undefined ? '' : String(v);
-}
 
 /** the amount the bill came to: no bargain cut, two decimals */
 export function seeAmount(d: BillDetail): string {
@@ -45,7 +41,7 @@ export function load(): void {
   void loadBillDetail(getUrlParam('paymentinfo.id') ?? '').then((d) => {
     if (d) showBill(d);
   });
-  void loadHouseBills(getUrlParam('houseId') ?? '', document.getElementById('house-bills'));
+  void showPageBills();
 }
 
 if (typeof window !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) load();

@@ -7,7 +7,8 @@ import { runtime } from '../../runtime/index.ts';
 import { alertMessage } from '../../common/cover.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { getLoginInfo, HOMES, readJson, writeJson } from '../../common/state.ts';
-import { billToPay, loadHouseBills, showBills, type BillRow } from './bills.ts';
+import { billPageAddress, billToPay, loadHouseBills, showBills, type BillRow } from './bills.ts';
+import { str } from './fees.ts';
 
 /** a house added through the picker */
 export interface HomeEntry {
@@ -27,10 +28,6 @@ export const MSG_CHOOSE_HOUSE = '请选择缴费房屋';
 export const MSG_UNBOUND = '该房屋未绑定用户信息';
 export const MSG_CHOOSE_HOMELAND = '请选择家园';
 export const MSG_BUSY = '服务器繁忙，请稍后再试';
-
-function str(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
 
 /** the houses added on this phone, in the order added */
 export function storedHomes(): HomeEntry[] {
@@ -149,7 +146,7 @@ export async function payNow(): Promise<void> {
     }
     const open = billToPay(rows);
     if (open) {
-      runtime().windows.navigate(`house_fee_pay_result.html?paymentinfo.id=${encodeURIComponent(open)}&houseId=${encodeURIComponent(houseId)}`);
+      runtime().windows.navigate(billPageAddress('house_fee_pay_result', open, houseId));
       return;
     }
     await request<ApiReply>(

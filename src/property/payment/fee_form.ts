@@ -1,0 +1,96 @@
+// What the house-fee pages share of their markup: the look-ups of the bill form `form1` and its
+// fields, lines filled as text, the coupon list, the amount from the form's fee fields, and the
+// coin-deduction rules applied to the field.
+import { alertMessage } from '../../common/cover.ts';
+import { el } from '../../runtime/kit/dom.ts';
+import { deductionRule, str, submitCheck, type AmountParts } from './fees.ts';
+
+export function input(id: string): HTMLInputElement {
+  return document.getElementById(id) as HTMLInputElement;
+}
+
+/** puts a value into the element of that id, as text */
+export function setText(id: string, v: unknown): void {
+  const e = document.getElementById(id);
+  if (e) e.textContent = str(v);
+}
+
+/** shows or hides the element of that id */
+export function show(id: string, on: boolean): void {
+  const e = document.getElementById(id);
+  if (e) e.hidden = !on;
+}
+
+export function feeForm(): HTMLFormElement {
+  return document.getElementById('form1') as HTMLFormElement;
+}
+
+export function couponSelect(): HTMLSelectElement {
+  return document.getElementById('coupons') as HTMLSelectElement;
+}
+
+/** the fee parts of the amount as the form's fields hold them */
+export function formAmountParts(): AmountParts {
+  return {
+    propertyServiceFees: input('propertyServiceFees').value,
+    discount: input('discount').value,
+    energyConsumptionFees: input('energyConsumptionFees').value,
+    elevatorOperationFees: input('elevatorOperationFees').value,
+    garageServiceFees: input('garageServiceFees').value,
+    coupon: input('preferentialVolumePrice').value,
+    deduction: input('deduction').value,
+  };
+}
+
+export interface CouponOption {
+  id: unknown;
+  name: unknown;
+  price: unknown;
+}
+
+/** The coupon list: "请选择优惠券" (value "0") first, then "优惠券：" + name per coupon, its price kept on the entry. */
+export function showCouponOptions(list: readonly CouponOption[]): HTMLSelectElement {
+  const sel = couponSelect();
+  const first = el('option', '', '请选择优惠券');
+  first.value = '0';
+  sel.replaceChildren(
+    first,
+    ...list.map((c) => {
+      const o = el('option', '', '优惠券：' + str(c.name));
+      o.value = str(c.id);
+      o.dataset.price = str(c.price);
+      return o;
+    }),
+  );
+  return sel;
+}
+
+/**
+ * A key release in the coin deduction field: the field shows what the rule leaves; unless the
+ * typing is not a number, its prompts show and the amount is worked out again.
+ */
+export function applyDeduction(limit: number, total: number, couponPrice: number, recompute: () => void): void {
+  const field = input('deduction');
+  const r = deductionRule(field.value, limit, total, couponPrice);
+  if (field.value !== r.field) field.value = r.field;
+  if (r.deduction === null) return;
+  for (const p of r.prompts) alertMessage(p);
+  recompute();
+}
+
+/**
+ * The checks of "下一步" and "立即支付" on the form: false after the prompt (and, where the rule
+ * says, the amount worked out again); true with the deduction field set to the whole yuan taken.
+ */
+export function passSubmitCheck(limit: number, total: number, recompute: () => void): boolean {
+  const field = input('deduction');
+  const c = submitCheck(input('preferentialVolumePrice').value, field.value, limit, total);
+  field.value = c.field;
+  if (!c.ok) {
+    alertMessage(c.prompt);
+    if (c.recompute) recompute();
+    return false;
+  }
+  field.value = String(c.deduction);
+  return true;
+}
