@@ -67,6 +67,34 @@ function logFailure(f: TransportFailure): void {
   console.log(f.kind);
 }
 
+/** asks the rows of one level; the reply counts only while no level above was chosen again since */
+function askLevel(service: string, fields: Record<string, string>, onRows: (rows: any[]) => void): void {
+  const gen = generation;
+  void request<ApiReply>(
+    service,
+    fields,
+    (reply) => {
+      if (gen !== generation || !reply?.success || !Array.isArray(reply.content)) return;
+      onRows(reply.content);
+    },
+    logFailure,
+  );
+}
+
+/** the picker entries of the rows that have a `text` field, valued by the field `value` */
+function levelItems(rows: any[], text: string, value = text): PickerItem[] {
+  return rows.filter((r) => r?.[text] !== undefined && r[text] !== null && String(r[text]) !== '').map((r) => ({ value: String(r[value]), text: String(r[text]) }));
+}
+
+/** shows a level's picker; a chosen entry (not the empty one) goes to `onPick` */
+function pickOne(p: Picker, onPick: (item: PickerItem) => void): void {
+  p.show((items) => {
+    const item = items[0];
+    if (item.value === '') return;
+    onPick(item);
+  });
+}
+
 /** the homeland list window, prepared hidden (an existing one is used again) */
 export function homelandList(): AppWindow {
   return runtime().windows.preload('homeland_select_sub.html', SUB_ID);
@@ -126,30 +154,15 @@ export function onSetHomeland(e: Event): void {
   state.homelandId = String(d.homelandId ?? '');
   state.homelandName = String(d.homelandName ?? '');
   setRow('homelandRow', '小区：' + state.homelandName);
-  const gen = generation;
-  void request<ApiReply>(
-    'houseinfoActionApi!findFloorByHomelandId.action',
-    { homelandId: state.homelandId },
-    (reply) => {
-      if (gen !== generation || !reply?.success || !Array.isArray(reply.content)) return;
-      picker().floor.setData(reply.content.filter((r: any) => r?.FLOOR !== undefined && r.FLOOR !== null && String(r.FLOOR) !== '').map((r: any) => ({ value: String(r.FLOOR), text: String(r.FLOOR) })));
-    },
-    logFailure,
-  );
+  askLevel('houseinfoActionApi!findFloorByHomelandId.action', { homelandId: state.homelandId }, (rows) => picker().floor.setData(levelItems(rows, 'FLOOR')));
 }
 
 function askRooms(): void {
-  const gen = generation;
-  void request<ApiReply>(
-    'houseinfoActionApi!findHousesByBuilding.action',
-    { homelandId: state.homelandId, floor: state.floor, building: state.building },
-    (reply) => {
-      if (gen !== generation || !reply?.success || !Array.isArray(reply.content) || reply.content.length === 0) return;
-      row('roomRow').hidden = false;
-      picker().room.setData(reply.content.filter((r: any) => r?.ROOM !== undefined && r.ROOM !== null && String(r.ROOM) !== '').map((r: any) => ({ value: String(r.ID), text: String(r.ROOM) })));
-    },
-    logFailure,
-  );
+  askLevel('houseinfoActionApi!findHousesByBuilding.action', { homelandId: state.homelandId, floor: state.floor, building: state.building }, (rows) => {
+    if (rows.length === 0) return;
+    row('roomRow').hidden = false;
+    picker().room.setData(levelItems(rows, 'ROOM', 'ID'));
+  });
 }
 
 /** the block row: its units are asked; a block without units shows its rooms at once */
@@ -158,39 +171,26 @@ export function chooseFloor(): void {
     toast(MSG_HOMELAND_FIRST);
     return;
   }
-  picker().floor.show((items) => {
-    const floor = items[0];
-    if (floor.value === '') return;
+  pickOne(picker().floor, (floor) => {
     clearFrom('building');
     state.floor = String(floor.value);
     setRow('floorRow', '楼栋：' + state.floor);
-    const gen = generation;
-    void request<ApiReply>(
-      'houseinfoActionApi!findBuildingByFloor.action',
-      { homelandId: state.homelandId, floor: state.floor },
-      (reply) => {
-        if (gen !== generation || !reply?.success || !Array.isArray(reply.content)) return;
-        if (reply.content.length > 0) {
-          row('buildingRow').hidden = false;
-          picker().building.setData(
-            reply.content.filter((r: any) => r?.BUILDING !== undefined && r.BUILDING !== null && String(r.BUILDING) !== '').map((r: any) => ({ value: String(r.BUILDING), text: String(r.BUILDING) })),
-          );
-        } else {
-          state.building = '';
-          row('roomRow').hidden = false;
-          askRooms();
-        }
-      },
-      logFailure,
-    );
+    askLevel('houseinfoActionApi!findBuildingByFloor.action', { homelandId: state.homelandId, floor: state.floor }, (rows) => {
+      if (rows.length > 0) {
+        row('buildingRow').hidden = false;
+        picker().building.setData(levelItems(rows, 'BUILDING'));
+      } else {
+        state.building = '';
+        row('roomRow').hidden = false;
+        askRooms();
+      }
+    });
   });
 }
 
 /** the unit row: its rooms are asked */
 export function chooseBuilding(): void {
-  picker().building.show((items) => {
-    const unit = items[0];
-    if (unit.value === '') return;
+  pickOne(picker().building, (unit) => {
     clearFrom('room');
     state.building = String(unit.value);
     setRow('buildingRow', '单元：' + state.building);
@@ -200,9 +200,7 @@ export function chooseBuilding(): void {
 
 /** the room row: room and house id */
 export function chooseRoom(): void {
-  picker().room.show((items) => {
-    const room = items[0];
-    if (room.value === '') return;
+  pickOne(picker().room, (room) => {
     state.room = room.text;
     state.houseId = String(room.value);
     setRow('roomRow', '户号：' + state.room);
