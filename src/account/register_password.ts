@@ -11,6 +11,7 @@ import { getUrlParam } from '../common/util.ts';
 import { runtime } from '../runtime/index.ts';
 import { toast } from '../runtime/kit/toast.ts';
 import { onPageReady } from './page.ts';
+import { shownPassword, swapPasswordForm } from './password.ts';
 import { takeVerifiedCode } from './registration.ts';
 
 export const REGISTER_SERVICE = 'memberInfoActionApi!appregister.action';
@@ -27,14 +28,8 @@ export let clientid = '';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
-/** the shown form (masked or plain) of the password field `id` */
-function visible(id: string): HTMLInputElement | null {
-  const m = $<HTMLInputElement>(id);
-  return m && m.style.display === 'block' ? m : $<HTMLInputElement>('text' + id);
-}
-
 function valueOf(id: string): string {
-  return visible(id)?.value ?? '';
+  return shownPassword(id)?.value ?? '';
 }
 
 /** Button state and the warning "密码输入不等。". */
@@ -53,20 +48,7 @@ export function changeLoginValue(): void {
 }
 
 function swap(id: string, eyeId: string, attr: string): void {
-  const eye = $(eyeId);
-  const hidden = $<HTMLInputElement>(id);
-  const shown = $<HTMLInputElement>('text' + id);
-  if (!eye || !hidden || !shown) return;
-  const toPlain = eye.getAttribute(attr) !== '2';
-  const from = toPlain ? hidden : shown;
-  const to = toPlain ? shown : hidden;
-  to.value = from.value;
-  to.style.display = 'block';
-  from.style.display = 'none';
-  eye.setAttribute(attr, toPlain ? '2' : '1');
-  eye.classList.toggle('eye-on', toPlain);
-  eye.setAttribute('aria-label', toPlain ? '隐藏密码' : '显示密码');
-  changeLoginValue();
+  if (swapPasswordForm(id, eyeId, attr)) changeLoginValue();
 }
 
 /** the password's eye */
@@ -88,8 +70,8 @@ function welcome(extra: unknown): void {
 
 /** "完成": checks the two passwords, then creates the account (blocking) and logs it in. */
 export async function appregister(): Promise<void> {
-  const pwd = visible('password');
-  const repeat = visible('password2');
+  const pwd = shownPassword('password');
+  const repeat = shownPassword('password2');
   const password = pwd?.value ?? '';
   if (password === '') return alertMessage('请输入密码！', pwd?.id);
   if (password.length < MIN_PASSWORD) return alertMessage('密码长度必须为6位及6位以上', pwd?.id);

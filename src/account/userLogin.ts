@@ -13,6 +13,7 @@ import type { OsName } from '../runtime/types.ts';
 import { jQSelect } from './jQSelect.ts';
 import { openLoginTarget } from './loginTarget.ts';
 import { onPageReady } from './page.ts';
+import { shownPassword, swapPasswordForm } from './password.ts';
 import { clearRemembered, forgetAccount, readRemembered, rememberAccount, type RememberedAccount } from './remembered.ts';
 
 export const LOGIN_SERVICE = 'sysUserInfoActionApi!login.action';
@@ -56,8 +57,7 @@ function plain(): HTMLInputElement | null {
 
 /** the password form that is shown: the masked one while its style shows it as a block */
 export function visiblePassword(): HTMLInputElement | null {
-  const m = masked();
-  return m && m.style.display === 'block' ? m : plain();
+  return shownPassword('password');
 }
 
 /** Recomputes the clear mark and the button from the account and the visible password. */
@@ -76,26 +76,7 @@ export function changeLoginValue(): void {
 
 /** The eye: swaps the masked and the plain form of the password field `id`, keeping its value. */
 export function isShowPassword(id: string): void {
-  const eye = $('eye');
-  const hidden = $<HTMLInputElement>(id);
-  const shown = $<HTMLInputElement>('text' + id);
-  if (!eye || !hidden || !shown) return;
-  if (eye.getAttribute('datashow') !== '2') {
-    shown.value = hidden.value;
-    shown.style.display = 'block';
-    hidden.style.display = 'none';
-    eye.setAttribute('datashow', '2');
-    eye.classList.add('eye-on');
-    eye.setAttribute('aria-label', '隐藏密码');
-  } else {
-    hidden.value = shown.value;
-    hidden.style.display = 'block';
-    shown.style.display = 'none';
-    eye.setAttribute('datashow', '1');
-    eye.classList.remove('eye-on');
-    eye.setAttribute('aria-label', '显示密码');
-  }
-  changeLoginValue();
+  if (swapPasswordForm(id, 'eye', 'datashow')) changeLoginValue();
 }
 
 function emptyPasswords(): void {
