@@ -5,7 +5,7 @@ import '../styles/app.css';
 import './account.css';
 import '../common/back.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply } from '../common/request.ts';
-import { setting } from '../common/settings.ts';
+import { DEFAULT_HOMELAND_ID } from '../common/config.ts';
 import { CITY_PLACE_INFO, composeLoginRecord, loginUserId, readRecord, replaceLoginRecord } from '../common/state.ts';
 import { getUrlParam } from '../common/util.ts';
 import { runtime } from '../runtime/index.ts';
@@ -20,7 +20,7 @@ export const OPEN_CITY_SERVICE = 'refOpenCityInfoActionApi!getOpenCityData.actio
 export const HOMELANDS_SERVICE = 'houseinfoActionApi!findAllHomeland.action';
 
 /** the app's default homeland, bound on arrival */
-export const DEFAULT_HOMELAND_ID = setting('defaultHomelandId', '402881024f67c5e0014f67c66de10001');
+export { DEFAULT_HOMELAND_ID };
 /** the preset choice */
 export const PRESET_PROVINCE = '0132';
 export const PRESET_CITY = '013207';

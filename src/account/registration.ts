@@ -1,6 +1,6 @@
 // What the registration and binding pages share: the verified SMS code handed from `register`
 // to `register_password` through window storage (never in an address), and the hotline.
-import { setting } from '../common/settings.ts';
+import { HOTLINE } from '../common/config.ts';
 import { runtime } from '../runtime/index.ts';
 
 /** window-storage key of the code that passed the check on `register`: JSON { mobile, code } */
@@ -30,7 +30,7 @@ export function takeVerifiedCode(mobile: string): string {
 
 /** the configured customer-service hotline, as it is shown (with its dashes) */
 export function hotlineNumber(): string {
-  return setting('hotlineNumber', '400-0518-5180');
+  return HOTLINE;
 }
 
 /** Dials the hotline through the runtime (digits only). */

@@ -6,7 +6,7 @@ import { apiOk, blockingRequest, request, FAILURE_LOG, type ApiReply } from '../
 import { getCommunityInfo, getHomeInfo, getLoginInfo, clearSelection, storeSelection, storeHomelandReply, type LoginRecord } from '../common/state.ts';
 import { getArguments, getKvNoticeNum } from '../common/util.ts';
 import { update } from '../common/update.ts';
-import { setting } from '../common/settings.ts';
+import { DEFAULT_HOMELAND_ID, HOTLINE } from '../common/config.ts';
 import { scalePage } from '../common/scale.ts';
 import { buildLoopSlider, topSliderItems, advertTap, picture, type Advert } from './slider.ts';
 import { informationScroll } from './ticker.ts';
@@ -17,17 +17,14 @@ import '../styles/app.css';
 import './home.css';
 
 export { toComm2 } from './router.ts';
+export { DEFAULT_HOMELAND_ID, HOTLINE };
 
-/** the homeland used when nothing is chosen and nobody is logged in */
-export const DEFAULT_HOMELAND_ID = setting('defaultHomelandId', '402881024f67c5e0014f67c66de10001');
 /** channel of "Ombrel专卖" (the exclusive goods) */
 export const MONOPOLY_CHANNEL_ID = '4028810551d734fe0151d73597f70004';
 /** channel of "Ombrel海淘" */
 export const OVERSEAS_CHANNEL_ID = '4028810551d734fe0151d735bbe70006';
 /** shown when the homeland record has no city name */
 export const DEFAULT_CITY = '连云港';
-/** the butler hotline, with its dashes */
-export const HOTLINE = setting('hotlineNumber', '400-0518-5180');
 export const NO_COMMUNITY = '社区暂未上线';
 export const BUSY = '服务器繁忙，请稍后再试';
 
