@@ -5,26 +5,10 @@ import '../../common/public.ts';
 import { toast } from '../../runtime/kit/toast.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
-
-function cell(text: unknown): HTMLTableCellElement {
-  const td = document.createElement('td');
-  td.textContent = text === null || text === undefined ? '' : String(text);
-  return td;
-}
-
-function recordLink(href: string): HTMLTableCellElement {
-  const td = document.createElement('td');
-  const a = document.createElement('a');
-  a.href = href;
-  a.textContent = '缴费记录';
-  td.append(a);
-  return td;
-}
+import { recordRow } from './record_row.ts';
 
 export function houseRow(e: any): HTMLTableRowElement {
-  const tr = document.createElement('tr');
-  tr.append(cell(e?.ownerInfo?.ownerName), cell(e?.refHomelandInfo?.homelandName), recordLink('/payment/house_fee_pay_select.html'));
-  return tr;
+  return recordRow([e?.ownerInfo?.ownerName, e?.refHomelandInfo?.homelandName], '/payment/house_fee_pay_select.html');
 }
 
 export function load(): Promise<void> {

@@ -4,22 +4,10 @@ import './personal.css';
 import '../../common/public.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
-
-function cell(text: unknown): HTMLTableCellElement {
-  const td = document.createElement('td');
-  td.textContent = text === null || text === undefined ? '' : String(text);
-  return td;
-}
+import { recordRow } from './record_row.ts';
 
 export function parkingRow(e: any): HTMLTableRowElement {
-  const tr = document.createElement('tr');
-  const td = document.createElement('td');
-  const a = document.createElement('a');
-  a.href = '/payment/stop_car_fee_pay_select.html';
-  a.textContent = '缴费记录';
-  td.append(a);
-  tr.append(cell(e?.stopCarAddressInfo?.stopCarAddress), cell(e?.parkingSpaceInfo?.plateNumber), cell(e?.refHomelandInfo?.homelandName), td);
-  return tr;
+  return recordRow([e?.stopCarAddressInfo?.stopCarAddress, e?.parkingSpaceInfo?.plateNumber, e?.refHomelandInfo?.homelandName], '/payment/stop_car_fee_pay_select.html');
 }
 
 export function load(): Promise<void> {
