@@ -3,6 +3,7 @@
 // link to the payment page, settled ones to the view page.
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { getUrlParam } from '../../common/util.ts';
+import { el } from '../../runtime/kit/dom.ts';
 import { str } from './fees.ts';
 
 export const HOUSE_BILLS = 'paymentinfoActionApi!findPaymentByHouseId.action';
@@ -58,27 +59,19 @@ export function billToPay(rows: readonly BillRow[]): string | null {
   return id;
 }
 
-function cell(text: string): HTMLTableCellElement {
-  const td = document.createElement('td');
-  td.textContent = text;
-  return td;
-}
-
 /** one table row of a bill */
 export function billRow(row: BillRow, houseId: string): HTMLTableRowElement {
   const tr = document.createElement('tr');
   const state = feeBillState(row.state);
   tr.append(
-    cell(str(row.room)),
-    cell(str(row.user)),
-    cell(str(row.sumPaid) + '元'),
-    cell(str(row.year) + '[' + str(row.yearPeriodBegin) + '-' + str(row.yearPeriodEnd) + ']'),
+    el('td', '', str(row.room)),
+    el('td', '', str(row.user)),
+    el('td', '', str(row.sumPaid) + '元'),
+    el('td', '', str(row.year) + '[' + str(row.yearPeriodBegin) + '-' + str(row.yearPeriodEnd) + ']'),
   );
-  const td = document.createElement('td');
-  const a = document.createElement('a');
+  const td = el('td');
+  const a = el('a', 'bill-state' + (state.red ? ' bill-state-red' : ''), state.label);
   a.href = billLink(row, houseId);
-  a.className = 'bill-state' + (state.red ? ' bill-state-red' : '');
-  a.textContent = state.label;
   td.append(a);
   tr.append(td);
   return tr;
@@ -92,11 +85,7 @@ export function billTable(box: HTMLElement): HTMLTableSectionElement {
   table.className = 'fee-bills';
   const head = document.createElement('thead');
   const tr = document.createElement('tr');
-  for (const h of ['房号', '业主', '费用合计', '缴费年度', '缴费状态']) {
-    const th = document.createElement('th');
-    th.textContent = h;
-    tr.append(th);
-  }
+  for (const h of ['房号', '业主', '费用合计', '缴费年度', '缴费状态']) tr.append(el('th', '', h));
   head.append(tr);
   body = document.createElement('tbody');
   body.className = 'bill-rows';
