@@ -2,6 +2,15 @@
 // Unit tests build the markup and call a page's `init` themselves.
 import { hasRuntime, runtime } from '../runtime/index.ts';
 
+/** the runtime's push client id of this device ("" when it has none or cannot say) */
+export function pushClientId(): string {
+  try {
+    return runtime().device.clientId() ?? '';
+  } catch {
+    return '';
+  }
+}
+
 export function onPageReady(init: () => void): void {
   if (typeof document === 'undefined' || (globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) return;
   if (!hasRuntime()) return;

@@ -10,7 +10,7 @@ import { storeLogin } from '../common/state.ts';
 import { getUrlParam } from '../common/util.ts';
 import { runtime } from '../runtime/index.ts';
 import { toast } from '../runtime/kit/toast.ts';
-import { onPageReady } from './page.ts';
+import { onPageReady, pushClientId } from './page.ts';
 import { shownPassword, swapPasswordForm } from './password.ts';
 import { takeVerifiedCode } from './registration.ts';
 
@@ -119,14 +119,9 @@ export function checkReturn(): void {
 }
 
 export function init(): void {
-  const rt = runtime();
   mobile = getUrlParam('mobile') ?? '';
   verifiedCode = takeVerifiedCode(mobile);
-  try {
-    clientid = rt.device.clientId() ?? '';
-  } catch {
-    clientid = '';
-  }
+  clientid = pushClientId();
   for (const id of ['password', 'textpassword', 'password2', 'textpassword2']) $(id)?.addEventListener('input', changeLoginValue);
   $('eye')?.addEventListener('click', isShowPassword);
   $('eye2')?.addEventListener('click', isShowPassword2);

@@ -12,7 +12,7 @@ import { runtime } from '../runtime/index.ts';
 import type { OsName } from '../runtime/types.ts';
 import { jQSelect } from './jQSelect.ts';
 import { openLoginTarget } from './loginTarget.ts';
-import { onPageReady } from './page.ts';
+import { onPageReady, pushClientId } from './page.ts';
 import { shownPassword, swapPasswordForm } from './password.ts';
 import { clearRemembered, forgetAccount, readRemembered, rememberAccount, type RememberedAccount } from './remembered.ts';
 
@@ -267,10 +267,7 @@ export function init(): void {
       },
       onClear() {
         clearRemembered(oldLogins);
-        const user = $<HTMLInputElement>('username');
-        if (user) user.value = '';
-        emptyPasswords();
-        changeLoginValue();
+        clearAccount();
       },
     });
   }
@@ -286,11 +283,7 @@ export function init(): void {
   document.addEventListener('backbutton', goHome, true);
 
   // the runtime is ready: the push client id and the third-party logos
-  try {
-    clientid = rt.device.clientId() ?? '';
-  } catch {
-    clientid = '';
-  }
+  clientid = pushClientId();
   const third = showThirdPartyLogin(rt.device.os.name);
   const line = $('thirdLogin');
   if (line) line.hidden = !third;
