@@ -1,6 +1,6 @@
 // When the account pages wire themselves: once the page is ready, inside the runtime shell.
 // Unit tests build the markup and call a page's `init` themselves.
-import { hasRuntime, runtime } from '../runtime/index.ts';
+import { hasRuntime, runtime, isPageRun } from '../runtime/index.ts';
 
 /** the runtime's push client id of this device ("" when it has none or cannot say) */
 export function pushClientId(): string {
@@ -12,7 +12,7 @@ export function pushClientId(): string {
 }
 
 export function onPageReady(init: () => void): void {
-  if (typeof document === 'undefined' || (globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) return;
+  if (!isPageRun()) return;
   if (!hasRuntime()) return;
   const run = () => {
     // opened straight into the first window (a start that names this page): the page is the one

@@ -1,6 +1,6 @@
 // The back script: the UI kit's back action (its back buttons and the device's back key) goes
 // back one page in the window's history.
-import { runtime } from '../runtime/index.ts';
+import { runtime, isPageRun } from '../runtime/index.ts';
 
 /** the UI kit's back buttons */
 export const KIT_BACK = '.mui-action-back';
@@ -41,4 +41,4 @@ export function resetBack(): void {
   document.removeEventListener('backbutton', onBackKey);
 }
 
-if (typeof window !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) initBack();
+if (isPageRun()) initBack();

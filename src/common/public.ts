@@ -2,7 +2,7 @@
 // tap to the top, keyboard-safe bars, coin inputs), the validators, the SMS-code and captcha
 // checks, the homeland switch, the tip message, customer service (QQ, hotline prompt), outside
 // links, coupon claiming and the auto-growing comment box.
-import { runtime } from '../runtime/index.ts';
+import { runtime, isPageRun } from '../runtime/index.ts';
 import { alertMessage, alertMessageCover, alertMessageLoginApp, promptLayer } from './cover.ts';
 import { getCookieValue, setCookie } from './remember.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, flagOk, isYes, request, type ApiReply, type FlagReply } from './request.ts';
@@ -427,7 +427,7 @@ export function textareaHitAuto(element: HTMLTextAreaElement): void {
   element.style.height = (h > TEXTAREADATA.maxHeight ? TEXTAREADATA.maxHeight : h - padding) + 'px';
 }
 
-if (typeof window !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) {
+if (isPageRun()) {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', initPublic, { once: true });
   else initPublic();
 }

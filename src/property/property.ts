@@ -3,7 +3,7 @@
 import '../styles/app.css';
 import './property.css';
 import '../common/public.ts';
-import { runtime } from '../runtime/index.ts';
+import { runtime, isPageRun } from '../runtime/index.ts';
 import { alert as kitAlert, confirm as kitConfirm } from '../runtime/kit/dialog.ts';
 import { toast as kitToast } from '../runtime/kit/toast.ts';
 import { apiOk, request, type ApiReply, type TransportFailure } from '../common/request.ts';
@@ -263,4 +263,4 @@ export function init(): void {
   else ready();
 }
 
-if (typeof window !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) init();
+if (isPageRun()) init();

@@ -56,8 +56,13 @@ function onLinkClick(e: MouseEvent) {
   runtime().windows.navigate(url.href);
 }
 
+/** Whether this module runs as a page in a browser, not imported by a unit test: pages start only then. */
+export function isPageRun(): boolean {
+  return typeof window !== 'undefined' && typeof document !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__;
+}
+
 function boot() {
-  if (typeof window === 'undefined' || (globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) return;
+  if (!isPageRun()) return;
   if (!hasRuntime()) {
     if (window.parent === window) location.replace('/?open=' + encodeURIComponent(location.pathname.slice(1) + location.search));
     return;

@@ -2,7 +2,7 @@
 // chosen house is added to `homes` and the window that opened the picker hears `addHouse`.
 import '../../styles/app.css';
 import './picker.css';
-import { runtime } from '../../runtime/index.ts';
+import { runtime, isPageRun } from '../../runtime/index.ts';
 import type { AppWindow } from '../../runtime/types.ts';
 import { Picker, type PickerItem } from '../../runtime/kit/picker.ts';
 import { toast } from '../../runtime/kit/toast.ts';
@@ -260,4 +260,4 @@ export function init(): void {
   void cityData3();
 }
 
-if (typeof window !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) init();
+if (isPageRun()) init();

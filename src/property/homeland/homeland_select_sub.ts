@@ -3,7 +3,7 @@
 // the homeland back to the picker (`setHomeland`).
 import '../../styles/app.css';
 import './picker.css';
-import { runtime } from '../../runtime/index.ts';
+import { runtime, isPageRun } from '../../runtime/index.ts';
 import type { AppWindow } from '../../runtime/types.ts';
 import { IndexedList } from '../../runtime/kit/indexedlist.ts';
 import { request, type ApiReply, type TransportFailure } from '../../common/request.ts';
@@ -102,4 +102,4 @@ export function init(): void {
   document.getElementById('list-back')?.addEventListener('click', backToPicker);
 }
 
-if (typeof window !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) init();
+if (isPageRun()) init();

@@ -3,7 +3,7 @@
 import '../../styles/app.css';
 import './fee.css';
 import '../../common/public.ts';
-import { runtime } from '../../runtime/index.ts';
+import { runtime, isPageRun } from '../../runtime/index.ts';
 import { alertMessage } from '../../common/cover.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
@@ -197,4 +197,4 @@ export function init(): void {
   load();
 }
 
-if (typeof window !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) init();
+if (isPageRun()) init();

@@ -8,6 +8,7 @@ import { showPageBills } from './bills.ts';
 import { billCouponPrice, loadBillDetail, showBillLines, type BillDetail } from './bill_detail.ts';
 import { setText } from './fee_form.ts';
 import { amountText, feeAmount } from './fees.ts';
+import { isPageRun } from '../../runtime/index.ts';
 
 /** the amount the bill came to: no bargain cut, two decimals */
 export function seeAmount(d: BillDetail): string {
@@ -44,4 +45,4 @@ export function load(): void {
   void showPageBills();
 }
 
-if (typeof window !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) load();
+if (isPageRun()) load();

@@ -2,9 +2,10 @@
 import '../../styles/app.css';
 import './fee.css';
 import { showPageBills } from './bills.ts';
+import { isPageRun } from '../../runtime/index.ts';
 
 export function load(): void {
   void showPageBills();
 }
 
-if (typeof window !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) load();
+if (isPageRun()) load();

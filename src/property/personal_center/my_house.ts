@@ -6,6 +6,7 @@ import { toast } from '../../runtime/kit/toast.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
 import { recordRow } from './record_row.ts';
+import { isPageRun } from '../../runtime/index.ts';
 
 export function houseRow(e: any): HTMLTableRowElement {
   return recordRow([e?.ownerInfo?.ownerName, e?.refHomelandInfo?.homelandName], '/payment/house_fee_pay_select.html');
@@ -23,4 +24,4 @@ export function load(): Promise<void> {
   });
 }
 
-if (typeof window !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) void load();
+if (isPageRun()) void load();

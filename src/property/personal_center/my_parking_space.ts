@@ -5,6 +5,7 @@ import '../../common/public.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
 import { recordRow } from './record_row.ts';
+import { isPageRun } from '../../runtime/index.ts';
 
 export function parkingRow(e: any): HTMLTableRowElement {
   return recordRow([e?.stopCarAddressInfo?.stopCarAddress, e?.parkingSpaceInfo?.plateNumber, e?.refHomelandInfo?.homelandName], '/payment/stop_car_fee_pay_select.html');
@@ -18,4 +19,4 @@ export function load(): Promise<void> {
   });
 }
 
-if (typeof window !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__) void load();
+if (isPageRun()) void load();
