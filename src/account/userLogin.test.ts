@@ -61,10 +61,14 @@ describe('the third-party logos', () => {
 });
 
 describe('the page', () => {
-  it('steps back at once when somebody is logged in', () => {
+  it('steps back at once when somebody is logged in, and still works where the window has nothing to go back to', () => {
     localStorage.setItem('login_user_info', JSON.stringify(CONTENT));
     open();
     expect(rt.calls.map((c) => c.service)).toContain('back');
+    $('username').value = '13800000002';
+    $('password').value = 'member123';
+    $('password').dispatchEvent(new Event('input'));
+    expect($('loginBtn').disabled).toBe(false);
   });
 
   it('offers the oldest remembered account with empty passwords; the button waits for both fields; the eye keeps the value', () => {

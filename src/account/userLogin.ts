@@ -246,11 +246,9 @@ function goHome(e?: Event): void {
 export function init(): void {
   const rt = runtime();
   loginToPage = getUrlParam('loginToPage');
-  // somebody is logged in already: back to where the visitor came from
-  if (isLoggedIn()) {
-    rt.windows.back();
-    return;
-  }
+  // somebody is logged in already: back to where the visitor came from. Where the window has
+  // no page before this one the page stays, so it is wired all the same and can log in anew.
+  if (isLoggedIn()) rt.windows.back();
   oldLogins = readRemembered();
   if (oldLogins.length > 0) buildHistoryList();
   changeF();
