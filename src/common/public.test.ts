@@ -107,15 +107,18 @@ describe('ready behaviour', () => {
   it('sends back links to their backPage, else one page back; a link address of its own wins', () => {
     const rt = fakeRuntime();
     document.body.innerHTML =
-      '<a class="return" id="a" backPage="../pages/property.html">返回</a><span class="return" id="b"><i id="bi">‹</i></span><a class="return" id="c" href="list.html">返回</a>';
+      '<a class="return" id="a" backPage="../pages/property.html">返回</a><span class="return" id="b"><i id="bi">‹</i></span><a class="return" id="c" href="list.html">返回</a>' +
+      '<a class="return" id="d" backPage="../pages/property.html" href="detail.html">返回</a>';
     initPublic();
     tap(document.getElementById('a')!);
     tap(document.getElementById('bi')!);
-    const own = new MouseEvent('click', { bubbles: true, cancelable: true });
-    document.getElementById('c')!.dispatchEvent(own);
+    for (const id of ['c', 'd']) {
+      const own = new MouseEvent('click', { bubbles: true, cancelable: true });
+      document.getElementById(id)!.dispatchEvent(own);
+      expect(own.defaultPrevented).toBe(false);
+    }
     expect(rt.navigations).toEqual(['../pages/property.html']);
     expect(rt.calls.filter((c) => c.service === 'back')).toHaveLength(1);
-    expect(own.defaultPrevented).toBe(false);
   });
 
   it('scrolls to the top on a second header tap within 500 ms of the arming tap only', () => {

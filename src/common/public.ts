@@ -80,17 +80,13 @@ function scrollToTop() {
 function onBackLink(e: Event) {
   const el = (e.target as Element | null)?.closest?.('.return');
   if (!el || e.defaultPrevented) return;
-  const backPage = el.getAttribute('backPage') ?? el.getAttribute('backpage');
-  if (backPage) {
-    e.preventDefault();
-    runtime().windows.navigate(backPage);
-    return;
-  }
-  // a back link with an address of its own ends on that address
+  // a back link with an address of its own ends on that address, also when it names a backPage
   const href = el.getAttribute('href');
   if (el.tagName === 'A' && href && href !== '#' && !/^javascript:/i.test(href)) return;
   e.preventDefault();
-  runtime().windows.back();
+  const backPage = el.getAttribute('backPage') ?? el.getAttribute('backpage');
+  if (backPage) runtime().windows.navigate(backPage);
+  else runtime().windows.back();
 }
 
 function onTapForTop(e: Event) {

@@ -40,6 +40,7 @@ describe('getUrlParam', () => {
     ['type', '?type=1&type=2', '1'],
     ['type', '?type=1#type=9', '1'],
     ['x', '?a=1#x=2', null],
+    ['x', '#top?x=2', null],
     ['loginToPage', '?loginToPage=community_app/notice_type.html?noticeTypePId=4028', 'community_app/notice_type.html?noticeTypePId=4028'],
     ['loginToPage', '?loginToPage=' + encodeURIComponent('questionInfo/question_list.html?questionSource=2&a=b'), 'questionInfo/question_list.html?questionSource=2&a=b'],
     ['title', '?title=物业通知', '物业通知'],

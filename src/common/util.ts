@@ -32,11 +32,12 @@ function decodeParam(raw: string): string {
  * the pair's first "=" up to the next "&", URL-decoded; null when absent, "" when written empty.
  */
 export function getUrlParam(name: string, href: string = typeof location === 'undefined' ? '' : location.href): string | null {
-  const q = href.indexOf('?');
+  // the fragment is no part of the query, also when it holds a "?" of its own
+  const hash = href.indexOf('#');
+  const address = hash >= 0 ? href.slice(0, hash) : href;
+  const q = address.indexOf('?');
   if (q < 0) return null;
-  let query = href.slice(q + 1);
-  const hash = query.indexOf('#');
-  if (hash >= 0) query = query.slice(0, hash);
+  const query = address.slice(q + 1);
   for (const pair of query.split('&')) {
     const eq = pair.indexOf('=');
     const key = eq < 0 ? pair : pair.slice(0, eq);
