@@ -325,8 +325,13 @@ describe('the neighbourhood uploader', () => {
     const second = fileUploadNotice();
     await Promise.resolve();
     expect(document.querySelector('.kit-progressbar')).not.toBeNull();
+    // the stopped choice is cleared, so the same picture can be chosen again after a removal
+    const input = document.getElementById('file') as HTMLInputElement;
+    const cleared = vi.fn();
+    Object.defineProperty(input, 'value', { configurable: true, get: () => '', set: cleared });
     await fileUploadNotice(); // 7 held + 2 under way
     expect(kitToast()).toBe('最多上传9张照片!');
+    expect(cleared).toHaveBeenCalledWith('');
     expect(server.calls).toHaveLength(2);
     release();
     await Promise.all([first, second]);

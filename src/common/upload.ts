@@ -537,14 +537,16 @@ function noticeCount(): number {
  * in front. A file that is not a picture, or no file, does nothing.
  */
 export async function fileUploadNotice(): Promise<void> {
+  const input = byId<HTMLInputElement>('file');
+  // a stopped choice is cleared too, so that the same picture can be chosen again later
   if (noticeCount() + noticeUnderWay >= NOTICE_MAX_PICTURES) {
     kitToast('最多上传9张照片!', { duration: 'long' });
+    clearChoice(input);
     return;
   }
-  const input = byId<HTMLInputElement>('file');
   const file = chosenFile(input);
-  if (!file || !PICTURE_EXTENSIONS.some((ext) => file.name.toLowerCase().endsWith('.' + ext))) return;
   clearChoice(input);
+  if (!file || !PICTURE_EXTENSIONS.some((ext) => file.name.toLowerCase().endsWith('.' + ext))) return;
   noticeUnderWay++;
   progressBar(true);
   const done = () => {
