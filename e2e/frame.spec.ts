@@ -24,6 +24,9 @@ test('a blocking request holds the page until its failure handler ran after the 
   await app.page.keyboard.type('abc');
   await expect(w.locator('#count-value')).toHaveText('0');
   await expect(w.locator('#field')).toHaveValue('');
+  // an event the page's own code sends still goes through
+  await w.locator('#count').evaluate((b) => b.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+  await expect(w.locator('#count-value')).toHaveText('1');
 
   await expect(log).toHaveText(['blocking sent', 'blocking failure: timeout', 'blocking returned'], { timeout: 15_000 });
   expect(Date.now() - started).toBeGreaterThan(9_000);
@@ -31,7 +34,7 @@ test('a blocking request holds the page until its failure handler ran after the 
 
   // the page takes input again, and nothing else ran
   await w.locator('#count').click();
-  await expect(w.locator('#count-value')).toHaveText('1');
+  await expect(w.locator('#count-value')).toHaveText('2');
   await expect(log).toHaveCount(3);
 });
 

@@ -237,6 +237,11 @@ describe('blocking requests', () => {
     expect(isBlocked()).toBe(true);
     document.getElementById('b')!.click();
     expect(clicks).not.toHaveBeenCalled();
+    // an event the page's own code sends (not the user's) still goes through
+    const own = new MouseEvent('click', { bubbles: true });
+    Object.defineProperty(own, 'isTrusted', { value: false });
+    document.getElementById('b')!.dispatchEvent(own);
+    expect(clicks).toHaveBeenCalledTimes(1);
 
     f.answer(0, '{"success":true,"content":{"isRight":1}}');
     await done;
@@ -244,7 +249,7 @@ describe('blocking requests', () => {
     expect(isBlocked()).toBe(false);
     expect(document.querySelector('.request-blocking')).toBeNull();
     document.getElementById('b')!.click();
-    expect(clicks).toHaveBeenCalledTimes(1);
+    expect(clicks).toHaveBeenCalledTimes(2);
   });
 
   it('hold back the replies of other requests until their own handlers ran', async () => {

@@ -150,13 +150,19 @@ let release: () => void = () => {};
 let freezeLayer: HTMLElement | null = null;
 
 function swallow(e: Event) {
+  // only the user's input is held: events the page's own code sends (a handler that fills a
+  // choice list and announces its change, say) go through
+  if (e.isTrusted === false) return;
   if (freezeLayer && (e.target as Node | null) !== null) {
     e.preventDefault();
     e.stopImmediatePropagation();
   }
 }
 
-const FROZEN_EVENTS = ['click', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'keydown', 'keypress', 'input', 'submit', 'change'];
+const FROZEN_EVENTS = [
+  'click', 'dblclick', 'contextmenu', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend',
+  'keydown', 'keypress', 'keyup', 'beforeinput', 'input', 'paste', 'cut', 'drop', 'submit', 'change',
+];
 
 function freeze() {
   if (blockingDepth++ > 0) return;
