@@ -206,6 +206,10 @@ describe('SMS code and captcha', () => {
     fakeServer({ 'commonActionApi!createValidateCode.action': () => ({ success: true, content: { codeImageStr: 'javascript:alert(1)' } }) });
     await createImageCode('code');
     expect(img.getAttribute('src')).toBe('data:image/png;base64,AAAA');
+    // a picture the server names by a bare file name is shown too
+    fakeServer({ 'commonActionApi!createValidateCode.action': () => ({ success: true, content: { codeImageStr: 'validateCode.jpg?t=1' } }) });
+    await createImageCode('code');
+    expect(img.getAttribute('src')).toBe('validateCode.jpg?t=1');
   });
 });
 

@@ -189,8 +189,8 @@ export async function createImageCode(showInputId: string): Promise<void> {
       const img = document.getElementById(showInputId) as HTMLImageElement | null;
       if (!img) return;
       const src = String(reply.content?.codeImageStr ?? '');
-      // a picture address or an inline picture, never a script address
-      if (!/^(data:image\/|https?:|\/|[a-z0-9_.-]+\/)/i.test(src)) return;
+      // any picture address the server gives (inline, absolute or relative), never a script address
+      if (!src || /^\s*(javascript|vbscript):/i.test(src) || (/^\s*data:/i.test(src) && !/^\s*data:image\//i.test(src))) return;
       img.src = src;
       img.hidden = false;
       img.style.display = '';
