@@ -187,7 +187,7 @@ test('registration: a wrong code is refused, the right one leads on, the account
   await expect(w.locator('.mui-title')).toHaveText('手机快速注册');
   await w.locator('#mobile').fill('139-0000-0123');
   await w.locator('#getCode').click();
-  await expect(w.locator('.kit-toast')).toHaveText('请输入正确的手机号');
+  await expect(w.locator('.kit-toast').last()).toHaveText('请输入正确的手机号');
   await w.locator('#mobile').fill('13900000123');
   await w.locator('#getCode').click();
   await expect(w.locator('#getCode')).toBeDisabled();
@@ -200,7 +200,7 @@ test('registration: a wrong code is refused, the right one leads on, the account
 
   await w.locator('#code').fill(code === '000000' ? '111111' : '000000');
   await w.locator('#next').click();
-  await expect(w.locator('.kit-toast')).toHaveText('验证码错误或已失效，请重新输入');
+  await expect(w.locator('.kit-toast').last()).toHaveText('验证码错误或已失效，请重新输入');
   expect(await app.shownAddress()).toBe('register.html');
 
   await w.locator('#code').fill(code);
@@ -259,14 +259,14 @@ test('a taken number or a refused send starts no countdown and shows the server 
   const w = app.win();
   await w.locator('#mobile').fill('13800000001');
   await w.locator('#getCode').click();
-  await expect(w.locator('.kit-toast')).toHaveText('该手机号已注册，请直接登录');
+  await expect(w.locator('.kit-toast').last()).toHaveText('该手机号已注册，请直接登录');
   await expect(w.locator('#getCode')).toBeEnabled();
   expect(await app.requests(SEND)).toHaveLength(0);
 
   // 11 digits pass the page's test; the server refuses the number
   await w.locator('#mobile').fill('12345678901');
   await w.locator('#getCode').click();
-  await expect(w.locator('.kit-toast')).toHaveText('手机号码格式不正确');
+  await expect(w.locator('.kit-toast').last()).toHaveText('手机号码格式不正确');
   await expect(w.locator('#getCode')).toBeEnabled();
   await expect(w.locator('#getCode')).toHaveText('获取验证码');
 

@@ -140,3 +140,27 @@ test('an app page nested in a window (a layer, a frame dialog) reaches the runti
   });
   expect(windowId).toBe('pages/index.html');
 });
+
+test("the browser's back is the device back key: the top window goes back, a page may take the key", async ({ app }) => {
+  await app.start();
+  const first = await frameOf(app, 'pages/index.html');
+  await first.evaluate(() => window.parent.__appShell.connect(window)!.windows.open('nowhere.html', 'second'));
+  await expect(app.win('second').locator('.missing-title')).toBeVisible();
+  const second = await frameOf(app, 'second');
+  await second.evaluate(() => {
+    window.__got = [];
+    document.addEventListener('backbutton', (e) => {
+      window.__got!.push('key');
+      e.preventDefault();
+    });
+  });
+  await app.page.evaluate(() => history.back());
+  await expect.poll(() => second.evaluate(() => window.__got)).toEqual(['key']);
+  await expect(app.page.locator('iframe.window[data-window-id="second"]')).toHaveCount(1);
+  // a page that does not take it: the window goes back, here closing at its first page
+  await second.evaluate(() => location.reload());
+  await frameOf(app, 'second');
+  await app.page.evaluate(() => history.back());
+  await expect(app.page.locator('iframe.window[data-window-id="second"]')).toHaveCount(0);
+  await expect(app.page.locator('iframe.window')).toHaveCount(1);
+});

@@ -61,10 +61,18 @@ describe('the third-party logos', () => {
 });
 
 describe('the page', () => {
-  it('steps back at once when somebody is logged in, and still works where the window has nothing to go back to', () => {
+  it('steps back at once when somebody is logged in and the window has a page before', () => {
     localStorage.setItem('login_user_info', JSON.stringify(CONTENT));
+    rt.canGoBack = true;
     open();
     expect(rt.calls.map((c) => c.service)).toContain('back');
+  });
+
+  it('stays, and works, when somebody is logged in and the window has nothing to go back to', () => {
+    localStorage.setItem('login_user_info', JSON.stringify(CONTENT));
+    rt.canGoBack = false;
+    open();
+    expect(rt.calls.map((c) => c.service)).not.toContain('back');
     $('username').value = '13800000002';
     $('password').value = 'member123';
     $('password').dispatchEvent(new Event('input'));

@@ -248,7 +248,7 @@ export function init(): void {
   loginToPage = getUrlParam('loginToPage');
   // somebody is logged in already: back to where the visitor came from. Where the window has
   // no page before this one the page stays, so it is wired all the same and can log in anew.
-  if (isLoggedIn()) rt.windows.back();
+  if (isLoggedIn() && rt.windows.canBack()) rt.windows.back();
   oldLogins = readRemembered();
   if (oldLogins.length > 0) buildHistoryList();
   changeF();

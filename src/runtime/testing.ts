@@ -10,6 +10,8 @@ export interface FakeRuntime extends Runtime {
   fired: Array<{ target: string; event: string; data: unknown }>;
   /** answers of the next confirm dialogs (button index) */
   confirmAnswers: number[];
+  /** what windows.canBack() answers */
+  canGoBack: boolean;
 }
 
 export function fakeRuntime(options: { os?: 'Android' | 'iOS'; extras?: Extras; id?: string; splash?: boolean } = {}): FakeRuntime {
@@ -41,6 +43,7 @@ export function fakeRuntime(options: { os?: 'Android' | 'iOS'; extras?: Extras; 
     opened: [],
     fired: [],
     confirmAnswers: [],
+    canGoBack: false,
     windows: {
       current: () => self,
       open(url, id, o = {}) {
@@ -56,6 +59,7 @@ export function fakeRuntime(options: { os?: 'Android' | 'iOS'; extras?: Extras; 
       fire: (target, event, data) => void fake.fired.push({ target: target.id, event, data }),
       navigate: (url) => void fake.navigations.push(url),
       back: () => rec('back'),
+      canBack: () => fake.canGoBack,
       reload: () => rec('reload'),
     },
     windowStorage: {

@@ -38,6 +38,8 @@ export interface WindowService {
   navigate(url: string, replace?: boolean): void;
   /** walk back the current window's history; at its first page the window closes */
   back(): void;
+  /** whether back stays in this window (false at its first page) */
+  canBack(): boolean;
   reload(): void;
 }
 

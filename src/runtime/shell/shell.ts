@@ -195,6 +195,7 @@ function windowService(self: Win): WindowService {
         closeWin(self);
       }
     },
+    canBack: () => self.stack.length > 1,
     reload() {
       self.loaded = false;
       self.frame.contentWindow?.location.reload();
@@ -258,6 +259,24 @@ const host: ShellHost = {
 };
 
 (window as unknown as { __appShell: ShellHost }).__appShell = host;
+
+/** the window on top: the one a person sees and whose back key it is */
+function topWindow(): Win | undefined {
+  return wins.filter((w) => w.visible).sort((a, b) => Number(b.frame.style.zIndex) - Number(a.frame.style.zIndex))[0];
+}
+
+// The device back key: the browser's own back stands in for it. A page may take the key
+// ("backbutton" on its document, cancelled); otherwise the window goes one page back.
+history.replaceState({ shell: 'base' }, '');
+history.pushState({ shell: 'top' }, '');
+window.addEventListener('popstate', () => {
+  history.pushState({ shell: 'top' }, '');
+  const win = topWindow();
+  const tw = win?.frame.contentWindow as (Window & typeof globalThis) | null | undefined;
+  if (!win || !tw) return;
+  const untouched = tw.document.dispatchEvent(new tw.CustomEvent('backbutton', { cancelable: true }));
+  if (untouched) windowService(win).back();
+});
 
 // the splash screen does not close by itself; the launch page closes it
 if (!manifest.splashscreen.waiting) splashEl.querySelector('.splash-waiting')?.remove();
