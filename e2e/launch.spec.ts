@@ -167,3 +167,10 @@ test('while the default homeland is asked for, the page takes no input and reque
   expect(await app.requests(MERCHANTS)).toHaveLength(0);
   expect(await app.requests('initActionApi!loadappleftmenu.action')).toHaveLength(0);
 });
+
+test('the read-only search box opens the goods search from the keyboard too', async ({ app }) => {
+  await app.start();
+  await expect(app.win().locator('#merchants .merchant-card')).toHaveCount(4);
+  await app.win().locator('#searchBox').press('Enter');
+  await expect.poll(() => app.shownAddress()).toBe('pages/commoditySearch.html?typeSearch=0');
+});

@@ -1,7 +1,7 @@
 // The launch page and home tab: on a cold start it clears the previous run's homeland and
 // community, closes the splash screen and settles them anew (stored choice, login record, or the
 // server's default homeland); every visit shows them in the header and fills the home screen.
-import { runtime, hasRuntime } from '../runtime/index.ts';
+import { runtime, hasRuntime, isPageRun } from '../runtime/index.ts';
 import { apiOk, blockingRequest, request, FAILURE_LOG, type ApiReply } from '../common/request.ts';
 import { getCommunityInfo, getHomeInfo, getLoginInfo, clearSelection, storeSelection, storeHomelandReply, type LoginRecord } from '../common/state.ts';
 import { getArguments, getKvNoticeNum } from '../common/util.ts';
@@ -210,7 +210,14 @@ export async function callHotline(): Promise<void> {
 }
 
 function wireControls(): void {
-  $('searchBox')!.addEventListener('click', searchCommodity);
+  const search = $('searchBox')!;
+  search.addEventListener('click', searchCommodity);
+  search.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      searchCommodity();
+    }
+  });
   $('hotline')!.addEventListener('click', () => void callHotline());
   const ticker = $('tickerRow')!;
   ticker.addEventListener('click', openInformationList);
@@ -265,4 +272,4 @@ function load(): void {
   void start();
 }
 
-if (hasRuntime()) load();
+if (isPageRun() && hasRuntime()) load();
