@@ -141,12 +141,13 @@ test('second run by Alipay: the gateway pays the bill, which is settled when the
   await w.locator('label.pay-channel', { hasText: '支付宝' }).click();
   await w.locator('#pay-submit').click();
 
-  // the gateway view comes up with Alipay's cashier; the waiting indicator stands 10 s
+  // the hidden gateway view posts; Alipay's page then takes the screen and the wait ends with it
   const view = app.page.locator('iframe.window[data-window-id="house_alipay"]');
   await expect(view).not.toHaveClass(/window-hidden/);
   const gateway = app.win('house_alipay').frameLocator('iframe.alipay-gateway');
   await expect(gateway.locator('.amount')).toHaveText('¥1782.00');
-  await gateway.getByRole('button', { name: '允许' }).click({ timeout: 15000 });
+  await expect(app.page.locator('.native-waiting')).toHaveCount(0);
+  await gateway.getByRole('button', { name: '允许' }).click();
   await expect(gateway.locator('.result')).toHaveText('支付成功');
   const sent = (await app.requests('paymentinfoActionApi!paymentPay.action'))[0].fields;
   expect(sent.paytype).toBe('alipay');
@@ -200,6 +201,9 @@ test('property tab: a visitor gets no coins and no progress; after login the dai
   // back steps over the login page to the property tab, now as an owner
   await w.locator('.return').click();
   await expect.poll(() => app.shownPage()).toBe('pages/property.html');
+  // the login took the homeland choice away: the tab shows the owner's homeland until the launch page settles it
+  await expect(w.locator('#homelandName')).toHaveText('海棠花园');
+  await expect(w.locator('#noticeTicker .ticker-line').first()).toHaveText('海棠花园停车位调整通知');
   await expect(w.locator('#coinLine')).toHaveText('1250金币');
   // the latest repair is "处理中": three steps done
   await expect(w.locator('#repairSteps li.step-done')).toHaveText(['报修', '处理', '维修']);

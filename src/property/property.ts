@@ -52,8 +52,17 @@ export function newsSummary(content: unknown): string {
 
 const $ = (id: string) => document.getElementById(id);
 
+/**
+ * The homeland the tab is for: the chosen one, or, right after a login removed the choice and
+ * before the launch page settles it again, the login record's homeland (which the launch page
+ * would take).
+ */
+export function tabHomeland(): { id?: unknown; homelandName?: unknown } | null {
+  return getHomeInfo() ?? getLoginInfo()?.homeland ?? null;
+}
+
 function homelandId(): string {
-  return String(getHomeInfo()?.id ?? '');
+  return String(tabHomeland()?.id ?? '');
 }
 
 function logFailure(f: TransportFailure): void {
@@ -215,7 +224,7 @@ export function ready(): void {
       if (apiOk(reply) && reply.content?.hasSigned === true) showBox(true);
     });
   }
-  const home = getHomeInfo();
+  const home = tabHomeland();
   ($('homelandName') as HTMLElement).textContent = String(home?.homelandName ?? '');
   const id = homelandId();
   loadAdverts(id);
