@@ -4,6 +4,8 @@ import type { PayChannel, WxPayStatement } from '../../runtime/types.ts';
 import { fakeServer, failReply, okReply } from '../test-server.ts';
 import {
   ALIPAY_WAIT_MS,
+  alipayGatewayView,
+  GATEWAY_SHOWN,
   GATEWAY_VIEWS,
   gatewayForm,
   HOUSE_PAY_STATE,
@@ -81,8 +83,11 @@ describe('WeChat Pay branch', () => {
     expect(document.querySelector('.cover_content')).toBeNull();
   });
 
-  it('a refused statement toasts "服务器繁忙，请稍候再试" and asks for no channel', async () => {
-    fakeServer({ 'toPayActionApi!paymenTopay.action': () => failReply('x') });
+  it.each([
+    ['a refused statement', () => failReply('x')],
+    ['an answer without a statement', () => okReply(null)],
+  ])('%s toasts "服务器繁忙，请稍候再试" and asks for no channel', async (_, reply) => {
+    fakeServer({ 'toPayActionApi!paymenTopay.action': reply });
     const getChannels = vi.fn(async () => [wxChannel()]);
     rt.payment.getChannels = getChannels;
     await payByChannel(setup(), 'wxpay');
@@ -145,6 +150,14 @@ describe('Alipay branch', () => {
     expect(rt.opened).toEqual([{ url: 'house_alipay.html', id: 'house_alipay', extras: { alipay: params } }]);
     expect(rt.calls.filter((c) => c.service === 'closeWaiting')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(ALIPAY_WAIT_MS);
+    expect(rt.calls.filter((c) => c.service === 'closeWaiting')).toHaveLength(1);
+  });
+
+  it('Alipay\'s page taking the screen ends the wait before the 10000 ms', async () => {
+    fakeServer({ 'paymentinfoActionApi!paymentPay.action': () => okReply({ out_trade_no: 'P1' }) });
+    await payByChannel(setup(), 'alipay');
+    expect(rt.calls.filter((c) => c.service === 'closeWaiting')).toHaveLength(0);
+    document.dispatchEvent(new CustomEvent(GATEWAY_SHOWN));
     expect(rt.calls.filter((c) => c.service === 'closeWaiting')).toHaveLength(1);
   });
 
@@ -228,3 +241,33 @@ describe('gateway form', () => {
   });
 });
 
+describe('gateway view', () => {
+  it('posts the parameters while hidden, and comes to the front only when the gateway\'s page has arrived', async () => {
+    rt = fakeRuntime({ id: 'house_alipay', extras: { alipay: { out_trade_no: 'P1', subject: '物业费' } } });
+    const win = rt.windows.current();
+    const payer = rt.windows.open('house_fee_pay_result.html', 'payer');
+    win.opener = () => payer;
+    win.hide();
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => {});
+    alipayGatewayView(GATEWAY_VIEWS.house);
+    const form = document.getElementById('alipaysubmit') as HTMLFormElement;
+    expect(submit).toHaveBeenCalledOnce();
+    expect(form.target).toBe('alipay-gateway');
+    expect((form.elements.namedItem('out_trade_no') as HTMLInputElement).value).toBe('P1');
+    // nothing of its own while it posts
+    expect(win.isVisible()).toBe(false);
+    expect(document.querySelector('.alipay-close')).toBeNull();
+
+    const frame = document.querySelector<HTMLIFrameElement>('iframe.alipay-gateway')!;
+    Object.defineProperty(frame, 'contentWindow', { value: { location: { href: 'http://pay.example/gateway.do' } } });
+    frame.dispatchEvent(new Event('load'));
+    frame.dispatchEvent(new Event('load'));
+    expect(win.isVisible()).toBe(true);
+    expect(rt.fired).toEqual([{ target: 'payer', event: GATEWAY_SHOWN, data: undefined }]);
+    const close = document.querySelectorAll<HTMLButtonElement>('.alipay-close');
+    expect(close).toHaveLength(1);
+    close[0].click();
+    expect(rt.windows.getById('house_alipay')).toBeNull();
+    submit.mockRestore();
+  });
+});

@@ -27,6 +27,8 @@ export const MSG_NO_CHANNELS = '获取支付通道失败';
 export const MSG_JUMPING = '正在跳转，请稍候...';
 /** the waiting indicator of the Alipay branch stands this long after the gateway view was made */
 export const ALIPAY_WAIT_MS = 10000;
+/** fired by a gateway view at the paying page's window when Alipay's page has taken the screen */
+export const GATEWAY_SHOWN = 'alipayGatewayShown';
 
 // ---------- the WeChat Pay statement ----------
 
@@ -116,6 +118,8 @@ async function payAlipay(a: PaySetup['alipay']): Promise<void> {
     a.fields(),
     (reply) => {
       if (apiOk(reply)) {
+        // Alipay taking the screen ends the wait, as it hides it on a phone
+        document.addEventListener(GATEWAY_SHOWN, () => waiting.close(), { once: true });
         openGatewayView(a.view, a.viewId, reply.content);
         setTimeout(() => waiting.close(), ALIPAY_WAIT_MS);
       } else {
@@ -132,26 +136,22 @@ async function payAlipay(a: PaySetup['alipay']): Promise<void> {
 // ---------- WeChat Pay ----------
 
 async function payWeChat(w: PaySetup['wxpay']): Promise<void> {
-  let statement: ServerStatement | null = null;
-  let accepted = false;
+  let statement = null as ServerStatement | null;
   await request<ApiReply>(
     w.service,
     w.fields(),
     (reply) => {
-      accepted = (w.accept ?? apiOk)(reply);
-      if (!accepted) {
-        runtime().ui.toast(MSG_WX_BUSY);
-        return;
-      }
-      const content = (reply as ApiReply)?.content;
+      const content = (w.accept ?? apiOk)(reply) ? (reply as ApiReply)?.content : null;
       statement = content && typeof content === 'object' ? (content as ServerStatement) : null;
+      // a refusal, or an answer without a statement to hand to the channel
+      if (!statement) runtime().ui.toast(MSG_WX_BUSY);
     },
     () => {
       console.log(FAILURE_LOG);
       coverRemove();
     },
   );
-  if (!accepted) return;
+  if (!statement) return;
   const rt = runtime();
   let channels: PayChannel[];
   try {
@@ -167,7 +167,6 @@ async function payWeChat(w: PaySetup['wxpay']): Promise<void> {
     if (index === 0) wx.installService();
     return;
   }
-  if (!statement) return;
   try {
     await rt.payment.request(wx, wxPayStatement(statement));
   } catch {
@@ -298,32 +297,55 @@ export function gatewayForm(alipay: Record<string, unknown> | null | undefined, 
   return form;
 }
 
+/** whether a frame holds a page of its own yet (not the blank document it starts with) */
+function frameLoaded(frame: HTMLIFrameElement): boolean {
+  try {
+    const href = frame.contentWindow?.location.href ?? '';
+    return href !== '' && href !== 'about:blank';
+  } catch {
+    return true; // another origin: the gateway answered
+  }
+}
+
 /**
  * The gateway view's page: copies the window's extras `alipay` into the gateway form and posts
- * it. Alipay's cashier answers in the view, which comes to the front with a "返回" that closes
- * it (on a phone Alipay's own app takes over from there).
+ * it. The view stays hidden and shows nothing while it posts. On a phone Alipay's app takes over
+ * from the gateway; in the browser the gateway's own page stands in for it, so once that page
+ * has arrived it comes to the front like the app would, under a bar whose "返回" closes the view
+ * (the browser has no app switcher to return by).
  */
 export function alipayGatewayView(fields: readonly string[]): void {
-  const win = runtime().windows.current();
+  const windows = runtime().windows;
+  const win = windows.current();
   const alipay = (win.extras?.alipay ?? null) as Record<string, unknown> | null;
   document.body.classList.add('alipay-view');
-  const head = document.createElement('header');
-  head.className = 'mui-bar mui-bar-nav';
-  const close = document.createElement('a');
-  close.className = 'mui-pull-left alipay-close';
-  close.setAttribute('role', 'button');
-  close.textContent = '返回';
-  close.addEventListener('click', () => win.close());
-  const title = document.createElement('h1');
-  title.className = 'mui-title';
-  title.textContent = '支付宝支付';
-  head.append(close, title);
   const frame = document.createElement('iframe');
   frame.name = 'alipay-gateway';
   frame.className = 'alipay-gateway';
   frame.title = '支付宝';
   const form = gatewayForm(alipay, fields, frame.name);
-  document.body.append(head, frame, form);
+  let shown = false;
+  const takeScreen = () => {
+    if (shown || !frameLoaded(frame)) return;
+    shown = true;
+    const head = document.createElement('header');
+    head.className = 'mui-bar mui-bar-nav';
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.className = 'mui-pull-left alipay-close';
+    close.textContent = '返回';
+    close.addEventListener('click', () => win.close());
+    const title = document.createElement('h1');
+    title.className = 'mui-title';
+    title.textContent = '支付宝支付';
+    head.append(close, title);
+    document.body.prepend(head);
+    document.body.classList.add('alipay-shown');
+    const opener = win.opener();
+    if (opener) windows.fire(opener, GATEWAY_SHOWN);
+    win.show();
+  };
+  frame.addEventListener('load', takeScreen);
+  document.body.append(frame, form);
   form.submit();
-  win.show();
 }
