@@ -70,12 +70,13 @@ test('an outside page fills its own window without reaching the runtime', async 
         document.getElementById('result').textContent = [
           'parent:' + probe(() => window.parent.__appShell),
           'top:' + probe(() => window.top.__appShell),
-          'storage:' + probe(() => window.localStorage),
-          'cookie:' + probe(() => document.cookie + 'x'),
+          'appStorage:' + probe(() => localStorage.getItem('login_user_info')),
+          'appCookie:' + probe(() => document.cookie.includes('JSESSIONID')),
         ].join(' ');
       </script></body>`,
     }),
   );
+  await app.seedStorage({ login_user_info: { userInfo: { id: 'u1' } } });
   await app.start('open=__test/upload.html');
   await app.win().locator('#outside-url').fill(outside);
   await app.win().locator('#open-outside').click();
@@ -83,10 +84,11 @@ test('an outside page fills its own window without reaching the runtime', async 
   await expect(host.locator('#external-title')).toHaveText('outside.example');
   const frame = host.locator('#external-frame');
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
-  expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+  // a site of another origin keeps its own origin, which is not the app's
+  expect(await frame.getAttribute('sandbox')).toContain('allow-same-origin');
   const inner = host.frameLocator('#external-frame');
   await expect(inner.locator('h1')).toHaveText('水费缴纳');
-  await expect(inner.locator('#result')).toHaveText('parent:blocked top:blocked storage:blocked cookie:blocked');
+  await expect(inner.locator('#result')).toHaveText(/^parent:blocked top:blocked appStorage:(none|blocked) appCookie:none$/);
   // back closes the host window and shows the page that opened it
   await host.locator('#external-back').click();
   await expect(app.page.locator(`iframe.window[data-window-id="${outside}"]`)).toHaveCount(0);

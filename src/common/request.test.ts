@@ -269,6 +269,21 @@ describe('blocking requests', () => {
     expect(order).toEqual(['blocking start', 'blocking end', 'other']);
   });
 
+  it('a handler of a blocking request may await a request of its own', async () => {
+    const f = controlledFetch();
+    const order: string[] = [];
+    const blocking = blockingRequest('check!it.action', {}, async () => {
+      const inner = request('more!data.action', {}, () => void order.push('inner'));
+      f.answer(1, '{"success":true}');
+      await inner;
+      order.push('blocking end');
+    });
+    f.answer(0, '{"success":true}');
+    await blocking;
+    expect(order).toEqual(['inner', 'blocking end']);
+    expect(isBlocked()).toBe(false);
+  });
+
   it('a failed blocking request leaves the verdict at its starting value and unfreezes the page', async () => {
     const f = controlledFetch();
     let verdict = true;

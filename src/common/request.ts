@@ -214,11 +214,15 @@ async function send(url: string, init: RequestInit, timeout?: number): Promise<{
 }
 
 async function run<T>(url: string, init: RequestInit, onSuccess: SuccessHandler<T> | undefined, onFailure: FailureHandler | undefined, timeout: number | undefined, blocking: boolean) {
+  // a request sent while the page is held is part of the work that holds it (a handler of the
+  // blocking request asking for more); only replies of requests sent before wait, so a handler
+  // that awaits a request of its own never waits for itself
+  const partOfHold = blockingDepth > 0;
   if (blocking) freeze();
   try {
     const result = await send(url, init, timeout);
     // replies of other requests wait while a blocking request holds the page
-    if (!blocking) while (blockingDepth > 0) await unblocked;
+    if (!blocking && !partOfHold) while (blockingDepth > 0) await unblocked;
     if (result.ok) await onSuccess?.(result.reply as T);
     else await onFailure?.(result.failure);
   } finally {

@@ -1,6 +1,8 @@
 // Host page of an outside web page: the window's id is the outside address, which fills the
-// window below the header. The outside page runs sandboxed in a frame of its own origin-less
-// context, so it never reaches the runtime, the app's storage or its cookies.
+// window below the header. The outside page runs sandboxed in a frame: a site of another origin
+// keeps its own origin (its own cookies and storage, so it works as in a browser), which still
+// keeps it away from the runtime and the app's storage; an address on the app's own origin gets
+// an opaque origin, so it can never reach them either.
 import '../../styles/app.css';
 import '../../styles/external.css';
 import { hasRuntime, runtime } from '../../runtime/index.ts';
@@ -11,6 +13,17 @@ import { scalePage } from '../scale.ts';
 /** what the outside page may do: run its scripts, send its forms, open its own pop-ups */
 export const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
+/** The sandbox of an outside frame: its own origin only when that origin is not the app's. */
+export function outsideSandbox(linkUrl: string, appOrigin = location.origin): string {
+  let origin: string;
+  try {
+    origin = new URL(linkUrl).origin;
+  } catch {
+    origin = '';
+  }
+  return origin && origin !== 'null' && origin !== appOrigin ? OUTSIDE_SANDBOX + ' allow-same-origin' : OUTSIDE_SANDBOX;
+}
+
 /** Builds the frame of the outside page `linkUrl` (refused unless it is an http or https address). */
 export function showOutsidePage(linkUrl: string, host: HTMLElement = document.getElementById('external-body') as HTMLElement): HTMLIFrameElement | null {
   if (!isOutsideAddress(linkUrl)) {
@@ -20,8 +33,7 @@ export function showOutsidePage(linkUrl: string, host: HTMLElement = document.ge
   const frame = document.createElement('iframe');
   frame.className = 'external-frame';
   frame.id = 'external-frame';
-  // no allow-same-origin: the outside page gets an opaque origin and no bridge
-  frame.setAttribute('sandbox', OUTSIDE_SANDBOX);
+  frame.setAttribute('sandbox', outsideSandbox(linkUrl));
   frame.setAttribute('referrerpolicy', 'no-referrer');
   frame.setAttribute('allow', '');
   frame.title = linkUrl;
