@@ -277,3 +277,20 @@ test('a taken number or a refused send starts no countdown and shows the server 
   await expect(w.locator('#getCode')).toBeEnabled();
   await expect(w.locator('#getCode')).toHaveText('获取验证码');
 });
+
+test('a login whose server never answers ends after the transport limit with the page\'s message; what was typed stays', async ({ app }) => {
+  await app.page.clock.install();
+  await openLogin(app);
+  await app.fail(LOGIN, 'hang');
+  await typeLogin(app, '13800000001', 'owner123');
+  const w = app.win();
+  await expect(w.locator('.request-blocking')).toHaveCount(1);
+  await app.page.clock.fastForward(60_000);
+  await expect(w.locator('.tishi_message')).toHaveText('系统错误，请联系管理员！');
+  await expect(w.locator('.request-blocking')).toHaveCount(0);
+  await expect(w.locator('#username')).toHaveValue('13800000001');
+  await expect(w.locator('#password')).toHaveValue('owner123');
+  // the page takes taps again: the prompt closes
+  await w.locator('.tishi_cover_content .tishi_btn').first().click();
+  await expect(w.locator('.tishi_message')).toHaveCount(0);
+});

@@ -153,14 +153,35 @@ test('second run by Alipay: the gateway pays the bill, which is settled when the
   expect(sent.paytype).toBe('alipay');
   expect(sent.isPc).toBe('1');
 
+  // back from Alipay: the paying page asks the pay state once and, the bill being paid, leads on
   await app.win('house_alipay').locator('.alipay-close').click();
   await expect(view).toHaveCount(0);
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_success.html');
+  expect((await app.requests('paymentinfoActionApi!getPayState.action')).map((r) => r.fields.getType)).toEqual(['0', '0']);
   await w.locator('.fee-tab', { hasText: '物业缴费' }).click();
   await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_select.html');
   await w.locator('.house-item', { hasText: '海棠花园-5栋1单元1202室' }).click();
   await expect(w.locator('#house-bills tbody tr td').last()).toHaveText('未欠费');
-  // only the check before the attempt: the Alipay branch itself asks no pay state
-  expect((await app.requests('paymentinfoActionApi!getPayState.action')).map((r) => r.fields.getType)).toEqual(['0']);
+});
+
+test('back from a refused Alipay payment: the payment page stays, usable, and the bill stays open', async ({ app }) => {
+  const w = await toFeeSelect(app);
+  await w.locator('.house-item', { hasText: '海棠花园-5栋1单元1202室' }).click();
+  await w.locator('#pay-now').click();
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_detail.html');
+  await w.locator('#next-step').click();
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_result.html');
+  await w.locator('label.pay-channel', { hasText: '支付宝' }).click();
+  await w.locator('#pay-submit').click();
+  const gateway = app.win('house_alipay').frameLocator('iframe.alipay-gateway');
+  await gateway.getByRole('button', { name: '拒绝' }).click();
+  await app.win('house_alipay').locator('.alipay-close').click();
+  await expect(app.page.locator('iframe.window[data-window-id="house_alipay"]')).toHaveCount(0);
+  await expect.poll(async () => (await app.requests('paymentinfoActionApi!getPayState.action')).length).toBe(2);
+  expect(await app.shownPage()).toBe('payment/house_fee_pay_result.html');
+  await expect(w.locator('#pay-submit')).toBeEnabled();
+  const bills = await app.state<Bill[]>('houseBills');
+  expect(bills.filter((b) => b.houseId === '8a8a8a8a5b1c2d3e015b1c2d3e4f3002').map((b) => b.state)).not.toContain('3');
 });
 
 test('a refused WeChat payment shows "微信支付失败" and leaves the bill open; the bargain invitation opens its window', async ({ app }) => {

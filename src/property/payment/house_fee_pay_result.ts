@@ -108,6 +108,9 @@ export function houseSetup(payNo: string, shown: () => string): PaySetup {
       fields: () => feeForm(),
       view: 'house_alipay.html',
       viewId: 'house_alipay',
+      closed: async () => {
+        if ((await getPayState(HOUSE_PAY_STATE, payNo, 0)) === 'paid') toSuccess(shown());
+      },
     },
     wxpay: {
       service: 'toPayActionApi!paymenTopay.action',
