@@ -91,7 +91,7 @@ export function platformStandIns(app: Hono, sb: Sandbox): void {
     return c.html(
       page(
         '支付宝',
-        `<main class="sheet done">${mark}<p class="result">${allowed ? '支付成功' : '支付已取消'}</p>${allowed ? `<p class="amount small">¥${escapeHtml(p.amount)}</p>` : ''}<p class="note">请点击“返回”回到Ombrel网</p></main>`,
+        `<main class="sheet done">${mark}<p class="result">${allowed ? '支付成功' : '支付已取消'}</p>${allowed ? `<p class="amount small">¥${escapeHtml(p.amount)}</p>` : ''}</main>`,
       ),
     );
   });
