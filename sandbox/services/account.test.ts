@@ -170,4 +170,17 @@ describe('a new session at login', () => {
     const res = await sb.app.request('/app/sysuseraction!getSessionUser.action', { method: 'POST', headers: { cookie: before } });
     expect(await res.json()).toEqual({ flag: false });
   });
+
+  it('a login without a session yet gets one session cookie, of the logged-in session', async () => {
+    const sb = createSandbox();
+    const res = await sb.app.request('/muiApp/sysUserInfoActionApi!login.action', {
+      method: 'POST',
+      body: 'username=13800000001&password=owner123',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    const cookies = res.headers.getSetCookie();
+    expect(cookies).toHaveLength(1);
+    expect(sb.sessions.get(/JSESSIONID=([0-9a-f]+)/.exec(cookies[0])![1])?.userId).toBe(OWNER);
+    expect(sb.sessions.size).toBe(1);
+  });
 });
