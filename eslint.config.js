@@ -1,6 +1,25 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
+// Each subsystem's folder under src/ may import the app frame (common/), the runtime and its own
+// files, never another subsystem's: what two subsystems use lives in common/. common/ and the
+// runtime import no subsystem.
+const SUBSYSTEMS = ['home', 'account', 'property', 'mall', 'checkout', 'orders', 'community', 'social'];
+const forbid = (names, message) => ({
+  'no-restricted-imports': ['error', { patterns: [{ group: names.flatMap((n) => [`**/${n}/*`, `**/${n}/**`]), message }] }],
+});
+const layering = [
+  ...SUBSYSTEMS.map((own) => ({
+    files: [`src/${own}/**/*.ts`],
+    rules: forbid(
+      SUBSYSTEMS.filter((s) => s !== own),
+      'A subsystem imports no other subsystem: move what two of them use into src/common/.',
+    ),
+  })),
+  { files: ['src/common/**/*.ts'], rules: forbid(SUBSYSTEMS, 'The app frame imports no subsystem.') },
+  { files: ['src/runtime/**/*.ts'], rules: forbid([...SUBSYSTEMS, 'common'], 'The runtime imports neither the app frame nor a subsystem.') },
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'sandbox/.data/'] },
   js.configs.recommended,
@@ -15,4 +34,5 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },
+  ...layering,
 );

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { documentFor, htmlEntries } from './pages-plugin.ts';
+import { documentFor, expandFragment, htmlEntries } from './pages-plugin.ts';
 import { pages } from '../src/pages.ts';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
@@ -20,5 +21,55 @@ describe('page registry', () => {
     const html = documentFor(root, pages['pages/index'], 'pages/index');
     expect(html).toContain('<meta name="app-page" content="pages/index">');
     expect(html).toContain('<script type="module" src="/src/home/index.ts"></script>');
+  });
+});
+
+describe('include elements', () => {
+  function tree(files: Record<string, string>): string {
+    const dir = mkdtempSync(resolve(tmpdir(), 'frag-'));
+    for (const [name, text] of Object.entries(files)) {
+      const f = resolve(dir, 'src', name);
+      mkdirSync(resolve(f, '..'), { recursive: true });
+      writeFileSync(f, text);
+    }
+    return dir;
+  }
+  const expand = (dir: string, name: string, used?: Set<string>) => expandFragment(dir, resolve(dir, 'src', name), used);
+
+  it('puts the named fragment in place, its slots filled with the attributes as text', () => {
+    const dir = tree({
+      'common/markup/head.html': '<header><h1>{{title}}</h1><a class="back" href="{{back?}}">返回</a></header>\n',
+      'a/page.html': '<include src="common/markup/head.html" title="缴费 &amp; <b>账单</b>"></include>\n<p>body</p>',
+    });
+    expect(expand(dir, 'a/page.html')).toBe('<header><h1>缴费 &amp; &lt;b&gt;账单&lt;/b&gt;</h1><a class="back">返回</a></header>\n<p>body</p>');
+  });
+
+  it('keeps a given optional attribute, escaped, and takes paths relative to the including file', () => {
+    const dir = tree({
+      'a/tabs.html': '<nav data-on="{{on}}"><a href="{{back?}}">x</a></nav>',
+      'a/page.html': '<include src="./tabs.html" on="house" back="x.html?a=1&amp;b=&quot;2&quot;"/>',
+    });
+    expect(expand(dir, 'a/page.html')).toBe('<nav data-on="house"><a href="x.html?a=1&amp;b=&quot;2&quot;">x</a></nav>');
+  });
+
+  it('expands includes inside included fragments and reports every file read', () => {
+    const dir = tree({
+      'common/markup/back.html': '<a class="back">{{label}}</a>',
+      'common/markup/head.html': '<header><include src="common/markup/back.html" label="{{title}}"/></header>',
+      'p.html': '<include src="common/markup/head.html" title="T"/>',
+    });
+    const used = new Set<string>();
+    expect(expand(dir, 'p.html', used)).toBe('<header><a class="back">T</a></header>');
+    expect(used.size).toBe(3);
+  });
+
+  it.each([
+    ['a missing file', { 'p.html': '<include src="nope.html"/>' }, /not found: src\/nope.html/],
+    ['a missing slot value', { 'h.html': '{{title}}', 'p.html': '<include src="h.html"/>' }, /no value for \{\{title\}\}/],
+    ['an attribute with no slot', { 'h.html': 'x', 'p.html': '<include src="h.html" titel="T"/>' }, /no slot for titel/],
+    ['a cycle', { 'h.html': '<include src="p.html"/>', 'p.html': '<include src="h.html"/>' }, /include cycle/],
+  ])('stops the build on %s', (_, files, message) => {
+    const dir = tree(files as Record<string, string>);
+    expect(() => expand(dir, 'p.html')).toThrow(message);
   });
 });

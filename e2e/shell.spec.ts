@@ -32,3 +32,22 @@ test('a page opened outside the shell moves into it', async ({ app }) => {
   await expect(app.page).toHaveURL(/\/\?open=/);
   await expect(app.page.locator('iframe.window')).toHaveCount(1);
 });
+
+test('a page opened first by its address shows at once: the shell closes the splash for it', async ({ app }) => {
+  await app.page.goto(app.base + '/payment/house_fee_pay_select.html');
+  await expect(app.page).toHaveURL(/\/\?open=/);
+  await expect(app.page.locator('#splash')).toHaveCount(0);
+  const w = app.win();
+  await expect(w.locator('.mui-title')).toHaveText('物业缴费');
+  // taps reach the page: the picker's "添加家园" asks for nothing but opens its window
+  await w.getByRole('button', { name: '添加家园' }).click();
+  await expect(app.page.locator('iframe.window[data-window-id="homeland_select"]')).toHaveCount(1);
+});
+
+test('an address the app does not have, typed into the address bar, shows the page-not-available screen', async ({ app }) => {
+  await app.page.goto(app.base + '/nosuchpage.html');
+  await expect(app.page).toHaveURL(/\/\?open=nosuchpage\.html/);
+  await expect(app.page.locator('#splash')).toHaveCount(0);
+  await expect(app.win().locator('.missing-title')).toHaveText('页面暂不可用');
+  await expect(app.win().locator('#missing-path')).toHaveText('nosuchpage.html');
+});

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../common/fake-server.ts';
+import { fakeServer } from '../common/testing/server.ts';
 import { setRuntime } from '../runtime/index.ts';
 import { fakeRuntime } from '../runtime/testing.ts';
 import markup from './reg_protocol.html?raw';

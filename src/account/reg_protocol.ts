@@ -1,13 +1,13 @@
 // The registration agreement: the server's markup, made safe, as the page body.
 import '../styles/app.css';
 import './account.css';
-import '../common/back.ts';
 import { alertMessage } from '../common/cover.ts';
-import { initPublic } from '../common/public.ts';
+import { publicFrame } from '../common/public.ts';
 import { apiOk, blockingRequest, type ApiReply } from '../common/request.ts';
 import { setHtml } from '../common/sanitize.ts';
 import { scalePage } from '../common/scale.ts';
-import { onPageReady } from './page.ts';
+import { startPage } from '../common/page.ts';
+import { backFrame } from '../common/back.ts';
 
 export const PROTOCOL_SERVICE = 'noticeInfoActionApi!regProtocolDetail.action';
 
@@ -27,9 +27,7 @@ export async function loadProtocol(): Promise<void> {
 export function init(): void {
   // the page's viewport is rescaled to the screen once
   scalePage();
-  // the header's "返回" (class "return") steps back in the history
-  initPublic();
   void loadProtocol();
 }
 
-onPageReady(init);
+startPage({ frame: [backFrame, publicFrame] }, init);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../common/fake-server.ts';
+import { fakeServer } from '../common/testing/server.ts';
 import { setRuntime } from '../runtime/index.ts';
 import { fakeRuntime, type FakeRuntime } from '../runtime/testing.ts';
 import yk from './reg_success_yk.html?raw';

@@ -3,15 +3,15 @@
 // choice replaces the login record and leads on to the page the login gate asked for.
 import '../styles/app.css';
 import './account.css';
-import '../common/back.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply } from '../common/request.ts';
 import { DEFAULT_HOMELAND_ID } from '../common/config.ts';
 import { CITY_PLACE_INFO, composeLoginRecord, loginUserId, readRecord, replaceLoginRecord } from '../common/state.ts';
 import { getUrlParam } from '../common/util.ts';
 import { runtime } from '../runtime/index.ts';
 import { openLoginTarget } from './loginTarget.ts';
-import { onPageReady } from './page.ts';
 import { dialHotline } from './registration.ts';
+import { startPage } from '../common/page.ts';
+import { backFrame } from '../common/back.ts';
 
 export const UPDATE_HOMELAND_SERVICE = 'homelandActionApi!updateUserHomeland.action';
 export const PROVINCES_SERVICE = 'memberInfoActionApi!getPlaceListData.action';
@@ -269,4 +269,4 @@ export function init(): void {
   void loadLocatedCity(provinces);
 }
 
-onPageReady(init);
+startPage({ frame: [backFrame] }, init);

@@ -2,13 +2,13 @@
 // members.
 import '../styles/app.css';
 import './account.css';
-import '../common/back.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../common/request.ts';
 import { loginUserId } from '../common/state.ts';
 import { runtime } from '../runtime/index.ts';
 import { scalePage } from '../common/scale.ts';
-import { onPageReady } from './page.ts';
 import { dialHotline } from './registration.ts';
+import { startPage } from '../common/page.ts';
+import { backFrame } from '../common/back.ts';
 
 export const OWNER_HOUSES_SERVICE = 'memberInfoActionApi!getOwnerHouseData.action';
 export const FAMILY_CIRCLES_PAGE = '/family_circle/my_family_circle_list.html';
@@ -81,4 +81,4 @@ export function init(): void {
   void loadOwnerHouses();
 }
 
-onPageReady(init);
+startPage({ frame: [backFrame] }, init);

@@ -6,9 +6,9 @@ import { format } from '../common/util.ts';
 import { runtime } from '../runtime/index.ts';
 import { alert, confirm } from '../runtime/kit/dialog.ts';
 import { toast } from '../runtime/kit/toast.ts';
-import { onPageReady } from './page.ts';
 import { dialHotline, handOverCode, hotlineNumber } from './registration.ts';
 import { checkCode, checkUsername, requestTime, sendShortMessage, SMS_PURPOSE } from './sms.ts';
+import { startPage } from '../common/page.ts';
 
 export { format };
 
@@ -147,4 +147,4 @@ export function init(): void {
   document.addEventListener('backbutton', (e) => void confirmLeave(e), true);
 }
 
-onPageReady(init);
+startPage({}, init);

@@ -3,16 +3,17 @@
 // passed on `register` comes through window storage and lives only in this page.
 import '../styles/app.css';
 import './account.css';
-import '../common/back.ts';
 import { alertMessage, coverClose, coverRemove1, promptLayer } from '../common/cover.ts';
 import { apiOk, blockingRequest, isYes, type ApiReply } from '../common/request.ts';
 import { storeLogin } from '../common/state.ts';
 import { getUrlParam } from '../common/util.ts';
 import { runtime } from '../runtime/index.ts';
 import { toast } from '../runtime/kit/toast.ts';
-import { onPageReady, pushClientId } from './page.ts';
+import { pushClientId } from './page.ts';
 import { shownPassword, swapPasswordForm } from './password.ts';
 import { takeVerifiedCode } from './registration.ts';
+import { startPage } from '../common/page.ts';
+import { backFrame } from '../common/back.ts';
 
 export const REGISTER_SERVICE = 'memberInfoActionApi!appregister.action';
 /** the request field that carries the code that passed on `register` */
@@ -132,4 +133,4 @@ export function init(): void {
   $('back')?.addEventListener('click', checkReturn);
 }
 
-onPageReady(init);
+startPage({ frame: [backFrame] }, init);

@@ -12,9 +12,10 @@ import { runtime } from '../runtime/index.ts';
 import type { OsName } from '../runtime/types.ts';
 import { jQSelect } from './jQSelect.ts';
 import { openLoginTarget } from './loginTarget.ts';
-import { onPageReady, pushClientId } from './page.ts';
+import { pushClientId } from './page.ts';
 import { shownPassword, swapPasswordForm } from './password.ts';
 import { clearRemembered, forgetAccount, readRemembered, rememberAccount, type RememberedAccount } from './remembered.ts';
+import { startPage } from '../common/page.ts';
 
 export const LOGIN_SERVICE = 'sysUserInfoActionApi!login.action';
 export const FIRST_BINDING_PAGE = '/reg_success_yk.html';
@@ -293,4 +294,4 @@ export function init(): void {
   }
 }
 
-onPageReady(init);
+startPage({}, init);

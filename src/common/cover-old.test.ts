@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime, type FakeRuntime } from '../runtime/testing.ts';
-import { alertMessage, alertMessageCover, alertMessageLogin, alertMessageLoginApp, chkMobile, isEmpty, chkEmail } from './cover-old.ts';
+import { alertMessage, alertMessageCover, alertMessageLogin, alertMessageLoginApp, chkMobile, isEmpty, chkEmail, olderCopy } from './cover-old.ts';
 import * as newer from './cover.ts';
 import { chkMobile as sharedChkMobile } from './public.ts';
 
@@ -11,6 +11,8 @@ const buttons = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.
 beforeEach(() => {
   vi.useFakeTimers();
   rt = fakeRuntime();
+  // a page started with the older overlays
+  newer.installOverlayCopy(olderCopy);
 });
 afterEach(() => {
   vi.useRealTimers();

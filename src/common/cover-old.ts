@@ -3,7 +3,7 @@
 // script), personcenter and user_intor (this copy only), and wuyefuwu (loaded after the shared
 // page script, so its validators are in force there too).
 //
-// Importing this module puts the older copy in force on the page: the prompt and the toast
+// A page that starts with `overlays: olderCopy` has the older copy in force: the prompt and the toast
 // begin with "Ombrel网提示：", and the login prompts read "Ombrel网提示：请先登录！" with the one
 // button "立即登录", which opens the login page from the root of the app (the address given is
 // not used). The confirm and the removals are the same as the newer copy's.
@@ -14,7 +14,6 @@ import {
   coverRemove1,
   coverToast,
   FAILURE_TEXT,
-  installOverlayCopy,
   promptLayer,
   type OverlayCopy,
 } from './cover.ts';
@@ -65,7 +64,6 @@ export const olderCopy: OverlayCopy = {
   alertMessageLoginApp: () => loginPrompt(),
 };
 
-installOverlayCopy(olderCopy);
 
 /** the older mobile test: 11 digits, the first 1, the second 3, 8, 5, 4 or 7; a "-" makes it fail */
 export function chkMobile(value: unknown): boolean {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime } from '../runtime/testing.ts';
-import { fakeServer } from './fake-server.ts';
+import { fakeServer } from './testing/server.ts';
 import {
   checkShortMessageCode,
   chkEmail,
@@ -8,12 +8,11 @@ import {
   cleanValue,
   createImageCode,
   fixCoinInput,
-  initPublic,
   isEmpty,
   openExternalLink,
   openQQ,
   receiveCoupon,
-  resetPublic,
+  publicFrame,
   setsessionhomeland,
   showAlertMessage,
   showJGJKF,
@@ -25,8 +24,16 @@ afterEach(() => {
   vi.useRealTimers();
   localStorage.clear();
   document.body.replaceChildren();
-  resetPublic();
+  frame?.abort();
+  frame = null;
 });
+
+let frame: AbortController | null = null;
+/** the shared page behaviour as a freshly started page has it */
+function initPublic(): void {
+  frame = new AbortController();
+  publicFrame(frame.signal);
+}
 
 const promptText = () => document.querySelector('.tishi_cover_content .tishi_message')?.textContent ?? null;
 const toastText = () => document.querySelector('.cover_content')?.textContent ?? null;

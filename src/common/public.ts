@@ -2,7 +2,7 @@
 // tap to the top, keyboard-safe bars, coin inputs), the validators, the SMS-code and captcha
 // checks, the homeland switch, the tip message, customer service (QQ, hotline prompt), outside
 // links, coupon claiming and the auto-growing comment box.
-import { runtime, isPageRun } from '../runtime/index.ts';
+import { runtime } from '../runtime/index.ts';
 import { alertMessage, alertMessageCover, alertMessageLoginApp, promptLayer } from './cover.ts';
 import { getCookieValue, setCookie } from './remember.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, flagOk, isYes, request, type ApiReply, type FlagReply } from './request.ts';
@@ -134,30 +134,19 @@ function onKeyUp(e: KeyboardEvent) {
   if (el instanceof HTMLInputElement && el.classList.contains('th-number')) fixCoinInput(el);
 }
 
-let publicReady = false;
-
-/** The common behaviour of a page; runs once, when the page is ready. */
-export function initPublic(): void {
-  if (publicReady || typeof document === 'undefined') return;
-  publicReady = true;
+/**
+ * The common behaviour of a page that loads the shared page script (a frame part for
+ * `startPage`): back links, double tap to the top, keyboard-safe bars and coin inputs.
+ */
+export function publicFrame(signal: AbortSignal): void {
   armedAt = Date.now();
-  document.addEventListener('click', onBackLink, true);
-  document.addEventListener('click', onTapForTop);
-  document.addEventListener('focusin', onFocusIn);
-  document.addEventListener('focusout', onFocusOut);
+  const opts = { signal };
+  document.addEventListener('click', onBackLink, { capture: true, signal });
+  document.addEventListener('click', onTapForTop, opts);
+  document.addEventListener('focusin', onFocusIn, opts);
+  document.addEventListener('focusout', onFocusOut, opts);
   // the page's own key handlers on the field run first (this one listens on the document)
-  document.addEventListener('keyup', onKeyUp);
-}
-
-/** for tests: the page's behaviour as if it had just been loaded */
-export function resetPublic(): void {
-  if (!publicReady) return;
-  publicReady = false;
-  document.removeEventListener('click', onBackLink, true);
-  document.removeEventListener('click', onTapForTop);
-  document.removeEventListener('focusin', onFocusIn);
-  document.removeEventListener('focusout', onFocusOut);
-  document.removeEventListener('keyup', onKeyUp);
+  document.addEventListener('keyup', onKeyUp, opts);
 }
 
 // ---------- server checks ----------
@@ -421,9 +410,4 @@ export function textareaHitAuto(element: HTMLTextAreaElement): void {
     return;
   }
   element.style.height = (h > TEXTAREADATA.maxHeight ? TEXTAREADATA.maxHeight : h - padding) + 'px';
-}
-
-if (isPageRun()) {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', initPublic, { once: true });
-  else initPublic();
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime } from '../runtime/testing.ts';
-import { fakeServer } from './fake-server.ts';
+import { fakeServer } from './testing/server.ts';
 import {
   appendPath,
   CROP_SERVICE,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime } from '../runtime/testing.ts';
 import type { ShareService } from '../runtime/types.ts';
-import { fakeServer } from './fake-server.ts';
+import { fakeServer } from './testing/server.ts';
 import {
   changeTimeFormat,
   checkAmountValue,

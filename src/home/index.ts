@@ -1,23 +1,25 @@
 // The launch page and home tab: on a cold start it clears the previous run's homeland and
 // community, closes the splash screen and settles them anew (stored choice, login record, or the
 // server's default homeland); every visit shows them in the header and fills the home screen.
-import { runtime, hasRuntime, isPageRun } from '../runtime/index.ts';
+import { runtime } from '../runtime/index.ts';
 import { apiOk, blockingRequest, request, FAILURE_LOG, type ApiReply } from '../common/request.ts';
 import { getCommunityInfo, getHomeInfo, getLoginInfo, clearSelection, storeSelection, storeHomelandReply, type LoginRecord } from '../common/state.ts';
 import { getArguments, getKvNoticeNum } from '../common/util.ts';
 import { update } from '../common/update.ts';
 import { DEFAULT_HOMELAND_ID, HOTLINE } from '../common/config.ts';
 import { scalePage } from '../common/scale.ts';
-import { buildLoopSlider, topSliderItems, advertTap, picture, type Advert } from './slider.ts';
-import { informationScroll } from './ticker.ts';
+import { buildLoopSlider, topSliderItems, advertTap, picture, type Advert } from '../common/slider.ts';
+import { informationScroll } from '../common/ticker.ts';
 import { merchantCard, type Merchant } from './merchant.ts';
-import { mountTabBar } from './tabbar.ts';
-import { bellHtml, wireBell } from './bell.ts';
+import { mountTabBar } from '../common/tabbar.ts';
+import { bellHtml, wireBell } from '../common/bell.ts';
 import '../styles/app.css';
 import './home.css';
+import { startPage } from '../common/page.ts';
+import { callHotline } from '../common/hotline.ts';
 
-export { toComm2 } from './router.ts';
-export { DEFAULT_HOMELAND_ID, HOTLINE };
+export { toComm2 } from '../common/router.ts';
+export { DEFAULT_HOMELAND_ID, HOTLINE, callHotline };
 
 /** channel of "Ombrel专卖" (the exclusive goods) */
 export const MONOPOLY_CHANNEL_ID = '4028810551d734fe0151d73597f70004';
@@ -202,13 +204,6 @@ export function openWindow_news(type: string): void {
   runtime().windows.open('/pages/index_other/news.html', 'news', { extras: { type } });
 }
 
-/** The butler hotline: a confirm with the number; "拨打电话" dials its digits. */
-export async function callHotline(): Promise<void> {
-  const rt = runtime();
-  const answer = await rt.ui.confirm('电话：' + HOTLINE, 'Brightkeep将为您服务', ['取消', '拨打电话']);
-  if (answer.index === 1) rt.device.dial(HOTLINE.replace(/\D/g, ''), false);
-}
-
 function wireControls(): void {
   const search = $('searchBox')!;
   search.addEventListener('click', searchCommodity);
@@ -272,4 +267,4 @@ function load(): void {
   void start();
 }
 
-if (isPageRun() && hasRuntime()) load();
+startPage({}, load);

@@ -4,7 +4,7 @@
 //   goodRate(good, count)   the good-comment rate in whole percent (100 without comments)
 //   merchantCard(row)       a card: picture, name, "好评率" + rate + "%"; a tap opens the shop
 //   Merchant                a row of `initActionApi!indexNearbyMerchant.action`
-import { picture } from './slider.ts';
+import { picture } from '../common/slider.ts';
 
 export interface Merchant {
   ID?: string;

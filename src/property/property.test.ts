@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime, type FakeRuntime } from '../runtime/testing.ts';
-import { fakeServer, mountFragment, okReply, settle, type FakeServer } from './test-server.ts';
+import { fakeServer, okReply, settle, type FakeServer } from '../common/testing/server.ts';
+import { mountFragment } from '../common/testing/page.ts';
 import { coinLine, gate, hotline, newsSummary, parsed, repairStepsDone, showRepair, signIn } from './property.ts';
 
 const SIGN = 'memberCoreRecordActionApi!loginSign.action';
@@ -59,7 +60,7 @@ describe('coins and sign-in', () => {
     parsed();
     await signIn();
     expect(document.getElementById('coinLine')!.textContent).toBe('0金币');
-    expect(server.sent).toEqual([]);
+    expect(server.calls).toEqual([]);
   });
 
   it('a sign-in with 125 coins shows 135 and stores 135 in the login record; a refusal shows the server’s words', async () => {
@@ -122,7 +123,7 @@ describe('gate and hotline', () => {
     buttons[1].click();
     await asked;
     expect(rt.calls.filter((c) => c.service === 'dial').map((c) => c.args[0])).toEqual(['0518-1']);
-    expect(server.sent[0].fields).toEqual([['homelandId', 'hl1']]);
+    expect(server.calls[0].fields).toEqual([['homelandId', 'hl1']]);
 
     server.route('customServiceInfoActionApi!findCustomerPhoneByHomelandId.action', () => okReply([]));
     await hotline();

@@ -2,23 +2,24 @@
 // progress and the daily sign-in for the chosen homeland, and the way into the property services.
 import '../styles/app.css';
 import './property.css';
-import '../common/public.ts';
-import { runtime, isPageRun } from '../runtime/index.ts';
+import { runtime } from '../runtime/index.ts';
 import { alert as kitAlert, confirm as kitConfirm } from '../runtime/kit/dialog.ts';
 import { toast as kitToast } from '../runtime/kit/toast.ts';
 import { apiOk, request, type ApiReply, type TransportFailure } from '../common/request.ts';
 import { getHomeInfo, getLoginInfo, MEMBER_NOTICE_SOURCE, replaceLoginRecord } from '../common/state.ts';
 import { HTMLDecode, isLogin } from '../common/util.ts';
-import { buildLoopSlider, picture } from '../home/slider.ts';
-import { informationScroll } from '../home/ticker.ts';
-import { mountTabBar } from '../home/tabbar.ts';
-import { bellHtml, wireBell } from '../home/bell.ts';
+import { buildLoopSlider, picture } from '../common/slider.ts';
+import { informationScroll } from '../common/ticker.ts';
+import { mountTabBar } from '../common/tabbar.ts';
+import { bellHtml, wireBell } from '../common/bell.ts';
 import boxClosed from './images/box-closed.svg';
 import boxOpen from './images/box-open.svg';
 import hotlinePicture from './images/hotline.svg';
 import banner1 from './images/banner-1.svg';
 import banner2 from './images/banner-2.svg';
 import neighbourPicture from './images/neighbour.svg';
+import { startPage } from '../common/page.ts';
+import { publicFrame } from '../common/public.ts';
 
 /** advert type, property notice type of the tab */
 export const ADVERT_TYPE = '402881034f834d24014f834d24100002';
@@ -272,4 +273,4 @@ export function init(): void {
   else ready();
 }
 
-if (isPageRun()) init();
+startPage({ frame: [publicFrame] }, init);

@@ -61,13 +61,21 @@ export function isPageRun(): boolean {
   return typeof window !== 'undefined' && typeof document !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__;
 }
 
-function boot() {
-  if (!isPageRun()) return;
+let booted = false;
+
+/**
+ * Starts a page's link to the platform: a page opened outside the shell moves into it (keeping
+ * its address) and answers false; inside the shell same-origin links start to move within the
+ * window's own history, and it answers true. Runs once; pages call it through their start.
+ */
+export function bootPage(): boolean {
   if (!hasRuntime()) {
     if (window.parent === window) location.replace('/?open=' + encodeURIComponent(location.pathname.slice(1) + location.search));
-    return;
+    return false;
   }
-  document.addEventListener('click', onLinkClick);
+  if (!booted) {
+    booted = true;
+    document.addEventListener('click', onLinkClick);
+  }
+  return true;
 }
-
-boot();

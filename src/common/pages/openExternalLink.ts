@@ -5,10 +5,10 @@
 // an opaque origin, so it can never reach them either.
 import '../../styles/app.css';
 import '../../styles/external.css';
-import { hasRuntime, runtime } from '../../runtime/index.ts';
-import '../back.ts';
-import { isOutsideAddress } from '../public.ts';
+import { isOutsideAddress, publicFrame } from '../public.ts';
 import { scalePage } from '../scale.ts';
+import { startPage } from '../page.ts';
+import { backFrame } from '../back.ts';
 
 /** what the outside page may do: run its scripts, send its forms, open its own pop-ups */
 export const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups';
@@ -48,7 +48,7 @@ export function showOutsidePage(linkUrl: string, host: HTMLElement = document.ge
   return frame;
 }
 
-if (hasRuntime()) {
+startPage({ frame: [backFrame, publicFrame] }, ({ runtime }) => {
   scalePage();
-  showOutsidePage(runtime().windows.current().id);
-}
+  showOutsidePage(runtime.windows.current().id);
+});

@@ -5,7 +5,7 @@ import '../../styles/app.css';
 import { alertMessage, alertMessageConfirmDelete, alertMessageCover, alertMessageLoginApp, coverClose, coverRemove1 } from '../cover.ts';
 import { blockingRequest, request } from '../request.ts';
 import { update } from '../update.ts';
-import { hasRuntime, runtime } from '../../runtime/index.ts';
+import { startPage } from '../page.ts';
 
 const TIP = 'initActionApi!getTipMessage.action';
 
@@ -17,34 +17,45 @@ function log(line: string): void {
 
 const el = (id: string) => document.getElementById(id)!;
 
-el('where').textContent = location.search;
-// opened as the first window, this page stands in for the launch page, which closes the splash
-if (hasRuntime() && runtime().splash.isShowing()) runtime().splash.close();
-
 let count = 0;
-el('count').addEventListener('click', () => {
-  count += 1;
-  el('count-value').textContent = String(count);
+
+startPage({}, () => {
+  el('where').textContent = location.search;
+  el('count').addEventListener('click', () => {
+    count += 1;
+    el('count-value').textContent = String(count);
+  });
+
+  async function blocking(timeout?: number): Promise<void> {
+    log('blocking sent');
+    await blockingRequest(
+      TIP,
+      {},
+      () => log('blocking success'),
+      (f) => log('blocking failure: ' + f.kind),
+      timeout ? { timeout } : {},
+    );
+    log('blocking returned');
+  }
+
+  el('blocking').addEventListener('click', () => void blocking());
+  el('blocking-timeout').addEventListener('click', () => void blocking(10000));
+  el('show-alert').addEventListener('click', () => alertMessage('<b>请输入</b>内容\n第二行', 'field'));
+  el('show-toast').addEventListener('click', () => alertMessageCover('保存成功'));
+  el('show-login').addEventListener('click', () => alertMessageLoginApp('frame.html?after=login'));
+  el('show-confirm').addEventListener('click', () => alertMessageConfirmDelete(() => log('deleted'), '确定删除吗？'));
+  el('check-update').addEventListener('click', () => void update().then(() => log('update checked')));
+
+  (window as unknown as { frameTest: unknown }).frameTest = {
+    alertMessage,
+    alertMessageCover,
+    alertMessageLoginApp,
+    alertMessageConfirmDelete,
+    coverClose,
+    coverRemove1,
+    blocking,
+    request,
+    update,
+    log,
+  };
 });
-
-async function blocking(timeout?: number): Promise<void> {
-  log('blocking sent');
-  await blockingRequest(
-    TIP,
-    {},
-    () => log('blocking success'),
-    (f) => log('blocking failure: ' + f.kind),
-    timeout ? { timeout } : {},
-  );
-  log('blocking returned');
-}
-
-el('blocking').addEventListener('click', () => void blocking());
-el('blocking-timeout').addEventListener('click', () => void blocking(10000));
-el('show-alert').addEventListener('click', () => alertMessage('<b>请输入</b>内容\n第二行', 'field'));
-el('show-toast').addEventListener('click', () => alertMessageCover('保存成功'));
-el('show-login').addEventListener('click', () => alertMessageLoginApp('frame.html?after=login'));
-el('show-confirm').addEventListener('click', () => alertMessageConfirmDelete(() => log('deleted'), '确定删除吗？'));
-el('check-update').addEventListener('click', () => void update().then(() => log('update checked')));
-
-(window as unknown as { frameTest: unknown }).frameTest = { alertMessage, alertMessageCover, alertMessageLoginApp, alertMessageConfirmDelete, coverClose, coverRemove1, blocking, request, update, log };

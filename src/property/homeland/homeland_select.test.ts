@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime, type FakeRuntime } from '../../runtime/testing.ts';
-import { fakeServer, mountFragment, okReply, settle, type FakeServer } from '../test-server.ts';
+import { fakeServer, okReply, settle, type FakeServer } from '../../common/testing/server.ts';
+import { mountFragment } from '../../common/testing/page.ts';
 import { chooseHomeland, chooseRoom, clearFrom, init, onSetHomeland, pickerState, resetPicker, submitHouse } from './homeland_select.ts';
 import { chooseItem, onInit, resetList } from './homeland_select_sub.ts';
 
@@ -124,7 +125,7 @@ describe('homeland list', () => {
     });
     onInit(new CustomEvent('homelandSelectSubInit', { detail: { cityPlaceId: '01320703' } }));
     await settle();
-    expect(server.sent[0].fields).toEqual([['cityPlaceId', '01320703']]);
+    expect(server.calls[0].fields).toEqual([['cityPlaceId', '01320703']]);
     expect([...document.querySelectorAll('#homeland-items li')].map((li) => li.textContent)).toEqual(['H', '海棠花园', '华府', 'L', 'Lumeo']);
     expect(document.getElementById('homeland-empty')!.hidden).toBe(true);
   });

@@ -2,13 +2,14 @@
 // chosen house is added to `homes` and the window that opened the picker hears `addHouse`.
 import '../../styles/app.css';
 import './picker.css';
-import { runtime, isPageRun } from '../../runtime/index.ts';
+import { runtime } from '../../runtime/index.ts';
 import type { AppWindow } from '../../runtime/types.ts';
 import { Picker, type PickerItem } from '../../runtime/kit/picker.ts';
 import { toast } from '../../runtime/kit/toast.ts';
 import { request, type ApiReply, type TransportFailure } from '../../common/request.ts';
 import { HOMES, readJson, writeJson } from '../../common/state.ts';
 import { cityData3 } from '../../common/util.ts';
+import { startPage } from '../../common/page.ts';
 
 export const SUB_ID = 'homeland_select_sub';
 export const MSG_CITY_FIRST = '请选择家园所在地';
@@ -260,4 +261,4 @@ export function init(): void {
   void cityData3();
 }
 
-if (isPageRun()) init();
+startPage({}, init);

@@ -3,10 +3,11 @@
 // the homeland back to the picker (`setHomeland`).
 import '../../styles/app.css';
 import './picker.css';
-import { runtime, isPageRun } from '../../runtime/index.ts';
+import { runtime } from '../../runtime/index.ts';
 import type { AppWindow } from '../../runtime/types.ts';
 import { IndexedList } from '../../runtime/kit/indexedlist.ts';
 import { request, type ApiReply, type TransportFailure } from '../../common/request.ts';
+import { startPage } from '../../common/page.ts';
 
 export const PICKER_ID = 'homeland_select';
 
@@ -102,4 +103,4 @@ export function init(): void {
   document.getElementById('list-back')?.addEventListener('click', backToPicker);
 }
 
-if (isPageRun()) init();
+startPage({}, init);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer, okReply } from '../test-server.ts';
+import { fakeServer, okReply } from '../../common/testing/server.ts';
 import { billLink, billToPay, feeBillState, loadHouseBills, showBills, type BillRow } from './bills.ts';
 
 afterEach(() => {

@@ -2,7 +2,7 @@
 // to the gateway, all fourteen fields.
 import '../../styles/app.css';
 import './fee.css';
-import { hasRuntime, isPageRun } from '../../runtime/index.ts';
-import { alipayGatewayView, GATEWAY_VIEWS } from './pay.ts';
+import { alipayGatewayView, GATEWAY_VIEWS } from '../../common/pay.ts';
+import { startPage } from '../../common/page.ts';
 
-if (isPageRun() && hasRuntime()) alipayGatewayView(GATEWAY_VIEWS.house);
+startPage({}, () => alipayGatewayView(GATEWAY_VIEWS.house));

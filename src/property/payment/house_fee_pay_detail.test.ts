@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime, type FakeRuntime } from '../../runtime/testing.ts';
-import { fakeServer, mountFragment, okReply, settle, type FakeServer } from '../test-server.ts';
+import { fakeServer, okReply, settle, type FakeServer } from '../../common/testing/server.ts';
+import { mountFragment } from '../../common/testing/page.ts';
 import { init, nextStep, resetPage } from './house_fee_pay_detail.ts';
 
 const FEES = 'ownerinfoActionApi!getHousePaymentsByOwnerHouseId.action';

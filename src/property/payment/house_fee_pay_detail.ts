@@ -3,8 +3,8 @@
 // and hands it to the payment page.
 import '../../styles/app.css';
 import './fee.css';
-import { cleanValue } from '../../common/public.ts';
-import { runtime, isPageRun } from '../../runtime/index.ts';
+import { cleanValue, publicFrame } from '../../common/public.ts';
+import { runtime } from '../../runtime/index.ts';
 import { alertMessage } from '../../common/cover.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
@@ -12,6 +12,7 @@ import { getUrlParam } from '../../common/util.ts';
 import { billPageAddress, showPageBills } from './bills.ts';
 import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck, setText, show, showCouponOptions } from './fee_form.ts';
 import { amountText, couponRule, feeAmount, feePeriod, num, vacancyTenths } from './fees.ts';
+import { startPage } from '../../common/page.ts';
 
 /** one fee entry of the house */
 export interface HouseFees {
@@ -174,4 +175,4 @@ export function init(): void {
   load();
 }
 
-if (isPageRun()) init();
+startPage({ frame: [publicFrame] }, init);

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime, type FakeRuntime } from '../../runtime/testing.ts';
-import { fakeServer, mountFragment, okReply, settle, type FakeServer } from '../test-server.ts';
+import { fakeServer, okReply, settle, type FakeServer } from '../../common/testing/server.ts';
+import { mountFragment } from '../../common/testing/page.ts';
 import { doSubmit, init, resetPage } from './house_fee_pay_result.ts';
-import { HOUSE_PAY_STATE } from './pay.ts';
+import { HOUSE_PAY_STATE } from '../../common/pay.ts';
 
 const DETAIL = 'paymentinfoActionApi!paymentDetail.action';
 const STATEMENT = 'toPayActionApi!paymenTopay.action';

@@ -2,8 +2,7 @@
 // bargain invitation when friends may bargain it, and "立即支付" through WeChat Pay or Alipay.
 import '../../styles/app.css';
 import './fee.css';
-import '../../common/public.ts';
-import { runtime, isPageRun } from '../../runtime/index.ts';
+import { runtime } from '../../runtime/index.ts';
 import { alertMessage } from '../../common/cover.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
@@ -12,7 +11,9 @@ import { showPageBills } from './bills.ts';
 import { billCouponPrice, billHasCoupon, billTotal, loadBillDetail, showBillLines, type BillDetail } from './bill_detail.ts';
 import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck, setText, show, showCouponOptions } from './fee_form.ts';
 import { amountText, couponRule, feeAmount, num } from './fees.ts';
-import { checkedChannel, getPayState, HOUSE_PAY_STATE, payByChannel, watchPayState, type PaySetup } from './pay.ts';
+import { checkedChannel, getPayState, HOUSE_PAY_STATE, payByChannel, watchPayState, type PaySetup } from '../../common/pay.ts';
+import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 
 // ---------- page state ----------
 
@@ -197,4 +198,4 @@ export function init(): void {
   load();
 }
 
-if (isPageRun()) init();
+startPage({ frame: [publicFrame] }, init);

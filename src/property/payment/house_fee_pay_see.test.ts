@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime } from '../../runtime/testing.ts';
-import { fakeServer, mountFragment, okReply, settle } from '../test-server.ts';
+import { fakeServer, okReply, settle } from '../../common/testing/server.ts';
+import { mountFragment } from '../../common/testing/page.ts';
 import { load } from './house_fee_pay_see.ts';
 
 beforeEach(async () => {

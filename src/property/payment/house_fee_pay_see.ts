@@ -2,13 +2,13 @@
 // the house.
 import '../../styles/app.css';
 import './fee.css';
-import '../../common/public.ts';
 import { getUrlParam } from '../../common/util.ts';
 import { showPageBills } from './bills.ts';
 import { billCouponPrice, loadBillDetail, showBillLines, type BillDetail } from './bill_detail.ts';
 import { setText } from './fee_form.ts';
 import { amountText, feeAmount } from './fees.ts';
-import { isPageRun } from '../../runtime/index.ts';
+import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 
 /** the amount the bill came to: no bargain cut, two decimals */
 export function seeAmount(d: BillDetail): string {
@@ -45,4 +45,4 @@ export function load(): void {
   void showPageBills();
 }
 
-if (isPageRun()) load();
+startPage({ frame: [publicFrame] }, load);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime, type FakeRuntime } from '../../runtime/testing.ts';
-import { fakeServer, mountFragment, okReply, settle, type FakeServer } from '../test-server.ts';
+import { fakeServer, okReply, settle, type FakeServer } from '../../common/testing/server.ts';
+import { mountFragment } from '../../common/testing/page.ts';
 import { chooseHouse, houseEntries, init, onAddHouse, payNow, removeHomeland, resetPage, showHouses } from './house_fee_pay_select.ts';
 
 const BILLS = 'paymentinfoActionApi!findPaymentByHouseId.action';
@@ -64,7 +65,7 @@ describe('立即缴费', () => {
   it('without a chosen house toasts "请选择缴费房屋"', async () => {
     await payNow();
     expect(rt.toasts).toEqual(['请选择缴费房屋']);
-    expect(server.sent).toEqual([]);
+    expect(server.calls).toEqual([]);
   });
 
   it('tapped before the bill list arrived, waits for it and pays the open bill instead of making a new one', async () => {

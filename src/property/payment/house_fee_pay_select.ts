@@ -2,13 +2,14 @@
 // houses, the bills of the house tapped, and "立即缴费" to the open bill or to a new bill.
 import '../../styles/app.css';
 import './fee.css';
-import '../../common/public.ts';
-import { runtime, isPageRun } from '../../runtime/index.ts';
+import { runtime } from '../../runtime/index.ts';
 import { alertMessage } from '../../common/cover.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { getLoginInfo, HOMES, readJson, writeJson } from '../../common/state.ts';
 import { billPageAddress, billToPay, loadHouseBills, showBills, type BillRow } from './bills.ts';
 import { str } from './fees.ts';
+import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 
 /** a house added through the picker */
 export interface HomeEntry {
@@ -209,4 +210,4 @@ export function init(): void {
   document.addEventListener('addHouse', onAddHouse);
 }
 
-if (isPageRun()) init();
+startPage({ frame: [publicFrame] }, init);

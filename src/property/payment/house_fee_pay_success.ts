@@ -2,10 +2,10 @@
 import '../../styles/app.css';
 import './fee.css';
 import { showPageBills } from './bills.ts';
-import { isPageRun } from '../../runtime/index.ts';
+import { startPage } from '../../common/page.ts';
 
 export function load(): void {
   void showPageBills();
 }
 
-if (isPageRun()) load();
+startPage({}, load);

@@ -1,12 +1,12 @@
 // The user's houses, each with the way to its fee records.
 import '../../styles/app.css';
 import './personal.css';
-import '../../common/public.ts';
 import { toast } from '../../runtime/kit/toast.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
 import { recordRow } from './record_row.ts';
-import { isPageRun } from '../../runtime/index.ts';
+import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 
 export function houseRow(e: any): HTMLTableRowElement {
   return recordRow([e?.ownerInfo?.ownerName, e?.refHomelandInfo?.homelandName], '/payment/house_fee_pay_select.html');
@@ -24,4 +24,4 @@ export function load(): Promise<void> {
   });
 }
 
-if (isPageRun()) void load();
+startPage({ frame: [publicFrame] }, load);

@@ -1,11 +1,11 @@
 // The user's parking spaces, each with the way to its fee records.
 import '../../styles/app.css';
 import './personal.css';
-import '../../common/public.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
 import { recordRow } from './record_row.ts';
-import { isPageRun } from '../../runtime/index.ts';
+import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 
 export function parkingRow(e: any): HTMLTableRowElement {
   return recordRow([e?.stopCarAddressInfo?.stopCarAddress, e?.parkingSpaceInfo?.plateNumber, e?.refHomelandInfo?.homelandName], '/payment/stop_car_fee_pay_select.html');
@@ -19,4 +19,4 @@ export function load(): Promise<void> {
   });
 }
 
-if (isPageRun()) void load();
+startPage({ frame: [publicFrame] }, load);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime } from '../../runtime/testing.ts';
-import { fakeServer, mountFragment, okReply, settle } from '../test-server.ts';
+import { fakeServer, okReply, settle } from '../../common/testing/server.ts';
+import { mountFragment } from '../../common/testing/page.ts';
 import { load as loadHouses } from './my_house.ts';
 import { load as loadParking } from './my_parking_space.ts';
 import { customServiceLines, getCustomServiceData } from './wuyefuwu.ts';
@@ -22,7 +23,7 @@ describe('my houses and parking spaces', () => {
       'ownerHouseInfoActionApi!findAll.action': () => okReply({ ownerHouseInfolist: [{ ownerInfo: { ownerName: '王业主' }, refHomelandInfo: { homelandName: '海棠花园' } }] }),
     });
     await loadHouses();
-    expect(server.sent[0].fields).toEqual([
+    expect(server.calls[0].fields).toEqual([
       ['sysUserInfo.id', 'u1'],
       ['functionId', ''],
       ['pid', ''],
@@ -59,7 +60,7 @@ describe('property customer service prompt', () => {
     const server = fakeServer({ 'customServiceInfoActionApi!getCustomServiceData.action': () => okReply({ flag: true, homelandName: '海棠花园', data: [{ phone: '0518-85550202' }] }) });
     await getCustomServiceData();
     await settle();
-    expect(server.sent[0].fields).toEqual([['sysUserInfo.id', 'u1']]);
+    expect(server.calls[0].fields).toEqual([['sysUserInfo.id', 'u1']]);
     expect(document.querySelector('.tishi_message')?.textContent).toContain('海棠花园 · 物业客服为您服务');
     expect([...document.querySelectorAll('.tishi_btn')].map((b) => b.textContent)).toEqual(['确定']);
   });

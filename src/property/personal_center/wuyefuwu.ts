@@ -1,11 +1,12 @@
 // "我的物业": the user's property pages as tiles; also holds the property customer-service prompt.
 import '../../styles/app.css';
 import './personal.css';
-import '../../common/public.ts';
-import '../../common/cover-old.ts';
 import { promptLayer } from '../../common/cover.ts';
 import { apiOk, request, withQuery, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
+import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
+import { olderCopy } from '../../common/cover-old.ts';
 
 /** the prompt's lines: the homeland's service line, then each number as a mobile or a hotline */
 export function customServiceLines(homelandName: unknown, phones: Array<{ phone?: unknown }>): string[] {
@@ -26,3 +27,6 @@ export function getCustomServiceData(): Promise<void> {
     promptLayer(customServiceLines(reply.content.homelandName, data).join('\n'), [{ label: '确定' }]);
   });
 }
+
+// the tiles are plain links; the page loads the shared page behaviour with the older overlays
+startPage({ frame: [publicFrame], overlays: olderCopy }, () => {});

@@ -53,3 +53,33 @@ export function lockPage(): () => void {
     if (--locks === 0) document.documentElement.style.overflow = savedOverflow;
   };
 }
+
+/** the element with this id (null when the page has none) */
+export function byId<T extends HTMLElement = HTMLElement>(id: string, root: Document | DocumentFragment | Element = document): T | null {
+  if ('getElementById' in root) return (root as Document).getElementById(id) as T | null;
+  return root.querySelector<T>('#' + CSS.escape(id));
+}
+
+/** the text of a value that may be missing: "" for null and undefined, else its string */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** puts a value into an element (given itself or by id) as text; a missing element is left alone */
+export function setText(target: string | Element | null | undefined, value: unknown): void {
+  const e = typeof target === 'string' ? byId(target) : target;
+  if (e) e.textContent = textOf(value);
+}
+
+/**
+ * Fills every `[data-field]` element below `root` with the record's field of that name, as text
+ * (a dotted name reads a nested record: "homeland.homelandName"). Fields the record lacks leave
+ * the element empty.
+ */
+export function fillFields(root: ParentNode, record: unknown): void {
+  for (const e of Array.from(root.querySelectorAll<HTMLElement>('[data-field]'))) {
+    let v: unknown = record;
+    for (const part of (e.dataset.field ?? '').split('.')) v = v && typeof v === 'object' ? (v as Record<string, unknown>)[part] : undefined;
+    e.textContent = textOf(v);
+  }
+}

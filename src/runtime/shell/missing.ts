@@ -1,7 +1,8 @@
 // Shown in a window whose page the app does not have.
-import { hasRuntime, runtime } from '../index.ts';
+import { bootPage, hasRuntime, runtime } from '../index.ts';
 import '../../styles/app.css';
 
+bootPage();
 const path = document.getElementById('missing-path');
 if (path) path.textContent = decodeURIComponent(location.pathname.replace(/^\//, ''));
 

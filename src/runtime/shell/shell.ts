@@ -278,8 +278,31 @@ window.addEventListener('popstate', () => {
   if (untouched) windowService(win).back();
 });
 
-// the splash screen does not close by itself; the launch page closes it
+// The splash screen does not close by itself: the launch page closes it once it has settled the
+// homeland. A start that opens another page first (its address typed or bookmarked, a reload)
+// has no launch page to close it, so the shell closes it when that page has loaded.
 if (!manifest.splashscreen.waiting) splashEl.querySelector('.splash-waiting')?.remove();
-const open = new URLSearchParams(location.search).get('open');
-const launch = open && pageIdOf('/' + open.replace(/^\/+/, '').split('?')[0]) ? '/' + open.replace(/^\/+/, '') : '/' + manifest.launch_path;
-makeWin(resolveUrl(launch, location.href), manifest.launch_path, {}, null, false, null);
+const first = firstAddress(new URLSearchParams(location.search).get('open'));
+const firstWin = makeWin(resolveUrl(first, location.href), manifest.launch_path, {}, null, false, null);
+if (pageIdOf(first) !== manifest.launch_path.replace(/\.html$/, '')) {
+  firstWin.frame.addEventListener('load', () => splash.close(), { once: true });
+}
+
+/**
+ * The page of the first window: the launch page, or the address a start names ("/?open=…", which
+ * is also where a page opened outside the shell comes back in). An address of this app that is no
+ * page of it opens as itself, so the window shows the page-not-available screen.
+ */
+export function firstAddress(open: string | null): string {
+  const launchPath = '/' + manifest.launch_path;
+  if (!open) return launchPath;
+  const rel = '/' + open.replace(/^\/+/, '');
+  let u: URL;
+  try {
+    u = new URL(rel, location.origin);
+  } catch {
+    return launchPath;
+  }
+  if (u.origin !== location.origin || !/\.html$/.test(u.pathname)) return launchPath;
+  return u.pathname + u.search + u.hash;
+}

@@ -1,7 +1,7 @@
 // Test page of the UI kit (no screen opens it): mounts every widget with outputs that the
 // browser tests read. With "?inner=1" it is the small page shown inside the frame dialog.
 import '../../../styles/app.css';
-import { hasRuntime, runtime } from '../../index.ts';
+import { bootPage } from '../../index.ts';
 import { Slider } from '../slider.ts';
 import { PullRefresh } from '../pullrefresh.ts';
 import { Picker, type PickerItem } from '../picker.ts';
@@ -20,10 +20,10 @@ import { createCropper } from '../cropper.ts';
 import { swipeBack } from '../swipeback.ts';
 import { dragScroll } from '../scrollview.ts';
 
+// a test page of the kit itself, below the app's page start: it only joins the shell
+bootPage();
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const params = new URLSearchParams(location.search);
-// opened straight into the first window, where the splash screen still shows
-if (hasRuntime() && window.parent === window.top) runtime().splash.close();
 
 /** a plain picture of a colour with a label, as an SVG data address */
 function picture(label: string, colour: string, w = 640, h = 300): string {

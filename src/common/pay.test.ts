@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeRuntime, type FakeRuntime } from '../../runtime/testing.ts';
-import type { PayChannel, WxPayStatement } from '../../runtime/types.ts';
-import { fakeServer, failReply, okReply } from '../test-server.ts';
+import { fakeRuntime, type FakeRuntime } from '../runtime/testing.ts';
+import type { PayChannel, WxPayStatement } from '../runtime/types.ts';
+import { fakeServer, failReply, okReply } from './testing/server.ts';
 import {
   ALIPAY_WAIT_MS,
   alipayGatewayView,
@@ -128,7 +128,7 @@ describe('Alipay branch', () => {
     rt.device.isApplicationExist = () => false;
     await payByChannel(setup(), 'alipay');
     expect(rt.toasts).toEqual([MSG_NO_ALIPAY]);
-    expect(server.sent).toEqual([]);
+    expect(server.calls).toEqual([]);
     expect(rt.calls.map((c) => c.service)).toEqual(['showWaiting', 'closeWaiting']);
   });
 

@@ -14,9 +14,9 @@
 // ratio (style "--ratio: 640 / 300"); an empty list leaves it empty at that size.
 import { Slider } from '../runtime/kit/slider.ts';
 import { runtime } from '../runtime/index.ts';
-import { URL_AJAX_ROOT } from '../common/config.ts';
+import { URL_AJAX_ROOT } from './config.ts';
 import { toComm2 } from './router.ts';
-import './shared.css';
+import './tab-blocks.css';
 
 /** an advert of `initActionApi!loadappleftmenu.action` */
 export interface Advert {

@@ -8,8 +8,8 @@
 //   openTab(tab)                    what a tap on a tab does
 //   TABS, TabId                     the five tabs in the order of the bar
 import { runtime } from '../runtime/index.ts';
-import { isLoggedIn } from '../common/state.ts';
-import './shared.css';
+import { isLoggedIn } from './state.ts';
+import './tab-blocks.css';
 
 export type TabId = 'index' | 'community' | 'property' | 'busniess' | 'personcenter';
 

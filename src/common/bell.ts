@@ -5,8 +5,8 @@
 //   wireBell(bell)    a tap opens the product messages in their own window; fills the badge
 //   openNoticeList()  what a tap on the bell does
 import { runtime } from '../runtime/index.ts';
-import { getKvNoticeNum } from '../common/util.ts';
-import './shared.css';
+import { getKvNoticeNum } from './util.ts';
+import './tab-blocks.css';
 
 export function bellHtml(): string {
   return (

@@ -9,7 +9,7 @@
 //   Headline, TickerOptions                types; HEADLINE_TIME (50), HEADLINE_PAUSE (2000)
 //
 // The box keeps its size while the rows arrive: give it the class "ticker-box" (one line high).
-import './shared.css';
+import './tab-blocks.css';
 
 export const HEADLINE_TIME = 50;
 export const HEADLINE_PAUSE = 2000;

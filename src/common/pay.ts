@@ -7,13 +7,13 @@
 //
 // The step keeps no data of its own: the bill, its pay number, the coupon and the deduction are
 // the paying page's, handed over through the set-up's functions.
-import { runtime } from '../../runtime/index.ts';
-import type { PayChannel, WxPayStatement } from '../../runtime/types.ts';
-import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply, type Body } from '../../common/request.ts';
-import { coverRemove, coverToast } from '../../common/cover.ts';
-import { setting } from '../../common/settings.ts';
-import { loginUserId } from '../../common/state.ts';
-import { toast as kitToast } from '../../runtime/kit/toast.ts';
+import { runtime } from '../runtime/index.ts';
+import type { PayChannel, WxPayStatement } from '../runtime/types.ts';
+import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply, type Body } from './request.ts';
+import { coverRemove, coverToast } from './cover.ts';
+import { setting } from './settings.ts';
+import { loginUserId } from './state.ts';
+import { toast as kitToast } from '../runtime/kit/toast.ts';
 
 export type Channel = 'wxpay' | 'alipay';
 

@@ -1,0 +1,18 @@
+// The platform services of login, registration and the personal centre, by name: each path exactly as the pages
+// send it (with or without ".action" and a trailing "?"), for the pages, their tests and the
+// sandbox's handler keys, so that a misspelt path is a type error.
+
+export const ACCOUNT = {
+  appregister: 'memberInfoActionApi!appregister.action',
+  checkShortMessageCode: 'shortMessageActionApi!checkShortMessageCode.action',
+  checkUsername: 'memberInfoActionApi!checkUsername.action',
+  findAllHomeland: 'houseinfoActionApi!findAllHomeland.action',
+  getOpenCityData: 'refOpenCityInfoActionApi!getOpenCityData.action',
+  getOwnerHouseData: 'memberInfoActionApi!getOwnerHouseData.action',
+  getPidOpenCityData: 'refOpenCityInfoActionApi!getPidOpenCityData.action',
+  getPlaceListData: 'memberInfoActionApi!getPlaceListData.action',
+  getShortMessage: 'shortMessageActionApi!getShortMessage.action',
+  login: 'sysUserInfoActionApi!login.action',
+  regProtocolDetail: 'noticeInfoActionApi!regProtocolDetail.action',
+  updateUserHomeland: 'homelandActionApi!updateUserHomeland.action',
+} as const;

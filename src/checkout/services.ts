@@ -1,0 +1,5 @@
+// The platform services of the cart, order confirmation and payment, by name: each path exactly as the pages
+// send it (with or without ".action" and a trailing "?"), for the pages, their tests and the
+// sandbox's handler keys, so that a misspelt path is a type error.
+
+export const CHECKOUT = {} as const;
