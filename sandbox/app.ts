@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { Hono, type Context } from 'hono';
 import { compress } from 'hono/compress';
 import { getCookie, setCookie } from 'hono/cookie';
-import { Fields, loadSeed, MAX_UPLOAD, type FieldValue, type Handler, type Sandbox, type ServiceContext, type Session } from './kit.ts';
+import { Fields, key, loadSeed, MAX_UPLOAD, type FieldValue, type Handler, type Sandbox, type ServiceContext, type Session } from './kit.ts';
 import { ajax as ajaxServices, root as rootServices } from './services/index.ts';
 import { controls } from './controls.ts';
 import { platformStandIns } from './platform.ts';
@@ -71,9 +71,7 @@ const PICTURE_HEADERS = {
 };
 
 /** "muiApp//a!b.action?" -> "a!b.action" */
-export function serviceKey(path: string): string {
-  return path.replace(/\/{2,}/g, '/').replace(/^\//, '').replace(/\?$/, '');
-}
+export const serviceKey = key;
 
 function staticFile(dir: string, rel: string, allowed?: readonly string[]): { body: Buffer; type: string } | null {
   const root = resolve(dir);
@@ -197,13 +195,13 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     return `upload/${day}/${name}`;
   }
 
-  async function answer(c: Context, key: string, handler: Handler | undefined) {
+  async function answer(c: Context, service: string, handler: Handler | undefined) {
     const fields = await readFields(c);
     if (!fields) return c.json({ success: false, content: null, msg: '文件过大', extra: null }, 413, { connection: 'close' });
-    sandbox.requests.push({ method: c.req.method, path: key, fields: fields.toJSON(), time: Date.now() });
-    const mode = sandbox.failures.get(key);
+    sandbox.requests.push({ method: c.req.method, path: service, fields: fields.toJSON(), time: Date.now() });
+    const mode = sandbox.failures.get(service);
     if (mode) {
-      sandbox.failures.delete(key);
+      sandbox.failures.delete(service);
       if (mode === 'status') return c.text('Internal Server Error', 500);
       if (mode === 'nonjson') return c.html('<html><body>error</body></html>');
       return new Promise<Response>(() => {}); // never answers

@@ -244,6 +244,11 @@ export interface ServiceContext {
 }
 
 export type Handler = (ctx: ServiceContext) => unknown | Promise<unknown>;
+
+/** the handler key of a service path as a page sends it: "muiApp//a!b.action?" -> "a!b.action" */
+export function key(path: string): string {
+  return path.replace(/\/{2,}/g, '/').replace(/^\//, '').replace(/\?$/, '');
+}
 export type ServiceMap = Record<string, Handler>;
 
 /** one map of several areas' services; a path two areas answer is an error */

@@ -2,7 +2,8 @@
 // checked access token), the SMS verification codes, registration, the first homeland
 // binding with its place lists, and the owner's houses.
 import { randomInt, scryptSync, timingSafeEqual, randomBytes } from 'node:crypto';
-import { fail, hexId, ok, requireUser, type Rec, type ServiceContext, type ServiceMap, type SmsCode, type State } from '../kit.ts';
+import { fail, hexId, key, ok, type Rec, requireUser, type ServiceContext, type ServiceMap, type SmsCode, type State } from '../kit.ts';
+import { ACCOUNT } from '../../src/account/services.ts';
 
 /** how long an issued SMS code can be used, ms */
 export const SMS_CODE_LIFETIME = 10 * 60 * 1000;
@@ -123,7 +124,7 @@ function oauthLogin(ctx: ServiceContext, provider: 'weixin' | 'qq', openid: stri
 // ---------- services ----------
 
 export const ajax: ServiceMap = {
-  'sysUserInfoActionApi!login.action': (ctx) => {
+  [key(ACCOUNT.login)]: (ctx) => {
     const username = ctx.fields.get('username');
     const password = ctx.fields.get('password');
     if (!username || !password) return fail('请输入用户名和密码');
@@ -141,14 +142,14 @@ export const ajax: ServiceMap = {
     return ok(loginContent(ctx.state, user), user.homelandId ? 0 : -1);
   },
 
-  'memberInfoActionApi!checkUsername.action': ({ fields, state }) => {
+  [key(ACCOUNT.checkUsername)]: ({ fields, state }) => {
     const username = fields.get('username');
     const taken = users(state).some((u) => u.userInfo?.username === username);
     return ok(taken ? { flag: false, message: '该手机号已注册，请直接登录' } : { flag: true });
   },
 
   // one code per request; its purpose is named only when it is checked
-  'shortMessageActionApi!getShortMessage.action': ({ fields, state }) => {
+  [key(ACCOUNT.getShortMessage)]: ({ fields, state }) => {
     const mobile = fields.get('mobile');
     if (!MOBILE.test(mobile)) return ok({ flag: false, errorMessage: '手机号码格式不正确' });
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -156,7 +157,7 @@ export const ajax: ServiceMap = {
     return ok({ flag: true });
   },
 
-  'shortMessageActionApi!checkShortMessageCode.action': ({ fields, state }) => {
+  [key(ACCOUNT.checkShortMessageCode)]: ({ fields, state }) => {
     const mobile = fields.get('shortMessageLog.mobile');
     const code = fields.get('shortMessageLog.code');
     const purpose = fields.get('shortMessageLog.type');
@@ -166,7 +167,7 @@ export const ajax: ServiceMap = {
   },
 
   // the verified code travels as "shortMessageCode": a registration code of the number, used up here
-  'memberInfoActionApi!appregister.action': (ctx) => {
+  [key(ACCOUNT.appregister)]: (ctx) => {
     const { fields, state } = ctx;
     const mobile = fields.get('memberInfo.username');
     const password = fields.get('password');
@@ -197,10 +198,10 @@ export const ajax: ServiceMap = {
     return ok({ flag: true, ...loginContent(state, user, true) }, user.homelandId ? 0 : -1);
   },
 
-  'noticeInfoActionApi!regProtocolDetail.action': ({ state }) => ok({ noticeInfoDetail: { content: String(state.regProtocol?.content ?? '') } }),
+  [key(ACCOUNT.regProtocolDetail)]: ({ state }) => ok({ noticeInfoDetail: { content: String(state.regProtocol?.content ?? '') } }),
 
   // the first homeland binding: the whole login record after the change
-  'homelandActionApi!updateUserHomeland.action': (ctx) => {
+  [key(ACCOUNT.updateUserHomeland)]: (ctx) => {
     const user = requireUser(ctx);
     if (!user) return fail('请先登录');
     const hl = homelandOf(ctx.state, ctx.fields.get('homelandInfo.id'));
@@ -209,16 +210,16 @@ export const ajax: ServiceMap = {
     return ok(loginContent(ctx.state, user));
   },
 
-  'memberInfoActionApi!getPlaceListData.action': ({ state }) =>
+  [key(ACCOUNT.getPlaceListData)]: ({ state }) =>
     ok(state.places.filter((p) => p.pid === '01').map((p) => ({ PLACE_ID: p.placeId, PLACE_NAME: p.placeName }))),
 
-  'refOpenCityInfoActionApi!getPidOpenCityData.action': ({ fields, state }) => {
+  [key(ACCOUNT.getPidOpenCityData)]: ({ fields, state }) => {
     const open = (state.openCities ?? []) as string[];
     const pid = fields.get('pid');
     return ok(state.places.filter((p) => p.pid === pid && open.includes(p.placeId)).map((p) => ({ placeId: p.placeId, placeName: p.placeName })));
   },
 
-  'refOpenCityInfoActionApi!getOpenCityData.action': ({ fields, state }) => {
+  [key(ACCOUNT.getOpenCityData)]: ({ fields, state }) => {
     const id = fields.get('refOpenCityInfo.refPlaceInfo.placeId');
     const open = (state.openCities ?? []) as string[];
     const place = state.places.find((p) => p.placeId === id);
@@ -226,7 +227,7 @@ export const ajax: ServiceMap = {
   },
 
   // the homelands of a city (or all, for the callers that name none), in first-letter order
-  'houseinfoActionApi!findAllHomeland.action': ({ fields, state }) => {
+  [key(ACCOUNT.findAllHomeland)]: ({ fields, state }) => {
     const cityId = fields.get('cityId');
     const search = fields.get('searchvalue');
     const rows = state.homelands
@@ -238,7 +239,7 @@ export const ajax: ServiceMap = {
     return ok(rows);
   },
 
-  'memberInfoActionApi!getOwnerHouseData.action': (ctx) => {
+  [key(ACCOUNT.getOwnerHouseData)]: (ctx) => {
     const user = requireUser(ctx);
     if (!user) return fail('请先登录');
     const houses = ownedHouses(ctx.state, user.userInfo.id).map((h) => {

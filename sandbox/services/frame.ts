@@ -1,7 +1,8 @@
 // Sandbox services of the app frame's shared page script and uploads: the homeland switch, the
 // captcha, picture upload and the head-picture crop, the place table, and the web site's coupon
 // actions (addressed root-relative, under "/app/").
-import { fail, hexId, MAX_UPLOAD, ok, sessionUser, type ServiceContext, type ServiceMap, type Rec } from '../kit.ts';
+import { fail, hexId, key, MAX_UPLOAD, ok, type Rec, type ServiceContext, type ServiceMap, sessionUser } from '../kit.ts';
+import { COMMON } from '../../src/common/services.ts';
 
 // ---------- shared page script: homeland switch, captcha ----------
 
@@ -68,34 +69,34 @@ function couponOf(ctx: ServiceContext): Rec | undefined {
 }
 
 export const ajax: ServiceMap = {
-  'homelandActionApi!setsessionhomeland.action': (ctx) => {
+  [key(COMMON.setsessionhomeland)]: (ctx) => {
     const reply = homelandReply(ctx, ctx.fields.get('homelandInfo.id'));
     if (!reply) return fail('该家园不存在');
     ctx.session.data.homelandId = reply.homeland.id;
     return ok(reply);
   },
 
-  'commonActionApi!createValidateCode.action': (ctx) => {
+  [key(COMMON.createValidateCode)]: (ctx) => {
     const chars = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
     const code = Array.from({ length: 4 }, () => chars[Math.floor(Math.random() * chars.length)]).join('');
     ctx.session.data.validateCode = code;
     return ok({ codeImageStr: captchaPicture(code) });
   },
 
-  'fileuploadActionApi!bmfileUpload.action': async (ctx) => {
+  [key(COMMON.bmfileUpload)]: async (ctx) => {
     const r = await storeUpload(ctx);
     if (typeof r !== 'string') return fail(r.error);
     return ok({ filePath: ctx.origin + '/' + r });
   },
 
-  'fileuploadActionApi!bmfileUploadBd.action': async (ctx) => {
+  [key(COMMON.bmfileUploadBd)]: async (ctx) => {
     const r = await storeUpload(ctx);
     if (typeof r !== 'string') return fail(r.error);
     return ok({ filePath: r });
   },
 
   // the crop of a stored head picture; the sizes come in the query (x1, y1 ... x3, y3)
-  'fileuploadActionApi!cutFileUploadZip.action': (ctx) => {
+  [key(COMMON.cutFileUploadZip)]: (ctx) => {
     const f = ctx.fields;
     const path = f.get('filePath').replace(/^\/+/, '');
     if (!((ctx.state.uploads ?? []) as string[]).includes(path)) return fail('图片不存在');
@@ -107,19 +108,19 @@ export const ajax: ServiceMap = {
   },
 
   // the place table: the children of a place as ready choice entries
-  'refPlaceInfoActionApi!getPidPlace.action': (ctx) => {
+  [key(COMMON.getPidPlace)]: (ctx) => {
     const options = placeOptions(ctx, ctx.fields.get('refPlaceInfo.pid'));
     return ok({ flag: options.length > 0, data: options.join('') });
   },
 };
 
 export const root: ServiceMap = {
-  'app/sysuseraction!getSessionUser.action': (ctx) => {
+  [key(COMMON.getSessionUser)]: (ctx) => {
     const user = sessionUser(ctx);
     return user ? { flag: true, userId: user.userInfo.id, username: user.userInfo.username } : { flag: false };
   },
 
-  'app/sysuseraction!checkSessionUser.action': (ctx) => ({ flag: !!sessionUser(ctx) }),
+  [key(COMMON.checkSessionUser)]: (ctx) => ({ flag: !!sessionUser(ctx) }),
 
   'app/memberCouponAction!getCouponReceive.action': (ctx) => {
     const user = sessionUser(ctx);

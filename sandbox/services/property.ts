@@ -3,7 +3,9 @@
 // user, the house picker, and the house fee: fees, coupons, bills, the WeChat statement, the
 // Alipay parameters and the pay state. The server decides the money: a bill's amount is worked
 // out here from the house's fees, the user's coupon and the coin deduction, whatever a page sent.
-import { fail, hexId, ok, requireUser, sessionUser, type ServiceContext, type ServiceMap, type Rec, type State } from '../kit.ts';
+import { fail, hexId, key, ok, type Rec, requireUser, type ServiceContext, type ServiceMap, sessionUser, type State } from '../kit.ts';
+import { COMMON } from '../../src/common/services.ts';
+import { PROPERTY } from '../../src/property/services.ts';
 import { registerPayable } from '../payments.ts';
 
 /** advert type and notice type of the property tab */
@@ -275,14 +277,14 @@ function todaySignIn(state: State, userId: string): Rec | undefined {
 }
 
 export const ajax: ServiceMap = {
-  'lifeConvergeInfoActionApi!getAdviertisement.action': ({ fields, state }) => {
+  [key(PROPERTY.getAdviertisement)]: ({ fields, state }) => {
     const rows = state.propertyAdverts
       .filter((a) => a.typeId === fields.get('typeId') && a.homelandId === fields.get('homelandId'))
       .slice(0, Math.max(1, parseInt(fields.get('pageNumber'), 10) || 4))
       .map(({ ID, ADJUNCT, TITLE }) => ({ ID, ADJUNCT, TITLE }));
     return ok({ selectList: rows });
   },
-  'noticeInfoActionApi!getHomelandNoticeData.action': ({ fields, state }) => {
+  [key(PROPERTY.getHomelandNoticeData)]: ({ fields, state }) => {
     const rows = state.propertyNotices
       .filter((n) => n.noticeType === fields.get('noticeType') && n.homelandId === fields.get('homelandId'))
       .sort((a, b) => number(b.createDate) - number(a.createDate))
@@ -290,19 +292,19 @@ export const ajax: ServiceMap = {
       .map(({ ID, TITLE }) => ({ ID, TITLE }));
     return ok({ selectList: rows });
   },
-  'lifeConvergeInfoActionApi!getHomelandNews.action': ({ fields, state }) =>
+  [key(PROPERTY.getHomelandNews)]: ({ fields, state }) =>
     ok({
       lifeConvergeInfoList9: state.propertyNews
         .filter((n) => n.homelandId === fields.get('homelandId'))
         .map(({ id, title, adjunct, content }) => ({ id, title, adjunct, content })),
     }),
-  'customServiceInfoActionApi!findCustomerPhoneByHomelandId.action': ({ fields, state }) =>
+  [key(PROPERTY.findCustomerPhoneByHomelandId)]: ({ fields, state }) =>
     ok(state.customServices.filter((c) => c.homelandId === fields.get('homelandId')).map(({ phone, name }) => ({ phone, name }))),
   'customServiceInfoActionApi!findPhoneByCommunityId.action': ({ fields, state }) => {
     const c = state.customServices.find((x) => x.communityId === fields.get('communityId'));
     return c ? ok({ phoneNumber: c.phone, phoneTypeName: c.phoneTypeName }) : fail('该社区暂未开通热线');
   },
-  'customServiceInfoActionApi!getCustomServiceData.action': (ctx) => {
+  [key(PROPERTY.getCustomServiceData)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     const hl = homelandOf(ctx.state, str(user.homelandId));
@@ -311,12 +313,12 @@ export const ajax: ServiceMap = {
       .map(({ phone }) => ({ phone }));
     return ok({ flag: !!hl, homelandName: hl?.homelandName ?? '', data });
   },
-  'memberCoreRecordActionApi!hasSigned.action': (ctx) => {
+  [key(PROPERTY.hasSigned)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     return ok({ hasSigned: !!todaySignIn(ctx.state, user.userInfo.id) });
   },
-  'memberCoreRecordActionApi!loginSign.action': (ctx) => {
+  [key(PROPERTY.loginSign)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     if (todaySignIn(ctx.state, user.userInfo.id)) return fail('今天已经签到过了，明天再来吧！', { isSign: 1 });
@@ -336,7 +338,7 @@ export const ajax: ServiceMap = {
     return { ...ok({ selectList }), pageCount: page + 1 };
   },
   // the user's repair requests, newest first (the property tab reads the first row's state)
-  'repairinfoActionApi!getRepairData.action': (ctx) => {
+  [key(PROPERTY.getRepairData)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     const size = 10;
@@ -351,7 +353,7 @@ export const ajax: ServiceMap = {
 
   // ---------- my houses and parking spaces ----------
 
-  'ownerHouseInfoActionApi!findAll.action': (ctx) => {
+  [key(PROPERTY.ownerHouses)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     const rows = ctx.state.houses
@@ -364,7 +366,7 @@ export const ajax: ServiceMap = {
       }));
     return ok({ ownerHouseInfolist: rows });
   },
-  'parkingSpaceInfoActionApi!findAll.action': (ctx) => {
+  [key(PROPERTY.parkingSpaces)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     const rows = ctx.state.parkingSpaces
@@ -380,19 +382,19 @@ export const ajax: ServiceMap = {
 
   // ---------- the house picker ----------
 
-  'homelandActionApi!getHomelands.action': ({ fields, state }) => {
+  [key(PROPERTY.getHomelands)]: ({ fields, state }) => {
     const rows = state.homelands
       .filter((h) => h.homelandplace?.area === fields.get('cityPlaceId'))
       .map((h) => ({ ID: h.id, HOMELAND_NAME: h.homelandName, FIRST_LETTER: str(h.firstLetter || str(h.homelandName).charAt(0)).toUpperCase() }))
       .sort((a, b) => a.FIRST_LETTER.localeCompare(b.FIRST_LETTER));
     return ok(rows);
   },
-  'houseinfoActionApi!findFloorByHomelandId.action': ({ fields, state }) => {
+  [key(PROPERTY.findFloorByHomelandId)]: ({ fields, state }) => {
     const floors = new Set<string>();
     for (const h of state.houses) if (h.homelandId === fields.get('homelandId')) floors.add(houseParts(h).floor);
     return ok([...floors].sort((a, b) => a.localeCompare(b, 'zh', { numeric: true })).map((FLOOR) => ({ FLOOR })));
   },
-  'houseinfoActionApi!findBuildingByFloor.action': ({ fields, state }) => {
+  [key(PROPERTY.findBuildingByFloor)]: ({ fields, state }) => {
     const units = new Set<string>();
     for (const h of state.houses) {
       const p = houseParts(h);
@@ -400,7 +402,7 @@ export const ajax: ServiceMap = {
     }
     return ok([...units].sort((a, b) => a.localeCompare(b, 'zh', { numeric: true })).map((BUILDING) => ({ BUILDING })));
   },
-  'houseinfoActionApi!findHousesByBuilding.action': ({ fields, state }) =>
+  [key(PROPERTY.findHousesByBuilding)]: ({ fields, state }) =>
     ok(
       state.houses
         .filter((h) => {
@@ -409,7 +411,7 @@ export const ajax: ServiceMap = {
         })
         .map((h) => ({ ID: h.id, ROOM: houseParts(h).room })),
     ),
-  'ownerinfoActionApi!findOwnerIdByHouseId.action': (ctx) => {
+  [key(PROPERTY.findOwnerIdByHouseId)]: (ctx) => {
     if (!sessionUser(ctx)) return fail(NOT_LOGGED_IN);
     const h = houseOf(ctx.state, ctx.fields.get('houseId'));
     const link = h ? ownerLink(ctx.state, h) : null;
@@ -418,7 +420,7 @@ export const ajax: ServiceMap = {
 
   // ---------- the house fee ----------
 
-  'ownerinfoActionApi!getHousePaymentsByOwnerHouseId.action': (ctx) => {
+  [key(PROPERTY.getHousePaymentsByOwnerHouseId)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     const h = ctx.state.houses.find((x) => x.ownerHouseInfoId && x.ownerHouseInfoId === ctx.fields.get('ownerhouseid'));
@@ -449,7 +451,7 @@ export const ajax: ServiceMap = {
       ],
     });
   },
-  'paymentinfoActionApi!getCouponInfoData.action': (ctx) => {
+  [key(PROPERTY.getCouponInfoData)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     return ok({
@@ -461,7 +463,7 @@ export const ajax: ServiceMap = {
       })),
     });
   },
-  'paymentinfoActionApi!addpaymentinfo.action': (ctx) => {
+  [key(PROPERTY.addpaymentinfo)]: (ctx) => {
     const { fields, state } = ctx;
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
@@ -499,24 +501,24 @@ export const ajax: ServiceMap = {
     bills(state).push(b);
     return ok({ paymap: { id: b.id } });
   },
-  'paymentinfoActionApi!findPaymentByHouseId.action': (ctx) => {
+  [key(PROPERTY.findPaymentByHouseId)]: (ctx) => {
     if (!sessionUser(ctx)) return fail(NOT_LOGGED_IN);
     const rows = billsOf(ctx.state, ctx.fields.get('houseId')).map((b) => billRow(ctx.state, b));
     return ok({ flag: rows.length > 0, data: rows });
   },
-  'paymentinfoActionApi!paymentDetail.action': (ctx) => {
+  [key(PROPERTY.paymentDetail)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     const b = findBill(ctx.state, ctx.fields.get('paymentinfo.id'));
     return b ? ok(billDetail(ctx.state, b, user)) : fail('账单不存在');
   },
-  'paymentinfoActionApi!getPayState.action': (ctx) => {
+  [key(COMMON.getPayState)]: (ctx) => {
     if (!needUser(ctx)) return fail(NOT_LOGGED_IN);
     const b = bills(ctx.state).find((x) => x.payNo === ctx.fields.get('payNo'));
     return ok({ flag: !!b && b.state === PAID });
   },
   // the WeChat Pay statement of a bill, with the coupon and deduction of the payment page
-  'toPayActionApi!paymenTopay.action': (ctx) => {
+  [key(PROPERTY.paymenTopay)]: (ctx) => {
     const { fields, state } = ctx;
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
@@ -539,7 +541,7 @@ export const ajax: ServiceMap = {
     });
   },
   // the Alipay parameters of a bill, made from the payment page's form
-  'paymentinfoActionApi!paymentPay.action': (ctx) => {
+  [key(PROPERTY.paymentPay)]: (ctx) => {
     const { fields, state, origin } = ctx;
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
@@ -570,7 +572,7 @@ export const ajax: ServiceMap = {
     });
   },
   // whether friends may bargain an object down now (house-fee bills here)
-  'orderBargainLogActionApi!isBargain.action': ({ fields, state }) => {
+  [key(PROPERTY.isBargain)]: ({ fields, state }) => {
     if (fields.get('type') !== '3') return ok({ code: 0 });
     const b = findBill(state, fields.get('objId'));
     if (!b || !b.bargain || !OPEN.has(str(b.state))) return ok({ code: 0 });
