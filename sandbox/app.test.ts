@@ -25,6 +25,12 @@ describe('sandbox', () => {
     expect(second.status).toBe(404);
     expect(sb.requests[0].fields).toEqual({ q: '&=', x: ['1', '2'] });
   });
+
+  it.each(['/muiApp/constructor', '/muiApp/toString', '/muiApp/__proto__', '/muiApp/hasOwnProperty.action'])('answers no service at %s', async (path) => {
+    const res = await createSandbox().app.request(path, { method: 'POST' });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toMatchObject({ success: false, msg: '服务不存在' });
+  });
 });
 
 describe('addresses', () => {
