@@ -9,6 +9,7 @@ import { getCookie, setCookie } from 'hono/cookie';
 import { Fields, hexId, loadSeed, type FieldValue, type Handler, type ServiceContext, type Session, type State } from './kit.ts';
 import { ajax as ajaxServices, root as rootServices } from './services/index.ts';
 import { controls } from './controls.ts';
+import { forgetCookies } from './cookies.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -171,6 +172,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   if (!platformUrl) app.use('*', compress());
   controls(app, sandbox, { saveUpload });
+  forgetCookies(app, sandbox, platformUrl);
 
   app.all('*', async (c) => {
     const url = new URL(c.req.url);

@@ -3,6 +3,7 @@
 // binding with its place lists, and the owner's houses.
 import { randomInt, scryptSync, timingSafeEqual, randomBytes } from 'node:crypto';
 import { fail, hexId, ok, requireUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import { ajax as centre } from './account-centre.ts';
 
 /** how long an issued SMS code can be used, ms */
 export const SMS_CODE_LIFETIME = 10 * 60 * 1000;
@@ -236,5 +237,8 @@ export const ajax: ServiceMap = {
     return ok(houses);
   },
 };
+
+// the personal centre and the message centre
+Object.assign(ajax, centre);
 
 export const root: ServiceMap = {};
