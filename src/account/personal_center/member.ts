@@ -64,15 +64,21 @@ export function isOwner(member: Record<string, any> | null | undefined): boolean
   return Number(member?.isOwner) === 1;
 }
 
+/** a refresh that did not happen: the server refused it, or no reply came */
+export type RefreshMiss = 'refused' | 'failed';
+
 /**
  * The member refresh: with `success` the reply's member and user records replace the stored
- * ones (each removed, then written) and are answered; a refusal or a transport failure answers
- * null and leaves the stored records as they were.
+ * ones (each removed, then written) and are answered; otherwise the stored records stay as they
+ * were and the answer says whether the server refused or no reply came.
  */
-export async function updateSessionMember(userId: string, memberId: string): Promise<MemberRefresh | null> {
-  let out: MemberRefresh | null = null;
+export async function updateSessionMember(userId: string, memberId: string): Promise<MemberRefresh | RefreshMiss> {
+  let out: MemberRefresh | RefreshMiss = 'failed';
   await request<ApiReply>(ACCOUNT.updateSessionMember, { 'sysUserInfo.id': userId, 'memberInfo.id': memberId }, (reply) => {
-    if (!apiOk(reply) || !reply.content || typeof reply.content !== 'object') return;
+    if (!apiOk(reply) || !reply.content || typeof reply.content !== 'object') {
+      out = 'refused';
+      return;
+    }
     const { userInfo, memberInfo } = reply.content as MemberRefresh;
     removeKey(MEMBER_INFO);
     writeJson(MEMBER_INFO, memberInfo ?? null);

@@ -103,6 +103,13 @@ describe('personal centre', () => {
     expect(text('messageNum')).toBe('0');
   });
 
+  it('a refresh without a reply shows no message; the name still shows', async () => {
+    await openPage<Module>('pages/personal_center/personcenter', { login, server: routes({ [ACCOUNT.updateSessionMember]: () => 'fail' }) });
+    expect(document.querySelector('.kit-toast')).toBeNull();
+    expect(text('headerName')).toBe('ombrel2016z');
+    expect(text('coinLine')).toBe('');
+  });
+
   it('the message badge reads 0 until its count comes', async () => {
     let answer: (v: unknown) => void = () => {};
     const page = await openPage<Module>('pages/personal_center/personcenter', {

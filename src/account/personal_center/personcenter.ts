@@ -66,13 +66,14 @@ function showName(): void {
   setText('sideName', name);
 }
 
-/** Refreshes the member; draws it, or says the refresh failed. */
+/** Refreshes the member and draws it; a refusal says so (a transport failure says nothing). */
 export async function refreshMember(memberId: string): Promise<void> {
-  const refreshed = await updateSessionMember(textOf(user.id), memberId);
+  const result = await updateSessionMember(textOf(user.id), memberId);
+  const refreshed = typeof result === 'object' ? result : null;
   if (refreshed) {
     displaydata();
     user = refreshed.userInfo;
-  } else {
+  } else if (result === 'refused') {
     toast('用户 ' + textOf(user.username) + ' 信息更新失败！');
   }
   showName();

@@ -99,9 +99,9 @@ describe('member services', () => {
     expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual({ id: 'u1', username: 'a' });
 
     server.route(ACCOUNT.updateSessionMember, () => failReply('no'));
-    expect(await updateSessionMember('u1', 'm1')).toBeNull();
+    expect(await updateSessionMember('u1', 'm1')).toBe('refused');
     server.route(ACCOUNT.updateSessionMember, () => 'fail');
-    expect(await updateSessionMember('u1', 'm1')).toBeNull();
+    expect(await updateSessionMember('u1', 'm1')).toBe('failed');
     expect(JSON.parse(localStorage.getItem('memberInfo')!)).toEqual({ id: 'm1', integral: 5 });
   });
 
