@@ -94,7 +94,7 @@ describe('member services', () => {
       ['sysUserInfo.id', 'u1'],
       ['memberInfo.id', 'm1'],
     ]);
-    expect(r?.memberInfo.integral).toBe(5);
+    expect(r).toEqual({ userInfo: { id: 'u1', username: 'a' }, memberInfo: { id: 'm1', integral: 5 } });
     expect(JSON.parse(localStorage.getItem('memberInfo')!)).toEqual({ id: 'm1', integral: 5 });
     expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual({ id: 'u1', username: 'a' });
 
