@@ -12,6 +12,7 @@ import { Fields, key, loadSeed, MAX_UPLOAD, type FieldValue, type Handler, type 
 import { ajax as ajaxServices, root as rootServices } from './services/index.ts';
 import { controls } from './controls.ts';
 import { platformStandIns } from './platform.ts';
+import { forgetCookies } from './cookies.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -270,6 +271,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   platformStandIns(app, sandbox);
   // the test controls belong to the sandbox platform only: a real platform's data is not theirs
   if (!platformUrl) controls(app, sandbox);
+  forgetCookies(app, sandbox, platformUrl);
   app.all('/__sandbox/*', (c) => c.text('Not Found', 404));
 
   app.all('*', async (c) => {

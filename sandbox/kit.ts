@@ -97,6 +97,10 @@ export interface SeedState {
   openCities: string[];
   regProtocol: { content: string };
   users: Rec[];
+  myMessages: { entries: Rec[]; series: Rec[] };
+  messageSources: Rec;
+  // orders
+  orderCounts: Record<string, Rec>;
   // property
   coinRecords: Rec[];
   customServices: Rec[];
@@ -129,6 +133,9 @@ export const SEED_FILES = {
   openCities: 'account',
   regProtocol: 'account',
   users: 'account',
+  myMessages: 'account',
+  messageSources: 'account',
+  orderCounts: 'orders',
   coinRecords: 'property',
   customServices: 'property',
   houseBills: 'property',

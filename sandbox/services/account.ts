@@ -250,4 +250,5 @@ export const ajax: ServiceMap = {
   },
 };
 
+
 export const root: ServiceMap = {};

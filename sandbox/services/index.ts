@@ -6,6 +6,7 @@ import * as frame from './frame.ts';
 import * as common from './common.ts';
 import * as home from './home.ts';
 import * as account from './account.ts';
+import * as accountCentre from './account-centre.ts';
 import * as property from './property.ts';
 import * as mall from './mall.ts';
 import * as checkout from './checkout.ts';
@@ -13,7 +14,7 @@ import * as orders from './orders.ts';
 import * as community from './community.ts';
 import * as social from './social.ts';
 
-const areas = [frame, common, home, account, property, mall, checkout, orders, community, social];
+const areas = [frame, common, home, account, accountCentre, property, mall, checkout, orders, community, social];
 
 export const ajax = mergeServices(...areas.map((a) => a.ajax));
 
