@@ -1,5 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures.ts';
+import { COMMON } from '../src/common/services.ts';
+import { PROPERTY } from '../src/property/services.ts';
+import { expect, test, type AppDriver, type LoggedRequest } from './fixtures.ts';
 
 const ZHAO_HOUSE = '8a8a8a8a5b1c2d3e015b1c2d3e4f3003';
 const OPEN_BILL = '8a8a8a8a5b1c2d3e015b1c2d3e4f6002';
@@ -12,6 +14,14 @@ interface Bill {
   deduction: number;
   payChannel?: string;
 }
+
+/** the logged requests to a service of the catalogue (the log keys paths without a trailing "?") */
+function asked(app: AppDriver, path: string): Promise<LoggedRequest[]> {
+  return app.requests(path.replace(/\?$/, ''));
+}
+
+/** a line of the bill page, filled from the fee entry's field of that name */
+const feeField = (w: FrameLocator, name: string) => w.locator(`#fee-lines [data-field="${name}"]`);
 
 /** from the launch page to the property tab, as its tab bar leads there */
 async function toPropertyTab(app: AppDriver): Promise<FrameLocator> {
@@ -92,10 +102,10 @@ test('main road: property tab, login, a house added through the picker, a bill w
 
   // the bill page of the coming fee year
   await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_detail.html');
-  await expect(w.locator('#ownername')).toHaveText('赵业主');
-  await expect(w.locator('#heji')).toHaveText('1800.00');
+  await expect(feeField(w, 'ownername')).toHaveText('赵业主');
+  await expect(feeField(w, 'heji')).toHaveText('1800.00');
   await expect(w.locator('#period')).toHaveText('2016-02-29 至 2017-02-28');
-  await expect(w.locator('#integral')).toHaveText('12');
+  await expect(feeField(w, 'integral')).toHaveText('12');
   await expect(w.locator('#amount')).toHaveText('1800');
   await w.locator('#coupons').selectOption({ label: '优惠券：物业费满1000减50元优惠券' });
   await expect(w.locator('#amount')).toHaveText('1750');
@@ -124,8 +134,8 @@ test('main road: property tab, login, a house added through the picker, a bill w
   const paid = bills.filter((b) => b.houseId === ZHAO_HOUSE && b.state === '3');
   expect(paid.map((b) => b.sumPaid)).toEqual([1800, 1738]);
   // one bill was made and one statement asked
-  expect(await app.requests('paymentinfoActionApi!addpaymentinfo.action')).toHaveLength(1);
-  expect(await app.requests('toPayActionApi!paymenTopay.action')).toHaveLength(1);
+  expect(await asked(app, PROPERTY.addpaymentinfo)).toHaveLength(1);
+  expect(await asked(app, PROPERTY.paymenTopay)).toHaveLength(1);
 });
 
 test('second run by Alipay: the gateway pays the bill, which is settled when the fee page is opened again', async ({ app }) => {
@@ -149,7 +159,7 @@ test('second run by Alipay: the gateway pays the bill, which is settled when the
   await expect(app.page.locator('.native-waiting')).toHaveCount(0);
   await gateway.getByRole('button', { name: '允许' }).click();
   await expect(gateway.locator('.result')).toHaveText('支付成功');
-  const sent = (await app.requests('paymentinfoActionApi!paymentPay.action'))[0].fields;
+  const sent = (await asked(app, PROPERTY.paymentPay))[0].fields;
   expect(sent.paytype).toBe('alipay');
   expect(sent.isPc).toBe('1');
 
@@ -160,7 +170,7 @@ test('second run by Alipay: the gateway pays the bill, which is settled when the
   await w.locator('.house-item', { hasText: '海棠花园-5栋1单元1202室' }).click();
   await expect(w.locator('#house-bills tbody tr td').last()).toHaveText('未欠费');
   // only the check before the attempt: the Alipay branch itself asks no pay state
-  expect((await app.requests('paymentinfoActionApi!getPayState.action')).map((r) => r.fields.getType)).toEqual(['0']);
+  expect((await asked(app, COMMON.getPayState)).map((r) => r.fields.getType)).toEqual(['0']);
 });
 
 test('a refused WeChat payment shows "微信支付失败" and leaves the bill open; the bargain invitation opens its window', async ({ app }) => {
@@ -178,7 +188,7 @@ test('a refused WeChat payment shows "微信支付失败" and leaves the bill op
   const bill = (await app.state<Bill[]>('houseBills')).find((b) => b.id === OPEN_BILL)!;
   expect(bill.state).toBe('1');
   // the pay state was asked before the attempt, and the page is still usable
-  expect((await app.requests('paymentinfoActionApi!getPayState.action')).map((r) => r.fields.getType)).toEqual(['0']);
+  expect((await asked(app, COMMON.getPayState)).map((r) => r.fields.getType)).toEqual(['0']);
   await expect(w.locator('#pay-submit')).toBeEnabled();
 
   await w.locator('#invite-bargain').click();
@@ -190,7 +200,7 @@ test('property tab: a visitor gets no coins and no progress; after login the dai
   await expect(w.locator('#coinLine')).toHaveText('0金币');
   await expect(w.locator('#noRepair')).toBeVisible();
   await w.locator('#signBox').click();
-  expect(await app.requests('memberCoreRecordActionApi!loginSign.action')).toHaveLength(0);
+  expect(await asked(app, PROPERTY.loginSign)).toHaveLength(0);
   await expect(w.locator('#homelandName')).toHaveText('Lumeo · Corvane国际');
   await expect(w.locator('#noticeTicker .ticker-line').first()).toHaveText('关于小区二次供水设施清洗的通知');
 
@@ -199,7 +209,7 @@ test('property tab: a visitor gets no coins and no progress; after login the dai
   await login(w);
   await expect.poll(() => app.shownPage()).toBe('pages/personal_center/wuyefuwu.html');
   // back steps over the login page to the property tab, now as an owner
-  await w.locator('.return').click();
+  await w.locator('.app-back').click();
   await expect.poll(() => app.shownPage()).toBe('pages/property.html');
   // the login took the homeland choice away: the tab shows the owner's homeland until the launch page settles it
   await expect(w.locator('#homelandName')).toHaveText('海棠花园');
@@ -244,7 +254,7 @@ test('house picker: the list hears the district, the picker the homeland, the op
   await picker.locator('#homelandRow').click();
   await expect(list.locator('#homeland-empty')).toHaveText('没有数据');
   await expect(list.locator('#homeland-empty')).toBeVisible();
-  await list.locator('#list-back').click();
+  await list.locator('.app-back').click();
 
   // 海州区: two homelands filed under their initials
   await picker.locator('#cityRow').click();
@@ -253,6 +263,18 @@ test('house picker: the list hears the district, the picker the homeland, the op
   await picker.locator('#homelandRow').click();
   await expect(list.locator('.kit-indexed-group:not([hidden])')).toHaveText(['H', 'L']);
   await expect(list.locator('#homeland-empty')).toBeHidden();
+
+  // the device back key (the browser's back stands in for it) hides the list and keeps it: shown
+  // again, it has the same homelands without asking again
+  const listWindow = app.page.locator('iframe.window[data-window-id="homeland_select_sub"]');
+  const homelands = await list.locator('.kit-indexed-item').allTextContents();
+  expect(homelands).toContain('Lumeo · Corvane国际');
+  await app.page.goBack();
+  await expect(listWindow).toHaveClass(/window-hidden/);
+  await picker.locator('#homelandRow').click();
+  await expect(listWindow).not.toHaveClass(/window-hidden/);
+  await expect(list.locator('.kit-indexed-item')).toHaveText(homelands);
+  expect(await asked(app, PROPERTY.getHomelands)).toHaveLength(2);
   await list.locator('.kit-indexed-item', { hasText: 'Lumeo · Corvane国际' }).click();
   await expect(picker.locator('#homelandRow')).toHaveText('小区：Lumeo · Corvane国际');
 
