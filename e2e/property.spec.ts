@@ -296,3 +296,46 @@ test('house picker: the list hears the district, the picker the homeland, the op
   await w.locator('#pay-now').click();
   await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_result.html');
 });
+
+test('bill table on a narrow phone (360 and 390 px): no header, name or date breaks inside itself, and the table fits', async ({ app }) => {
+  const w = await toFeeSelect(app);
+  await w.locator('.house-item', { hasText: '海棠花园-3栋2单元501室' }).click();
+  await expect(w.locator('#house-bills tbody tr')).toHaveCount(2);
+  for (const width of [360, 390]) {
+    await app.page.setViewportSize({ width, height: 800 });
+    const table = await w.locator('#house-bills').evaluate((box) => {
+      // the text of each line a cell is laid out in
+      const lines = (cell: Element): string[] => {
+        const out: string[] = [];
+        let top: number | null = null;
+        const range = document.createRange();
+        const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const text = n.textContent ?? '';
+          for (let i = 0; i < text.length; i++) {
+            range.setStart(n, i);
+            range.setEnd(n, i + 1);
+            const r = range.getClientRects()[0];
+            if (!r) continue;
+            if (top === null || r.top > top + 2) {
+              out.push('');
+              top = r.top;
+            }
+            out[out.length - 1] += text[i];
+          }
+        }
+        return out;
+      };
+      const rows = [...box.querySelectorAll('tr')].map((tr) => [...tr.children].map(lines));
+      return { rows, fits: box.scrollWidth <= box.clientWidth && box.clientWidth <= window.innerWidth };
+    });
+    expect(table.fits, `the table fits at ${width} px`).toBe(true);
+    for (const row of table.rows) {
+      row.forEach((cell, column) => {
+        // the fee year may wrap between its year and its two dates, never inside one
+        if (column === 3 && row !== table.rows[0]) for (const line of cell) expect(line, `at ${width} px`).toMatch(/^(\d{4}\[)?(\d{4}-\d{2}-\d{2}-)?(\d{4}-\d{2}-\d{2}\])?$/);
+        else expect(cell, `one line at ${width} px`).toHaveLength(1);
+      });
+    }
+  }
+});

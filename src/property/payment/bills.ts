@@ -58,6 +58,17 @@ export function billToPay(rows: readonly BillRow[]): string | null {
   return id;
 }
 
+/**
+ * The fee year cell, year + "[" + begin + "-" + end + "]": on a narrow screen it wraps between
+ * the year and the two dates, never inside one.
+ */
+function periodCell(row: BillRow): HTMLTableCellElement {
+  const td = el('td', 'bill-period');
+  const parts = [textOf(row.year) + '[', textOf(row.yearPeriodBegin) + '-', textOf(row.yearPeriodEnd) + ']'];
+  td.append(...parts.map((p) => el('span', 'bill-nobreak', p)));
+  return td;
+}
+
 /** one table row of a bill */
 export function billRow(row: BillRow, houseId: string): HTMLTableRowElement {
   const tr = document.createElement('tr');
@@ -66,7 +77,7 @@ export function billRow(row: BillRow, houseId: string): HTMLTableRowElement {
     el('td', '', textOf(row.room)),
     el('td', '', textOf(row.user)),
     el('td', '', textOf(row.sumPaid) + '元'),
-    el('td', '', textOf(row.year) + '[' + textOf(row.yearPeriodBegin) + '-' + textOf(row.yearPeriodEnd) + ']'),
+    periodCell(row),
   );
   const td = el('td');
   const a = el('a', 'bill-state' + (state.red ? ' bill-state-red' : ''), state.label);
