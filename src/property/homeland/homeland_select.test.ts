@@ -33,6 +33,17 @@ describe('house picker', () => {
   let page: Picker;
   const setHomeland = (detail: unknown) => page.onSetHomeland(new CustomEvent('setHomeland', { detail }));
 
+  /** Lumeo from the list, then block 2 (no units) and its room 101 */
+  async function chooseRoom101() {
+    setHomeland({ homelandId: 'hl1', homelandName: 'Lumeo' });
+    await settle();
+    byId('floorRow')!.click();
+    pick('2');
+    await settle();
+    page.chooseRoom();
+    pick('101');
+  }
+
   beforeEach(async () => {
     server = fakeServer({
       [COMMON.getPidPlace]: () => okReply({ flag: false }),
@@ -63,7 +74,7 @@ describe('house picker', () => {
     await settle();
     expect(byId('homelandRow')!.textContent).toBe('小区：Lumeo');
     expect(server.to(FLOORS)[0].fields).toEqual([['homelandId', 'hl1']]);
-    (byId('floorRow') as HTMLElement).click();
+    byId('floorRow')!.click();
     // the empty block is left out
     expect([...document.querySelectorAll('.kit-wheel-panel li')].map((li) => li.textContent)).toEqual(['1', '2']);
     pick('2');
@@ -89,13 +100,7 @@ describe('house picker', () => {
     const close = vi.spyOn(self, 'close');
     (self as { opener: () => unknown }).opener = () => opener;
     localStorage.setItem('homes', JSON.stringify([{ houseId: 'old' }]));
-    setHomeland({ homelandId: 'hl1', homelandName: 'Lumeo' });
-    await settle();
-    (byId('floorRow') as HTMLElement).click();
-    pick('2');
-    await settle();
-    page.chooseRoom();
-    pick('101');
+    await chooseRoom101();
     page.submitHouse();
     expect(JSON.parse(localStorage.getItem('homes')!)).toEqual([{ houseId: 'old' }, { homeland: 'Lumeo', floor: '2', building: '无', house: '101', houseId: 'h-101' }]);
     expect(rt.fired).toEqual([{ target: 'opener', event: 'addHouse', data: undefined }]);
@@ -103,13 +108,7 @@ describe('house picker', () => {
   });
 
   it('a new city after a room was chosen leaves no house: "确认提交" answers "请选择房屋"', async () => {
-    setHomeland({ homelandId: 'hl1', homelandName: 'Lumeo' });
-    await settle();
-    (byId('floorRow') as HTMLElement).click();
-    pick('2');
-    await settle();
-    page.chooseRoom();
-    pick('101');
+    await chooseRoom101();
     page.clearFrom('homeland');
     expect(byId('roomRow')!.hidden).toBe(true);
     expect(byId('floorRow')!.textContent).toBe('请选择楼栋号');
