@@ -19,6 +19,7 @@ import banner1 from './images/banner-1.svg';
 import banner2 from './images/banner-2.svg';
 import neighbourPicture from './images/neighbour.svg';
 import { startPage } from '../common/page.ts';
+import { PROPERTY } from './services.ts';
 import { publicFrame } from '../common/public.ts';
 
 /** advert type, property notice type of the tab */
@@ -88,7 +89,7 @@ export function showRepair(state: unknown): void {
 }
 
 function loadRepair(userId: string): void {
-  void request<ApiReply>('repairinfoActionApi!getRepairData.action', { pageNumber: 1, 'sysUserInfo.id': userId }, (reply) => {
+  void request<ApiReply>(PROPERTY.getRepairData, { pageNumber: 1, 'sysUserInfo.id': userId }, (reply) => {
     const rows = apiOk(reply) && Array.isArray(reply.content?.data) ? reply.content.data : [];
     if (rows.length > 0) showRepair(rows[0]?.state);
   });
