@@ -110,6 +110,9 @@ startPage({ frame: [publicFrame] }, async () => {
     void login();
   });
   byId('loginClose')?.addEventListener('click', closeLogin);
+  dialog().addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') closeLogin();
+  });
   bindFileUpload();
   await loadHomelands(userId);
 });
