@@ -112,6 +112,8 @@ export interface SeedState {
   propertyNotices: Rec[];
   propertyOwners: Rec[];
   repairs: Rec[];
+  repairHomelands: Rec[];
+  suggestions: Rec[];
 }
 
 /** the folder of each seed file */
@@ -146,6 +148,8 @@ export const SEED_FILES = {
   propertyNotices: 'property',
   propertyOwners: 'property',
   repairs: 'property',
+  repairHomelands: 'property',
+  suggestions: 'property',
 } as const satisfies Record<keyof SeedState, string>;
 
 /** the state made at run time, not seeded */

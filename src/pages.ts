@@ -51,6 +51,17 @@ export const pages: Record<string, PageEntry> = {
   'pages/personal_center/wuyefuwu': { src: 'property/personal_center/wuyefuwu' },
   'pages/personal_center/my_house': { src: 'property/personal_center/my_house' },
   'pages/personal_center/my_parking_space': { src: 'property/personal_center/my_parking_space' },
+  'repair/repair': { src: 'property/repair/repair' },
+  'repair/my_repair': { src: 'property/repair/my_repair' },
+  'repair/my_apply': { src: 'property/repair/my_apply' },
+  'repair/repair1': { src: 'property/repair/repair1', title: 'Ombrel网智慧社区O2O家庭服务平台' },
+  'repair/repair-1': { src: 'property/repair/repair-1', title: '' },
+  'repair/repair_detail': { src: 'property/repair/repair_detail' },
+  'repair/repair_comment': { src: 'property/repair/repair_comment' },
+  'suggest/suggest': { src: 'property/suggest/suggest' },
+  'suggest/my_suggest': { src: 'property/suggest/my_suggest' },
+  'suggest/suggest_detail': { src: 'property/suggest/suggest_detail' },
+  'suggest/suggest_comment': { src: 'property/suggest/suggest_comment' },
 
   // mall: mall browsing and shops, bargain
 
