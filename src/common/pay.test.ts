@@ -249,7 +249,14 @@ describe('gateway view', () => {
     win.opener = () => payer;
     win.hide();
     const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => {});
-    alipayGatewayView(GATEWAY_VIEWS.house);
+    // the gateway frame starts as an empty page (happy-dom loads frame pages only when told to)
+    const settings = (window as unknown as { happyDOM: { settings: { enableIframePageLoading: boolean } } }).happyDOM.settings;
+    settings.enableIframePageLoading = true;
+    try {
+      alipayGatewayView(GATEWAY_VIEWS.house);
+    } finally {
+      settings.enableIframePageLoading = false;
+    }
     const form = document.getElementById('alipaysubmit') as HTMLFormElement;
     expect(submit).toHaveBeenCalledOnce();
     expect(form.target).toBe('alipay-gateway');

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime } from '../runtime/testing.ts';
 import { fakeServer } from './testing/server.ts';
+import { FADE_SLOW, installOverlayCopy, newerCopy, promptLayer, REMOVE_WAIT } from './cover.ts';
+import { olderCopy } from './cover-old.ts';
 import {
   appendPath,
   CROP_SERVICE,
@@ -41,7 +43,7 @@ function choose(id: string, name: string | null) {
 }
 
 const promptText = () => document.querySelector('.tishi_cover_content .tishi_message')?.textContent ?? null;
-const toastText = () => document.querySelector('.cover_content .cover_fail')?.textContent ?? null;
+const toastText = () => Array.from(document.querySelectorAll('.cover_content .cover_fail')).pop()?.textContent ?? null;
 const value = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
 const tileCodes = (id: string) => Array.from(document.querySelectorAll(`#${id} img`)).map((i) => i.getAttribute('alt'));
 
@@ -163,6 +165,27 @@ describe('the single-field uploader', () => {
     await fileUpload();
     expect(toastText()).toBe('请选择文件...');
     expect(value('adjunct')).toBe('');
+  });
+
+  it('its own words are a plain toast that fades, in any overlay copy, leaving an open prompt alone', async () => {
+    vi.useFakeTimers();
+    try {
+      installOverlayCopy(olderCopy);
+      promptLayer('请先填写标题', [{ label: '确定' }]);
+      choose('file', null);
+      await fileUpload();
+      expect(toastText()).toBe('请选择文件...');
+      expect(promptText()).toBe('请先填写标题');
+      choose('file', 'report.pdf');
+      await fileUpload();
+      expect(Array.from(document.querySelectorAll('.cover_fail')).map((e) => e.textContent)).toEqual(['请选择文件...', '请选择图片格式文件...']);
+      vi.advanceTimersByTime(REMOVE_WAIT + FADE_SLOW + 50);
+      expect(document.querySelector('.cover_content, .covercover')).toBeNull();
+      expect(promptText()).toBe('请先填写标题');
+    } finally {
+      installOverlayCopy(newerCopy);
+      vi.useRealTimers();
+    }
   });
 
   it.each([[{ success: false, msg: 'x' }], [{ success: true, content: {} }], [{ fail: 'network' }], [{ fail: 'nonjson' }]])(

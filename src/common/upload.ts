@@ -8,7 +8,7 @@
 import { runtime } from '../runtime/index.ts';
 import { hideProgressbar, showProgressbar, toast as kitToast } from '../runtime/kit/toast.ts';
 import { URL_AJAX_ROOT } from './config.ts';
-import { alertMessage, alertMessageCover, coverRemove, coverToast } from './cover.ts';
+import { alertMessage, coverRemove, coverToast } from './cover.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, formFields, uploadRequest, type ApiReply } from './request.ts';
 import '../styles/upload.css';
 
@@ -346,6 +346,12 @@ function replyPath(reply: unknown): string | null {
   return typeof p === 'string' && p !== '' ? p : null;
 }
 
+/** the uploader's own words: a plain toast that fades by itself, leaving any open prompt alone */
+function uploaderToast(message: string): void {
+  coverToast(message);
+  coverRemove();
+}
+
 /**
  * The steps the three area uploaders share: the chosen file is checked (none: the toast
  * `noFile`; not a picture, when only pictures go: "请选择图片格式文件..."), sent with the loading
@@ -362,11 +368,11 @@ async function uploadChosen(run: {
 }): Promise<void> {
   const file = chosenFile(run.input);
   if (!file) {
-    alertMessageCover(run.noFile);
+    uploaderToast(run.noFile);
     return;
   }
   if (run.picturesOnly && !isPicture(file.name)) {
-    alertMessageCover('请选择图片格式文件...');
+    uploaderToast('请选择图片格式文件...');
     clearChoice(run.input);
     return;
   }

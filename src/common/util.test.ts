@@ -14,6 +14,7 @@ import {
   getKvNoticeNum,
   getUrlParam,
   HTMLDecode,
+  isCardNo,
   isLogin,
   isPhone,
   pattern,
@@ -46,6 +47,12 @@ describe('getUrlParam', () => {
     ['title', '?title=物业通知', '物业通知'],
     ['title', '?title=' + encodeURIComponent('物业通知'), '物业通知'],
     ['v', '?v=100%', '100%'],
+    // percent-decoding only: a "+" stays a "+", "%2B" is one too, "%20" is the space
+    ['a', '?a=1+2', '1+2'],
+    ['mobile', '?mobile=+8613900000123', '+8613900000123'],
+    ['loginToPage', '?loginToPage=' + encodeURIComponent('pages/search.html?q=a+b'), 'pages/search.html?q=a+b'],
+    ['q', '?q=a%2Bb%20c', 'a+b c'],
+    ['a+b', '?a+b=1', '1'],
   ])('%s in %s gives %j', (name, query, want) => {
     expect(getUrlParam(name, base + query)).toBe(want);
   });
@@ -113,7 +120,7 @@ describe('markup decoding', () => {
 describe('number checks', () => {
   it.each([
     ['11010519491231002X', true],
-    ['11010519491231002x', true],
+    ['11010519491231002x', false], // the last character is a digit or a capital "X"
     ['320703199001011231', true],
     ['320703200002290012', true],
     ['320703199001011232', false], // check character
@@ -128,6 +135,15 @@ describe('number checks', () => {
     ['', false],
     [null, false],
   ])('chkIdCard(%j) is %s', (card, want) => expect(chkIdCard(card)).toBe(want));
+
+  it.each([
+    ['11010519491231002X', true],
+    ['11010519491231002x', false],
+    ['110105194912310021', true],
+    ['110105491231002', true],
+    ['11010549123100x', false],
+    ['1101051949123100XX', false],
+  ])('isCardNo(%j) is %s', (card, want) => expect(isCardNo(card)).toBe(want));
 
   it.each([
     ['138-0000-0001', true],

@@ -10,9 +10,8 @@ import { isLoggedIn, KV_NOTICE_DATE } from './state.ts';
 
 // ---------- the page's address ----------
 
-function decodeParam(raw: string): string {
-  // "+" is how forms write a space; everything else is UTF-8 percent-encoding
-  const v = raw.replace(/\+/g, ' ');
+function decodeParam(v: string): string {
+  // percent-encoding only: a "+" stays a "+" (a "+86" number, a login target holding one)
   try {
     return decodeURIComponent(v);
   } catch {
@@ -343,9 +342,9 @@ const PROVINCES = new Set([
   '71', '81', '82', '91',
 ]);
 
-/** length and characters: 15 digits, or 17 digits and a digit or "X" */
+/** length and characters: 15 digits, or 17 digits and a digit or "X" (a capital) */
 export function isCardNo(card: string): boolean {
-  return /^(\d{15}|\d{17}[\dXx])$/.test(String(card ?? ''));
+  return /^(\d{15}|\d{17}[\dX])$/.test(String(card ?? ''));
 }
 
 /** the province code (first two digits) is one of the administrative divisions */
