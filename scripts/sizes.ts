@@ -90,7 +90,9 @@ function main(): void {
   console.log('page'.padEnd(48) + '     JS     CSS   frame     own (KB gzip)');
   for (const r of rows) console.log(r.page.padEnd(48) + kb(r.js) + kb(r.css) + kb(r.frame) + kb(r.own));
   const worst = (k: 'frame' | 'own') => Math.max(0, ...rows.map((r) => r[k]));
-  console.log(`\nlargest frame share ${kb(worst('frame')).trim()} KB (budget ${FRAME_BUDGET / 1024} KB), largest own code ${kb(worst('own')).trim()} KB (budget ${OWN_BUDGET / 1024} KB)`);
+  console.log(
+    `\nlargest frame share ${kb(worst('frame')).trim()} KB (budget ${FRAME_BUDGET / 1024} KB), largest own code ${kb(worst('own')).trim()} KB (budget ${OWN_BUDGET / 1024} KB)`,
+  );
   const over = overBudget(rows);
   if (over.length) {
     console.error('\nover budget:\n  ' + over.join('\n  '));

@@ -18,7 +18,11 @@ function run(cmd, args) {
 const installed = 'node_modules/.package-lock.json';
 const current = existsSync(installed) && statSync(installed).mtimeMs >= statSync('package-lock.json').mtimeMs;
 if (!current) {
-  say(existsSync(installed) ? 'package-lock.json changed: reinstalling the dependencies (npm ci)…' : 'First start: installing the dependencies (npm ci, about a minute)…');
+  say(
+    existsSync(installed)
+      ? 'package-lock.json changed: reinstalling the dependencies (npm ci)…'
+      : 'First start: installing the dependencies (npm ci, about a minute)…',
+  );
   run(npm, ['ci', '--no-audit', '--no-fund']);
 }
 say('Building the app into dist/ (vite build)…');

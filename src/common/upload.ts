@@ -5,6 +5,17 @@ import '../styles/upload.css';
 
 export * from './upload/paths.ts';
 export * from './upload/thumbnails.ts';
-export { buildTile, divOnmouseout, divOnmouseover, hideDeleteDiv, imgOnmouseout, previewPhoto, removeImg, showDeleteDiv, showStoredPictures, type TileOptions } from './upload/tiles.ts';
+export {
+  buildTile,
+  divOnmouseout,
+  divOnmouseover,
+  hideDeleteDiv,
+  imgOnmouseout,
+  previewPhoto,
+  removeImg,
+  showDeleteDiv,
+  showStoredPictures,
+  type TileOptions,
+} from './upload/tiles.ts';
 export * from './upload/uploaders.ts';
 export { bindFileUploadNotice, fileUploadNotice, NOTICE_MAX_PICTURES, removeImgNotice } from './upload/notice.ts';
