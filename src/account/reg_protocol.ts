@@ -8,6 +8,7 @@ import { setHtml } from '../common/sanitize.ts';
 import { scalePage } from '../common/scale.ts';
 import { startPage } from '../common/page.ts';
 import { backFrame } from '../common/back.ts';
+import { byId } from '../runtime/kit/dom.ts';
 
 export const PROTOCOL_SERVICE = 'noticeInfoActionApi!regProtocolDetail.action';
 
@@ -18,7 +19,7 @@ export async function loadProtocol(): Promise<void> {
     null,
     (reply) => {
       if (!apiOk(reply)) return;
-      setHtml(document.getElementById('protocol'), reply.content?.noticeInfoDetail?.content ?? '');
+      setHtml(byId('protocol'), reply.content?.noticeInfoDetail?.content ?? '');
     },
     () => alertMessage('系统错误，请联系管理员！'),
   );

@@ -12,6 +12,7 @@ import { openLoginTarget } from './loginTarget.ts';
 import { dialHotline } from './registration.ts';
 import { startPage } from '../common/page.ts';
 import { backFrame } from '../common/back.ts';
+import { byId } from '../runtime/kit/dom.ts';
 
 export const UPDATE_HOMELAND_SERVICE = 'homelandActionApi!updateUserHomeland.action';
 export const PROVINCES_SERVICE = 'memberInfoActionApi!getPlaceListData.action';
@@ -47,7 +48,6 @@ let choiceStored = false;
 let binding = false;
 let homelandRequest = 0;
 
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const log = () => console.log(FAILURE_LOG);
 
 function option(value: string, text: string): HTMLOptionElement {
@@ -99,7 +99,7 @@ export async function loadProvinces(): Promise<void> {
     PROVINCES_SERVICE,
     null,
     (reply) => {
-      const select = $<HTMLSelectElement>('province');
+      const select = byId<HTMLSelectElement>('province');
       if (!apiOk(reply) || !Array.isArray(reply.content) || !select) return;
       select.replaceChildren(option('', '请选择省份'), ...reply.content.map((p: any) => option(String(p.PLACE_ID ?? ''), String(p.PLACE_NAME ?? ''))));
       if (hasOption(select, PRESET_PROVINCE)) select.value = PRESET_PROVINCE;
@@ -112,8 +112,8 @@ export async function loadProvinces(): Promise<void> {
 
 /** The province's change: its open cities (blocking); in "0132" the city "013207" and its homelands. */
 export async function changeProvince(): Promise<void> {
-  const province = $<HTMLSelectElement>('province');
-  const city = $<HTMLSelectElement>('city');
+  const province = byId<HTMLSelectElement>('province');
+  const city = byId<HTMLSelectElement>('city');
   if (!province || !city) return;
   const pid = province.value;
   if (!pid) {
@@ -138,7 +138,7 @@ export async function changeProvince(): Promise<void> {
 }
 
 function renderHomelands(rows: HomelandRow[]): void {
-  const list = $('homelandList');
+  const list = byId('homelandList');
   if (!list) return;
   if (rows.length === 0) {
     const li = document.createElement('li');
@@ -169,8 +169,8 @@ function renderHomelands(rows: HomelandRow[]): void {
 
 /** The city's change: the city's homelands grouped by first letter. */
 export async function getSelectHomelandData(): Promise<void> {
-  const city = $<HTMLSelectElement>('city');
-  const list = $('homelandList');
+  const city = byId<HTMLSelectElement>('city');
+  const list = byId('homelandList');
   if (!city || !list) return;
   const cityId = city.value;
   const mine = ++homelandRequest;
@@ -228,7 +228,7 @@ export async function loadLocatedCity(provincesLoaded: Promise<void>): Promise<v
     (reply) => {
       if (!apiOk(reply)) return;
       const rows = Array.isArray(reply.content) ? reply.content : [];
-      const line = $('currentCity');
+      const line = byId('currentCity');
       if (rows.length === 0) {
         if (line) line.textContent = '当前城市：' + String(located.placeName ?? '') + ' 尚未开通家园信息！';
         return;
@@ -242,8 +242,8 @@ export async function loadLocatedCity(provincesLoaded: Promise<void>): Promise<v
   if (!open) return;
   // the choices are set once the provinces are there
   await provincesLoaded;
-  const province = $<HTMLSelectElement>('province');
-  const city = $<HTMLSelectElement>('city');
+  const province = byId<HTMLSelectElement>('province');
+  const city = byId<HTMLSelectElement>('city');
   if (!province || !city) return;
   province.value = String(open.pid ?? '');
   await changeProvince();
@@ -261,9 +261,9 @@ export function resetBinding(): void {
 export function init(): void {
   userId = loginUserId();
   loginToPage = getUrlParam('loginToPage');
-  $('province')?.addEventListener('change', () => void changeProvince());
-  $('city')?.addEventListener('change', () => void getSelectHomelandData());
-  $('contact')?.addEventListener('click', dialHotline);
+  byId('province')?.addEventListener('change', () => void changeProvince());
+  byId('city')?.addEventListener('change', () => void getSelectHomelandData());
+  byId('contact')?.addEventListener('click', dialHotline);
   void defaultUserHomeland(DEFAULT_HOMELAND_ID);
   const provinces = loadProvinces();
   void loadLocatedCity(provinces);

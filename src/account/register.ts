@@ -9,6 +9,7 @@ import { toast } from '../runtime/kit/toast.ts';
 import { dialHotline, handOverCode, hotlineNumber } from './registration.ts';
 import { checkCode, checkUsername, requestTime, sendShortMessage, SMS_PURPOSE } from './sms.ts';
 import { startPage } from '../common/page.ts';
+import { byId } from '../runtime/kit/dom.ts';
 
 export { format };
 
@@ -24,7 +25,6 @@ let countdownTimer: ReturnType<typeof setInterval> | undefined;
 let sending = false;
 let checking = false;
 
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
 /** The number test of this page: exactly 11 characters, every one a digit 0-9. */
 export function checkMobile(str: string): boolean {
@@ -57,7 +57,7 @@ export function isCountingDown(): boolean {
 }
 
 function mobileValue(): string {
-  return $<HTMLInputElement>('mobile')?.value ?? '';
+  return byId<HTMLInputElement>('mobile')?.value ?? '';
 }
 
 /**
@@ -65,7 +65,7 @@ function mobileValue(): string {
  * once the server accepted the send. A refusal shows the server's text; a failure the alert.
  */
 export async function getCode(): Promise<void> {
-  const btn = $<HTMLButtonElement>('getCode');
+  const btn = byId<HTMLButtonElement>('getCode');
   if (!btn || sending || isCountingDown()) return;
   const mobile = mobileValue();
   if (mobile === '') return toast('请输入手机号');
@@ -95,7 +95,7 @@ export async function getCode(): Promise<void> {
 export async function nextStep(): Promise<void> {
   if (checking) return;
   const mobile = mobileValue();
-  const code = $<HTMLInputElement>('code')?.value ?? '';
+  const code = byId<HTMLInputElement>('code')?.value ?? '';
   if (mobile === '') return toast('请输入手机号');
   if (!checkMobile(mobile)) return toast('请输入正确的手机号');
   if (code === '') return toast('请输入验证码');
@@ -137,13 +137,13 @@ export function resetRegister(): void {
 }
 
 export function init(): void {
-  $('getCode')?.addEventListener('click', () => void getCode());
-  $('registerForm')?.addEventListener('submit', (e) => {
+  byId('getCode')?.addEventListener('click', () => void getCode());
+  byId('registerForm')?.addEventListener('submit', (e) => {
     e.preventDefault();
     void nextStep();
   });
-  $('contact')?.addEventListener('click', () => void contactService());
-  $('back')?.addEventListener('click', (e) => void confirmLeave(e));
+  byId('contact')?.addEventListener('click', () => void contactService());
+  byId('back')?.addEventListener('click', (e) => void confirmLeave(e));
   document.addEventListener('backbutton', (e) => void confirmLeave(e), true);
 }
 

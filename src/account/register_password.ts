@@ -14,6 +14,7 @@ import { shownPassword, swapPasswordForm } from './password.ts';
 import { takeVerifiedCode } from './registration.ts';
 import { startPage } from '../common/page.ts';
 import { backFrame } from '../common/back.ts';
+import { byId } from '../runtime/kit/dom.ts';
 
 export const REGISTER_SERVICE = 'memberInfoActionApi!appregister.action';
 /** the request field that carries the code that passed on `register` */
@@ -27,7 +28,6 @@ export let verifiedCode = '';
 /** the runtime's push client id */
 export let clientid = '';
 
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
 function valueOf(id: string): string {
   return shownPassword(id)?.value ?? '';
@@ -37,8 +37,8 @@ function valueOf(id: string): string {
 export function changeLoginValue(): void {
   const a = valueOf('password');
   const b = valueOf('password2');
-  const btn = $<HTMLButtonElement>('finish');
-  const warning = $('warning');
+  const btn = byId<HTMLButtonElement>('finish');
+  const warning = byId('warning');
   const ready = a !== '' && b !== '' && a === b;
   if (btn) {
     btn.disabled = !ready;
@@ -77,8 +77,8 @@ export async function appregister(): Promise<void> {
   if (password === '') return alertMessage('请输入密码！', pwd?.id);
   if (password.length < MIN_PASSWORD) return alertMessage('密码长度必须为6位及6位以上', pwd?.id);
   if (password !== (repeat?.value ?? '')) {
-    const a = $<HTMLInputElement>('password2');
-    const b = $<HTMLInputElement>('textpassword2');
+    const a = byId<HTMLInputElement>('password2');
+    const b = byId<HTMLInputElement>('textpassword2');
     if (a) a.value = '';
     if (b) b.value = '';
     changeLoginValue();
@@ -91,7 +91,7 @@ export async function appregister(): Promise<void> {
       'memberInfo.username': mobile,
       'memberInfo.phone': mobile,
       password,
-      invitationCode: $<HTMLInputElement>('invitationCode')?.value ?? '',
+      invitationCode: byId<HTMLInputElement>('invitationCode')?.value ?? '',
       pushId: clientid,
       visitType: rt.device.os.name === 'Android' ? '2' : '1',
       [CODE_FIELD]: verifiedCode,
@@ -123,14 +123,14 @@ export function init(): void {
   mobile = getUrlParam('mobile') ?? '';
   verifiedCode = takeVerifiedCode(mobile);
   clientid = pushClientId();
-  for (const id of ['password', 'textpassword', 'password2', 'textpassword2']) $(id)?.addEventListener('input', changeLoginValue);
-  $('eye')?.addEventListener('click', isShowPassword);
-  $('eye2')?.addEventListener('click', isShowPassword2);
-  $('passwordForm')?.addEventListener('submit', (e) => {
+  for (const id of ['password', 'textpassword', 'password2', 'textpassword2']) byId(id)?.addEventListener('input', changeLoginValue);
+  byId('eye')?.addEventListener('click', isShowPassword);
+  byId('eye2')?.addEventListener('click', isShowPassword2);
+  byId('passwordForm')?.addEventListener('submit', (e) => {
     e.preventDefault();
     void appregister();
   });
-  $('back')?.addEventListener('click', checkReturn);
+  byId('back')?.addEventListener('click', checkReturn);
 }
 
 startPage({ frame: [backFrame] }, init);

@@ -3,6 +3,7 @@
 // recovery. One code is sent per request; its purpose is named only when it is checked.
 import { apiOk, blockingRequest, isYes, request, type ApiReply, type FailureHandler, type TransportFailure } from '../common/request.ts';
 import { format } from '../common/util.ts';
+import { textOf } from '../runtime/kit/dom.ts';
 
 export const SEND_CODE_SERVICE = 'shortMessageActionApi!getShortMessage.action';
 export const CHECK_CODE_SERVICE = 'shortMessageActionApi!checkShortMessageCode.action';
@@ -45,7 +46,7 @@ export async function sendShortMessage(mobile: string, options: SendOptions = {}
     else {
       const r = (reply ?? {}) as ApiReply;
       const message = r.content && typeof r.content === 'object' && r.content.errorMessage ? r.content.errorMessage : r.msg;
-      outcome = { kind: 'refused', message: message === undefined || message === null ? '' : String(message) };
+      outcome = { kind: 'refused', message: textOf(message) };
     }
   };
   const onFailure: FailureHandler = (failure) => {

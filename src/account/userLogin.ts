@@ -16,6 +16,7 @@ import { pushClientId } from './page.ts';
 import { shownPassword, swapPasswordForm } from './password.ts';
 import { clearRemembered, forgetAccount, readRemembered, rememberAccount, type RememberedAccount } from './remembered.ts';
 import { startPage } from '../common/page.ts';
+import { byId } from '../runtime/kit/dom.ts';
 
 export const LOGIN_SERVICE = 'sysUserInfoActionApi!login.action';
 export const FIRST_BINDING_PAGE = '/reg_success_yk.html';
@@ -37,7 +38,6 @@ export let clientid = '';
 /** the remembered accounts, oldest first */
 export let oldLogins: RememberedAccount[] = [];
 
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
 /** whether the "第三方登录" line and the logos show on this device at this time */
 export function showThirdPartyLogin(os: OsName | string, now: Date = new Date()): boolean {
@@ -49,11 +49,11 @@ export function showThirdPartyLogin(os: OsName | string, now: Date = new Date())
 // ---------- fields and the button ----------
 
 function masked(): HTMLInputElement | null {
-  return $<HTMLInputElement>('password');
+  return byId<HTMLInputElement>('password');
 }
 
 function plain(): HTMLInputElement | null {
-  return $<HTMLInputElement>('textpassword');
+  return byId<HTMLInputElement>('textpassword');
 }
 
 /** the password form that is shown: the masked one while its style shows it as a block */
@@ -63,11 +63,11 @@ export function visiblePassword(): HTMLInputElement | null {
 
 /** Recomputes the clear mark and the button from the account and the visible password. */
 export function changeLoginValue(): void {
-  const account = $<HTMLInputElement>('username')?.value ?? '';
+  const account = byId<HTMLInputElement>('username')?.value ?? '';
   const password = visiblePassword()?.value ?? '';
-  const clear = $('clearUser');
+  const clear = byId('clearUser');
   if (clear) clear.hidden = account === '';
-  const btn = $<HTMLButtonElement>('loginBtn');
+  const btn = byId<HTMLButtonElement>('loginBtn');
   if (!btn) return;
   const ready = account !== '' && password !== '';
   btn.disabled = !ready;
@@ -89,7 +89,7 @@ function emptyPasswords(): void {
 
 /** The clear mark: empties the account and both password forms. */
 export function clearAccount(): void {
-  const user = $<HTMLInputElement>('username');
+  const user = byId<HTMLInputElement>('username');
   if (user) user.value = '';
   emptyPasswords();
   changeLoginValue();
@@ -97,7 +97,7 @@ export function clearAccount(): void {
 
 /** Puts the first remembered account into the account field, with both password forms empty. */
 export function changeF(): void {
-  const user = $<HTMLInputElement>('username');
+  const user = byId<HTMLInputElement>('username');
   if (user) user.value = oldLogins[0]?.userName ?? '';
   emptyPasswords();
   changeLoginValue();
@@ -107,8 +107,8 @@ export function changeF(): void {
 
 /** The drop-down entries, one per remembered account in stored order, and "清除全部". */
 export function buildHistoryList(): void {
-  const list = $('historyList');
-  const arrow = $('arrow');
+  const list = byId('historyList');
+  const arrow = byId('arrow');
   if (!list) return;
   list.replaceChildren();
   for (const entry of oldLogins) {
@@ -183,7 +183,7 @@ export async function login(username: string, password: string, nickname: string
 
 /** The button: an account login. */
 export async function userlogin(): Promise<void> {
-  const user = $<HTMLInputElement>('username');
+  const user = byId<HTMLInputElement>('username');
   const account = user?.value ?? '';
   if (account === '') {
     alertMessage('请输入用户名！', 'username');
@@ -254,7 +254,7 @@ export function init(): void {
   if (oldLogins.length > 0) buildHistoryList();
   changeF();
 
-  const box = $('accountBox');
+  const box = byId('accountBox');
   if (box) {
     jQSelect(box, {
       onPick() {
@@ -271,23 +271,23 @@ export function init(): void {
     });
   }
 
-  for (const id of ['username', 'password', 'textpassword']) $(id)?.addEventListener('input', changeLoginValue);
-  $('clearUser')?.addEventListener('click', clearAccount);
-  $('eye')?.addEventListener('click', () => isShowPassword('password'));
-  $('loginForm')?.addEventListener('submit', (e) => {
+  for (const id of ['username', 'password', 'textpassword']) byId(id)?.addEventListener('input', changeLoginValue);
+  byId('clearUser')?.addEventListener('click', clearAccount);
+  byId('eye')?.addEventListener('click', () => isShowPassword('password'));
+  byId('loginForm')?.addEventListener('submit', (e) => {
     e.preventDefault();
     void userlogin();
   });
-  $('back')?.addEventListener('click', goHome);
+  byId('back')?.addEventListener('click', goHome);
   document.addEventListener('backbutton', goHome, true);
 
   // the runtime is ready: the push client id and the third-party logos
   clientid = pushClientId();
   const third = showThirdPartyLogin(rt.device.os.name);
-  const line = $('thirdLogin');
+  const line = byId('thirdLogin');
   if (line) line.hidden = !third;
   for (const id of ['qq', 'weixin'] as const) {
-    const logo = $(id);
+    const logo = byId(id);
     if (!logo) continue;
     logo.hidden = !third;
     logo.addEventListener('click', () => void thirdLogin(id));

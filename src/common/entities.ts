@@ -1,5 +1,6 @@
 // The server's HTML-escaped rich text: character references decoded, the markup sanitized.
 import { sanitizeHtml } from './sanitize.ts';
+import { textOf } from '../runtime/kit/dom.ts';
 
 const NAMED: Record<string, string> = {
   lt: '<',
@@ -34,8 +35,7 @@ const NAMED: Record<string, string> = {
 
 /** the character references of `text` turned back into characters (one level, as sent) */
 export function decodeEntities(text: unknown): string {
-  if (text === null || text === undefined) return '';
-  return String(text).replace(/&(#[xX][0-9a-fA-F]+|#\d+|[a-zA-Z]+);/g, (whole, ref: string) => {
+  return textOf(text).replace(/&(#[xX][0-9a-fA-F]+|#\d+|[a-zA-Z]+);/g, (whole, ref: string) => {
     if (ref[0] === '#') {
       const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
       if (!Number.isFinite(code) || code <= 0 || code > 0x10ffff) return whole;

@@ -5,6 +5,7 @@
 import { runtime } from '../runtime/index.ts';
 import { URL_AJAX } from './config.ts';
 import { getRequest } from './request.ts';
+import { textOf } from '../runtime/kit/dom.ts';
 
 export const UPDATE_SERVICE = 'toPayActionApi!checkUpdate.action';
 
@@ -41,8 +42,7 @@ export function update(): Promise<void> {
     if (!reply || typeof reply !== 'object' || !due(reply.status)) return;
     const address = packageAddress(reply.url);
     if (!address) return;
-    const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-    const answer = await rt.ui.confirm(text(reply.note), text(reply.title), ['立即更新', '取消']);
+    const answer = await rt.ui.confirm(textOf(reply.note), textOf(reply.title), ['立即更新', '取消']);
     if (answer.index === 0) device.openURL(address);
   });
 }

@@ -17,6 +17,7 @@ import '../styles/app.css';
 import './home.css';
 import { startPage } from '../common/page.ts';
 import { callHotline } from '../common/hotline.ts';
+import { byId } from '../runtime/kit/dom.ts';
 
 export { toComm2 } from '../common/router.ts';
 export { DEFAULT_HOMELAND_ID, HOTLINE, callHotline };
@@ -35,12 +36,11 @@ export let homelandId = DEFAULT_HOMELAND_ID;
 /** the login record, read once when the page loads */
 export let loginInfo: LoginRecord | null = null;
 
-const $ = (id: string) => document.getElementById(id);
 
 function showHeader(city: unknown, homeland: unknown, community: unknown): void {
-  $('cityName')!.textContent = String(city ?? '') || DEFAULT_CITY;
-  $('homelandName')!.textContent = String(homeland ?? '');
-  $('communityName')!.textContent = String(community ?? '') || NO_COMMUNITY;
+  byId('cityName')!.textContent = String(city ?? '') || DEFAULT_CITY;
+  byId('homelandName')!.textContent = String(homeland ?? '');
+  byId('communityName')!.textContent = String(community ?? '') || NO_COMMUNITY;
 }
 
 // ---------- settlement ----------
@@ -88,7 +88,7 @@ export async function settle(): Promise<void> {
 export function setSlider(): Promise<void> {
   return request<ApiReply>('initActionApi!loadappleftmenu.action', null, (reply) => {
     if (!apiOk(reply) || !Array.isArray(reply.content?.advertisementList)) return;
-    buildLoopSlider($('topSlider')!, topSliderItems(reply.content.advertisementList), {
+    buildLoopSlider(byId('topSlider')!, topSliderItems(reply.content.advertisementList), {
       picture: (a: Advert) => a.imageUrl,
       key: (a: Advert) => a.advertisementPositionInfo?.id,
       onTap: advertTap,
@@ -104,7 +104,7 @@ export function getMiddleSlider(): Promise<void> {
     { type: 'appgg' },
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content) || reply.content.length === 0) return;
-      buildLoopSlider($('middleSlider')!, reply.content as Array<{ ID?: string; IMG_URL?: string }>, {
+      buildLoopSlider(byId('middleSlider')!, reply.content as Array<{ ID?: string; IMG_URL?: string }>, {
         picture: (r) => r.IMG_URL,
         key: (r) => r.ID,
         onTap: (r) => void runtime().windows.open('/pages/index_other/news_details.html', 'news_detail', { extras: { newsId: r.ID } }),
@@ -122,7 +122,7 @@ export function getInformationScroll(): Promise<void> {
     { type: 3, pageCount: 1 },
     (reply) => {
       if (!apiOk(reply)) return;
-      informationScroll($('headline')!, Array.isArray(reply.content?.infolist) ? reply.content.infolist : []);
+      informationScroll(byId('headline')!, Array.isArray(reply.content?.infolist) ? reply.content.infolist : []);
     },
     () => console.log(FAILURE_LOG),
   );
@@ -139,7 +139,7 @@ export function getMonopolizedCommodities(): Promise<void> {
     null,
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content?.list)) return;
-      const box = $('monopoly')!;
+      const box = byId('monopoly')!;
       for (const cat of reply.content.list as Array<{ ID?: string; TYPE_NAME?: string; listDate?: Array<{ ID?: string; ADJUNCT?: string }> }>) {
         const block = document.createElement('div');
         block.className = 'monopoly-block';
@@ -176,7 +176,7 @@ export function getNearbyMerchant(): Promise<void> {
     { homelandId },
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content)) return;
-      $('merchants')!.append(...(reply.content as Merchant[]).map(merchantCard));
+      byId('merchants')!.append(...(reply.content as Merchant[]).map(merchantCard));
     },
     () => console.log(FAILURE_LOG),
   );
@@ -205,7 +205,7 @@ export function openWindow_news(type: string): void {
 }
 
 function wireControls(): void {
-  const search = $('searchBox')!;
+  const search = byId('searchBox')!;
   search.addEventListener('click', searchCommodity);
   search.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') {
@@ -213,8 +213,8 @@ function wireControls(): void {
       searchCommodity();
     }
   });
-  $('hotline')!.addEventListener('click', () => void callHotline());
-  const ticker = $('tickerRow')!;
+  byId('hotline')!.addEventListener('click', () => void callHotline());
+  const ticker = byId('tickerRow')!;
   ticker.addEventListener('click', openInformationList);
   ticker.addEventListener('keydown', (e) => {
     if (e.key === 'Enter' || e.key === ' ') {
@@ -259,7 +259,7 @@ function load(): void {
   loginInfo = getLoginInfo();
   document.addEventListener('splashclosed', () => void onSplashClosed());
   scalePage(true);
-  const bellSlot = $('bellSlot')!;
+  const bellSlot = byId('bellSlot')!;
   bellSlot.innerHTML = bellHtml();
   void wireBell(bellSlot.firstElementChild as HTMLElement, false);
   mountTabBar('index');

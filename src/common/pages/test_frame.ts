@@ -6,16 +6,17 @@ import { alertMessage, alertMessageConfirmDelete, alertMessageCover, alertMessag
 import { blockingRequest, request } from '../request.ts';
 import { update } from '../update.ts';
 import { startPage } from '../page.ts';
+import { byId } from '../../runtime/kit/dom.ts';
 
 const TIP = 'initActionApi!getTipMessage.action';
 
 function log(line: string): void {
   const li = document.createElement('li');
   li.textContent = line;
-  document.getElementById('log')!.append(li);
+  byId('log')!.append(li);
 }
 
-const el = (id: string) => document.getElementById(id)!;
+const el = (id: string) => byId(id)!;
 
 let count = 0;
 

@@ -4,7 +4,7 @@
 // one (`fileUploads(num)`, areas file1/imageNum1/adjunct1/imageDiv1 ...) and the head picture
 // (`cutFileUpload`, then the page's crop dialog, and its crop request).
 import { runtime } from '../../runtime/index.ts';
-import { byId } from '../../runtime/kit/dom.ts';
+import { byId, textOf } from '../../runtime/kit/dom.ts';
 import { alertMessage, coverRemove, coverToast } from '../cover.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, formFields, uploadRequest, type ApiReply } from '../request.ts';
 import { COMMON } from '../services.ts';
@@ -190,7 +190,7 @@ const CROP_NUMBERS = ['dataX', 'dataY', 'dataWidth', 'dataHeight', 'dataRotate']
 export async function cutFileUploadZip(box: CropBox | HTMLFormElement): Promise<boolean> {
   const source: Record<string, string> = {};
   if (typeof HTMLFormElement !== 'undefined' && box instanceof HTMLFormElement) for (const [k, v] of formFields(box)) source[k] ??= v;
-  else for (const [k, v] of Object.entries(box)) source[k] = v === undefined || v === null ? '' : String(v);
+  else for (const [k, v] of Object.entries(box)) source[k] = textOf(v);
   const fields: Record<string, string> = { filePath: source.filePath ?? '', fileName: source.fileName ?? fileNameOf(source.filePath ?? '') };
   for (const k of CROP_NUMBERS) {
     const n = Math.round(Number(source[k] ?? 0));
