@@ -1,9 +1,10 @@
 import { expect, test, type AppDriver } from './fixtures.ts';
+import { ACCOUNT } from '../src/account/services.ts';
 
-const LOGIN = 'sysUserInfoActionApi!login.action';
-const BIND = 'homelandActionApi!updateUserHomeland.action';
-const SEND = 'shortMessageActionApi!getShortMessage.action';
-const REGISTER = 'memberInfoActionApi!appregister.action';
+const LOGIN = ACCOUNT.login;
+const BIND = ACCOUNT.updateUserHomeland;
+const SEND = ACCOUNT.getShortMessage;
+const REGISTER = ACCOUNT.appregister;
 const HOME_KEY = 'localStorage_home_info';
 const COMMUNITY_KEY = 'localStorage_community_info';
 const HAITANG = '402881024f67c5e0014f67c66de10002';

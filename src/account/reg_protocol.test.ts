@@ -4,8 +4,9 @@ import { setRuntime } from '../runtime/index.ts';
 import { fakeRuntime } from '../runtime/testing.ts';
 import markup from './reg_protocol.html?raw';
 import { loadProtocol } from './reg_protocol.ts';
+import { ACCOUNT } from './services.ts';
 
-const PROTOCOL = 'noticeInfoActionApi!regProtocolDetail.action';
+const PROTOCOL = ACCOUNT.regProtocolDetail;
 
 afterEach(() => {
   vi.unstubAllGlobals();

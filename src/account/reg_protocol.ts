@@ -9,8 +9,9 @@ import { scalePage } from '../common/scale.ts';
 import { startPage } from '../common/page.ts';
 import { backFrame } from '../common/back.ts';
 import { byId } from '../runtime/kit/dom.ts';
+import { ACCOUNT } from './services.ts';
 
-export const PROTOCOL_SERVICE = 'noticeInfoActionApi!regProtocolDetail.action';
+export const PROTOCOL_SERVICE = ACCOUNT.regProtocolDetail;
 
 /** Loads the agreement (blocking) into the page. */
 export async function loadProtocol(): Promise<void> {

@@ -6,13 +6,14 @@ import yk from './reg_success_yk.html?raw';
 import yz from './reg_success_yz.html?raw';
 import { groupByLetter, init, resetBinding, updateUserHomeland, type HomelandRow } from './reg_success_yk.ts';
 import { loadOwnerHouses } from './reg_success_yz.ts';
+import { ACCOUNT } from './services.ts';
 
-const BIND = 'homelandActionApi!updateUserHomeland.action';
-const PROVINCES = 'memberInfoActionApi!getPlaceListData.action';
-const CITIES = 'refOpenCityInfoActionApi!getPidOpenCityData.action';
-const OPEN_CITY = 'refOpenCityInfoActionApi!getOpenCityData.action';
-const HOMELANDS = 'houseinfoActionApi!findAllHomeland.action';
-const HOUSES = 'memberInfoActionApi!getOwnerHouseData.action';
+const BIND = ACCOUNT.updateUserHomeland;
+const PROVINCES = ACCOUNT.getPlaceListData;
+const CITIES = ACCOUNT.getPidOpenCityData;
+const OPEN_CITY = ACCOUNT.getOpenCityData;
+const HOMELANDS = ACCOUNT.findAllHomeland;
+const HOUSES = ACCOUNT.getOwnerHouseData;
 
 const record = (homelandId: string) => ({
   success: true,

@@ -13,12 +13,13 @@ import { dialHotline } from './registration.ts';
 import { startPage } from '../common/page.ts';
 import { backFrame } from '../common/back.ts';
 import { byId } from '../runtime/kit/dom.ts';
+import { ACCOUNT } from './services.ts';
 
-export const UPDATE_HOMELAND_SERVICE = 'homelandActionApi!updateUserHomeland.action';
-export const PROVINCES_SERVICE = 'memberInfoActionApi!getPlaceListData.action';
-export const CITIES_SERVICE = 'refOpenCityInfoActionApi!getPidOpenCityData.action';
-export const OPEN_CITY_SERVICE = 'refOpenCityInfoActionApi!getOpenCityData.action';
-export const HOMELANDS_SERVICE = 'houseinfoActionApi!findAllHomeland.action';
+export const UPDATE_HOMELAND_SERVICE = ACCOUNT.updateUserHomeland;
+export const PROVINCES_SERVICE = ACCOUNT.getPlaceListData;
+export const CITIES_SERVICE = ACCOUNT.getPidOpenCityData;
+export const OPEN_CITY_SERVICE = ACCOUNT.getOpenCityData;
+export const HOMELANDS_SERVICE = ACCOUNT.findAllHomeland;
 
 /** the app's default homeland, bound on arrival */
 export { DEFAULT_HOMELAND_ID };

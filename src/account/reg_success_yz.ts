@@ -10,8 +10,9 @@ import { dialHotline } from './registration.ts';
 import { startPage } from '../common/page.ts';
 import { backFrame } from '../common/back.ts';
 import { byId, textOf } from '../runtime/kit/dom.ts';
+import { ACCOUNT } from './services.ts';
 
-export const OWNER_HOUSES_SERVICE = 'memberInfoActionApi!getOwnerHouseData.action';
+export const OWNER_HOUSES_SERVICE = ACCOUNT.getOwnerHouseData;
 export const FAMILY_CIRCLES_PAGE = '/family_circle/my_family_circle_list.html';
 
 /** one house as the welcome shows it: homeland name, block "栋", unit "单元", room "室" */

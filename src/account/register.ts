@@ -9,6 +9,7 @@ import { toast } from '../runtime/kit/toast.ts';
 import { dialHotline, handOverCode, hotlineNumber } from './registration.ts';
 import { checkCode, checkUsername, requestTime, sendShortMessage, SMS_PURPOSE } from './sms.ts';
 import { startPage } from '../common/page.ts';
+import { APP_BACK } from '../common/back.ts';
 import { byId } from '../runtime/kit/dom.ts';
 
 export { format };
@@ -127,15 +128,6 @@ export async function confirmLeave(e?: Event): Promise<void> {
   if (r.index === 0) runtime().windows.back();
 }
 
-/** for tests: the page as if just loaded */
-export function resetRegister(): void {
-  clearInterval(countdownTimer);
-  countdownTimer = undefined;
-  countdown = COUNTDOWN_SECONDS;
-  sending = false;
-  checking = false;
-}
-
 export function init(): void {
   byId('getCode')?.addEventListener('click', () => void getCode());
   byId('registerForm')?.addEventListener('submit', (e) => {
@@ -143,7 +135,7 @@ export function init(): void {
     void nextStep();
   });
   byId('contact')?.addEventListener('click', () => void contactService());
-  byId('back')?.addEventListener('click', (e) => void confirmLeave(e));
+  document.querySelector(APP_BACK)?.addEventListener('click', (e) => void confirmLeave(e));
   document.addEventListener('backbutton', (e) => void confirmLeave(e), true);
 }
 

@@ -5,8 +5,9 @@ import { fakeRuntime, type FakeRuntime } from '../runtime/testing.ts';
 import markup from './register_password.html?raw';
 import { appregister, changeLoginValue, checkReturn, init, isShowPassword2, verifiedCode } from './register_password.ts';
 import { VERIFIED_CODE_KEY } from './registration.ts';
+import { ACCOUNT } from './services.ts';
 
-const REGISTER = 'memberInfoActionApi!appregister.action';
+const REGISTER = ACCOUNT.appregister;
 const $ = (id: string) => document.getElementById(id) as HTMLInputElement;
 const prompt = () => document.querySelector('.tishi_message')?.textContent ?? null;
 const finish = () => $('finish') as unknown as HTMLButtonElement;

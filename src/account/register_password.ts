@@ -13,10 +13,11 @@ import { pushClientId } from './page.ts';
 import { shownPassword, swapPasswordForm } from './password.ts';
 import { takeVerifiedCode } from './registration.ts';
 import { startPage } from '../common/page.ts';
-import { backFrame } from '../common/back.ts';
+import { APP_BACK, backFrame } from '../common/back.ts';
 import { byId } from '../runtime/kit/dom.ts';
+import { ACCOUNT } from './services.ts';
 
-export const REGISTER_SERVICE = 'memberInfoActionApi!appregister.action';
+export const REGISTER_SERVICE = ACCOUNT.appregister;
 /** the request field that carries the code that passed on `register` */
 export const CODE_FIELD = 'shortMessageCode';
 export const MIN_PASSWORD = 6;
@@ -130,7 +131,10 @@ export function init(): void {
     e.preventDefault();
     void appregister();
   });
-  byId('back')?.addEventListener('click', checkReturn);
+  document.querySelector(APP_BACK)?.addEventListener('click', (e) => {
+    e.preventDefault();
+    checkReturn();
+  });
 }
 
 startPage({ frame: [backFrame] }, init);

@@ -4,10 +4,11 @@
 import { apiOk, blockingRequest, isYes, request, type ApiReply, type FailureHandler, type TransportFailure } from '../common/request.ts';
 import { format } from '../common/util.ts';
 import { textOf } from '../runtime/kit/dom.ts';
+import { ACCOUNT } from './services.ts';
 
-export const SEND_CODE_SERVICE = 'shortMessageActionApi!getShortMessage.action';
-export const CHECK_CODE_SERVICE = 'shortMessageActionApi!checkShortMessageCode.action';
-export const CHECK_USERNAME_SERVICE = 'memberInfoActionApi!checkUsername.action';
+export const SEND_CODE_SERVICE = ACCOUNT.getShortMessage;
+export const CHECK_CODE_SERVICE = ACCOUNT.checkShortMessageCode;
+export const CHECK_USERNAME_SERVICE = ACCOUNT.checkUsername;
 
 /** purposes of a code (`shortMessageLog.type`) */
 export const SMS_PURPOSE = {

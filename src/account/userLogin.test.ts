@@ -5,8 +5,9 @@ import { fakeRuntime, type FakeRuntime } from '../runtime/testing.ts';
 import type { OAuthService } from '../runtime/types.ts';
 import markup from './userLogin.html?raw';
 import { changeLoginValue, init, isShowPassword, showThirdPartyLogin, thirdLogin } from './userLogin.ts';
+import { ACCOUNT } from './services.ts';
 
-const LOGIN = 'sysUserInfoActionApi!login.action';
+const LOGIN = ACCOUNT.login;
 
 function open(query = '') {
   history.replaceState(null, '', '/userLogin.html' + query);

@@ -17,8 +17,9 @@ import { shownPassword, swapPasswordForm } from './password.ts';
 import { clearRemembered, forgetAccount, readRemembered, rememberAccount, type RememberedAccount } from './remembered.ts';
 import { startPage } from '../common/page.ts';
 import { byId } from '../runtime/kit/dom.ts';
+import { ACCOUNT } from './services.ts';
 
-export const LOGIN_SERVICE = 'sysUserInfoActionApi!login.action';
+export const LOGIN_SERVICE = ACCOUNT.login;
 export const FIRST_BINDING_PAGE = '/reg_success_yk.html';
 export const SYSTEM_ERROR = '系统错误，请联系管理员！';
 
@@ -278,7 +279,6 @@ export function init(): void {
     e.preventDefault();
     void userlogin();
   });
-  byId('back')?.addEventListener('click', goHome);
   document.addEventListener('backbutton', goHome, true);
 
   // the runtime is ready: the push client id and the third-party logos

@@ -6,8 +6,9 @@ import { runtime } from '../runtime/index.ts';
 import { URL_AJAX } from './config.ts';
 import { getRequest } from './request.ts';
 import { textOf } from '../runtime/kit/dom.ts';
+import { COMMON } from './services.ts';
 
-export const UPDATE_SERVICE = 'toPayActionApi!checkUpdate.action';
+export const UPDATE_SERVICE = COMMON.checkUpdate;
 
 export interface UpdateReply {
   /** truthy (1) when an update is due */

@@ -21,6 +21,7 @@ import {
   share,
   unescapeHTML,
 } from './util.ts';
+import { COMMON } from './services.ts';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -253,7 +254,7 @@ describe('getKvNoticeNum', () => {
   it('counts the messages published after the last reading, reading on only while every row is newer', async () => {
     localStorage.setItem('kvNoticeDate', '1000');
     const server = fakeServer({
-      'noticeInfoActionApi!getKvNoticeData.action': (c) =>
+      [COMMON.getKvNoticeData]: (c) =>
         c.field('pageCount') === '1'
           ? { success: true, content: { selectList: [row(1, 3000), row(2, 2000)] } }
           : { success: true, content: { selectList: [row(3, 1500), row(4, 1000), row(5, 500)] } },
@@ -266,13 +267,13 @@ describe('getKvNoticeNum', () => {
   });
 
   it('counts every message before the first reading, hides the badge for none, keeps it after a failure', async () => {
-    fakeServer({ 'noticeInfoActionApi!getKvNoticeData.action': (c) => ({ success: true, content: { selectList: c.field('pageCount') === '1' ? [row(1, 5), row(2, 4)] : [] } }) });
+    fakeServer({ [COMMON.getKvNoticeData]: (c) => ({ success: true, content: { selectList: c.field('pageCount') === '1' ? [row(1, 5), row(2, 4)] : [] } }) });
     expect(await getKvNoticeNum()).toBe(2);
     localStorage.setItem('kvNoticeDate', String(Date.now()));
     expect(await getKvNoticeNum()).toBe(0);
     expect(document.getElementById('noticeNum')!.hidden).toBe(true);
     document.getElementById('noticeNum')!.textContent = '4';
-    fakeServer({ 'noticeInfoActionApi!getKvNoticeData.action': () => ({ fail: 'status' }) });
+    fakeServer({ [COMMON.getKvNoticeData]: () => ({ fail: 'status' }) });
     expect(await getKvNoticeNum()).toBeNull();
     expect(document.getElementById('noticeNum')!.textContent).toBe('4');
   });
@@ -286,7 +287,7 @@ describe('cityData3', () => {
       '013207': '<option value="01320703">海州区</option><option value="01320702" onclick="x()">连云区</option>',
     };
     const server = fakeServer({
-      'refPlaceInfoActionApi!getPidPlace.action': (c) => {
+      [COMMON.getPidPlace]: (c) => {
         const data = children[c.field('refPlaceInfo.pid') ?? ''];
         return { success: true, content: { flag: !!data, data: data ?? '' } };
       },

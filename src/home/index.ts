@@ -18,6 +18,7 @@ import './home.css';
 import { startPage } from '../common/page.ts';
 import { callHotline } from '../common/hotline.ts';
 import { byId } from '../runtime/kit/dom.ts';
+import { HOME } from './services.ts';
 
 export { toComm2 } from '../common/router.ts';
 export { DEFAULT_HOMELAND_ID, HOTLINE, callHotline };
@@ -66,7 +67,7 @@ export async function settle(): Promise<void> {
   }
   homelandId = DEFAULT_HOMELAND_ID;
   await blockingRequest<ApiReply>(
-    'homelandActionApi!setsessionhomeland.action',
+    HOME.setsessionhomeland,
     { 'homelandInfo.id': DEFAULT_HOMELAND_ID },
     (reply) => {
       const content = apiOk(reply) ? reply.content : null;
@@ -86,7 +87,7 @@ export async function settle(): Promise<void> {
 
 /** The top advert slider: slides 1 to 8 of the platform's advert list. */
 export function setSlider(): Promise<void> {
-  return request<ApiReply>('initActionApi!loadappleftmenu.action', null, (reply) => {
+  return request<ApiReply>(HOME.loadappleftmenu, null, (reply) => {
     if (!apiOk(reply) || !Array.isArray(reply.content?.advertisementList)) return;
     buildLoopSlider(byId('topSlider')!, topSliderItems(reply.content.advertisementList), {
       picture: (a: Advert) => a.imageUrl,
@@ -100,7 +101,7 @@ export function setSlider(): Promise<void> {
 /** The middle slider: the news adverts of the home page; a tap opens the news article. */
 export function getMiddleSlider(): Promise<void> {
   return request<ApiReply>(
-    'manage/newsContentApi!getAdvert.action',
+    HOME.getAdvert,
     { type: 'appgg' },
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content) || reply.content.length === 0) return;
@@ -118,7 +119,7 @@ export function getMiddleSlider(): Promise<void> {
 /** The one-line ticker of product information. */
 export function getInformationScroll(): Promise<void> {
   return request<ApiReply>(
-    'lifeConvergeInfoActionApi!getInformationList.action',
+    HOME.getInformationList,
     { type: 3, pageCount: 1 },
     (reply) => {
       if (!apiOk(reply)) return;
@@ -135,7 +136,7 @@ export function openInformationList(): void {
 /** The exclusive goods: one block per category, its title and its commodities' pictures. */
 export function getMonopolizedCommodities(): Promise<void> {
   return request<ApiReply>(
-    'commodityInfoActionApi!monopoly.action',
+    HOME.monopoly,
     null,
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content?.list)) return;
@@ -172,7 +173,7 @@ export function getMonopolizedCommodities(): Promise<void> {
 /** The merchants near the settled homeland. */
 export function getNearbyMerchant(): Promise<void> {
   return request<ApiReply>(
-    'initActionApi!indexNearbyMerchant.action',
+    HOME.indexNearbyMerchant,
     { homelandId },
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content)) return;

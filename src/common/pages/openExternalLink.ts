@@ -41,7 +41,7 @@ export function showOutsidePage(linkUrl: string, host: HTMLElement = byId('exter
   frame.src = linkUrl;
   host.append(frame);
   try {
-    const title = byId('external-title');
+    const title = document.querySelector('header .mui-title');
     if (title) title.textContent = new URL(linkUrl).host;
   } catch {
     /* the header keeps its text */

@@ -7,8 +7,9 @@ import { blockingRequest, request } from '../request.ts';
 import { update } from '../update.ts';
 import { startPage } from '../page.ts';
 import { byId } from '../../runtime/kit/dom.ts';
+import { COMMON } from '../services.ts';
 
-const TIP = 'initActionApi!getTipMessage.action';
+const TIP = COMMON.getTipMessage;
 
 function log(line: string): void {
   const li = document.createElement('li');
