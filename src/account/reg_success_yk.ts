@@ -252,13 +252,6 @@ export async function loadLocatedCity(provincesLoaded: Promise<void>): Promise<v
   await getSelectHomelandData();
 }
 
-/** for tests: the page as if just loaded */
-export function resetBinding(): void {
-  choiceStored = false;
-  binding = false;
-  homelandRequest = 0;
-}
-
 export function init(): void {
   userId = loginUserId();
   loginToPage = getUrlParam('loginToPage');
