@@ -12,7 +12,7 @@ import { openLoginTarget } from './loginTarget.ts';
 import { dialHotline } from './registration.ts';
 import { startPage } from '../common/page.ts';
 import { backFrame } from '../common/back.ts';
-import { byId } from '../runtime/kit/dom.ts';
+import { byId, textOf } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
 
 export const UPDATE_HOMELAND_SERVICE = ACCOUNT.updateUserHomeland;
@@ -66,7 +66,7 @@ function hasOption(select: HTMLSelectElement, value: string): boolean {
 export function groupByLetter(rows: HomelandRow[]): LetterGroup[] {
   const groups: LetterGroup[] = [];
   for (const row of rows) {
-    const letter = String(row.FIRST_LETTER ?? '');
+    const letter = textOf(row.FIRST_LETTER);
     const last = groups[groups.length - 1];
     if (last && last.letter === letter) last.rows.push(row);
     else groups.push({ letter, rows: [row] });
@@ -102,7 +102,7 @@ export async function loadProvinces(): Promise<void> {
     (reply) => {
       const select = byId<HTMLSelectElement>('province');
       if (!apiOk(reply) || !Array.isArray(reply.content) || !select) return;
-      select.replaceChildren(option('', '请选择省份'), ...reply.content.map((p: any) => option(String(p.PLACE_ID ?? ''), String(p.PLACE_NAME ?? ''))));
+      select.replaceChildren(option('', '请选择省份'), ...reply.content.map((p: any) => option(textOf(p.PLACE_ID), textOf(p.PLACE_NAME))));
       if (hasOption(select, PRESET_PROVINCE)) select.value = PRESET_PROVINCE;
       filled = true;
     },
@@ -127,7 +127,7 @@ export async function changeProvince(): Promise<void> {
     { pid },
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content)) return log();
-      city.replaceChildren(option('', '请选择城市'), ...reply.content.map((c: any) => option(String(c.placeId ?? ''), String(c.placeName ?? ''))));
+      city.replaceChildren(option('', '请选择城市'), ...reply.content.map((c: any) => option(textOf(c.placeId), textOf(c.placeName))));
       if (pid === PRESET_PROVINCE && hasOption(city, PRESET_CITY)) {
         city.value = PRESET_CITY;
         preset = true;
@@ -159,9 +159,9 @@ function renderHomelands(rows: HomelandRow[]): void {
       const li = document.createElement('li');
       li.className = 'homeland-row';
       li.setAttribute('role', 'button');
-      li.dataset.id = String(row.ID ?? '');
-      li.textContent = String(row.HOMELAND_NAME ?? '');
-      li.addEventListener('click', () => void updateUserHomeland(String(row.ID ?? ''), String(row.HOMELAND_NAME ?? ''), row.FIRST_LETTER, row.STATUS));
+      li.dataset.id = textOf(row.ID);
+      li.textContent = textOf(row.HOMELAND_NAME);
+      li.addEventListener('click', () => void updateUserHomeland(textOf(row.ID), textOf(row.HOMELAND_NAME), row.FIRST_LETTER, row.STATUS));
       items.push(li);
     }
   }
@@ -231,11 +231,11 @@ export async function loadLocatedCity(provincesLoaded: Promise<void>): Promise<v
       const rows = Array.isArray(reply.content) ? reply.content : [];
       const line = byId('currentCity');
       if (rows.length === 0) {
-        if (line) line.textContent = '当前城市：' + String(located.placeName ?? '') + ' 尚未开通家园信息！';
+        if (line) line.textContent = '当前城市：' + textOf(located.placeName) + ' 尚未开通家园信息！';
         return;
       }
       first = rows[0];
-      if (line) line.textContent = '当前城市：' + String(rows[0].placeName ?? '');
+      if (line) line.textContent = '当前城市：' + textOf(rows[0].placeName);
     },
     log,
   );
@@ -246,9 +246,9 @@ export async function loadLocatedCity(provincesLoaded: Promise<void>): Promise<v
   const province = byId<HTMLSelectElement>('province');
   const city = byId<HTMLSelectElement>('city');
   if (!province || !city) return;
-  province.value = String(open.pid ?? '');
+  province.value = textOf(open.pid);
   await changeProvince();
-  city.value = String(open.placeId ?? '');
+  city.value = textOf(open.placeId);
   await getSelectHomelandData();
 }
 

@@ -10,7 +10,7 @@ import { dialHotline, handOverCode, hotlineNumber } from './registration.ts';
 import { checkCode, checkUsername, requestTime, sendShortMessage, SMS_PURPOSE } from './sms.ts';
 import { startPage } from '../common/page.ts';
 import { APP_BACK } from '../common/back.ts';
-import { byId } from '../runtime/kit/dom.ts';
+import { byId, textOf } from '../runtime/kit/dom.ts';
 
 export { format };
 
@@ -29,7 +29,7 @@ let checking = false;
 
 /** The number test of this page: exactly 11 characters, every one a digit 0-9. */
 export function checkMobile(str: string): boolean {
-  return /^[0-9]{11}$/.test(String(str ?? ''));
+  return /^[0-9]{11}$/.test(textOf(str));
 }
 
 /**

@@ -14,7 +14,7 @@ import { shownPassword, swapPasswordForm } from './password.ts';
 import { takeVerifiedCode } from './registration.ts';
 import { startPage } from '../common/page.ts';
 import { APP_BACK, backFrame } from '../common/back.ts';
-import { byId } from '../runtime/kit/dom.ts';
+import { byId, textOf } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
 
 export const REGISTER_SERVICE = ACCOUNT.appregister;
@@ -100,7 +100,7 @@ export async function appregister(): Promise<void> {
     (reply) => {
       if (!apiOk(reply) || !reply.content || typeof reply.content !== 'object') return;
       if (!isYes(reply.content.flag)) {
-        toast(String(reply.content.returnMessage ?? ''));
+        toast(textOf(reply.content.returnMessage));
         return;
       }
       // the registration reply is the login record as it comes

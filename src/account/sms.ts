@@ -75,11 +75,11 @@ export async function checkCode(mobile: string, code: string, type: number | str
     { 'shortMessageLog.mobile': mobile, 'shortMessageLog.code': code, 'shortMessageLog.type': type },
     (reply) => {
       if (!apiOk(reply)) {
-        outcome = { kind: 'refused', message: String((reply as ApiReply | null)?.msg ?? '') };
+        outcome = { kind: 'refused', message: textOf((reply as ApiReply | null)?.msg) };
         return;
       }
       const c = reply.content ?? {};
-      outcome = isYes(c.isRight) ? { kind: 'right' } : { kind: 'wrong', message: String(c.message ?? '') };
+      outcome = isYes(c.isRight) ? { kind: 'right' } : { kind: 'wrong', message: textOf(c.message) };
     },
     (failure) => {
       outcome = { kind: 'failed', failure };
@@ -104,7 +104,7 @@ export async function checkUsername(username: string): Promise<UsernameOutcome> 
     (reply) => {
       if (!apiOk(reply)) outcome = { kind: 'refused' };
       else if (isYes(reply.content?.flag)) outcome = { kind: 'free' };
-      else outcome = { kind: 'taken', message: String(reply.content?.message ?? '') };
+      else outcome = { kind: 'taken', message: textOf(reply.content?.message) };
     },
     (failure) => {
       outcome = { kind: 'failed', failure };

@@ -16,7 +16,7 @@ import { pushClientId } from './page.ts';
 import { shownPassword, swapPasswordForm } from './password.ts';
 import { clearRemembered, forgetAccount, readRemembered, rememberAccount, type RememberedAccount } from './remembered.ts';
 import { startPage } from '../common/page.ts';
-import { byId } from '../runtime/kit/dom.ts';
+import { byId, textOf } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
 
 export const LOGIN_SERVICE = ACCOUNT.login;
@@ -159,7 +159,7 @@ export async function login(username: string, password: string, nickname: string
       rt.ui.closeWaiting();
       if (!apiOk(reply)) {
         const r = reply as ApiReply | null;
-        alertMessage(r && typeof r === 'object' ? String(r.msg ?? '') : SYSTEM_ERROR);
+        alertMessage(r && typeof r === 'object' ? textOf(r.msg) : SYSTEM_ERROR);
         return;
       }
       const content = reply.content;
@@ -221,8 +221,8 @@ export async function thirdLogin(id: OAuthId): Promise<void> {
   } catch {
     return failAuth();
   }
-  const openid = String(auth?.openid ?? '');
-  const token = String(auth?.access_token ?? '');
+  const openid = textOf(auth?.openid);
+  const token = textOf(auth?.access_token);
   if (!openid || !token) return failAuth();
   let info;
   try {

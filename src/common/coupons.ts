@@ -4,6 +4,7 @@ import { LOGIN_PAGE } from './navigation.ts';
 import { setCookie } from './remember.ts';
 import { blockingRequest, FAILURE_LOG, flagOk, type FlagReply } from './request.ts';
 import { COMMON } from './services.ts';
+import { textOf } from '../runtime/kit/dom.ts';
 
 /** the page's address from the package root, for `loginToPage` */
 function currentPagePath(): string {
@@ -89,7 +90,7 @@ export async function receiveCoupon(couponInfoId: string): Promise<boolean> {
     return false;
   }
   closeCouponBoxes();
-  alertMessage('您已领取' + String(s.couponPrice ?? '') + '元优惠券   点击进入“我的Ombrel”进行查看。');
+  alertMessage('您已领取' + textOf(s.couponPrice) + '元优惠券   点击进入“我的Ombrel”进行查看。');
   return true;
 }
 

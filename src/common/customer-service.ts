@@ -3,6 +3,7 @@ import { runtime } from '../runtime/index.ts';
 import { promptLayer } from './cover.ts';
 import { iosAppstore } from './navigation.ts';
 import { setting } from './settings.ts';
+import { textOf } from '../runtime/kit/dom.ts';
 
 /** the QQ app's store page, without a scheme */
 const QQ_APPSTORE = 'itunes.apple.com/cn/app/qq/id444934666';
@@ -26,7 +27,7 @@ export async function openQQ(): Promise<void> {
 /** The service-contact prompt: `name`, "电话：" + `phone`, "取消" and "拨打电话"; only when no prompt is open. */
 export function showJGJKF(name: string, phone: string): void {
   if (document.querySelector('.tishi_covercover, .tishi_cover_content')) return;
-  const number = String(phone ?? '').replace(/[^\d+\-,;#*]/g, '');
+  const number = textOf(phone).replace(/[^\d+\-,;#*]/g, '');
   promptLayer(name + '\n电话：' + phone, [
     { label: '取消', kind: 'cancel' },
     { label: '拨打电话', action: () => runtime().device.dial(number) },

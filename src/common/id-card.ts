@@ -10,17 +10,17 @@ const PROVINCES = new Set([
 
 /** length and characters: 15 digits, or 17 digits and a digit or "X" (a capital) */
 export function isCardNo(card: string): boolean {
-  return /^(\d{15}|\d{17}[\dX])$/.test(String(card ?? ''));
+  return /^(\d{15}|\d{17}[\dX])$/.test(textOf(card));
 }
 
 /** the province code (first two digits) is one of the administrative divisions */
 export function checkProvince(card: string): boolean {
-  return PROVINCES.has(String(card ?? '').slice(0, 2));
+  return PROVINCES.has(textOf(card).slice(0, 2));
 }
 
 /** the embedded date of birth (15 digits: 19yymmdd from the 7th digit; 18 digits: yyyymmdd) is a real day */
 export function checkBirthday(card: string): boolean {
-  const s = String(card ?? '');
+  const s = textOf(card);
   let y: number, m: number, d: number;
   if (s.length === 15) {
     y = 1900 + Number(s.slice(6, 8));
@@ -42,7 +42,7 @@ const CHECK_CHARS = '10X98765432';
 
 /** the check character of an 18-digit number (ISO 7064 MOD 11-2); a 15-digit number has none */
 export function checkParity(card: string): boolean {
-  const s = String(card ?? '').toUpperCase();
+  const s = textOf(card).toUpperCase();
   if (s.length === 15) return /^\d{15}$/.test(s);
   if (!/^\d{17}[\dX]$/.test(s)) return false;
   let sum = 0;

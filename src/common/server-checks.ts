@@ -1,7 +1,7 @@
 // The shared page script's requests: the SMS-code check, the captcha picture, the homeland
 // switch and the server's tip message.
 import { runtime } from '../runtime/index.ts';
-import { byId } from '../runtime/kit/dom.ts';
+import { byId, textOf } from '../runtime/kit/dom.ts';
 import { alertMessageCover } from './cover.ts';
 import { INDEX_PAGE } from './navigation.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, isYes, request, type ApiReply } from './request.ts';
@@ -34,7 +34,7 @@ export async function createImageCode(showInputId: string): Promise<void> {
       if (!apiOk(reply)) return;
       const img = byId<HTMLImageElement>(showInputId);
       if (!img) return;
-      const src = String(reply.content?.codeImageStr ?? '');
+      const src = textOf(reply.content?.codeImageStr);
       // any picture address the server gives (inline, absolute or relative), never a script address
       if (!src || /^\s*(javascript|vbscript):/i.test(src) || (/^\s*data:/i.test(src) && !/^\s*data:image\//i.test(src))) return;
       img.src = src;

@@ -17,7 +17,7 @@ import '../styles/app.css';
 import './home.css';
 import { startPage } from '../common/page.ts';
 import { callHotline } from '../common/hotline.ts';
-import { byId } from '../runtime/kit/dom.ts';
+import { byId, setText, textOf } from '../runtime/kit/dom.ts';
 import { HOME } from './services.ts';
 
 export { toComm2 } from '../common/router.ts';
@@ -37,11 +37,10 @@ export let homelandId = DEFAULT_HOMELAND_ID;
 /** the login record, read once when the page loads */
 export let loginInfo: LoginRecord | null = null;
 
-
 function showHeader(city: unknown, homeland: unknown, community: unknown): void {
-  byId('cityName')!.textContent = String(city ?? '') || DEFAULT_CITY;
-  byId('homelandName')!.textContent = String(homeland ?? '');
-  byId('communityName')!.textContent = String(community ?? '') || NO_COMMUNITY;
+  setText('cityName', textOf(city) || DEFAULT_CITY);
+  setText('homelandName', homeland);
+  setText('communityName', textOf(community) || NO_COMMUNITY);
 }
 
 // ---------- settlement ----------
@@ -53,14 +52,14 @@ function showHeader(city: unknown, homeland: unknown, community: unknown): void 
 export async function settle(): Promise<void> {
   const home = getHomeInfo();
   if (home) {
-    homelandId = String(home.id ?? '');
+    homelandId = textOf(home.id);
     showHeader(home.cityName, home.homelandName, getCommunityInfo()?.communityName);
     return;
   }
   // a login record without a homeland (no homeland bound yet) settles like a visitor
   if (loginInfo?.homeland && typeof loginInfo.homeland === 'object') {
     const { homeland, community } = loginInfo;
-    homelandId = String(homeland.id ?? '');
+    homelandId = textOf(homeland.id);
     storeSelection(homeland, community ?? null);
     showHeader(homeland.cityName, homeland.homelandName, community?.communityName);
     return;
@@ -146,14 +145,14 @@ export function getMonopolizedCommodities(): Promise<void> {
         block.className = 'monopoly-block';
         const title = document.createElement('a');
         title.className = 'monopoly-title';
-        title.href = '/pages/their_model_commodity.html?commodityTypeId1=' + encodeURIComponent(String(cat.ID ?? ''));
-        title.textContent = String(cat.TYPE_NAME ?? '');
+        title.href = '/pages/their_model_commodity.html?commodityTypeId1=' + encodeURIComponent(textOf(cat.ID));
+        title.textContent = textOf(cat.TYPE_NAME);
         const goods = document.createElement('div');
         goods.className = 'monopoly-goods';
         for (const c of Array.isArray(cat.listDate) ? cat.listDate : []) {
           if (!c?.ADJUNCT) continue;
           const a = document.createElement('a');
-          a.href = '/pages/commodityinfo.html?commonId=' + encodeURIComponent(String(c.ID ?? ''));
+          a.href = '/pages/commodityinfo.html?commonId=' + encodeURIComponent(textOf(c.ID));
           const img = document.createElement('img');
           img.alt = '';
           img.loading = 'lazy';

@@ -1,12 +1,13 @@
 // Names and path lists of uploaded pictures: which files count as pictures, a tile's key, and
 // the hidden path lists the upload areas submit (",p1,p2" in the shared areas, "p2,p1," in the
 // neighbourhood area, newest first).
+import { textOf } from '../../runtime/kit/dom.ts';
 
 export const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'gif', 'bmp', 'png'];
 
 /** the text after the last "." of a file name, lower-cased ("" when there is none) */
 export function extensionOf(name: string): string {
-  const s = String(name ?? '');
+  const s = textOf(name);
   const dot = s.lastIndexOf('.');
   return dot < 0 ? '' : s.slice(dot + 1).toLowerCase();
 }
@@ -18,7 +19,7 @@ export function isPicture(name: string): boolean {
 
 /** the last segment of a path (after the last "/") */
 export function fileNameOf(path: string): string {
-  const s = String(path ?? '');
+  const s = textOf(path);
   return s.slice(s.lastIndexOf('/') + 1);
 }
 
@@ -31,7 +32,7 @@ export function resourceCodeOf(path: string): string {
 
 /** the paths of a path list in its order, empty items skipped (all three list forms read alike) */
 export function splitPaths(list: string): string[] {
-  return String(list ?? '')
+  return textOf(list)
     .split(',')
     .map((p) => p.trim())
     .filter(Boolean);
@@ -39,7 +40,7 @@ export function splitPaths(list: string): string[] {
 
 /** list mode of the shared uploaders: "," and the path appended (",p1,p2") */
 export function appendPath(list: string, path: string): string {
-  return String(list ?? '') + ',' + path;
+  return textOf(list) + ',' + path;
 }
 
 /**
@@ -47,7 +48,7 @@ export function appendPath(list: string, path: string): string {
  * it; a field that holds the bare path (one-picture mode) becomes empty.
  */
 export function removePath(list: string, path: string): string {
-  const s = String(list ?? '');
+  const s = textOf(list);
   if (s === path) return '';
   const items = s.split(',');
   let i = items.indexOf(path, 1);
@@ -60,14 +61,14 @@ export function removePath(list: string, path: string): string {
 
 /** the neighbourhood list: the path and "," put in front (newest first, "p2,p1,") */
 export function prependNoticePath(list: string, path: string): string {
-  return path + ',' + String(list ?? '');
+  return path + ',' + textOf(list);
 }
 
 /** a path taken out of the neighbourhood list: its first occurrence with the "," after it */
 export function removeNoticePath(list: string, path: string): string {
-  const items = String(list ?? '').split(',');
+  const items = textOf(list).split(',');
   const i = items.indexOf(path);
-  if (i < 0 || i === items.length - 1) return String(list ?? '');
+  if (i < 0 || i === items.length - 1) return textOf(list);
   items.splice(i, 1);
   return items.join(',');
 }

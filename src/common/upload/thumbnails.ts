@@ -1,5 +1,6 @@
 // Addresses of server pictures: their size variants and server-relative paths.
 import { URL_AJAX_ROOT } from '../config.ts';
+import { textOf } from '../../runtime/kit/dom.ts';
 
 /** the size variant of goods lists, shop lists, favourites and footprints */
 export const SIZE_LIST = [350, 266] as const;
@@ -10,7 +11,7 @@ export const SIZE_GRID = [190, 140] as const;
  * (…/a.jpg gives …/a-350-266.jpg); an address whose file has no extension gets it at the end.
  */
 export function toThumbnailUrl(address: string, width: number | string, height: number | string): string {
-  const s = String(address ?? '');
+  const s = textOf(address);
   if (!s) return s;
   const dot = s.lastIndexOf('.');
   const suffix = '-' + width + '-' + height;
