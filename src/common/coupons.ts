@@ -32,19 +32,25 @@ function closeCouponBoxes() {
   document.dispatchEvent(new CustomEvent('couponboxclose'));
 }
 
+/** the flag answer of a web action (blocking): null when it could not be read */
+async function rootFlag(path: string): Promise<boolean | null> {
+  let flag: boolean | null = null;
+  await blockingRequest<FlagReply>(
+    path,
+    null,
+    (reply) => void (flag = flagOk(reply)),
+    () => console.log(FAILURE_LOG),
+    { base: 'root' },
+  );
+  return flag;
+}
+
 /**
  * Claims a coupon for the user ("领取"): the session user, the coupon's state, then the claim,
  * each reported in the prompt. Answers whether the coupon was claimed.
  */
 export async function receiveCoupon(couponInfoId: string): Promise<boolean> {
-  let loggedIn: boolean | null = null;
-  await blockingRequest<FlagReply>(
-    COMMON.getSessionUser,
-    null,
-    (reply) => void (loggedIn = flagOk(reply)),
-    () => console.log(FAILURE_LOG),
-    { base: 'root' },
-  );
+  const loggedIn = await rootFlag(COMMON.getSessionUser);
   if (loggedIn === null) return false;
   if (!loggedIn) {
     loginPrompt();
@@ -76,14 +82,7 @@ export async function receiveCoupon(couponInfoId: string): Promise<boolean> {
     alertMessage('优惠券已赠送完，没有剩余优惠券！');
     return false;
   }
-  let claimed: boolean | null = null;
-  await blockingRequest<FlagReply>(
-    COMMON.addMemberCouponInfo + '?couponInfoId=' + encodeURIComponent(couponInfoId),
-    null,
-    (reply) => void (claimed = flagOk(reply)),
-    () => console.log(FAILURE_LOG),
-    { base: 'root' },
-  );
+  const claimed = await rootFlag(COMMON.addMemberCouponInfo + '?couponInfoId=' + encodeURIComponent(couponInfoId));
   if (claimed === null) return false;
   if (!claimed) {
     alertMessage('优惠券领取失败！');

@@ -18,21 +18,11 @@ import {
   type OverlayCopy,
 } from './cover.ts';
 import { runtime } from '../runtime/index.ts';
+import { byId, textOf } from '../runtime/kit/dom.ts';
 
 export { chkEmail, isEmpty } from './public.ts';
-export {
-  alertMessage,
-  alertMessageConfirmDelete,
-  alertMessageCover,
-  alertMessageLogin,
-  alertMessageLoginApp,
-  coverClose,
-  coverRemove,
-  coverRemove1,
-  coverRemove2,
-  coverToast,
-} from './cover.ts';
-import { byId, textOf } from '../runtime/kit/dom.ts';
+// the prompts and removals under the same names (the copy in force decides what they show)
+export * from './cover.ts';
 
 export const OLDER_PREFIX = 'Ombrel网提示：';
 /** the login page, addressed from the root of the app */

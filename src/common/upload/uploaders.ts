@@ -95,45 +95,38 @@ function placeTile(a: Area, onePicture: boolean, tile: HTMLElement, path: string
   }
 }
 
-// ---------- the single-field uploader ----------
+// ---------- the single-field and the numbered uploader ----------
+
+/** a picture into the area `num` ("" for the single-field one): its tile placed first or last */
+function uploadToArea(num: number | string, noFile: string, at: 'prepend' | 'append', numbered: boolean): Promise<void> {
+  const a = area(num);
+  return uploadChosen({
+    input: a.file,
+    service: UPLOAD_SERVICE,
+    noFile,
+    picturesOnly: true,
+    onPath: (path) => {
+      const remove = () => (numbered ? removeImg(resourceCodeOf(path), path, num) : removeImg(resourceCodeOf(path), path));
+      const tile = buildTile(path, path, { onRemove: remove, className: numbered ? 'upload-tile-small' : undefined });
+      placeTile(a, isOnePicture(num), tile, path, at);
+    },
+    onFailure: () => alertMessage('上传失败'),
+  });
+}
 
 /**
  * Uploads the picture chosen in `file` and shows it in `imageDiv`: one-picture mode (`imageNum`
  * 1) replaces the tile and sets `adjunct` to the path; list mode puts the tile first and
  * appends "," and the path. Pictures only (jpg, jpeg, gif, bmp, png).
  */
-export async function fileUpload(): Promise<void> {
-  const a = area();
-  await uploadChosen({
-    input: a.file,
-    service: UPLOAD_SERVICE,
-    noFile: '请选择文件...',
-    picturesOnly: true,
-    onPath: (path) => {
-      const tile = buildTile(path, path, { onRemove: () => removeImg(resourceCodeOf(path), path) });
-      placeTile(a, isOnePicture(), tile, path, 'prepend');
-    },
-    onFailure: () => alertMessage('上传失败'),
-  });
+export function fileUpload(): Promise<void> {
+  return uploadToArea('', '请选择文件...', 'prepend', false);
 }
 
-// ---------- the numbered uploader ----------
-
-/** Uploads the picture of area `num` (`file1`, `imageNum1`, `adjunct1`, `imageDiv1` ...). */
-export async function fileUploads(num: number | string, _ignored?: unknown): Promise<void> {
+/** Uploads the picture of area `num` (`file1`, `imageNum1`, `adjunct1`, `imageDiv1` ...), its tile last. */
+export function fileUploads(num: number | string, _ignored?: unknown): Promise<void> {
   void _ignored;
-  const a = area(num);
-  await uploadChosen({
-    input: a.file,
-    service: UPLOAD_SERVICE,
-    noFile: '请选择图片...',
-    picturesOnly: true,
-    onPath: (path) => {
-      const tile = buildTile(path, path, { onRemove: () => removeImg(resourceCodeOf(path), path, num), className: 'upload-tile-small' });
-      placeTile(a, isOnePicture(num), tile, path, 'append');
-    },
-    onFailure: () => alertMessage('上传失败'),
-  });
+  return uploadToArea(num, '请选择图片...', 'append', true);
 }
 
 // ---------- the head picture ----------
