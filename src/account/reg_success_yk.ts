@@ -1,6 +1,9 @@
 // The first homeland binding: an account without a homeland is bound to the app's default
 // homeland at once, and the user picks the real one by province, city and homeland. The
 // choice replaces the login record and leads on to the page the login gate asked for.
+// Reads the query "loginToPage", the login record and the located city (city_place_info); calls
+// ACCOUNT.updateUserHomeland, getPlaceListData, getPidOpenCityData, getOpenCityData and
+// findAllHomeland; opens the login target (or the launch page).
 import '../styles/app.css';
 import './account.css';
 import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply } from '../common/request.ts';
@@ -8,18 +11,13 @@ import { DEFAULT_HOMELAND_ID } from '../common/config.ts';
 import { CITY_PLACE_INFO, composeLoginRecord, loginUserId, readRecord, replaceLoginRecord } from '../common/state.ts';
 import { getUrlParam } from '../common/util.ts';
 import { runtime } from '../runtime/index.ts';
-import { openLoginTarget } from './loginTarget.ts';
+import { openLoginTarget } from './login-target.ts';
 import { dialHotline } from './registration.ts';
 import { startPage } from '../common/page.ts';
 import { backFrame } from '../common/back.ts';
 import { byId, textOf } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
 
-export const UPDATE_HOMELAND_SERVICE = ACCOUNT.updateUserHomeland;
-export const PROVINCES_SERVICE = ACCOUNT.getPlaceListData;
-export const CITIES_SERVICE = ACCOUNT.getPidOpenCityData;
-export const OPEN_CITY_SERVICE = ACCOUNT.getOpenCityData;
-export const HOMELANDS_SERVICE = ACCOUNT.findAllHomeland;
 
 /** the app's default homeland, bound on arrival */
 export { DEFAULT_HOMELAND_ID };
@@ -83,7 +81,7 @@ function bindingReply(reply: ApiReply): boolean {
 /** Binds the default homeland; its reply is dropped once the user's own choice is stored. */
 export async function defaultUserHomeland(homelandId: string): Promise<void> {
   await request<ApiReply>(
-    UPDATE_HOMELAND_SERVICE,
+    ACCOUNT.updateUserHomeland,
     { 'homelandInfo.id': homelandId, 'sysUserInfo.id': userId },
     (reply) => {
       if (choiceStored) return;
@@ -97,7 +95,7 @@ export async function defaultUserHomeland(homelandId: string): Promise<void> {
 export async function loadProvinces(): Promise<void> {
   let filled = false;
   await request<ApiReply>(
-    PROVINCES_SERVICE,
+    ACCOUNT.getPlaceListData,
     null,
     (reply) => {
       const select = byId<HTMLSelectElement>('province');
@@ -123,7 +121,7 @@ export async function changeProvince(): Promise<void> {
   }
   let preset = false;
   await blockingRequest<ApiReply>(
-    CITIES_SERVICE,
+    ACCOUNT.getPidOpenCityData,
     { pid },
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content)) return log();
@@ -180,7 +178,7 @@ export async function getSelectHomelandData(): Promise<void> {
     return;
   }
   await request<ApiReply>(
-    HOMELANDS_SERVICE,
+    ACCOUNT.findAllHomeland,
     { cityId, orderBy: 'firstLetter', orderType: 'asc' },
     (reply) => {
       // only the list of the city chosen last is shown
@@ -200,7 +198,7 @@ export async function updateUserHomeland(id: string, _name?: string, _type?: unk
   rt.ui.showWaiting();
   try {
     await request<ApiReply>(
-      UPDATE_HOMELAND_SERVICE,
+      ACCOUNT.updateUserHomeland,
       { 'homelandInfo.id': id, 'sysUserInfo.id': userId },
       (reply) => {
         rt.ui.closeWaiting();
@@ -224,7 +222,7 @@ export async function loadLocatedCity(provincesLoaded: Promise<void>): Promise<v
   if (!located?.placeId) return;
   let first: { placeId?: string; placeName?: string; pid?: string } | null = null;
   await request<ApiReply>(
-    OPEN_CITY_SERVICE,
+    ACCOUNT.getOpenCityData,
     { 'refOpenCityInfo.status': '0', 'refOpenCityInfo.refPlaceInfo.placeId': located.placeId },
     (reply) => {
       if (!apiOk(reply)) return;

@@ -1,5 +1,5 @@
 // The owner welcome after registration: the owner's houses and the invitation to bind family
-// members.
+// members. Reads the login record; calls ACCOUNT.getOwnerHouseData; opens the family circle list.
 import '../styles/app.css';
 import './account.css';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../common/request.ts';
@@ -12,7 +12,6 @@ import { backFrame } from '../common/back.ts';
 import { byId, textOf } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
 
-export const OWNER_HOUSES_SERVICE = ACCOUNT.getOwnerHouseData;
 export const FAMILY_CIRCLES_PAGE = '/family_circle/my_family_circle_list.html';
 
 /** one house as the welcome shows it: homeland name, block "栋", unit "单元", room "室" */
@@ -65,7 +64,7 @@ export function showWelcome(houses: unknown[]): void {
 /** The owner's houses from the server; a refusal or a failure leaves the greeting alone. */
 export async function loadOwnerHouses(): Promise<void> {
   await request<ApiReply>(
-    OWNER_HOUSES_SERVICE,
+    ACCOUNT.getOwnerHouseData,
     { 'sysUserInfo.userType': 2, 'sysUserInfo.id': loginUserId() },
     (reply) => {
       if (!apiOk(reply)) return console.log(FAILURE_LOG);

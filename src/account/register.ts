@@ -1,5 +1,7 @@
-// Registration, first step: the phone number is proved by a code sent by SMS. The code that
-// passes the check goes on to `register_password` through window storage.
+// Registration, first step (手机快速注册): the phone number is proved by a code sent by SMS.
+// Reads nothing; calls ACCOUNT.checkUsername, getShortMessage and checkShortMessageCode; the code
+// that passes goes on through window storage to register_password.html?mobile=… .
+// "联系客服" dials the hotline; back asks before the registration is given up.
 import '../styles/app.css';
 import './account.css';
 import { format } from '../common/util.ts';

@@ -1,6 +1,7 @@
 // Registration, second step: the password (twice) and an optional invitation code create the
-// account, which is logged in at once. The number comes in the query (`mobile`); the code that
-// passed on `register` comes through window storage and lives only in this page.
+// account, which is logged in at once. Reads the query "mobile" and the code that passed on
+// `register` from window storage (it lives only in this page); calls ACCOUNT.appregister;
+// opens reg_success_yk.html (visitor) or reg_success_yz.html (owner), or userLogin.html on back.
 import '../styles/app.css';
 import './account.css';
 import { alertMessage, coverClose, coverRemove1, promptLayer } from '../common/cover.ts';
@@ -9,7 +10,7 @@ import { storeLogin } from '../common/state.ts';
 import { getUrlParam } from '../common/util.ts';
 import { runtime } from '../runtime/index.ts';
 import { toast } from '../runtime/kit/toast.ts';
-import { pushClientId } from './page.ts';
+import { pushClientId } from './push-client.ts';
 import { shownPassword, swapPasswordForm } from './password.ts';
 import { takeVerifiedCode } from './registration.ts';
 import { startPage } from '../common/page.ts';
@@ -17,7 +18,6 @@ import { APP_BACK, backFrame } from '../common/back.ts';
 import { byId, textOf } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
 
-export const REGISTER_SERVICE = ACCOUNT.appregister;
 /** the request field that carries the code that passed on `register` */
 export const CODE_FIELD = 'shortMessageCode';
 export const MIN_PASSWORD = 6;
@@ -87,7 +87,7 @@ export async function appregister(): Promise<void> {
   }
   const rt = runtime();
   await blockingRequest<ApiReply>(
-    REGISTER_SERVICE,
+    ACCOUNT.appregister,
     {
       'memberInfo.username': mobile,
       'memberInfo.phone': mobile,

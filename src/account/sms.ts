@@ -6,9 +6,6 @@ import { format } from '../common/util.ts';
 import { textOf } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
 
-export const SEND_CODE_SERVICE = ACCOUNT.getShortMessage;
-export const CHECK_CODE_SERVICE = ACCOUNT.checkShortMessageCode;
-export const CHECK_USERNAME_SERVICE = ACCOUNT.checkUsername;
 
 /** purposes of a code (`shortMessageLog.type`) */
 export const SMS_PURPOSE = {
@@ -54,7 +51,7 @@ export async function sendShortMessage(mobile: string, options: SendOptions = {}
     outcome = { kind: 'failed', failure };
   };
   const send = options.blocking ? blockingRequest : request;
-  await send<ApiReply>(SEND_CODE_SERVICE, fields, onReply, onFailure, { timeout: options.timeout });
+  await send<ApiReply>(ACCOUNT.getShortMessage, fields, onReply, onFailure, { timeout: options.timeout });
   return outcome;
 }
 
@@ -71,7 +68,7 @@ export async function checkCode(mobile: string, code: string, type: number | str
   let outcome: CheckOutcome = { kind: 'failed', failure: { kind: 'network' } };
   const send = options.blocking ? blockingRequest : request;
   await send<ApiReply>(
-    CHECK_CODE_SERVICE,
+    ACCOUNT.checkShortMessageCode,
     { 'shortMessageLog.mobile': mobile, 'shortMessageLog.code': code, 'shortMessageLog.type': type },
     (reply) => {
       if (!apiOk(reply)) {
@@ -99,7 +96,7 @@ export type UsernameOutcome =
 export async function checkUsername(username: string): Promise<UsernameOutcome> {
   let outcome: UsernameOutcome = { kind: 'failed', failure: { kind: 'network' } };
   await blockingRequest<ApiReply>(
-    CHECK_USERNAME_SERVICE,
+    ACCOUNT.checkUsername,
     { username },
     (reply) => {
       if (!apiOk(reply)) outcome = { kind: 'refused' };

@@ -2,6 +2,9 @@
 // Every login gate of the app leads here, optionally with `loginToPage`, the page to open after
 // the login. The reply becomes the login record; an account without a homeland goes on to the
 // first homeland binding. Remembered account names are offered under the account field.
+// Reads the query "loginToPage", the login record and the remembered accounts
+// (history_login_info); calls ACCOUNT.login; opens the target, reg_success_yk.html, or the
+// launch page (back, and a login without a target).
 import '../styles/app.css';
 import './account.css';
 import { alertMessage } from '../common/cover.ts';
@@ -10,16 +13,15 @@ import { composeLoginRecord, isLoggedIn, storeLogin } from '../common/state.ts';
 import { getUrlParam } from '../common/util.ts';
 import { runtime } from '../runtime/index.ts';
 import type { OsName } from '../runtime/types.ts';
-import { jQSelect } from './jQSelect.ts';
-import { openLoginTarget } from './loginTarget.ts';
-import { pushClientId } from './page.ts';
+import { jQSelect } from './jq-select.ts';
+import { openLoginTarget } from './login-target.ts';
+import { pushClientId } from './push-client.ts';
 import { shownPassword, swapPasswordForm } from './password.ts';
 import { clearRemembered, forgetAccount, readRemembered, rememberAccount, type RememberedAccount } from './remembered.ts';
 import { startPage } from '../common/page.ts';
 import { byId, textOf } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
 
-export const LOGIN_SERVICE = ACCOUNT.login;
 export const FIRST_BINDING_PAGE = '/reg_success_yk.html';
 export const SYSTEM_ERROR = '系统错误，请联系管理员！';
 
@@ -153,7 +155,7 @@ export async function login(username: string, password: string, nickname: string
   const thirdParty = accessToken !== undefined;
   if (thirdParty) fields.accessToken = accessToken;
   await blockingRequest<ApiReply>(
-    LOGIN_SERVICE,
+    ACCOUNT.login,
     fields,
     (reply) => {
       rt.ui.closeWaiting();

@@ -8,7 +8,6 @@ import { getRequest } from './request.ts';
 import { textOf } from '../runtime/kit/dom.ts';
 import { COMMON } from './services.ts';
 
-export const UPDATE_SERVICE = COMMON.checkUpdate;
 
 export interface UpdateReply {
   /** truthy (1) when an update is due */
@@ -39,7 +38,7 @@ export function update(): Promise<void> {
   const rt = runtime();
   const device = rt.device;
   if (device.os.name !== 'Android') return Promise.resolve();
-  return getRequest<UpdateReply>(URL_AJAX + UPDATE_SERVICE, { appid: device.app.appid, version: device.app.version, imei: device.imei }, async (reply) => {
+  return getRequest<UpdateReply>(URL_AJAX + COMMON.checkUpdate, { appid: device.app.appid, version: device.app.version, imei: device.imei }, async (reply) => {
     if (!reply || typeof reply !== 'object' || !due(reply.status)) return;
     const address = packageAddress(reply.url);
     if (!address) return;

@@ -1,6 +1,9 @@
 // The launch page and home tab: on a cold start it clears the previous run's homeland and
 // community, closes the splash screen and settles them anew (stored choice, login record, or the
 // server's default homeland); every visit shows them in the header and fills the home screen.
+// Reads the stored homeland and community, the login record and the start arguments; calls
+// HOME.setsessionhomeland, loadappleftmenu, getAdvert, getInformationList, monopoly and
+// indexNearbyMerchant; opens the goods, shops, news and information pages it links to.
 import { runtime } from '../runtime/index.ts';
 import { apiOk, blockingRequest, request, FAILURE_LOG, type ApiReply } from '../common/request.ts';
 import { getCommunityInfo, getHomeInfo, getLoginInfo, clearSelection, storeSelection, storeHomelandReply, type LoginRecord } from '../common/state.ts';

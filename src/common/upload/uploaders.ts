@@ -102,7 +102,7 @@ function uploadToArea(num: number | string, noFile: string, at: 'prepend' | 'app
   const a = area(num);
   return uploadChosen({
     input: a.file,
-    service: UPLOAD_SERVICE,
+    service: COMMON.bmfileUpload,
     noFile,
     picturesOnly: true,
     onPath: (path) => {
@@ -141,7 +141,7 @@ export async function cutFileUpload(showCropper: (filePath: string, fileName: st
   let failed = false;
   await uploadChosen({
     input: a.file,
-    service: UPLOAD_SERVICE_BD,
+    service: COMMON.bmfileUploadBd,
     noFile: '请选择文件...',
     picturesOnly: false,
     onPath: (filePath) => {
