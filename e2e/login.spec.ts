@@ -278,3 +278,25 @@ test('a taken number or a refused send starts no countdown and shows the server 
   await expect(w.locator('#getCode')).toBeEnabled();
   await expect(w.locator('#getCode')).toHaveText('获取验证码');
 });
+
+test('the header\'s one back control: the agreement goes back, registration asks first, the login page goes home', async ({ app }) => {
+  await openLogin(app);
+  const w = app.win();
+  await w.locator('#toRegister').click();
+  await expect(w.locator('.mui-title')).toHaveText('手机快速注册');
+  await w.locator('#toProtocol').click();
+  await expect(w.locator('.mui-title')).toHaveText('Ombrel网用户注册协议');
+  await expect(w.locator('.app-back')).toHaveCount(1);
+  await w.locator('.app-back').click();
+  await expect.poll(() => app.shownAddress()).toBe('register.html');
+  // leaving the registration is confirmed first
+  await w.locator('.app-back').click();
+  await expect(w.locator('.kit-dialog')).toContainText('确定退出账号注册?');
+  await w.locator('.kit-dialog button', { hasText: '取消' }).click();
+  expect(await app.shownAddress()).toBe('register.html');
+  await w.locator('.app-back').click();
+  await w.locator('.kit-dialog button', { hasText: '确定' }).click();
+  await expect.poll(() => app.shownAddress()).toBe('userLogin.html');
+  await w.locator('.app-back').click();
+  await expect.poll(() => app.shownAddress()).toBe('pages/index.html');
+});
