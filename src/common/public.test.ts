@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime } from '../runtime/testing.ts';
 import { fakeServer, keyOf } from './testing/server.ts';
+import { closePage, openPage } from './testing/page.ts';
+import { byId } from '../runtime/kit/dom.ts';
 import {
   checkShortMessageCode,
   chkEmail,
@@ -21,6 +23,7 @@ import {
 import { COMMON } from './services.ts';
 
 afterEach(() => {
+  closePage();
   vi.unstubAllGlobals();
   vi.useRealTimers();
   localStorage.clear();
@@ -323,13 +326,12 @@ describe('coupon claiming', () => {
   const ADD = COMMON.addMemberCouponInfo;
   const coupon = { flag: true, couponPrice: 10, limitReceive: 2, receive: 5, circulation: 100, isProperty: 2, userType: 1, memberReceive: 0 };
 
-  it('claims the coupon, closes the coupon boxes and tells the amount', async () => {
-    fakeRuntime();
-    document.body.innerHTML = '<div class="coupon-box" id="box">券</div>';
-    const server = fakeServer({ [SESSION]: () => ({ flag: true }), [STATE]: () => coupon, [ADD]: () => ({ flag: true }) });
-    expect(await receiveCoupon('cp1')).toBe(true);
-    expect(promptText()).toBe('您已领取10元优惠券   点击进入“我的Ombrel”进行查看。');
-    expect(document.getElementById('box')!.hidden).toBe(true);
+  it('claims the coupon, closes the coupon boxes and tells the amount (on the upload test page\'s "立即领取")', async () => {
+    const { server } = await openPage('__test/upload', { server: { [SESSION]: () => ({ flag: true }), [STATE]: () => coupon, [ADD]: () => ({ flag: true }) } });
+    byId<HTMLInputElement>('coupon-id')!.value = 'cp1';
+    tap(byId('receive-coupon')!);
+    await vi.waitFor(() => expect(promptText()).toBe('您已领取10元优惠券   点击进入“我的Ombrel”进行查看。'));
+    expect(byId('coupon-box')!.hidden).toBe(true);
     expect(server.calls.map((c) => [c.key, c.query.get('couponInfoId')])).toEqual([
       [keyOf(SESSION), null],
       [keyOf(STATE), 'cp1'],
