@@ -1,7 +1,7 @@
 // npm start: installs what is missing, builds the app, and serves it on the sandbox
 // (or, with PLATFORM_URL, against that platform server), saying each step as it goes.
 import { spawnSync, spawn } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const say = (text) => console.log(`\n> ${text}`);
@@ -29,7 +29,8 @@ say('Building the app into dist/ (vite build)…');
 const started = Date.now();
 run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
 console.log(`  built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-say(process.env.PLATFORM_URL ? `Starting the server, forwarding to ${process.env.PLATFORM_URL}…` : 'Starting the sandbox server (stop it with Ctrl+C)…');
+const platformUrl = process.env.PLATFORM_URL ?? JSON.parse(readFileSync('settings.json', 'utf8')).platformUrl;
+say(platformUrl ? `Starting the server, forwarding the services to ${platformUrl}…` : 'Starting the sandbox server (stop it with Ctrl+C)…');
 const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'inherit' });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
 server.on('exit', (code) => process.exit(code ?? 0));
