@@ -14,7 +14,7 @@ export const APP_TITLE = 'Ombrel网智慧社区家庭服务平台';
 /** The runtime shell, served at "/". */
 export const SHELL: PageEntry = { src: 'runtime/shell/shell', title: APP_TITLE };
 /** Shown in a window for a page the app does not have. */
-export const MISSING: PageEntry = { src: 'runtime/shell/missing', title: '页面暂不可用' };
+export const MISSING: PageEntry = { src: 'common/pages/missing', title: '页面暂不可用' };
 
 export const pages: Record<string, PageEntry> = {
   // common: app frame and shared services
