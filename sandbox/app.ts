@@ -139,7 +139,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       return new Promise<Response>(() => {}); // never answers
     }
     if (!handler) return c.json({ success: false, content: null, msg: '服务不存在', extra: null }, 404);
-    const ctx: ServiceContext = { fields, session: sessionOf(c), state: sandbox.state, origin: new URL(c.req.url).origin, saveUpload };
+    const ctx: ServiceContext = { fields, session: sessionOf(c), state: sandbox.state, origin: new URL(c.req.url).origin, saveUpload, cookies: getCookie(c) };
     const reply = await handler(ctx);
     return c.json(reply as object);
   }

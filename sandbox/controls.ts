@@ -3,6 +3,7 @@
 import type { Hono } from 'hono';
 import { hexId } from './kit.ts';
 import { findPayable } from './payments.ts';
+import { amapRegeo } from './services/home.ts';
 import type { FailMode, Sandbox } from './app.ts';
 
 function escapeHtml(s: string): string {
@@ -99,9 +100,6 @@ export function controls(app: Hono, sb: Sandbox, _io: { saveUpload(file: File): 
     return c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>支付宝（沙箱）</title></head><body style="font:16px sans-serif;text-align:center;padding:40px"><p class="result">${allowed ? '支付成功' : '支付已取消'}</p></body></html>`);
   });
 
-  // AMap reverse geocoding web service
-  app.get('/__sandbox/amap/v3/geocode/regeo', (c) => {
-    const regeo = sb.state.amapRegeo ?? { addressComponent: { city: '连云港市', province: '江苏省', district: '海州区' }, formatted_address: '江苏省连云港市海州区', pois: [] };
-    return c.json({ status: '1', info: 'OK', regeocode: regeo });
-  });
+  // AMap reverse geocoding web service (the app posts an empty body with the query)
+  app.on(['GET', 'POST'], '/__sandbox/amap/v3/geocode/regeo', (c) => c.json(amapRegeo(sb.state, new URL(c.req.url).searchParams)));
 }

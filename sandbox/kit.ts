@@ -49,6 +49,8 @@ export interface ServiceContext {
   state: State;
   /** the origin the app is served from, for picture addresses */
   origin: string;
+  /** the cookies the request carried (values decoded), e.g. the app's location cookies */
+  cookies: Record<string, string>;
   /** store an uploaded file; answers its server-relative path ("upload/...") */
   saveUpload(file: File): Promise<string>;
 }

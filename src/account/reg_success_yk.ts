@@ -12,6 +12,9 @@ import { openLoginTarget } from './loginTarget.ts';
 import { dialHotline } from './registration.ts';
 import { startPage } from '../common/page.ts';
 import { backFrame } from '../common/back.ts';
+import { groupByLetter, type LetterGroup as LetterGroupOf } from '../common/letters.ts';
+
+export { groupByLetter };
 
 export const UPDATE_HOMELAND_SERVICE = 'homelandActionApi!updateUserHomeland.action';
 export const PROVINCES_SERVICE = 'memberInfoActionApi!getPlaceListData.action';
@@ -34,10 +37,7 @@ export interface HomelandRow {
   [field: string]: unknown;
 }
 
-export interface LetterGroup {
-  letter: string;
-  rows: HomelandRow[];
-}
+export type LetterGroup = LetterGroupOf<HomelandRow>;
 
 /** the logged-in user's id */
 export let userId = '';
@@ -59,18 +59,6 @@ function option(value: string, text: string): HTMLOptionElement {
 
 function hasOption(select: HTMLSelectElement, value: string): boolean {
   return Array.from(select.options).some((o) => o.value === value);
-}
-
-/** Rows in reply order, a new group whenever a row's first letter differs from the previous row's. */
-export function groupByLetter(rows: HomelandRow[]): LetterGroup[] {
-  const groups: LetterGroup[] = [];
-  for (const row of rows) {
-    const letter = String(row.FIRST_LETTER ?? '');
-    const last = groups[groups.length - 1];
-    if (last && last.letter === letter) last.rows.push(row);
-    else groups.push({ letter, rows: [row] });
-  }
-  return groups;
 }
 
 function bindingReply(reply: ApiReply): boolean {

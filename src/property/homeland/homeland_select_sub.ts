@@ -8,6 +8,7 @@ import type { AppWindow } from '../../runtime/types.ts';
 import { IndexedList } from '../../runtime/kit/indexedlist.ts';
 import { request, type ApiReply, type TransportFailure } from '../../common/request.ts';
 import { startPage } from '../../common/page.ts';
+import { groupByLetter } from '../../common/letters.ts';
 
 export const PICKER_ID = 'homeland_select';
 
@@ -37,23 +38,20 @@ function pickerWindow(): AppWindow | null {
 /** Fills the list: a group header wherever the initial changes (the first row always), then the items. */
 export function showHomelands(rows: HomelandRow[]): void {
   const out: HTMLElement[] = [];
-  let letter: string | null = null;
-  for (const r of rows) {
-    const initial = String(r.FIRST_LETTER ?? '');
-    if (letter === null || initial !== letter) {
-      letter = initial;
-      const g = document.createElement('li');
-      g.className = 'kit-indexed-group';
-      g.dataset.group = initial;
-      g.textContent = initial;
-      out.push(g);
+  for (const { letter, rows: members } of groupByLetter(rows)) {
+    const g = document.createElement('li');
+    g.className = 'kit-indexed-group';
+    g.dataset.group = letter;
+    g.textContent = letter;
+    out.push(g);
+    for (const r of members) {
+      const li = document.createElement('li');
+      li.className = 'kit-indexed-item';
+      li.dataset.value = String(r.ID ?? '');
+      li.dataset.tags = letter;
+      li.textContent = String(r.HOMELAND_NAME ?? '');
+      out.push(li);
     }
-    const li = document.createElement('li');
-    li.className = 'kit-indexed-item';
-    li.dataset.value = String(r.ID ?? '');
-    li.dataset.tags = initial;
-    li.textContent = String(r.HOMELAND_NAME ?? '');
-    out.push(li);
   }
   items().replaceChildren(...out);
   list ??= new IndexedList(document.getElementById('homelands') as HTMLElement, { onSelect: chooseItem });
