@@ -47,7 +47,8 @@ test('a served city switches by itself: the home page shows the nearest homeland
   await app.clearRequests();
   const w = app.win();
   await w.locator('#homePlace').click();
-  await expect.poll(() => app.shownPage(), { timeout: 10_000 }).toBe('pages/index.html');
+  await expect.poll(async () => (await app.requests(logged(HOME.setsessionhomeland))).length).toBe(1);
+  await expect.poll(() => app.shownPage()).toBe('pages/index.html');
   await expect(w.locator('#homelandName')).toHaveText(LUMEO.name);
   await expect(w.locator('#communityName')).toHaveText('文昌社区');
   expect(await app.stored(HOME_KEY)).toMatchObject({ id: LUMEO.id, cityName: '连云港市' });
@@ -60,13 +61,14 @@ test('a served city switches by itself: the home page shows the nearest homeland
 });
 
 /** the home page as a visitor (the default homeland), then the header's place */
-async function openSwitchScreen(app: AppDriver) {
+async function openSwitchScreen(app: AppDriver, { stays = true } = {}) {
   await app.start();
   const w = app.win();
   await expect(w.locator('#homelandName')).toHaveText(LUMEO.name);
   await app.clearRequests();
   await w.locator('#homePlace').click();
-  await expect.poll(() => app.shownPage()).toBe('index_city_select.html');
+  // a screen that switches by itself may be gone before a look at it
+  if (stays) await expect.poll(() => app.shownPage()).toBe('index_city_select.html');
   return w;
 }
 
@@ -91,7 +93,8 @@ test('a city the platform does not serve shows "尚未开通！", empties the ci
 
 test('when AMap fails, Baidu Maps and the conversion are used and the position cookies hold the converted position', async ({ app }) => {
   await app.seedStorage({ [MAPS_KEY]: { lat: HAITANG.lat, lng: HAITANG.lng, amap: 'fail' } });
-  const w = await openSwitchScreen(app);
+  const w = await openSwitchScreen(app, { stays: false });
+  await expect.poll(async () => (await app.requests(logged(HOME.setsessionhomeland))).length).toBe(1);
   await expect.poll(() => app.shownPage()).toBe('pages/index.html');
   await expect(w.locator('#homelandName')).toHaveText(HAITANG.name);
   await expect(w.locator('#communityName')).toHaveText('海棠社区');
@@ -143,7 +146,11 @@ test('the device back closes the open chooser and stays on the screen; forward o
   await w.locator('#addressRow').click();
   await expect(w.locator('.kit-layer')).toHaveCount(1);
   await expect(w.frameLocator('.kit-layer iframe').locator('.mui-title')).toHaveText('选择地址');
-  const frameUrl = () => app.page.locator('iframe.window:not(.window-hidden)').last().evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.hash);
+  const frameUrl = () =>
+    app.page
+      .locator('iframe.window:not(.window-hidden)')
+      .last()
+      .evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.hash);
   expect(await frameUrl()).toBe('#2');
 
   await app.page.evaluate(() => history.back());

@@ -19,7 +19,7 @@ import { getCookieValue } from '../common/remember.ts';
 import { setsessionhomeland } from '../common/public.ts';
 import { COOKIE_LOCATION_USER, getHomeInfo, getLoginInfo } from '../common/state.ts';
 import { HOME } from './services.ts';
-import { locatePosition, reverseGeocode, writeChosenPlace, writeCity } from './locate.ts';
+import { locatePosition, reverseGeocode, writeChosenPlace, writeCity, writePosition } from './locate.ts';
 
 export const NOT_OPEN = '尚未开通！';
 export const CHOOSE_CITY = '请选择城市';
@@ -118,6 +118,9 @@ export async function getLocation(): Promise<void> {
   if (!geo || !geo.city || !live()) return;
   if (!(await checkOpenCity(geo.city, live)) || !live()) return;
   if (geo.places.length > 0) setText('receiptAddress', geo.places[0].name);
+  // a saved address that arrived meanwhile moved the position cookies: the nearest homeland is
+  // measured from the point this locating found, as the city was
+  writePosition(position);
   await getNearestHomeland(live);
 }
 

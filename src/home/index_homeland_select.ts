@@ -14,14 +14,7 @@ import { apiOk, FAILURE_LOG, request, type ApiReply } from '../common/request.ts
 import { getCookieValue } from '../common/remember.ts';
 import { groupByLetter } from '../common/letters.ts';
 import { INDEX_PAGE } from '../common/public.ts';
-import {
-  COOKIE_CITY_PLACE_ID_USER,
-  COOKIE_LATITUDE_USER,
-  COOKIE_LONGITUDE_USER,
-  getHomeInfo,
-  getLoginInfo,
-  storeHomelandReply,
-} from '../common/state.ts';
+import { COOKIE_CITY_PLACE_ID_USER, COOKIE_LATITUDE_USER, COOKIE_LONGITUDE_USER, getHomeInfo, getLoginInfo, storeHomelandReply } from '../common/state.ts';
 import { HOME } from './services.ts';
 
 export const BUSY = '服务器繁忙，请稍后再试';

@@ -70,9 +70,7 @@ function entry(lines: string[], choose: () => void): HTMLLIElement {
 
 /** "我的收货地址", in the order received */
 export function showSavedAddresses(rows: SavedAddress[]): void {
-  byId('myAddressList')?.replaceChildren(
-    ...rows.map((row) => entry(savedAddressLines(row), () => chooseAddress(textOf(row.address), row.lat, row.lot))),
-  );
+  byId('myAddressList')?.replaceChildren(...rows.map((row) => entry(savedAddressLines(row), () => chooseAddress(textOf(row.address), row.lat, row.lot))));
 }
 
 /** "附近地址": nearby places or search results, in the order received */

@@ -6,13 +6,7 @@ import type { PlatformError, Position } from '../runtime/types.ts';
 import { alert as kitAlert } from '../runtime/kit/dialog.ts';
 import { blockingRequest, encodePairs, FAILURE_LOG, flagOk, withQuery, type FlagReply } from '../common/request.ts';
 import { setCookie } from '../common/remember.ts';
-import {
-  COOKIE_CITY_PLACE_ID_USER,
-  COOKIE_CITY_PLACE_NAME_USER,
-  COOKIE_LATITUDE_USER,
-  COOKIE_LOCATION_USER,
-  COOKIE_LONGITUDE_USER,
-} from '../common/state.ts';
+import { COOKIE_CITY_PLACE_ID_USER, COOKIE_CITY_PLACE_NAME_USER, COOKIE_LATITUDE_USER, COOKIE_LOCATION_USER, COOKIE_LONGITUDE_USER } from '../common/state.ts';
 import { HOME } from './services.ts';
 
 /** how long AMap may take before Baidu Maps is asked */
