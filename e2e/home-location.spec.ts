@@ -207,3 +207,17 @@ test('the homeland list switches the homeland; a refused switch shows the toast 
   await expect(w.locator('#communityName')).toHaveText('海棠社区');
   expect(await app.stored('login_user_info')).toBeNull();
 });
+
+test('a switch by location while the chooser is open closes it first: back from the home page returns to the screen, not the chooser', async ({ app }) => {
+  await app.seedStorage({ [MAPS_KEY]: { lat: HAITANG.lat, lng: HAITANG.lng, delay: 1500 } });
+  const w = await openSwitchScreen(app);
+  await w.locator('#addressRow').click();
+  await expect(w.locator('.kit-layer')).toHaveCount(1);
+  await expect.poll(() => app.shownPage()).toBe('pages/index.html');
+  await expect(w.locator('#homelandName')).toHaveText(HAITANG.name);
+  await app.page.evaluate(() => localStorage.setItem('__maps', JSON.stringify({ delay: 60_000 })));
+  await app.page.evaluate(() => history.back());
+  await expect.poll(() => app.shownPage()).toBe('index_city_select.html');
+  await expect(w.locator('.kit-layer')).toHaveCount(0);
+  await expect(w.locator('#locateRow')).toBeVisible();
+});
