@@ -22,6 +22,9 @@ export const pages: Record<string, PageEntry> = {
 
   // home: launch page, location, information
   'pages/index': { src: 'home/index' },
+  index_city_select: { src: 'home/index_city_select' },
+  index_receipt_address_select: { src: 'home/index_receipt_address_select' },
+  index_homeland_select: { src: 'home/index_homeland_select' },
 
   // account: login, registration, personal centre
   userLogin: { src: 'account/userLogin' },

@@ -17,6 +17,9 @@ import { startPage } from '../common/page.ts';
 import { backFrame } from '../common/back.ts';
 import { byId, textOf } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
+import { groupByLetter, type LetterGroup as LetterGroupOf } from '../common/letters.ts';
+
+export { groupByLetter };
 
 
 /** the app's default homeland, bound on arrival */
@@ -34,10 +37,7 @@ export interface HomelandRow {
   [field: string]: unknown;
 }
 
-export interface LetterGroup {
-  letter: string;
-  rows: HomelandRow[];
-}
+export type LetterGroup = LetterGroupOf<HomelandRow>;
 
 /** the logged-in user's id */
 export let userId = '';
@@ -58,18 +58,6 @@ function option(value: string, text: string): HTMLOptionElement {
 
 function hasOption(select: HTMLSelectElement, value: string): boolean {
   return Array.from(select.options).some((o) => o.value === value);
-}
-
-/** Rows in reply order, a new group whenever a row's first letter differs from the previous row's. */
-export function groupByLetter(rows: HomelandRow[]): LetterGroup[] {
-  const groups: LetterGroup[] = [];
-  for (const row of rows) {
-    const letter = textOf(row.FIRST_LETTER);
-    const last = groups[groups.length - 1];
-    if (last && last.letter === letter) last.rows.push(row);
-    else groups.push({ letter, rows: [row] });
-  }
-  return groups;
 }
 
 function bindingReply(reply: ApiReply): boolean {
