@@ -141,6 +141,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     if (!handler) return c.json({ success: false, content: null, msg: '服务不存在', extra: null }, 404);
     const ctx: ServiceContext = { fields, session: sessionOf(c), state: sandbox.state, origin: new URL(c.req.url).origin, saveUpload };
     const reply = await handler(ctx);
+    // a service that answers with a file (a download) hands over its own response
+    if (reply instanceof Response) return reply;
     return c.json(reply as object);
   }
 
