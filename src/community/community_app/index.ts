@@ -35,11 +35,13 @@ function latestItem(row: Row): HTMLElement {
   const pic = el('a');
   pic.href = detailAddress(row.id);
   pic.className = 'portal-news-pic';
-  const img = el('img');
-  img.alt = '';
-  img.loading = 'lazy';
-  if (row.picture) img.src = picture(row.picture);
-  pic.append(img);
+  if (row.picture) {
+    const img = el('img');
+    img.alt = '';
+    img.loading = 'lazy';
+    img.src = picture(row.picture);
+    pic.append(img);
+  }
   const text = el('div');
   text.className = 'portal-news-text';
   const title = el('a');
