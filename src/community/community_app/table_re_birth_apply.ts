@@ -307,7 +307,12 @@ export function init(): void {
     void doSubmit();
   });
   bindFileUpload();
-  restoreForm(form, PAGE, (kept) => setGroupCounts(kept.groups ?? {}));
+  restoreKept();
+}
+
+/** what a visitor typed before the login, with its groups and photo, back in the form */
+export function restoreKept(): void {
+  restoreForm(byId<HTMLFormElement>('applyForm') as HTMLFormElement, PAGE, (kept) => setGroupCounts(kept.groups ?? {}));
   showPhoto(photoPath());
 }
 
