@@ -8,7 +8,11 @@ const ID_M = '11010519491231002X';
 
 /** the re-birth form reached from its notice by "在线填写", after a login */
 async function openForm(app: Parameters<typeof openOn>[0]): Promise<FrameLocator> {
-  await openOn(app, 'userLogin.html?loginToPage=' + encodeURIComponent(`community_app/notice_detail?noticeInfoId=${RE_BIRTH_NOTICE}&noticeTypeId=402881fc5089aad7015089d2e1910024`));
+  await openOn(
+    app,
+    'userLogin.html?loginToPage=' +
+      encodeURIComponent(`community_app/notice_detail?noticeInfoId=${RE_BIRTH_NOTICE}&noticeTypeId=402881fc5089aad7015089d2e1910024`),
+  );
   await logIn(app);
   const w = app.win();
   await w.locator('.notice-online-link').click();

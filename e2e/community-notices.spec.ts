@@ -31,7 +31,9 @@ test('a notice list passes the parent category on; the notice shows its "在线�
   await w.locator('.type-item', { hasText: '计划生育' }).click();
   await expect(w.locator('header .mui-title')).toHaveText('计划生育');
   await w.locator('.notice-list-title', { hasText: '再生育与《独生子女父母光荣证》办理合并说明' }).click();
-  await expect.poll(() => app.shownAddress()).toMatch(/^community_app\/notice_detail\.html\?noticeInfoId=\w{32}&noticeTypeId=402881fc5089aad7015089d2e1910024$/);
+  await expect
+    .poll(() => app.shownAddress())
+    .toMatch(/^community_app\/notice_detail\.html\?noticeInfoId=\w{32}&noticeTypeId=402881fc5089aad7015089d2e1910024$/);
   await expect(w.locator('.notice-online-link')).toHaveCount(2);
   await w.locator('.app-back').click();
   await w.locator('.notice-list-title', { hasText: '关于办理再生育审批的通知' }).click();

@@ -34,7 +34,12 @@ test('a visitor’s tiny wish survives the login, goes out after it and lands on
   await expect(w.locator('.notice-title')).toHaveText('“点亮微心愿”公益行动');
   await expect(w.locator('.welfare-item .welfare-title').first()).toHaveText('一台二手电脑');
   const [sent] = await app.requests(COMMUNITY.addSqTinyWish);
-  expect(sent.fields).toMatchObject({ 'sqTinyWish.wishExcuse': '孩子上网课需要', noticeId: WISH_NOTICE, 'sysUserInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f0001', communityId: '402881024f67c5e0014f67c66de20002' });
+  expect(sent.fields).toMatchObject({
+    'sqTinyWish.wishExcuse': '孩子上网课需要',
+    noticeId: WISH_NOTICE,
+    'sysUserInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f0001',
+    communityId: '402881024f67c5e0014f67c66de20002',
+  });
 });
 
 test('an empty "许愿理由" is reported with the mark and the focus', async ({ app }) => {

@@ -106,7 +106,11 @@ function addApplication(ctx: ServiceContext, store: string, required: string[]) 
 export const ajax: ServiceMap = {
   // ---------- the community tab ----------
   [COMMUNITY.getCommunityAdvert]: ({ fields, state }) =>
-    ok({ selectList: list(state, 'communityAdverts').filter((a) => a.communityId === fields.get('communityId')).map(({ ID, PICTURE, TITLE }) => ({ ID, PICTURE, TITLE })) }),
+    ok({
+      selectList: list(state, 'communityAdverts')
+        .filter((a) => a.communityId === fields.get('communityId'))
+        .map(({ ID, PICTURE, TITLE }) => ({ ID, PICTURE, TITLE })),
+    }),
   [COMMUNITY.getCommunityNoticeData]: ({ fields, state }) =>
     ok({
       selectList: notices(state)
@@ -115,7 +119,11 @@ export const ajax: ServiceMap = {
         .map((n) => ({ ID: n.id, TITLE: n.title })),
     }),
   [COMMUNITY.getCommunityNews]: ({ fields, state }) =>
-    ok({ lifeConvergeInfoList7: list(state, 'communityNews').filter((n) => n.communityId === fields.get('communityId')).map(({ title, adjunct, content }) => ({ title, adjunct, content })) }),
+    ok({
+      lifeConvergeInfoList7: list(state, 'communityNews')
+        .filter((n) => n.communityId === fields.get('communityId'))
+        .map(({ title, adjunct, content }) => ({ title, adjunct, content })),
+    }),
 
   // ---------- the portal ----------
   [COMMUNITY.loadAppCommunityIndex]: ({ fields, state }) => {
@@ -124,11 +132,18 @@ export const ajax: ServiceMap = {
       .sort(newestFirst);
     return ok({
       tupianNoticeList: mine.filter((n) => n.isPicture).map(({ id, picture }) => ({ id, picture })),
-      dongtaiNoticeList: mine.filter((n) => n.isPicture || n.ticker).slice(0, 6).map(({ id, title, picture, pubdate }) => ({ id, title, picture, pubdate })),
+      dongtaiNoticeList: mine
+        .filter((n) => n.isPicture || n.ticker)
+        .slice(0, 6)
+        .map(({ id, title, picture, pubdate }) => ({ id, title, picture, pubdate })),
     });
   },
   [COMMUNITY.getNoticeTypeDateApp]: ({ fields, state }) =>
-    ok({ selectList: list(state, 'noticeTypes').filter((t) => t.pid !== '' && t.pid === fields.get('selectListInfo.id')).map(({ id, name, pid }) => ({ id, name, pid })) }),
+    ok({
+      selectList: list(state, 'noticeTypes')
+        .filter((t) => t.pid !== '' && t.pid === fields.get('selectListInfo.id'))
+        .map(({ id, name, pid }) => ({ id, name, pid })),
+    }),
   [COMMUNITY.getTypeNoticeData]: ({ fields, state }) =>
     ok({
       data: notices(state)
@@ -152,7 +167,10 @@ export const ajax: ServiceMap = {
     const p = list(state, 'propertyNotices').find((x) => x.ID === id);
     if (!p) return fail('消息不存在');
     p.clickNumber = Number(p.clickNumber ?? 0) + 1;
-    return ok({ messageDetail: { title: p.TITLE, content: p.content, createDate: p.createDate, source: p.source ?? null, clickNumber: p.clickNumber }, myMessageInfo: null });
+    return ok({
+      messageDetail: { title: p.TITLE, content: p.content, createDate: p.createDate, source: p.source ?? null, clickNumber: p.clickNumber },
+      myMessageInfo: null,
+    });
   },
 
   // ---------- welfare notices ----------
@@ -167,18 +185,35 @@ export const ajax: ServiceMap = {
     return n ? ok({ noticeInfoDetail: { id: n.id, title: n.title, content: n.content } }) : fail('通知不存在');
   },
   [COMMUNITY.addSqTinyWish]: (ctx) =>
-    addEntry(ctx, 'tinyWishes', 'sqTinyWish', ['title', 'wishExcuse', 'personName', 'age', 'mobile', 'address'], ['title', 'wishExcuse', 'personName', 'age', 'mobile', 'address']),
+    addEntry(
+      ctx,
+      'tinyWishes',
+      'sqTinyWish',
+      ['title', 'wishExcuse', 'personName', 'age', 'mobile', 'address'],
+      ['title', 'wishExcuse', 'personName', 'age', 'mobile', 'address'],
+    ),
   [COMMUNITY.addSqMiniCsr]: (ctx) =>
-    addEntry(ctx, 'miniCsrs', 'sqMiniCsr', ['title', 'content', 'personName', 'age', 'mobile', 'address'], ['title', 'content', 'personName', 'age', 'mobile', 'address']),
+    addEntry(
+      ctx,
+      'miniCsrs',
+      'sqMiniCsr',
+      ['title', 'content', 'personName', 'age', 'mobile', 'address'],
+      ['title', 'content', 'personName', 'age', 'mobile', 'address'],
+    ),
   [COMMUNITY.addSqLoveDisplacement]: (ctx) =>
     addEntry(ctx, 'loveSwaps', 'sqLoveDisplacement', ['name', 'content', 'wantStuff', 'mobile'], ['name', 'content', 'wantStuff', 'mobile']),
-  [COMMUNITY.getSqTinyWishData]: (ctx) => ({ flag: true, ...welfareList(ctx, 'tinyWishes', ({ id, title, pubdate, mobile, personName }) => ({ id, title, pubdate, mobile, personName })) }),
+  [COMMUNITY.getSqTinyWishData]: (ctx) => ({
+    flag: true,
+    ...welfareList(ctx, 'tinyWishes', ({ id, title, pubdate, mobile, personName }) => ({ id, title, pubdate, mobile, personName })),
+  }),
   [COMMUNITY.getSqMiniCsrData]: (ctx) => {
     const { data, pageCount, nflag } = welfareList(ctx, 'miniCsrs', ({ title, pubdate, mobile, personName }) => ({ title, pubdate, mobile, personName }));
     return { ...ok({ data }), pageCount, nflag };
   },
-  [COMMUNITY.getSqLoveDisplacementData]: (ctx) =>
-    ({ flag: true, ...welfareList(ctx, 'loveSwaps', ({ name, wantStuff, pubdate, mobile }) => ({ name, wantStuff, pubdate, mobile })) }),
+  [COMMUNITY.getSqLoveDisplacementData]: (ctx) => ({
+    flag: true,
+    ...welfareList(ctx, 'loveSwaps', ({ name, wantStuff, pubdate, mobile }) => ({ name, wantStuff, pubdate, mobile })),
+  }),
   [COMMUNITY.getSqTinyWishDetail]: ({ fields, state }) => {
     const w = list(state, 'tinyWishes').find((x) => x.id === fields.get('sqTinyWish.id'));
     if (!w) return { flag: false };
@@ -189,7 +224,11 @@ export const ajax: ServiceMap = {
     const user = requireUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     const mine = list(ctx.state, 'tinyWishClaims').filter((c) => c.userId === user.userInfo.id);
-    const { data, pageCount, nflag } = paged(mine.map(({ claimDate, mobile, claimName }) => ({ claimDate, mobile, claimName })), pageIndex(ctx), CLAIM_PAGE_SIZE);
+    const { data, pageCount, nflag } = paged(
+      mine.map(({ claimDate, mobile, claimName }) => ({ claimDate, mobile, claimName })),
+      pageIndex(ctx),
+      CLAIM_PAGE_SIZE,
+    );
     return { ...ok({ data }), pageCount, nflag };
   },
   [COMMUNITY.addSqTinyWishClaim]: (ctx) => {
@@ -212,9 +251,16 @@ export const ajax: ServiceMap = {
 
   // ---------- application forms ----------
   [COMMUNITY.editSqReBirthApplyInfo]: (ctx) =>
-    addApplication(ctx, 'reBirthApplications', ['sqReBirthApplyInfo.name1', 'sqReBirthApplyInfo.name2', 'sqReBirthApplyInfo.idCard1', 'sqReBirthApplyInfo.idCard2']),
-  [COMMUNITY.addSqSingletonParentsInfo]: (ctx) => addApplication(ctx, 'singletonParentsApplications', ['sqSingletonParentsInfo.name1', 'sqSingletonParentsInfo.name2']),
-  [COMMUNITY.addSqRetireRewardsInfo]: (ctx) => addApplication(ctx, 'retireRewardsApplications', ['sqRetireRewardsInfo.personName', 'sqRetireRewardsInfo.idCard']),
+    addApplication(ctx, 'reBirthApplications', [
+      'sqReBirthApplyInfo.name1',
+      'sqReBirthApplyInfo.name2',
+      'sqReBirthApplyInfo.idCard1',
+      'sqReBirthApplyInfo.idCard2',
+    ]),
+  [COMMUNITY.addSqSingletonParentsInfo]: (ctx) =>
+    addApplication(ctx, 'singletonParentsApplications', ['sqSingletonParentsInfo.name1', 'sqSingletonParentsInfo.name2']),
+  [COMMUNITY.addSqRetireRewardsInfo]: (ctx) =>
+    addApplication(ctx, 'retireRewardsApplications', ['sqRetireRewardsInfo.personName', 'sqRetireRewardsInfo.idCard']),
   [COMMUNITY.addSqRetireeInfo]: (ctx) => addApplication(ctx, 'retireeApplications', ['sqRetireeInfo.name', 'sqRetireeInfo.idCard']),
 };
 
@@ -256,4 +302,3 @@ ajax[COMMUNITY.download] = download;
 export const root: ServiceMap = {
   [COMMUNITY.download]: download,
 };
-

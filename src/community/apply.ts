@@ -104,15 +104,13 @@ export function hiddenField(name: string, value = ''): HTMLInputElement {
   return i;
 }
 
-/** the applicant tabs: tapping one marks it and shows its panel, hiding the other */
-export function wireTabs(tabs: HTMLElement[], panels: HTMLElement[]): Array<() => void> {
-  const show = (n: number) => {
-    tabs.forEach((t, i) => {
-      t.classList.toggle('apply-tab-on', i === n);
-      t.setAttribute('aria-selected', String(i === n));
-    });
-    panels.forEach((p, i) => (p.hidden = i !== n));
-  };
-  tabs.forEach((t, i) => t.addEventListener('click', () => show(i)));
-  return tabs.map((_, i) => () => show(i));
+/** the applicant tabs ("tab1", "tab2" over "sql1Div", "sql2Div"): the one of `n` is marked and its panel shown, the other's hidden */
+export function showApplicant(n: 0 | 1): void {
+  ['1', '2'].forEach((k, i) => {
+    const tab = byId('tab' + k);
+    tab?.classList.toggle('apply-tab-on', i === n);
+    tab?.setAttribute('aria-selected', String(i === n));
+    const panel = byId('sql' + k + 'Div');
+    if (panel) panel.hidden = i !== n;
+  });
 }

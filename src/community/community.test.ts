@@ -89,7 +89,9 @@ describe('the three kinds of user', () => {
 
 describe('the hotline', () => {
   it('confirms with the hotline name and number and dials on "拨打电话 "; without one it says so', async () => {
-    const page = await openTab('visitor', { [COMMUNITY.findPhoneByCommunityId]: () => okReply({ phoneNumber: '0518-85550101', phoneTypeName: '<b>物业服务热线</b>' }) });
+    const page = await openTab('visitor', {
+      [COMMUNITY.findPhoneByCommunityId]: () => okReply({ phoneNumber: '0518-85550101', phoneTypeName: '<b>物业服务热线</b>' }),
+    });
     page.runtime.confirmAnswers.push(0, 1);
     await page.module.communityHotline();
     await page.module.communityHotline();
@@ -110,13 +112,17 @@ describe('the tab with data', () => {
     const page = await openTab('visitor', {
       [COMMUNITY.getCommunityAdvert]: () => okReply({ selectList: [{ ID: 'n1', PICTURE: 'upload/a.svg', TITLE: '<i>微心愿</i>' }] }),
       [COMMUNITY.getCommunityNoticeData]: () => okReply({ selectList: [{ ID: 'n2', TITLE: '议事会' }] }),
-      [COMMUNITY.getCommunityNews]: () => okReply({ lifeConvergeInfoList7: [{ title: '<b>示范社区</b>', adjunct: 'upload/n.svg', content: '&lt;p&gt;正文&lt;/p&gt;' }] }),
+      [COMMUNITY.getCommunityNews]: () =>
+        okReply({ lifeConvergeInfoList7: [{ title: '<b>示范社区</b>', adjunct: 'upload/n.svg', content: '&lt;p&gt;正文&lt;/p&gt;' }] }),
     });
     expect(document.querySelectorAll('#advertSlider .kit-slider-item')).toHaveLength(3);
     expect(document.querySelector('#advertSlider .kit-slider-title')!.textContent).toBe('<i>微心愿</i>');
-    (document.querySelectorAll<HTMLElement>('#advertSlider .kit-slider-item img')[1]).click();
+    document.querySelectorAll<HTMLElement>('#advertSlider .kit-slider-item img')[1].click();
     (document.querySelector('#noticeTicker .ticker-line') as HTMLElement).click();
-    expect(page.runtime.navigations).toEqual(['/community_app/sq_notice_detail.html?noticeInfo.id=n1', '/message/message_detail.html?title=%E7%A4%BE%E5%8C%BA%E9%80%9A%E7%9F%A5&souseId=n2']);
+    expect(page.runtime.navigations).toEqual([
+      '/community_app/sq_notice_detail.html?noticeInfo.id=n1',
+      '/message/message_detail.html?title=%E7%A4%BE%E5%8C%BA%E9%80%9A%E7%9F%A5&souseId=n2',
+    ]);
     expect(document.getElementById('newsTitle')!.textContent).toBe('<b>示范社区</b>');
     expect(document.getElementById('newsSummary')!.textContent).toBe('正文...');
     (document.getElementById('newsBlock') as HTMLElement).click();

@@ -23,7 +23,12 @@ describe('the landing page', () => {
           await held;
           return okReply({ noticeInfoDetail: { id: 'n1', title: '独生子女父母光荣证与微心愿', content: '' }, selectList: [{ id: CATEGORY.wish }] });
         },
-        [COMMUNITY.getSqTinyWishData]: () => ({ flag: true, pageCount: 1, nflag: true, data: [{ id: 'w1', title: '字典', pubdate: 'd', mobile: 'm', personName: 'p' }] }),
+        [COMMUNITY.getSqTinyWishData]: () => ({
+          flag: true,
+          pageCount: 1,
+          nflag: true,
+          data: [{ id: 'w1', title: '字典', pubdate: 'd', mobile: 'm', personName: 'p' }],
+        }),
         [COMMUNITY.getSqMiniCsrData]: () => ({ success: true, content: { data: [{ title: '理发' }] }, pageCount: 1, nflag: true }),
         [COMMUNITY.getSqLoveDisplacementData]: () => ({ flag: true, data: [], pageCount: 1, nflag: true }),
         [COMMUNITY.getTypeNoticeData]: () => okReply({ data: [] }),
@@ -32,7 +37,14 @@ describe('the landing page', () => {
     await settle();
     // the lists answered before the notice: held until its block exists
     expect(page.server.calls.map((c) => c.key).sort()).toEqual(
-      [COMMUNITY.getSqTinyWishData, COMMUNITY.getSqMiniCsrData, COMMUNITY.getSqLoveDisplacementData, COMMUNITY.getTypeNoticeData, COMMUNITY.getTypeNoticeData, COMMUNITY.guidNoticeDetail].sort(),
+      [
+        COMMUNITY.getSqTinyWishData,
+        COMMUNITY.getSqMiniCsrData,
+        COMMUNITY.getSqLoveDisplacementData,
+        COMMUNITY.getTypeNoticeData,
+        COMMUNITY.getTypeNoticeData,
+        COMMUNITY.guidNoticeDetail,
+      ].sort(),
     );
     expect(page.server.to(COMMUNITY.getTypeNoticeData).map((c) => c.field('communityId'))).toEqual(['c1', 'c1']);
     expect(page.server.to(COMMUNITY.guidNoticeDetail)[0].fields).toEqual([['noticeInfo.id', 'n1']]);
@@ -43,7 +55,9 @@ describe('the landing page', () => {
     expect([...document.querySelectorAll('.welfare-item .welfare-title')].map((e) => e.textContent)).toEqual(['字典']);
     expect(document.querySelector('.welfare-more')!.hasAttribute('hidden')).toBe(true);
     // the looser title test of this page finds the certificate form
-    expect(document.querySelector<HTMLAnchorElement>('.notice-online-link')!.getAttribute('href')).toBe('/community_app/table_singleton_parents.html?noticeInfoId=n1&noticeTypeId=' + WELFARE_PARENT);
+    expect(document.querySelector<HTMLAnchorElement>('.notice-online-link')!.getAttribute('href')).toBe(
+      '/community_app/table_singleton_parents.html?noticeInfoId=n1&noticeTypeId=' + WELFARE_PARENT,
+    );
     const form = document.querySelector('form.welfare-form') as HTMLFormElement;
     const hidden = [...form.querySelectorAll<HTMLInputElement>('input[type=hidden]')].map((i) => [i.name, i.value]);
     expect(hidden).toEqual([
@@ -90,12 +104,27 @@ describe('the landing page', () => {
 
 describe('the tiny-wish claim', () => {
   const routes = (claims: (page: string) => unknown) => ({
-    [COMMUNITY.guidNoticeDetailClaim]: () => okReply({ noticeInfoDetail: { id: 'n1', title: '<b>点亮微心愿</b>', content: '&lt;p&gt;认领&lt;/p&gt;&lt;img src=x onerror=alert(1)&gt;' } }),
-    [COMMUNITY.getSqTinyWishDetail]: () => ({ flag: true, id: 'w-real', title: '<i>字典</i>', wishExcuse: '学习', personName: '小明', age: '9', mobile: '139', address: '文昌路' }),
+    [COMMUNITY.guidNoticeDetailClaim]: () =>
+      okReply({ noticeInfoDetail: { id: 'n1', title: '<b>点亮微心愿</b>', content: '&lt;p&gt;认领&lt;/p&gt;&lt;img src=x onerror=alert(1)&gt;' } }),
+    [COMMUNITY.getSqTinyWishDetail]: () => ({
+      flag: true,
+      id: 'w-real',
+      title: '<i>字典</i>',
+      wishExcuse: '学习',
+      personName: '小明',
+      age: '9',
+      mobile: '139',
+      address: '文昌路',
+    }),
     [COMMUNITY.getSqTinyWishClaimData]: (call: { field(n: string): string | null }) => claims(call.field('pageCount') ?? ''),
     [COMMUNITY.addSqTinyWishClaim]: () => okReply(null),
   });
-  const claimPage = (index: number, nflag: boolean) => ({ success: true, content: { data: [{ claimDate: '2026-12-0' + index, mobile: '138', claimName: '赵' + index }] }, pageCount: index, nflag });
+  const claimPage = (index: number, nflag: boolean) => ({
+    success: true,
+    content: { data: [{ claimDate: '2026-12-0' + index, mobile: '138', claimName: '赵' + index }] },
+    pageCount: index,
+    nflag,
+  });
 
   it('shows the notice and the wish as text, pages the own claims 1, 2 and hides "查看更多", and claims as typed', async () => {
     const page = await openPage<typeof import('./community_app/tiny_wish_claim.ts')>('community_app/tiny_wish_claim', {
@@ -107,10 +136,16 @@ describe('the tiny-wish claim', () => {
     expect(document.querySelector('header .mui-title')!.textContent).toBe('<b>点亮微心愿</b>');
     expect(document.querySelector('#noticeBody img')!.hasAttribute('onerror')).toBe(false);
     expect(document.getElementById('wishTitle')!.textContent).toBe('<i>字典</i>');
-    expect(page.server.to(COMMUNITY.getSqTinyWishClaimData)[0].fields).toEqual([['sysUserInfo.id', 'u1'], ['pageCount', '1']]);
+    expect(page.server.to(COMMUNITY.getSqTinyWishClaimData)[0].fields).toEqual([
+      ['sysUserInfo.id', 'u1'],
+      ['pageCount', '1'],
+    ]);
     document.getElementById('claimMore')!.click();
     await settle();
-    expect([...document.querySelectorAll('#claimList .welfare-item')].map((li) => li.textContent)).toEqual(['【2026-12-01】138认领人：赵1', '【2026-12-02】138认领人：赵2']);
+    expect([...document.querySelectorAll('#claimList .welfare-item')].map((li) => li.textContent)).toEqual([
+      '【2026-12-01】138认领人：赵1',
+      '【2026-12-02】138认领人：赵2',
+    ]);
     expect(document.getElementById('claimMore')!.hidden).toBe(true);
     document.getElementById('claimSubmit')!.click();
     await settle();
@@ -132,7 +167,9 @@ describe('the tiny-wish claim', () => {
     (document.getElementById('claimName') as HTMLInputElement).value = '赵';
     document.getElementById('claimSubmit')!.click();
     await settle();
-    expect(page.runtime.navigations).toEqual(['/userLogin.html?loginToPage=' + encodeURIComponent('community_app/tiny_wish_claim?noticeInfo.id=n1&tinyWishId=w1')]);
+    expect(page.runtime.navigations).toEqual([
+      '/userLogin.html?loginToPage=' + encodeURIComponent('community_app/tiny_wish_claim?noticeInfo.id=n1&tinyWishId=w1'),
+    ]);
     expect(page.server.to(COMMUNITY.addSqTinyWishClaim)).toHaveLength(0);
   });
 

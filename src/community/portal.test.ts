@@ -5,7 +5,14 @@ import { COMMUNITY } from './services.ts';
 
 afterEach(() => closePage());
 
-const CHOSEN = { localStorage_community_info: { id: 'c1', communityName: '文昌社区', communityDetail: '&lt;p style=&quot;text-indent:2em&quot;&gt;简介&lt;img src=&quot;file:///upload/a.svg&quot;&gt;&lt;/p&gt;&lt;script&gt;x()&lt;/script&gt;' } };
+const CHOSEN = {
+  localStorage_community_info: {
+    id: 'c1',
+    communityName: '文昌社区',
+    communityDetail:
+      '&lt;p style=&quot;text-indent:2em&quot;&gt;简介&lt;img src=&quot;file:///upload/a.svg&quot;&gt;&lt;/p&gt;&lt;script&gt;x()&lt;/script&gt;',
+  },
+};
 const WELFARE = '297ebe0e519e7be30151a02611000113';
 const title = () => document.querySelector('header .mui-title')!.textContent;
 
@@ -48,7 +55,11 @@ describe('the category page', () => {
     ['297ebe0e518fe36a01518ff9a655002e', '联系我们', '联系我们'],
     ['402881065189b716015189bcc9160004', '', null],
   ])('%s: title "%s", bar mark %s', async (pid, text, mark) => {
-    await openPage('community_app/notice_type', { query: { noticeTypePId: pid }, storage: CHOSEN, server: { [COMMUNITY.getNoticeTypeDateApp]: () => ({ content: { selectList: [] } }) } });
+    await openPage('community_app/notice_type', {
+      query: { noticeTypePId: pid },
+      storage: CHOSEN,
+      server: { [COMMUNITY.getNoticeTypeDateApp]: () => ({ content: { selectList: [] } }) },
+    });
     expect(title()).toBe(text);
     expect(document.querySelector('.portal-bar .mui-active')?.textContent ?? null).toBe(mark);
   });
@@ -70,8 +81,18 @@ describe('the category page', () => {
       query: { noticeTypePId: WELFARE },
       storage: CHOSEN,
       server: {
-        [COMMUNITY.getNoticeTypeDateApp]: () => okReply({ selectList: [{ id: 'wish', name: '微心愿', pid: WELFARE }, { id: 'empty', name: '公益讲堂', pid: WELFARE }, { id: 'no', name: '拒绝', pid: WELFARE }] }),
-        [COMMUNITY.getTypeNoticeData]: (call) => (call.field('selectListInfo.id') === 'no' ? failReply('x') : okReply({ data: call.field('selectListInfo.id') === 'wish' ? [{ id: 'n1' }, { id: 'n2' }] : [] })),
+        [COMMUNITY.getNoticeTypeDateApp]: () =>
+          okReply({
+            selectList: [
+              { id: 'wish', name: '微心愿', pid: WELFARE },
+              { id: 'empty', name: '公益讲堂', pid: WELFARE },
+              { id: 'no', name: '拒绝', pid: WELFARE },
+            ],
+          }),
+        [COMMUNITY.getTypeNoticeData]: (call) =>
+          call.field('selectListInfo.id') === 'no'
+            ? failReply('x')
+            : okReply({ data: call.field('selectListInfo.id') === 'wish' ? [{ id: 'n1' }, { id: 'n2' }] : [] }),
       },
     });
     const items = [...document.querySelectorAll<HTMLElement>('.type-item')];
@@ -79,7 +100,12 @@ describe('the category page', () => {
       item.click();
       await settle();
     }
-    expect(page.server.to(COMMUNITY.getTypeNoticeData).map((c) => c.fields)).toEqual(['wish', 'empty', 'no'].map((id) => [['selectListInfo.id', id], ['communityId', 'c1']]));
+    expect(page.server.to(COMMUNITY.getTypeNoticeData).map((c) => c.fields)).toEqual(
+      ['wish', 'empty', 'no'].map((id) => [
+        ['selectListInfo.id', id],
+        ['communityId', 'c1'],
+      ]),
+    );
     expect(page.runtime.navigations).toEqual(['/community_app/notice_detail.html?noticeInfoId=n1&noticeTypeId=' + WELFARE]);
   });
 });
@@ -93,22 +119,41 @@ describe('the notice list and the readers', () => {
     });
     expect(title()).toBe('计划生育');
     // right after a login the login record's community is the one the list is for
-    expect(page.server.to(COMMUNITY.getTypeNoticeData)[0].fields).toEqual([['selectListInfo.id', 'type'], ['communityId', 'c-login']]);
+    expect(page.server.to(COMMUNITY.getTypeNoticeData)[0].fields).toEqual([
+      ['selectListInfo.id', 'type'],
+      ['communityId', 'c-login'],
+    ]);
     expect(document.querySelector('.notice-list-date')!.textContent).toBe('2026-02-03');
     expect(document.querySelector('.notice-list-item')!.getAttribute('href')).toBe('/community_app/notice_detail.html?noticeInfoId=n1&noticeTypeId=parent');
   });
 
   it('the message reader shows "来源：" only with a source, and sends an empty user id for a visitor', async () => {
-    const reply = (source: unknown) => () => okReply({ messageDetail: { title: '<i>通知</i>', createDate: new Date(2026, 0, 2, 15, 4, 5).getTime(), source, clickNumber: 7, content: '<p>正文</p><img src=x onerror="x()">' } });
+    const reply = (source: unknown) => () =>
+      okReply({
+        messageDetail: {
+          title: '<i>通知</i>',
+          createDate: new Date(2026, 0, 2, 15, 4, 5).getTime(),
+          source,
+          clickNumber: 7,
+          content: '<p>正文</p><img src=x onerror="x()">',
+        },
+      });
     let page = await openPage('message/message_detail', { query: { title: '社区通知', souseId: 's1' }, server: { [COMMUNITY.messageDetail]: reply(null) } });
-    expect(page.server.to(COMMUNITY.messageDetail)[0].fields).toEqual([['souseId', 's1'], ['userId', '']]);
+    expect(page.server.to(COMMUNITY.messageDetail)[0].fields).toEqual([
+      ['souseId', 's1'],
+      ['userId', ''],
+    ]);
     expect(title()).toBe('社区通知');
     expect(document.getElementById('title')!.textContent).toBe('<i>通知</i>');
     expect(document.getElementById('date')!.textContent).toBe('2026-01-02 15:04:05');
     expect(document.getElementById('source')!.hidden).toBe(true);
     expect(document.getElementById('clicks')!.textContent).toBe('7');
     expect(document.querySelector('#content img')!.hasAttribute('onerror')).toBe(false);
-    page = await openPage('message/message_detail', { query: { title: '物业通知', souseId: 's2' }, login: { userInfo: { id: 'u1' } }, server: { [COMMUNITY.messageDetail]: reply('居委会') } });
+    page = await openPage('message/message_detail', {
+      query: { title: '物业通知', souseId: 's2' },
+      login: { userInfo: { id: 'u1' } },
+      server: { [COMMUNITY.messageDetail]: reply('居委会') },
+    });
     expect(page.server.to(COMMUNITY.messageDetail)[0].field('userId')).toBe('u1');
     expect(document.getElementById('source')!.textContent).toBe('来源：居委会');
   });

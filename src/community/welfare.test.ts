@@ -38,7 +38,11 @@ type Routes = Record<string, (call: FakeCall) => unknown>;
 
 const detailOf = (category: string | null, extra: Record<string, unknown> = {}) =>
   okReply({
-    noticeInfoDetail: { id: 'n1', title: '“点亮微心愿”公益行动', content: '&lt;p class=&quot;MsoNormal&quot;&gt;心愿&lt;/p&gt;&lt;img src=x onerror=alert(1)&gt;' },
+    noticeInfoDetail: {
+      id: 'n1',
+      title: '“点亮微心愿”公益行动',
+      content: '&lt;p class=&quot;MsoNormal&quot;&gt;心愿&lt;/p&gt;&lt;img src=x onerror=alert(1)&gt;',
+    },
     adjunctFj: null,
     adjunctList: [],
     selectList: category ? [{ id: category }] : [],
@@ -49,7 +53,13 @@ const wishPage = (index: number, nflag: boolean, rows = 2) => ({
   flag: true,
   pageCount: index,
   nflag,
-  data: Array.from({ length: rows }, (_, i) => ({ id: 'w' + index + i, title: '<b>心愿' + index + '-' + i + '</b>', pubdate: '2026-12-0' + (i + 1), mobile: '139', personName: '小明' })),
+  data: Array.from({ length: rows }, (_, i) => ({
+    id: 'w' + index + i,
+    title: '<b>心愿' + index + '-' + i + '</b>',
+    pubdate: '2026-12-0' + (i + 1),
+    mobile: '139',
+    personName: '小明',
+  })),
 });
 
 function openDetail(routes: Routes, login: Record<string, unknown> | null = LOGIN, query = 'noticeInfoId=n1&noticeTypeId=' + WELFARE_PARENT) {
@@ -71,7 +81,11 @@ describe('the notice detail', () => {
     await openDetail({
       [COMMUNITY.noticeTypeDateDetail]: () =>
         okReply({
-          noticeInfoDetail: { id: 'n9', title: '再生育与《独生子女父母光荣证》说明', content: '&lt;p class=&quot;MsoNormal&quot;&gt;正文&lt;/p&gt;&lt;script&gt;x()&lt;/script&gt;' },
+          noticeInfoDetail: {
+            id: 'n9',
+            title: '再生育与《独生子女父母光荣证》说明',
+            content: '&lt;p class=&quot;MsoNormal&quot;&gt;正文&lt;/p&gt;&lt;script&gt;x()&lt;/script&gt;',
+          },
           adjunctFj: { adjunctPath: 'attachments/f.txt', adjunctTitle: '表.txt' },
           adjunctList: [{ adjunctPath: 'attachments/a.txt', adjunctTitle: '<i>附件一</i>' }],
           selectList: [{ id: 'other' }],
@@ -83,18 +97,26 @@ describe('the notice detail', () => {
       '/community_app/table_re_birth_apply.html',
       '/community_app/table_singleton_parents.html?noticeInfoId=n1&noticeTypeId=' + WELFARE_PARENT,
     ]);
-    expect(blocks.every((b) => b.querySelector('.notice-download')?.getAttribute('href')?.includes('/muiApp/common/downloadaction!download.action?filePath=attachments%2Ff.txt'))).toBe(true);
+    expect(
+      blocks.every((b) =>
+        b.querySelector('.notice-download')?.getAttribute('href')?.includes('/muiApp/common/downloadaction!download.action?filePath=attachments%2Ff.txt'),
+      ),
+    ).toBe(true);
     expect($('.notice-content script')).toBeNull();
     expect($<HTMLElement>('.notice-content p.MsoNormal').style.lineHeight).toBe('27px');
     expect($('.welfare-block')).toBeNull();
     const file = $<HTMLAnchorElement>('.notice-file a');
     expect(file.textContent).toBe('<i>附件一</i>');
     expect(file.target).toBe('_blank');
-    expect(file.getAttribute('href')).toBe('http://localhost:8080/common/downloadaction!download.action?filePath=attachments%2Fa.txt&fileName=%3Ci%3E%E9%99%84%E4%BB%B6%E4%B8%80%3C%2Fi%3E');
+    expect(file.getAttribute('href')).toBe(
+      'http://localhost:8080/common/downloadaction!download.action?filePath=attachments%2Fa.txt&fileName=%3Ci%3E%E9%99%84%E4%BB%B6%E4%B8%80%3C%2Fi%3E',
+    );
   });
 
   it('without a blank form and attachments: no "下载", no "附件："; a refused detail shows nothing below the header', async () => {
-    await openDetail({ [COMMUNITY.noticeTypeDateDetail]: () => okReply({ noticeInfoDetail: { id: 'n1', title: '关于办理再生育审批的通知', content: '' }, adjunctList: [] }) });
+    await openDetail({
+      [COMMUNITY.noticeTypeDateDetail]: () => okReply({ noticeInfoDetail: { id: 'n1', title: '关于办理再生育审批的通知', content: '' }, adjunctList: [] }),
+    });
     expect($('.notice-online-link')).not.toBeNull();
     expect($('.notice-download')).toBeNull();
     expect($('.notice-files')).toBeNull();
@@ -130,8 +152,20 @@ describe('the notice detail', () => {
   });
 
   it.each([
-    ['commonweal', CATEGORY.csr, COMMUNITY.getSqMiniCsrData, { success: true, content: { data: [{ title: '义务理发', pubdate: 'd', mobile: 'm', personName: 'p' }] }, pageCount: 1, nflag: true }, ['义务理发', '【d】', 'm', '发布人：p']],
-    ['love swap', CATEGORY.swap, COMMUNITY.getSqLoveDisplacementData, { flag: true, data: [{ name: '自行车', wantStuff: '书桌', pubdate: 'd', mobile: 'm' }], pageCount: 1, nflag: true }, ['自行车', '想要：书桌', '【d】', 'm']],
+    [
+      'commonweal',
+      CATEGORY.csr,
+      COMMUNITY.getSqMiniCsrData,
+      { success: true, content: { data: [{ title: '义务理发', pubdate: 'd', mobile: 'm', personName: 'p' }] }, pageCount: 1, nflag: true },
+      ['义务理发', '【d】', 'm', '发布人：p'],
+    ],
+    [
+      'love swap',
+      CATEGORY.swap,
+      COMMUNITY.getSqLoveDisplacementData,
+      { flag: true, data: [{ name: '自行车', wantStuff: '书桌', pubdate: 'd', mobile: 'm' }], pageCount: 1, nflag: true },
+      ['自行车', '想要：书桌', '【d】', 'm'],
+    ],
   ])('the %s list reads its own reply form', async (_name, category, service, reply, item) => {
     await openDetail({ [COMMUNITY.noticeTypeDateDetail]: () => detailOf(category), [service]: () => reply });
     expect([...$('.welfare-item').children].map((c) => c.textContent)).toEqual(item);
@@ -141,7 +175,8 @@ describe('the notice detail', () => {
   it('an empty page with nflag false keeps "查看更多" and moves the index on; a refused page changes nothing', async () => {
     const page = await openDetail({
       [COMMUNITY.noticeTypeDateDetail]: () => detailOf(CATEGORY.wish),
-      [COMMUNITY.getSqTinyWishData]: (call) => (call.field('pageCount') === '3' ? { flag: false } : { flag: true, pageCount: Number(call.field('pageCount')), nflag: false, data: [] }),
+      [COMMUNITY.getSqTinyWishData]: (call) =>
+        call.field('pageCount') === '3' ? { flag: false } : { flag: true, pageCount: Number(call.field('pageCount')), nflag: false, data: [] },
     });
     const more = $<HTMLButtonElement>('.welfare-more');
     more.click();
@@ -160,8 +195,14 @@ describe('the notice detail', () => {
       [COMMUNITY.getTypeNoticeData]: (call) => okReply({ data: [{ picture: 'upload/' + call.field('selectListInfo.id') + '.svg' }] }),
     });
     expect(page.server.to(COMMUNITY.getTypeNoticeData).map((c) => c.fields)).toEqual([
-      [['selectListInfo.id', '297ebe0e51b794dd0151b9565c310104'], ['communityId', 'c1']],
-      [['selectListInfo.id', '297ebe0e51b794dd0151b95679a90106'], ['communityId', 'c1']],
+      [
+        ['selectListInfo.id', '297ebe0e51b794dd0151b9565c310104'],
+        ['communityId', 'c1'],
+      ],
+      [
+        ['selectListInfo.id', '297ebe0e51b794dd0151b95679a90106'],
+        ['communityId', 'c1'],
+      ],
     ]);
     expect([...document.querySelectorAll<HTMLImageElement>('.donate-picture')].map((i) => i.getAttribute('src'))).toEqual([
       'http://localhost:8080/upload/297ebe0e51b794dd0151b9565c310104.svg',
@@ -265,11 +306,17 @@ describe('submitting a built-in form', () => {
   });
 
   it('a visitor goes to log in with the notice as the encoded target; what was typed comes back once, then is gone', async () => {
-    let page = await openDetail(routes(() => okReply(null)), null, 'noticeInfoId=n1&noticeTypeId=other');
+    let page = await openDetail(
+      routes(() => okReply(null)),
+      null,
+      'noticeInfoId=n1&noticeTypeId=other',
+    );
     fill({ title: '字典', wishExcuse: '想学习' });
     await submit();
     expect(page.server.to(COMMUNITY.addSqTinyWish)).toHaveLength(0);
-    expect(page.runtime.navigations).toEqual(['/userLogin.html?loginToPage=' + encodeURIComponent('community_app/notice_detail?noticeTypeId=' + WELFARE_PARENT + '&noticeInfoId=n1')]);
+    expect(page.runtime.navigations).toEqual([
+      '/userLogin.html?loginToPage=' + encodeURIComponent('community_app/notice_detail?noticeTypeId=' + WELFARE_PARENT + '&noticeInfoId=n1'),
+    ]);
     // the login page opens in the same window, so its storage goes on to the page the login opens
     const kept = page.runtime.windowStorage.getItem('communityForm:notice:n1:wish');
     expect(kept).not.toBeNull();

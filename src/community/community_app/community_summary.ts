@@ -1,4 +1,5 @@
-// The community's introduction.
+// 简介: the chosen community's introduction (its `communityDetail`, the login record's community
+// right after a login) as markup. Reads storage only; calls no service; opens nothing.
 import '../../styles/app.css';
 import '../community.css';
 import { byId } from '../../runtime/kit/dom.ts';

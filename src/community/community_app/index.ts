@@ -1,5 +1,7 @@
-// The community portal: the community's picture notices in a carousel, its latest notices, and
-// the menu to its introduction and notice categories.
+// 社区首页 (the community portal): the community's name, its first three picture notices in a
+// carousel, its latest notices ("社区动态"), the menu and the portal bar. Reads the chosen community
+// (the login record's right after a login); calls COMMUNITY.loadAppCommunityIndex; opens
+// community_app/sq_notice_detail, community_summary, notice_type and pages/community.
 import '../../styles/app.css';
 import '../community.css';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';

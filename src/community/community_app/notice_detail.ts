@@ -1,5 +1,8 @@
-// The notice detail of the welfare and guidance families: the notice with its "在线填写"
-// links, its built-in form and public list by category, and its attachments.
+// 社区政务 (the welfare and guidance notice): the notice with its "在线填写" links, its built-in
+// form and public list by category (or the donation pictures), and its attachments. Reads the
+// query "noticeInfoId" and "noticeTypeId", the login record and the community; calls
+// COMMUNITY.noticeTypeDateDetail, the welfare add and list services and getTypeNoticeData; opens
+// the application forms, community_app/tiny_wish_claim, sqzw/notice_detail and userLogin.
 import '../../styles/app.css';
 import '../community.css';
 import { byId } from '../../runtime/kit/dom.ts';

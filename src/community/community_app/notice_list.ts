@@ -1,4 +1,6 @@
-// The notices of one type in the community, as one list.
+// The notices of one type in the community, as one list. Reads the query "noticeTypePId",
+// "noticeTypeId" and "typeName" and the community; calls COMMUNITY.getTypeNoticeData (blocking);
+// opens community_app/notice_detail under the parent category.
 import '../../styles/app.css';
 import '../community.css';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';

@@ -1,4 +1,7 @@
-// The notice types of one parent category; a welfare type opens its first notice at once.
+// The notice types of one parent category; a welfare type opens its first notice at once. Reads
+// the query "noticeTypePId" and the community; calls COMMUNITY.getNoticeTypeDateApp and
+// getTypeNoticeData (blocking, the welfare jump); opens community_app/notice_list and
+// community_app/notice_detail.
 import '../../styles/app.css';
 import '../community.css';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';

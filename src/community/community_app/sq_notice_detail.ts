@@ -1,4 +1,5 @@
-// A community notice as plain reading: its title and its body.
+// 社区政务 (plain): a community notice's title and body. Reads the query "noticeInfo.id"; calls
+// COMMUNITY.noticeTypeDateDetail; opens nothing.
 import '../../styles/app.css';
 import '../community.css';
 import { byId } from '../../runtime/kit/dom.ts';

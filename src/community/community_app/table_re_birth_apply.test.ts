@@ -105,9 +105,24 @@ describe('the re-birth form', () => {
   it.each([
     ['the woman’s name', (d: Document) => set(d, 'sqReBirthApplyInfo.name1', ' '), '请输入申请人女的姓名！', 'name1'],
     ['the woman’s marriage date', (d: Document) => set(d, 'sqReBirthApplyInfo.marriedDate1', ''), '请输入申请人女的结婚年月！', 'marriedDate1'],
-    ['a bad identity number of the woman', (d: Document) => set(d, 'sqReBirthApplyInfo.idCard1', '320102198001010025'), '申请人女的身份证号格式不正确！', 'idCard1'],
-    ['a bad telephone of the man (on the hidden tab)', (d: Document) => set(d, 'sqReBirthApplyInfo.mobile2', '12345'), '申请人男的联系电话格式不正确！', 'mobile2'],
-    ['the man’s unit before any child', (d: Document) => (set(d, 'sqReBirthApplyInfo.unitName2', ''), set(groups('children')[0], 'sqBearsAdoptedInfoName', '')), '请输入申请人男的单位！', 'unitName2'],
+    [
+      'a bad identity number of the woman',
+      (d: Document) => set(d, 'sqReBirthApplyInfo.idCard1', '320102198001010025'),
+      '申请人女的身份证号格式不正确！',
+      'idCard1',
+    ],
+    [
+      'a bad telephone of the man (on the hidden tab)',
+      (d: Document) => set(d, 'sqReBirthApplyInfo.mobile2', '12345'),
+      '申请人男的联系电话格式不正确！',
+      'mobile2',
+    ],
+    [
+      'the man’s unit before any child',
+      (d: Document) => (set(d, 'sqReBirthApplyInfo.unitName2', ''), set(groups('children')[0], 'sqBearsAdoptedInfoName', '')),
+      '请输入申请人男的单位！',
+      'unitName2',
+    ],
   ])('%s', async (_name, spoil, text, id) => {
     const page = await open();
     fillAll();
@@ -148,7 +163,14 @@ describe('the re-birth form', () => {
     set(groups('mm')[0], 'sqParentsBrothersSistersIdCard', '');
     await step(() => set(groups('mm')[0], 'sqParentsBrothersSistersIdCard', ID_M));
     await step(() => set(groups('mf')[0], 'sqParentsBrothersSistersUnitName', 'x'));
-    expect(seen).toEqual(['请输入第2个子女的姓名！', '请输入第1个子女的出生年月！', '请输入男方的姐妹姓名！', '女方的兄弟身份证号格式不正确！', '请输入男方的母亲身份证号！', '请输入男方的父亲工作单位！']);
+    expect(seen).toEqual([
+      '请输入第2个子女的姓名！',
+      '请输入第1个子女的出生年月！',
+      '请输入男方的姐妹姓名！',
+      '女方的兄弟身份证号格式不正确！',
+      '请输入男方的母亲身份证号！',
+      '请输入男方的父亲工作单位！',
+    ]);
     await submit(page);
     expect(page.server.to(COMMUNITY.editSqReBirthApplyInfo)).toHaveLength(1);
   });

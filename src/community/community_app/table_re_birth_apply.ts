@@ -1,5 +1,7 @@
-// The re-birth application: both applicants on tabs, a repeatable group per child and per
-// brother or sister of each side, the parents of both sides, all sent as parallel arrays.
+// 再生育申请审批表: both applicants on tabs, a repeatable group per child and per brother or
+// sister of each side, the parents of both sides, all sent as parallel arrays, and the photo.
+// Reads the login record and the community, and what a visitor typed before logging in (window
+// storage); calls COMMUNITY.editSqReBirthApplyInfo and the picture upload; opens userLogin.
 import '../../styles/app.css';
 import '../community.css';
 import { byId, el } from '../../runtime/kit/dom.ts';
@@ -10,7 +12,7 @@ import { chkContact, chkIdCard } from '../../common/util.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import type { Check } from '../forms.ts';
-import { choiceRow, fieldRow, hiddenField, MSG_BUSY, MSG_DONE, prepareSubmit, restoreForm, wireTabs } from '../apply.ts';
+import { choiceRow, fieldRow, hiddenField, MSG_BUSY, MSG_DONE, prepareSubmit, restoreForm, showApplicant } from '../apply.ts';
 import { COMMUNITY } from '../services.ts';
 
 export const PAGE = 'community_app/table_re_birth_apply';
@@ -246,6 +248,16 @@ export function reBirthChecks(form: HTMLFormElement): Check[] {
   return checks;
 }
 
+// ---------- the applicant tabs ----------
+
+export function showSql1Div(): void {
+  showApplicant(0);
+}
+
+export function showSql2Div(): void {
+  showApplicant(1);
+}
+
 // ---------- submit ----------
 
 let sending = false;
@@ -290,12 +302,7 @@ function showPhoto(path: string): void {
 
 export function init(): void {
   buildGroups();
-  const [showSql1Div, showSql2Div] = wireTabs(
-    [byId('tab1') as HTMLElement, byId('tab2') as HTMLElement],
-    [byId('sql1Div') as HTMLElement, byId('sql2Div') as HTMLElement],
-  );
-  void showSql1Div;
-  void showSql2Div;
+  for (const [i, tab] of ['tab1', 'tab2'].entries()) byId(tab)?.addEventListener('click', () => (i === 0 ? showSql1Div() : showSql2Div()));
   (byId('addChild') as HTMLElement).addEventListener('click', addzinvqingkuang);
   (byId('removeChild') as HTMLElement).addEventListener('click', removezinvqingkuang);
   for (const b of Array.from(document.querySelectorAll<HTMLElement>('[data-add]'))) b.addEventListener('click', () => addxdjmqingkuang(b.dataset.add as 'wb'));

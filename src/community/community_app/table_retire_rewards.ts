@@ -1,4 +1,6 @@
-// The one-off reward for retired parents of an only child.
+// 独生子女父母企业退休职工一次性奖励金审批表. Reads the login record and the community (shown as
+// "认证社区："), and what a visitor typed before logging in; calls
+// COMMUNITY.addSqRetireRewardsInfo; opens userLogin.
 import '../../styles/app.css';
 import '../community.css';
 import { byId } from '../../runtime/kit/dom.ts';

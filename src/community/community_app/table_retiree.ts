@@ -1,4 +1,6 @@
-// The information form of retired persons, with a stand-by contact.
+// 连云港市离退休人员信息表, with a stand-by contact and the paper form's signature lines (not
+// sent). Reads the login record and the community (shown as "认证社区："), and what a visitor
+// typed before logging in; calls COMMUNITY.addSqRetireeInfo; opens userLogin.
 import '../../styles/app.css';
 import '../community.css';
 import { byId } from '../../runtime/kit/dom.ts';

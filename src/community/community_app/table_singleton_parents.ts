@@ -1,5 +1,7 @@
-// The application for the certificate for parents of an only child: both applicants on tabs,
-// the child, the reason, and the applicant's photo.
+// 《独生子女父母光荣证》申领表: both applicants on tabs, the child, the reason and the photo.
+// Receives "noticeInfoId" and "noticeTypeId" and leaves them unused. Reads the login record and the
+// community, and what a visitor typed before logging in; calls
+// COMMUNITY.addSqSingletonParentsInfo and the picture upload; opens userLogin.
 import '../../styles/app.css';
 import '../community.css';
 import { byId } from '../../runtime/kit/dom.ts';
@@ -9,7 +11,7 @@ import { bindFileUpload, buildTile, removeImg, resourceCodeOf } from '../../comm
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import type { Check } from '../forms.ts';
-import { MSG_BUSY, MSG_DONE, prepareSubmit, restoreForm, wireTabs } from '../apply.ts';
+import { MSG_BUSY, MSG_DONE, prepareSubmit, restoreForm, showApplicant } from '../apply.ts';
 import { COMMUNITY } from '../services.ts';
 
 export const PAGE = 'community_app/table_singleton_parents';
@@ -36,6 +38,14 @@ export function singletonChecks(): Check[] {
     { field: field('applyExcuse'), empty: '请输入申请理由！' },
   );
   return checks;
+}
+
+export function showSql1Div(): void {
+  showApplicant(0);
+}
+
+export function showSql2Div(): void {
+  showApplicant(1);
 }
 
 let sending = false;
@@ -67,7 +77,7 @@ export async function doSubmit(): Promise<void> {
 }
 
 export function init(): void {
-  wireTabs([byId('tab1') as HTMLElement, byId('tab2') as HTMLElement], [byId('sql1Div') as HTMLElement, byId('sql2Div') as HTMLElement]);
+  for (const [i, tab] of ['tab1', 'tab2'].entries()) byId(tab)?.addEventListener('click', () => (i === 0 ? showSql1Div() : showSql2Div()));
   const form = byId<HTMLFormElement>('applyForm') as HTMLFormElement;
   form.addEventListener('submit', (e) => {
     e.preventDefault();

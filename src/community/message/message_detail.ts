@@ -1,4 +1,6 @@
-// One community or property notice from the tab tickers: title, date, source, readings, body.
+// The message reader: one community or property notice from the tab tickers (title, date,
+// "来源：" when there is one, readings, body). Reads the query "title" and "souseId" and the login
+// record; calls COMMUNITY.messageDetail; opens nothing.
 import '../../styles/app.css';
 import '../community.css';
 import { byId, textOf } from '../../runtime/kit/dom.ts';

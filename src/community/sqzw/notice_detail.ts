@@ -1,5 +1,8 @@
-// The page a welfare submission lands on: the notice it was made under (or, without a notice id,
-// the one the server gives), with the public lists of its category.
+// 社区政务 (the landing page of a welfare submission): the notice it was made under (without a
+// notice id, the one the server gives) in the notice detail's layout, with the public lists of its
+// category. Reads the query "noticeInfoId" and "noticeTypeId", the login record and the community;
+// calls COMMUNITY.guidNoticeDetail, the welfare list services and getTypeNoticeData, and the
+// welfare add services from its forms; opens what the notice detail opens.
 import '../../styles/app.css';
 import '../community.css';
 import { byId } from '../../runtime/kit/dom.ts';
