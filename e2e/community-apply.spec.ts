@@ -4,6 +4,8 @@ import { logIn, openOn, RE_BIRTH_NOTICE } from './community-helpers.ts';
 import { COMMUNITY } from '../src/community/services.ts';
 
 const ID_W = '320102198001010024';
+// a 2 × 2 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAAKCAEBv7hD3gAAAABJRU5ErkJggg==', 'base64');
 const ID_M = '11010519491231002X';
 
 /** the re-birth form reached from its notice by "在线填写", after a login */
@@ -38,6 +40,15 @@ async function fillGroup(group: ReturnType<FrameLocator['locator']>, name: strin
 
 test('the re-birth form with one child and an extra sister on the man’s side sends the arrays in order with the hidden blanks', async ({ app }) => {
   const w = await openForm(app);
+  // one photo: a second choice replaces the first
+  await w.locator('#file').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG });
+  await expect(w.locator('#imageDiv img')).toHaveCount(1);
+  const first = await w.locator('#adjunct').inputValue();
+  await w.locator('#file').setInputFiles({ name: 'b.png', mimeType: 'image/png', buffer: PNG });
+  await expect.poll(() => w.locator('#adjunct').inputValue()).not.toBe(first);
+  await expect(w.locator('#imageDiv img')).toHaveCount(1);
+  const photo = await w.locator('#adjunct').inputValue();
+  expect(photo).toMatch(/\/upload\/\d{8}\/[0-9a-f]{32}\.png$/);
   await fillApplicant(w, '1', '李梅', ID_W);
   await w.locator('#tab2').click();
   await expect(w.locator('#sql1Div')).toBeHidden();
@@ -67,6 +78,8 @@ test('the re-birth form with one child and an extra sister on the man’s side s
   const [sent] = await app.requests(COMMUNITY.editSqReBirthApplyInfo);
   const f = sent.fields;
   expect(f['sqReBirthApplyInfo.name1']).toBe('李梅');
+  expect(f['sqReBirthApplyInfo.groupPhoto']).toBe(photo);
+  expect(f.imageNum).toBe('1');
   expect(f['sqReBirthApplyInfo.sex1']).toBe('2');
   expect(f['sqReBirthApplyInfo.sex2']).toBe('1');
   expect(f['sqReBirthApplyInfo.isMarried2']).toBe('1');

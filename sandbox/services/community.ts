@@ -51,6 +51,11 @@ function noticeOf(state: State, id: string): State | null {
   return notices(state).find((n) => n.id === id) ?? null;
 }
 
+/** the stored (HTML-escaped) body as markup */
+function unescapeMarkup(text: unknown): string {
+  return str(text).replace(/&(lt|gt|quot|#39|amp);/g, (_, e: string) => ({ lt: '<', gt: '>', quot: '"', '#39': "'", amp: '&' })[e] ?? '');
+}
+
 const newestFirst = (a: State, b: State) => Number(b.pubdate) - Number(a.pubdate);
 
 /** the detail shape of a notice: the record, its blank-form attachment, its attachments and its category */
@@ -161,7 +166,8 @@ export const ajax: ServiceMap = {
     if (n) {
       n.clickNumber = Number(n.clickNumber ?? 0) + 1;
       const { title, content, createDate, source, clickNumber } = n;
-      return ok({ messageDetail: { title, content, createDate, source: source ?? null, clickNumber }, myMessageInfo: null });
+      // the message reader's variant carries the body as markup
+      return ok({ messageDetail: { title, content: unescapeMarkup(content), createDate, source: source ?? null, clickNumber }, myMessageInfo: null });
     }
     // the property tab's notices are read here too
     const p = list(state, 'propertyNotices').find((x) => x.ID === id);
