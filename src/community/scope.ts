@@ -1,6 +1,9 @@
-// The community the community pages are for, and the gates of the community tab.
+// The community the community pages are for, and the gates of the community tab. Right after a
+// login removed the chosen community (and before the launch page or a selection screen stores one
+// again) the pages take the login record's community, as the launch page would; nothing is written.
 import { runtime } from '../runtime/index.ts';
-import { getCommunityInfo, getLoginInfo, isLoggedIn, type CommunityRecord } from '../common/state.ts';
+import { getCommunityInfo, getLoginInfo, type CommunityRecord } from '../common/state.ts';
+import { isLogin } from '../common/util.ts';
 
 export const MSG_NOT_ONLINE = '该社区暂未上线';
 export const LOGIN_PAGE = '/userLogin.html';
@@ -25,8 +28,7 @@ export function isGoCommunity(goPage: string, loginPage: string, loginToPage: st
     runtime().ui.toast(MSG_NOT_ONLINE);
     return;
   }
-  if (isLoggedIn()) runtime().windows.navigate(goPage);
-  else runtime().windows.navigate(loginPage + '?loginToPage=' + loginToPage);
+  isLogin(goPage, loginPage, loginToPage);
 }
 
 /** Opens `url` in a new window whose id is `url`, when a community is chosen; otherwise the toast. */
