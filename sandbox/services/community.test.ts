@@ -23,7 +23,15 @@ function client(userId: string | null) {
   return { sb, call, send };
 }
 
-const wish = { 'sqTinyWish.title': '书包', 'sqTinyWish.wishExcuse': '上学', 'sqTinyWish.personName': '小明', 'sqTinyWish.age': '9', 'sqTinyWish.mobile': '139', 'sqTinyWish.address': '文昌路', noticeId: WISH_NOTICE };
+const wish = {
+  'sqTinyWish.title': '书包',
+  'sqTinyWish.wishExcuse': '上学',
+  'sqTinyWish.personName': '小明',
+  'sqTinyWish.age': '9',
+  'sqTinyWish.mobile': '139',
+  'sqTinyWish.address': '文昌路',
+  noticeId: WISH_NOTICE,
+};
 
 describe('community services', () => {
   it('the welfare lists page by ten, telling the page delivered and whether it was the last', async () => {
