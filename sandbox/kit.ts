@@ -117,6 +117,15 @@ export interface SeedState {
   repairs: Rec[];
   repairHomelands: Rec[];
   suggestions: Rec[];
+  // community
+  communityAdverts: Rec[];
+  communityNews: Rec[];
+  communityNotices: Rec[];
+  loveSwaps: Rec[];
+  miniCsrs: Rec[];
+  noticeTypes: Rec[];
+  tinyWishClaims: Rec[];
+  tinyWishes: Rec[];
 }
 
 /** the folder of each seed file */
@@ -156,6 +165,14 @@ export const SEED_FILES = {
   repairs: 'property',
   repairHomelands: 'property',
   suggestions: 'property',
+  communityAdverts: 'community',
+  communityNews: 'community',
+  communityNotices: 'community',
+  loveSwaps: 'community',
+  miniCsrs: 'community',
+  noticeTypes: 'community',
+  tinyWishClaims: 'community',
+  tinyWishes: 'community',
 } as const satisfies Record<keyof SeedState, string>;
 
 /** the state made at run time, not seeded */
@@ -172,12 +189,28 @@ export interface RunState {
   alipayTokens: Record<string, string>;
   /** the reverse-geocoding answer of the map stand-in, when a test sets one */
   amapRegeo: Rec | null;
+  /** the welfare applications sent, by form */
+  reBirthApplications: Rec[];
+  singletonParentsApplications: Rec[];
+  retireRewardsApplications: Rec[];
+  retireeApplications: Rec[];
 }
 
 export type State = SeedState & RunState;
 
 function runState(): RunState {
-  return { smsCodes: [], oauthTokens: {}, uploads: [], wxPrepays: {}, alipayTokens: {}, amapRegeo: null };
+  return {
+    smsCodes: [],
+    oauthTokens: {},
+    uploads: [],
+    wxPrepays: {},
+    alipayTokens: {},
+    amapRegeo: null,
+    reBirthApplications: [],
+    singletonParentsApplications: [],
+    retireRewardsApplications: [],
+    retireeApplications: [],
+  };
 }
 
 /** the names `state/<name>` answers: the seed files and the run-time parts */

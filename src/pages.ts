@@ -73,6 +73,20 @@ export const pages: Record<string, PageEntry> = {
   // orders: orders and member assets
 
   // community: community affairs
+  'pages/community': { src: 'community/community' },
+  'community_app/index': { src: 'community/community_app/index' },
+  'community_app/community_summary': { src: 'community/community_app/community_summary' },
+  'community_app/notice_type': { src: 'community/community_app/notice_type' },
+  'community_app/notice_list': { src: 'community/community_app/notice_list' },
+  'community_app/sq_notice_detail': { src: 'community/community_app/sq_notice_detail' },
+  'community_app/notice_detail': { src: 'community/community_app/notice_detail' },
+  'community_app/tiny_wish_claim': { src: 'community/community_app/tiny_wish_claim' },
+  'community_app/table_re_birth_apply': { src: 'community/community_app/table_re_birth_apply' },
+  'community_app/table_singleton_parents': { src: 'community/community_app/table_singleton_parents' },
+  'community_app/table_retire_rewards': { src: 'community/community_app/table_retire_rewards' },
+  'community_app/table_retiree': { src: 'community/community_app/table_retiree' },
+  'message/message_detail': { src: 'community/message/message_detail' },
+  'sqzw/notice_detail': { src: 'community/sqzw/notice_detail' },
 
   // social: neighbourhood, family circle, flea market, questions
 
