@@ -108,6 +108,14 @@ export interface SeedState {
   propertyNotices: Rec[];
   propertyOwners: Rec[];
   repairs: Rec[];
+  // social
+  memberNotices: Rec[];
+  memberNoticeAuthors: Rec[];
+  memberNoticeTypes: { posts: Rec[]; activities: Rec[] };
+  memberNoticeAdverts: Rec[];
+  memberNoticeZans: Rec[];
+  memberNoticeReturns: Rec[];
+  memberNoticeSignups: Rec[];
 }
 
 /** the folder of each seed file */
@@ -139,6 +147,13 @@ export const SEED_FILES = {
   propertyNotices: 'property',
   propertyOwners: 'property',
   repairs: 'property',
+  memberNotices: 'social',
+  memberNoticeAuthors: 'social',
+  memberNoticeTypes: 'social',
+  memberNoticeAdverts: 'social',
+  memberNoticeZans: 'social',
+  memberNoticeReturns: 'social',
+  memberNoticeSignups: 'social',
 } as const satisfies Record<keyof SeedState, string>;
 
 /** the state made at run time, not seeded */
