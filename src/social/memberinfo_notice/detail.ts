@@ -112,6 +112,7 @@ function showLike(on: boolean, count: unknown): void {
   if (pic) {
     pic.src = on ? zanOnPicture : zanPicture;
     pic.alt = on ? '已赞' : '点赞';
+    pic.dataset.liked = on ? '1' : '0';
   }
   byId('zanButton')?.setAttribute('aria-pressed', String(on));
   setText('zanCount', countText(count));
