@@ -140,7 +140,7 @@ describe('the post list page', () => {
   });
 
   it('a type tap reloads page 1 of that type; a type without records shows the empty line; a refused filter list leaves "全部"', async () => {
-    const page = await openPage('memberinfo_notice/posts_list', {
+    const page = await openPage<typeof import('./posts_list.ts')>('memberinfo_notice/posts_list', {
       query: 'noticeType=1&usercenter=2',
       login: LOGIN,
       storage: { memberNoticeSource: '2' },
