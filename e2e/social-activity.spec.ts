@@ -24,14 +24,14 @@ test('another resident\u2019s activity: "我要报名", the form, a phone with "
   await button.click();
   await expect.poll(() => app.shownAddress()).toBe('memberinfo_notice/activity_signup.html?activity_id=' + OPEN_ACTIVITY);
   await w.locator('#signupButton').click();
-  await expect(w.locator('.kit-toast')).toHaveText('请输入您的姓名');
+  await expect(app.toast()).toHaveText('请输入您的姓名');
   await w.locator('#signup_name').fill('王业主');
   await w.locator('#signup_phone').fill('12345');
   await w.locator('#signupButton').click();
-  await expect(w.locator('.kit-toast')).toHaveText('请输入正确的手机号码');
+  await expect(app.toast()).toHaveText('请输入正确的手机号码');
   await w.locator('#signup_phone').fill('138-0000-0001');
   await w.locator('#signupButton').click();
-  await expect(w.locator('.kit-toast')).toHaveText('报名成功');
+  await expect(app.toast()).toHaveText('报名成功');
   expect((await app.requests(SOCIAL.activitySignup))[0].fields).toEqual({ signup_name: '王业主', signup_phone: '138-0000-0001', activity_id: OPEN_ACTIVITY });
   await expect.poll(() => app.shownPage()).toBe('memberinfo_notice/activity_info.html');
   await expect(w.locator('#signupButton')).toHaveText('我要报名（已有1人报名）');
@@ -45,7 +45,7 @@ test('another resident\u2019s activity: "我要报名", the form, a phone with "
   await w.locator('#signup_name').fill('王业主');
   await w.locator('#signup_phone').fill('13800000001');
   await w.locator('#signupButton').click();
-  await expect(w.locator('.kit-toast')).toHaveText('您已报名该活动');
+  await expect(app.toast()).toHaveText('您已报名该活动');
   await expect(w.locator('#signupButton')).toHaveText('确认报名');
   await expect(w.locator('#signup_phone')).toHaveValue('13800000001');
 });
@@ -70,6 +70,8 @@ test('the organiser\u2019s button opens the people signed up; a full activity is
   await app.page.waitForTimeout(300);
   expect(await app.shownPage()).toBe('memberinfo_notice/activity_info.html');
   // the organiser's list is not given to others
-  const r = await app.page.request.post(app.base + '/muiApp/' + SOCIAL.activitysignupuser, { form: { activity_id: FULL_ACTIVITY, 'sysUserInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f0001' } });
+  const r = await app.page.request.post(app.base + '/muiApp/' + SOCIAL.activitysignupuser, {
+    form: { activity_id: FULL_ACTIVITY, 'sysUserInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f0001' },
+  });
   expect((await r.json()).success).toBe(false);
 });

@@ -106,14 +106,14 @@ test('a post: a like shows 8 for 7 and a second tap "请勿重复点赞"; an emp
   await expect(w.locator('#zanCount')).toHaveText('8');
   await expect(w.locator('#zanPic')).toHaveAttribute('data-liked', '1');
   await w.locator('#zanButton').click();
-  await expect(w.locator('.kit-toast')).toHaveText('请勿重复点赞');
+  await expect(app.toast()).toHaveText('请勿重复点赞');
   expect(await app.requests(SOCIAL.appNoticeZan)).toHaveLength(1);
 
   await w.locator('#commentSend').click();
-  await expect(w.locator('.kit-toast')).toHaveText('请输入评论内容');
+  await expect(app.toast()).toHaveText('请输入评论内容');
   await w.locator('#commentBox').fill('桂花真香');
   await w.locator('#commentSend').click();
-  await expect(w.locator('.kit-toast')).toHaveText('评论成功');
+  await expect(app.toast()).toHaveText('评论成功');
   await expect(w.locator('#commentList .notice-comment').first()).toContainText('桂花真香');
   await expect(w.locator('#commentList .notice-comment').first()).toContainText('0分钟前');
   await expect(w.locator('#returnCount')).toHaveText('累计评论（5）');
@@ -144,7 +144,9 @@ test('a like the server refuses goes back to the not-liked picture and the forme
   const w = app.win();
   await expect(w.locator('#zanCount')).toHaveText('7');
   // the same user liked it meanwhile from another screen: the server takes one like per user
-  const other = await app.page.request.post(app.base + '/muiApp/' + SOCIAL.appNoticeZan, { form: { 'sysUserInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f0001', memberinfoNoticeId: HOMELAND_POST_7 } });
+  const other = await app.page.request.post(app.base + '/muiApp/' + SOCIAL.appNoticeZan, {
+    form: { 'sysUserInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f0001', memberinfoNoticeId: HOMELAND_POST_7 },
+  });
   expect((await other.json()).success).toBe(true);
   await w.locator('#zanButton').click();
   await expect(w.locator('#zanPic')).toHaveAttribute('data-liked', '0');

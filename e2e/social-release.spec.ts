@@ -23,9 +23,9 @@ test('scope "1" with another community chosen: "请切换至所属社区进行�
   await app.start('open=memberinfo_notice/posts.html');
   const w = app.win();
   await w.locator('#releasePosts').click();
-  await expect(w.locator('.kit-toast')).toHaveText('请切换至所属社区进行发布');
+  await expect(app.toast()).toHaveText('请切换至所属社区进行发布');
   await w.locator('#releaseActivity').click();
-  await expect(w.locator('.kit-toast')).toHaveText('请切换至所属社区进行发布');
+  await expect(app.toast()).toHaveText('请切换至所属社区进行发布');
   expect(await app.shownPage()).toBe('memberinfo_notice/posts.html');
 });
 
@@ -38,13 +38,13 @@ test('a post with pictures: the checks in order, then "确认发布" and the pos
   await expect.poll(() => app.shownPage()).toBe('memberinfo_notice/release_posts.html');
   await expect(w.locator('#noticetype_id option')).toHaveCount(4);
   await w.locator('#releaseButton').click();
-  await expect(w.locator('.kit-toast')).toHaveText('请输入帖子标题…');
+  await expect(app.toast()).toHaveText('请输入帖子标题…');
   await w.locator('#noticeTitle').fill('新开的面包店');
   await w.locator('#releaseButton').click();
-  await expect(w.locator('.kit-toast')).toHaveText('请选择帖子类型…');
+  await expect(app.toast()).toHaveText('请选择帖子类型…');
   await w.locator('#noticetype_id').selectOption({ label: '邻里闲聊' });
   await w.locator('#releaseButton').click();
-  await expect(w.locator('.kit-toast')).toHaveText('请输入帖子内容…');
+  await expect(app.toast()).toHaveText('请输入帖子内容…');
   await w.locator('#noticeContext').fill('东门新开了一家面包店，味道不错。');
   for (let i = 1; i <= 3; i++) {
     await upload(w, i);
@@ -58,7 +58,7 @@ test('a post with pictures: the checks in order, then "确认发布" and the pos
   expect(pics.split(',')).toHaveLength(3);
   expect(pics).not.toContain(second);
   await w.locator('#releaseButton').click();
-  await expect(w.locator('.kit-toast')).toHaveText('发布成功');
+  await expect(app.toast()).toHaveText('发布成功');
   await expect.poll(() => app.shownAddress()).toBe('memberinfo_notice/posts_list.html?noticeType=1&usercenter=2');
   const first = w.locator('#noticeList .notice-row').first();
   await expect(first.locator('.notice-row-title')).toHaveText('新开的面包店');
@@ -73,7 +73,7 @@ test('an activity with an afternoon time sends its hour 0 to 23; a tenth picture
   const w = app.win();
   await expect(w.locator('#activitytype_id option')).toHaveCount(4);
   await w.locator('#releaseButton').click();
-  await expect(w.locator('.kit-toast')).toHaveText('请输入帖子内容…');
+  await expect(app.toast()).toHaveText('请输入帖子内容…');
 
   await w.locator('#activity_date').click();
   const panel = w.locator('.kit-wheel-panel.kit-shown');

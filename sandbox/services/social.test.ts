@@ -29,7 +29,16 @@ function sandbox() {
   return { sb, as };
 }
 
-const list = (over: Record<string, string> = {}) => ({ usercenter: '2', memberNoticeSource: '2', communityId: '', homelandId: HAITANG, noticeType: '1', typeid: '', pageCount: '1', ...over });
+const list = (over: Record<string, string> = {}) => ({
+  usercenter: '2',
+  memberNoticeSource: '2',
+  communityId: '',
+  homelandId: HAITANG,
+  noticeType: '1',
+  typeid: '',
+  pageCount: '1',
+  ...over,
+});
 
 describe('the neighbourhood feed', () => {
   it('pages a scope by ten with a count past the last page, by type and by author', async () => {
@@ -59,7 +68,10 @@ describe('the neighbourhood feed', () => {
     expect([before.content.memberinfoNotice.zanCount, before.content.zanList.length]).toEqual([7, 0]);
     expect((await owner(SOCIAL.appNoticeZan, { 'sysUserInfo.id': OWNER, memberinfoNoticeId: id })).success).toBe(true);
     expect((await owner(SOCIAL.appNoticeZan, { 'sysUserInfo.id': OWNER, memberinfoNoticeId: id })).success).toBe(false);
-    expect((await owner(SOCIAL.appNoticeReturn, { 'sysUserInfo.id': OWNER, memberinfoNoticeId: id, noticeReturnStr: '好' })).content).toEqual({ flag: 1, message: '评论成功' });
+    expect((await owner(SOCIAL.appNoticeReturn, { 'sysUserInfo.id': OWNER, memberinfoNoticeId: id, noticeReturnStr: '好' })).content).toEqual({
+      flag: 1,
+      message: '评论成功',
+    });
     const after = await owner(SOCIAL.memberinfoNoticeInfo, { 'sysUserInfo.id': OWNER, 'memberinfoNotice.id': id });
     expect([after.content.memberinfoNotice.zanCount, after.content.zanList.length, after.content.returnList[0].returnContext]).toEqual([8, 1, '好']);
     expect(typeof after.content.returnList[0].createDate).toBe('number');
@@ -84,11 +96,24 @@ describe('the neighbourhood feed', () => {
       memberNoticeSource: '1',
     });
     expect(r.content.message).toBe('发布成功');
-    const rows = await owner(SOCIAL.loadMemberinfoNotice2, { ...list({ memberNoticeSource: '1', communityId: HAITANG_COMMUNITY, noticeType: '2', usercenter: '1' }), sysUserInfoId: OWNER });
+    const rows = await owner(SOCIAL.loadMemberinfoNotice2, {
+      ...list({ memberNoticeSource: '1', communityId: HAITANG_COMMUNITY, noticeType: '2', usercenter: '1' }),
+      sysUserInfoId: OWNER,
+    });
     const mine = rows.content.list.find((x: any) => x.TITLE === '烧烤');
     const d = await owner(SOCIAL.memberActivityInfo, { 'sysUserInfo.id': OWNER, 'memberinfoNotice.id': mine.ID });
     expect(new Date(d.content.memberinfoNotice.activityDate).getHours()).toBe(15);
-    expect((await sandbox().as(MEMBER)(SOCIAL.addMemberinfoNotice, { 'sysUserInfo.id': MEMBER, noticeTitle: 'x', noticetype_id: '9f9f0000000000000000000000000101', noticeContext: 'y', memberNoticeSource: '2' })).success).toBe(false);
+    expect(
+      (
+        await sandbox().as(MEMBER)(SOCIAL.addMemberinfoNotice, {
+          'sysUserInfo.id': MEMBER,
+          noticeTitle: 'x',
+          noticetype_id: '9f9f0000000000000000000000000101',
+          noticeContext: 'y',
+          memberNoticeSource: '2',
+        })
+      ).success,
+    ).toBe(false);
   });
 });
 

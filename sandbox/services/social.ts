@@ -120,7 +120,16 @@ function detail(state: State, n: Rec): Rec {
 
 /** a joined activity: the camel-case row */
 function joinedRow(n: Rec): Rec {
-  return { id: n.id, image: n.image ?? '', title: n.title, context: n.context, activityAddress: n.activityAddress, readCount: n.readCount ?? 0, zanCount: n.zanCount ?? 0, activityDate: n.activityDate };
+  return {
+    id: n.id,
+    image: n.image ?? '',
+    title: n.title,
+    context: n.context,
+    activityAddress: n.activityAddress,
+    readCount: n.readCount ?? 0,
+    zanCount: n.zanCount ?? 0,
+    activityDate: n.activityDate,
+  };
 }
 
 function pageOf<T>(rows: T[], pageCount: string): T[] {
@@ -161,7 +170,12 @@ export const ajax: ServiceMap = {
   [key(SOCIAL.findHotList)]: svc(({ fields, state }) => {
     const scope = fields.get('source');
     const mine = state.memberNotices.filter((n) => inScope(n, scope, fields.get('communityId'), fields.get('homelandId')));
-    const hot = (type: number) => mine.filter((n) => n.noticeType === type).sort(hottest).slice(0, 4).map((n) => listRow(state, n));
+    const hot = (type: number) =>
+      mine
+        .filter((n) => n.noticeType === type)
+        .sort(hottest)
+        .slice(0, 4)
+        .map((n) => listRow(state, n));
     return ok({ advertisementList: state.memberNoticeAdverts, postsList: hot(1), activityList: hot(2) });
   }),
 

@@ -12,6 +12,4 @@ import { ACTIVITY_INFO } from './notice.ts';
 
 export { loadNotice, searchNoticeType, currentPager } from './feed.ts';
 
-startPage({ frame: [publicFrame, backFrame] }, () =>
-  runFeedList({ noticeType: 2, tab: 'activity', typeList: 'activityTypeList', detailPage: ACTIVITY_INFO }),
-);
+startPage({ frame: [publicFrame, backFrame] }, () => runFeedList({ noticeType: 2, tab: 'activity', typeList: 'activityTypeList', detailPage: ACTIVITY_INFO }));

@@ -43,7 +43,11 @@ export function joinedRow(row: JoinedRow): HTMLElement {
   setHtml(body, row.context ?? '');
   text.append(body, el('p', 'notice-fact', String(row.activityAddress ?? '')));
   const foot = el('div', 'notice-joined-foot');
-  foot.append(counter(ICON_READ, row.readCount, '阅读'), counter(ICON_LIKE, row.zanCount, '点赞'), el('span', 'notice-time', getFormatDate(row.activityDate, 'yyyy-MM-dd hh:mm:ss')));
+  foot.append(
+    counter(ICON_READ, row.readCount, '阅读'),
+    counter(ICON_LIKE, row.zanCount, '点赞'),
+    el('span', 'notice-time', getFormatDate(row.activityDate, 'yyyy-MM-dd hh:mm:ss')),
+  );
   text.append(foot);
   text.addEventListener('click', (e) => {
     e.preventDefault();

@@ -9,9 +9,8 @@ import { backFrame } from '../../common/back.ts';
 import { request, type FlagReply } from '../../common/request.ts';
 import { getUrlParam } from '../../common/util.ts';
 import { byId } from '../../runtime/kit/dom.ts';
-import { toast } from '../../runtime/kit/toast.ts';
 import { SOCIAL } from '../services.ts';
-import { ACTIVITY_INFO, busyButton, detailAddress, logFailure, openInPlace } from './notice.ts';
+import { ACTIVITY_INFO, busyButton, detailAddress, logFailure, noticeToast, openInPlace } from './notice.ts';
 
 /** the detail opens this long after a sign-up was taken */
 export const OPEN_DELAY = 1000;
@@ -32,7 +31,7 @@ export function activitySignup(): Promise<void> {
   const phone = byId<HTMLInputElement>('signup_phone')?.value ?? '';
   const failed = signupCheck(name, phone);
   if (failed) {
-    toast(failed, { duration: 'long' });
+    noticeToast(failed);
     return Promise.resolve();
   }
   if (!button || !button.start('正在报名')) return Promise.resolve();
@@ -45,9 +44,9 @@ export function activitySignup(): Promise<void> {
       b.done();
       const flag = Number(reply?.flag);
       if (flag === 1) {
-        toast(String(reply.message ?? ''), { duration: 'long' });
+        noticeToast(reply.message);
         setTimeout(() => openInPlace(detailAddress(ACTIVITY_INFO, activityId)), OPEN_DELAY);
-      } else if (flag === 2) toast(String(reply.message ?? ''), { duration: 'long' });
+      } else if (flag === 2) noticeToast(reply.message);
     },
     (f) => {
       logFailure(f);

@@ -59,7 +59,12 @@ const POST = {
   sysUserInfo: { id: 'org', username: '13912345678', userCategory: 2 },
   memberInfo: { headImage: '' },
 };
-const COMMENT = { returnContext: '<b>好</b>', createDate: Date.now() - 90 * MIN, sysUserInfo: { username: '15898765432', userCategory: 2 }, memberInfo: { headImage: '' } };
+const COMMENT = {
+  returnContext: '<b>好</b>',
+  createDate: Date.now() - 90 * MIN,
+  sysUserInfo: { username: '15898765432', userCategory: 2 },
+  memberInfo: { headImage: '' },
+};
 
 function openPost(zanList: unknown[] = [], routes: Record<string, any> = {}) {
   return openPage<typeof import('./posts_info.ts')>('memberinfo_notice/posts_info', {
@@ -70,7 +75,6 @@ function openPost(zanList: unknown[] = [], routes: Record<string, any> = {}) {
 }
 
 const text = (id: string) => document.getElementById(id)?.textContent;
-const toastText = () => document.querySelector('.kit-toast')?.textContent ?? null;
 
 describe('the post page', () => {
   it('shows the record: masked author, counters, title and comments as text, the body cleaned, one block per picture', async () => {
@@ -100,7 +104,7 @@ describe('the post page', () => {
     expect(document.getElementById('zanPic')!.dataset.liked).toBe('1');
     await settle();
     document.getElementById('zanButton')!.click();
-    expect(toastText()).toBe('请勿重复点赞');
+    expect(page.runtime.toasts.at(-1) ?? null).toBe('请勿重复点赞');
     expect(page.server.to(SOCIAL.appNoticeZan)).toHaveLength(1);
     expect(page.server.to(SOCIAL.appNoticeZan)[0].field('memberinfoNoticeId')).toBe('n1');
     expect(text('zanCount')).toBe('8');
@@ -110,7 +114,7 @@ describe('the post page', () => {
     const page = await openPost([{ id: 'z' }]);
     expect(document.getElementById('zanPic')!.dataset.liked).toBe('1');
     document.getElementById('zanButton')!.click();
-    expect(toastText()).toBe('请勿重复点赞');
+    expect(page.runtime.toasts.at(-1) ?? null).toBe('请勿重复点赞');
     expect(page.server.to(SOCIAL.appNoticeZan)).toHaveLength(0);
   });
 
@@ -130,7 +134,7 @@ describe('the post page', () => {
   it('an empty comment box says "请输入评论内容"; a box of blanks is sent', async () => {
     const page = await openPost([], { [SOCIAL.appNoticeReturn]: () => okReply({ flag: 2, message: '' }) });
     document.getElementById('commentSend')!.click();
-    expect(toastText()).toBe('请输入评论内容');
+    expect(page.runtime.toasts.at(-1) ?? null).toBe('请输入评论内容');
     expect(page.server.to(SOCIAL.appNoticeReturn)).toHaveLength(0);
     (document.getElementById('commentBox') as HTMLTextAreaElement).value = '  ';
     document.getElementById('commentSend')!.click();
@@ -143,7 +147,7 @@ describe('the post page', () => {
     vi.useFakeTimers();
     (document.getElementById('commentBox') as HTMLTextAreaElement).value = '不错';
     await page.module.publishComment();
-    expect(toastText()).toBe('评论成功');
+    expect(page.runtime.toasts.at(-1) ?? null).toBe('评论成功');
     expect(page.runtime.calls.some((c) => c.service === 'reload')).toBe(false);
     vi.advanceTimersByTime(300);
     expect(page.runtime.calls.some((c) => c.service === 'reload')).toBe(true);
@@ -187,7 +191,8 @@ describe('the activity page', () => {
       query: 'memberinfoNotice.id=a1',
       login: { ...LOGIN, userInfo: { id: user } },
       server: {
-        [SOCIAL.memberActivityInfo]: () => okReply({ memberinfoNotice: record, zanList: [], returnList: [{ ...COMMENT, createDate: { time: Date.now() - 90 * MIN } }] }),
+        [SOCIAL.memberActivityInfo]: () =>
+          okReply({ memberinfoNotice: record, zanList: [], returnList: [{ ...COMMENT, createDate: { time: Date.now() - 90 * MIN } }] }),
         [SOCIAL.appNoticeZan]: () => okReply(null),
       },
     });

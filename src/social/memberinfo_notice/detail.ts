@@ -3,7 +3,6 @@
 // page adds its facts, the sign-up button and the call to the organiser.
 import { runtime } from '../../runtime/index.ts';
 import { byId, el, setText } from '../../runtime/kit/dom.ts';
-import { toast } from '../../runtime/kit/toast.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { setHtml } from '../../common/sanitize.ts';
 import { textareaHitAuto } from '../../common/public.ts';
@@ -22,6 +21,7 @@ import {
   pictureList,
   SIGNUP_LIST,
   busyButton,
+  noticeToast,
   type NoticeDetail,
 } from './notice.ts';
 import zanPicture from './images/zan.svg';
@@ -94,7 +94,7 @@ function noticeId(): string {
 }
 
 function longToast(message: unknown): void {
-  toast(String(message ?? ''), { duration: 'long' });
+  noticeToast(message);
 }
 
 // ---------- showing the record ----------
@@ -103,7 +103,10 @@ function showAuthor(record: NoticeDetail): void {
   const head = byId<HTMLImageElement>('authorHead');
   if (head) head.src = headPicture(record.memberInfo?.headImage);
   setText('authorName', maskAuthorName(record.sysUserInfo?.username, record.sysUserInfo?.userCategory));
-  setText('createDate', record.createDate === undefined || record.createDate === null ? '' : format(new Date(Number(record.createDate)), 'yyyy-MM-dd hh:mm:ss'));
+  setText(
+    'createDate',
+    record.createDate === undefined || record.createDate === null ? '' : format(new Date(Number(record.createDate)), 'yyyy-MM-dd hh:mm:ss'),
+  );
 }
 
 function showLike(on: boolean, count: unknown): void {
@@ -167,7 +170,8 @@ function showActivityFacts(record: NoticeDetail): void {
   line('createName', '活动发起人：', String(record.createName ?? ''));
   line('activityDate', '活动开始时间：', getFormatDate(record.activityDate, 'yyyy-MM-dd hh:mm:ss'));
   const stop = byId('activityStopDate');
-  if (record.activityStopDate !== undefined && record.activityStopDate !== null) line('activityStopDate', '报名截止时间：', getFormatDate(record.activityStopDate, 'yyyy-MM-dd hh:mm:ss'));
+  if (record.activityStopDate !== undefined && record.activityStopDate !== null)
+    line('activityStopDate', '报名截止时间：', getFormatDate(record.activityStopDate, 'yyyy-MM-dd hh:mm:ss'));
   else if (stop) stop.hidden = true;
   showSignupButton(record);
 }

@@ -112,7 +112,16 @@ describe('feedPager', () => {
 });
 
 const LOGIN = { userInfo: { id: 'me' }, homeland: { id: 'h1' }, community: { id: 'c1' } };
-const row = (id: string, o: Record<string, unknown> = {}) => ({ ID: id, TITLE: 'T' + id, USERNAME: '13912345678', USER_CATEGORY: 2, CREATE_DATE: 0, RETURN_COUNT: 1, ZAN_COUNT: 2, ...o });
+const row = (id: string, o: Record<string, unknown> = {}) => ({
+  ID: id,
+  TITLE: 'T' + id,
+  USERNAME: '13912345678',
+  USER_CATEGORY: 2,
+  CREATE_DATE: 0,
+  RETURN_COUNT: 1,
+  ZAN_COUNT: 2,
+  ...o,
+});
 
 describe('the post list page', () => {
   it('sends the scope, the selection and usercenter; shows the types after "全部" and the rows', async () => {
@@ -128,7 +137,16 @@ describe('the post list page', () => {
     const hot = page.server.to(SOCIAL.hotNotice)[0];
     expect([hot.field('sysUserInfo.id'), hot.field('noticeType'), hot.field('usercenter'), hot.field('memberNoticeSource')]).toEqual(['me', '1', '1', '1']);
     const load = page.server.to(SOCIAL.loadMemberinfoNotice2)[0];
-    expect(Object.fromEntries(load.fields)).toEqual({ usercenter: '1', sysUserInfoId: 'me', memberNoticeSource: '1', communityId: 'c2', homelandId: 'h2', noticeType: '1', typeid: '', pageCount: '1' });
+    expect(Object.fromEntries(load.fields)).toEqual({
+      usercenter: '1',
+      sysUserInfoId: 'me',
+      memberNoticeSource: '1',
+      communityId: 'c2',
+      homelandId: 'h2',
+      noticeType: '1',
+      typeid: '',
+      pageCount: '1',
+    });
     expect([...document.querySelectorAll('.notice-filter-item')].map((b) => b.textContent)).toEqual(['全部', '邻里闲聊']);
     const rows = document.querySelectorAll('#noticeList .notice-row');
     expect(rows).toHaveLength(2);

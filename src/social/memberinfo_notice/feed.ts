@@ -147,7 +147,10 @@ export function noticeRow(row: NoticeRow, detailPage: string): HTMLElement {
   const head = el('div', 'notice-author');
   head.append(image(headPicture(row.HEAD_IMAGE), 'notice-head'));
   const who = el('div', 'notice-author-text');
-  who.append(el('span', 'notice-author-name', maskAuthorName(row.USERNAME, row.USER_CATEGORY)), el('span', 'notice-time', getFormatDate(row.CREATE_DATE, 'yyyy-MM-dd hh:mm:ss')));
+  who.append(
+    el('span', 'notice-author-name', maskAuthorName(row.USERNAME, row.USER_CATEGORY)),
+    el('span', 'notice-time', getFormatDate(row.CREATE_DATE, 'yyyy-MM-dd hh:mm:ss')),
+  );
   const counts = el('div', 'notice-counters');
   counts.append(counter(ICON_COMMENT, row.RETURN_COUNT, '评论'), counter(ICON_LIKE, row.ZAN_COUNT, '点赞'));
   head.append(who, counts);

@@ -42,7 +42,13 @@ describe('the neighbourhood home', () => {
 
   it('hot tiles show every picture or the default one and the title as text; empty lists keep the placeholders', async () => {
     const page = await openHome(
-      okReply({ postsList: [{ ID: 'p1', TITLE: '<b>桂花</b>', IMAGE: 'http://h/1.png,http://h/2.png,http://h/3.png,' }, { ID: 'p2', TITLE: '无图' }], activityList: [] }),
+      okReply({
+        postsList: [
+          { ID: 'p1', TITLE: '<b>桂花</b>', IMAGE: 'http://h/1.png,http://h/2.png,http://h/3.png,' },
+          { ID: 'p2', TITLE: '无图' },
+        ],
+        activityList: [],
+      }),
     );
     const tiles = document.querySelectorAll('#hotPosts .notice-hot-tile');
     expect([...tiles[0].querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['http://h/1.png', 'http://h/2.png', 'http://h/3.png']);

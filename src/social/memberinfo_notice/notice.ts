@@ -268,6 +268,15 @@ export function busyButton(button: HTMLButtonElement): { start(text?: string): b
   };
 }
 
+/**
+ * A toast of the area: the runtime's own, drawn over the window, so that it stays readable when
+ * the page moves on right after it (a published record, a sign-up, a comment's reload).
+ */
+export function noticeToast(message: unknown, duration: 'short' | 'long' = 'long'): void {
+  const text = message === null || message === undefined ? '' : String(message);
+  if (text) runtime().ui.toast(text, { duration });
+}
+
 /** writes a transport failure's kind to the console, as the neighbourhood pages report them */
 export function logFailure(f: { kind: string }): void {
   console.log(f.kind);

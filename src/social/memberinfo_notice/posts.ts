@@ -8,14 +8,23 @@ import { publicFrame } from '../../common/public.ts';
 import { backFrame } from '../../common/back.ts';
 import { getLoginInfo } from '../../common/state.ts';
 import { byId } from '../../runtime/kit/dom.ts';
-import { toast } from '../../runtime/kit/toast.ts';
-import { chosenCommunityId, chosenHomelandId, mountNoticeTabBar, noticeScope, openInPlace, releaseVerdict, RELEASE_ACTIVITY, RELEASE_POSTS } from './notice.ts';
+import {
+  chosenCommunityId,
+  chosenHomelandId,
+  mountNoticeTabBar,
+  noticeScope,
+  noticeToast,
+  openInPlace,
+  releaseVerdict,
+  RELEASE_ACTIVITY,
+  RELEASE_POSTS,
+} from './notice.ts';
 
 /** opens a form when the scope rule lets the resident publish here; otherwise tells why */
 export function release(target: string): void {
   const verdict = releaseVerdict(noticeScope(), { homelandId: chosenHomelandId(), communityId: chosenCommunityId() }, getLoginInfo());
   if (verdict.open) openInPlace(target);
-  else if (verdict.toast) toast(verdict.toast);
+  else if (verdict.toast) noticeToast(verdict.toast, 'short');
 }
 
 startPage({ frame: [publicFrame, backFrame] }, () => {

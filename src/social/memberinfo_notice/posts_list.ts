@@ -12,6 +12,4 @@ import { POSTS_INFO } from './notice.ts';
 
 export { loadNotice, searchNoticeType, currentPager } from './feed.ts';
 
-startPage({ frame: [publicFrame, backFrame] }, () =>
-  runFeedList({ noticeType: 1, tab: 'posts', typeList: 'noticeTypeList', detailPage: POSTS_INFO }),
-);
+startPage({ frame: [publicFrame, backFrame] }, () => runFeedList({ noticeType: 1, tab: 'posts', typeList: 'noticeTypeList', detailPage: POSTS_INFO }));

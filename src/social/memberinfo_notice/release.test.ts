@@ -9,7 +9,6 @@ afterEach(() => {
   document.querySelectorAll('.kit-toast, .kit-wheel-panel, .kit-mask').forEach((t) => t.remove());
 });
 
-const toastText = () => document.querySelector('.kit-toast')?.textContent ?? null;
 const LOGIN = { userInfo: { id: 'me' }, homeland: { id: 'h1' }, community: { id: 'c1' } };
 
 describe('the checks of the forms', () => {
@@ -19,9 +18,35 @@ describe('the checks of the forms', () => {
     [POST_CHECKS, { noticeTitle: ' ' }, '请选择帖子类型…'],
     [POST_CHECKS, { noticeTitle: ' ', noticetype_id: 't' }, '请输入帖子内容…'],
     [POST_CHECKS, { noticeTitle: ' ', noticetype_id: 't', noticeContext: 'x' }, null],
-    [ACTIVITY_CHECKS, { noticeTitle: 'a', activity_date: 'd', activity_address: 'p', activitytype_id: 't', activity_user_count: '3', activity_stop_date: 's', create_name: 'n', create_telephone: '1' }, '请输入帖子内容…'],
+    [
+      ACTIVITY_CHECKS,
+      {
+        noticeTitle: 'a',
+        activity_date: 'd',
+        activity_address: 'p',
+        activitytype_id: 't',
+        activity_user_count: '3',
+        activity_stop_date: 's',
+        create_name: 'n',
+        create_telephone: '1',
+      },
+      '请输入帖子内容…',
+    ],
     [ACTIVITY_CHECKS, { noticeContext: 'x' }, '请输入您的姓名…'],
-    [ACTIVITY_CHECKS, { noticeContext: 'x', create_name: 'n', create_telephone: '1', noticeTitle: 'a', activity_date: 'd', activity_address: 'p', activitytype_id: 't', activity_user_count: '3' }, '请选择报名截止时间…'],
+    [
+      ACTIVITY_CHECKS,
+      {
+        noticeContext: 'x',
+        create_name: 'n',
+        create_telephone: '1',
+        noticeTitle: 'a',
+        activity_date: 'd',
+        activity_address: 'p',
+        activitytype_id: 't',
+        activity_user_count: '3',
+      },
+      '请选择报名截止时间…',
+    ],
   ])('%#: %j gives %s', (checks, filled, message) => {
     expect(firstFailedCheck(checks, reader(filled))).toBe(message);
   });
@@ -51,11 +76,14 @@ describe('the post form', () => {
     const page = await openPage<typeof import('./release_posts.ts')>('memberinfo_notice/release_posts', {
       login: LOGIN,
       storage: { memberNoticeSource: '2' },
-      server: { [SOCIAL.initPosts]: () => okReply({ noticeTypeList1: [{ id: 't1', name: '邻里闲聊' }] }), [SOCIAL.addMemberinfoNotice]: () => okReply({ message: '发布成功' }) },
+      server: {
+        [SOCIAL.initPosts]: () => okReply({ noticeTypeList1: [{ id: 't1', name: '邻里闲聊' }] }),
+        [SOCIAL.addMemberinfoNotice]: () => okReply({ message: '发布成功' }),
+      },
     });
     expect([...document.querySelectorAll('#noticetype_id option')].map((o) => o.textContent)).toEqual(['请选择帖子类型', '邻里闲聊']);
     document.getElementById('releaseButton')!.click();
-    expect(toastText()).toBe('请输入帖子标题…');
+    expect(page.runtime.toasts.at(-1) ?? null).toBe('请输入帖子标题…');
     fill({ noticeTitle: '标题', noticetype_id: 't1', noticeContext: '内容', pics: 'http://h/b.png,http://h/a.png,' });
     await page.module.releaseNotice();
     expect(Object.fromEntries(page.server.to(SOCIAL.addMemberinfoNotice)[0].fields)).toEqual({
@@ -66,7 +94,7 @@ describe('the post form', () => {
       pics: 'http://h/b.png,http://h/a.png,',
       memberNoticeSource: '2',
     });
-    expect(toastText()).toBe('发布成功');
+    expect(page.runtime.toasts.at(-1) ?? null).toBe('发布成功');
     expect(page.runtime.navigations).toEqual(['/memberinfo_notice/posts_list.html?noticeType=1&usercenter=2']);
   });
 
@@ -78,7 +106,10 @@ describe('the post form', () => {
     const page = await openPage('memberinfo_notice/release_posts', {
       login: LOGIN,
       storage: { memberNoticeSource: '2' },
-      server: { [SOCIAL.initPosts]: () => okReply({ noticeTypeList1: [{ id: 't1', name: '邻里闲聊' }] }), [SOCIAL.addMemberinfoNotice]: () => new Promise((r) => (answerNow = r)) },
+      server: {
+        [SOCIAL.initPosts]: () => okReply({ noticeTypeList1: [{ id: 't1', name: '邻里闲聊' }] }),
+        [SOCIAL.addMemberinfoNotice]: () => new Promise((r) => (answerNow = r)),
+      },
     });
     fill({ noticeTitle: '标题', noticetype_id: 't1', noticeContext: '内容' });
     const b = document.getElementById('releaseButton') as HTMLButtonElement;
@@ -100,17 +131,42 @@ describe('the activity form', () => {
     const page = await openPage<typeof import('./release_activity.ts')>('memberinfo_notice/release_activity', {
       login: LOGIN,
       storage: { memberNoticeSource: '1' },
-      server: { [SOCIAL.initActivity]: () => okReply({ activityTypeList1: [{ id: 'a1', name: '文体活动' }] }), [SOCIAL.addMemberinfoNotice]: () => okReply({ message: '发布成功' }) },
+      server: {
+        [SOCIAL.initActivity]: () => okReply({ activityTypeList1: [{ id: 'a1', name: '文体活动' }] }),
+        [SOCIAL.addMemberinfoNotice]: () => okReply({ message: '发布成功' }),
+      },
     });
     document.getElementById('activity_date')!.click();
     expect(document.querySelector('.kit-wheel-panel')).not.toBeNull();
     (document.querySelector('.kit-wheel-ok') as HTMLElement).click();
     const picked = (document.getElementById('activity_date') as HTMLInputElement).value;
     expect(picked).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
-    fill({ noticeTitle: '读书会', activity_address: '活动室', activitytype_id: 'a1', activity_user_count: '20', activity_stop_date: '2027-01-04 18:00:00', create_name: '李老师', create_telephone: '13912345678', noticeContext: '来吧' });
+    fill({
+      noticeTitle: '读书会',
+      activity_address: '活动室',
+      activitytype_id: 'a1',
+      activity_user_count: '20',
+      activity_stop_date: '2027-01-04 18:00:00',
+      create_name: '李老师',
+      create_telephone: '13912345678',
+      noticeContext: '来吧',
+    });
     await page.module.releaseNotice();
     const sent = page.server.to(SOCIAL.addMemberinfoNotice)[0];
-    expect(sent.fields.map(([k]) => k)).toEqual(['sysUserInfo.id', 'create_name', 'create_telephone', 'noticeTitle', 'activity_date', 'activity_address', 'activity_user_count', 'activity_stop_date', 'activitytype_id', 'noticeContext', 'pics', 'memberNoticeSource']);
+    expect(sent.fields.map(([k]) => k)).toEqual([
+      'sysUserInfo.id',
+      'create_name',
+      'create_telephone',
+      'noticeTitle',
+      'activity_date',
+      'activity_address',
+      'activity_user_count',
+      'activity_stop_date',
+      'activitytype_id',
+      'noticeContext',
+      'pics',
+      'memberNoticeSource',
+    ]);
     expect([sent.field('activity_date'), sent.field('activity_stop_date'), sent.field('memberNoticeSource')]).toEqual([picked, '2027-01-04 18:00:00', '1']);
     expect(page.runtime.navigations).toEqual(['/memberinfo_notice/activity_list.html?noticeType=2&usercenter=2']);
   });
@@ -126,7 +182,7 @@ describe('the publish chooser', () => {
     if (scope) storage.memberNoticeSource = scope;
     const page = await openPage('memberinfo_notice/posts', { login: LOGIN, storage });
     document.getElementById('releasePosts')!.click();
-    expect(toastText()).toBe(message);
+    expect(page.runtime.toasts.at(-1) ?? null).toBe(message);
     expect(page.runtime.navigations).toEqual(navigations);
   });
 });

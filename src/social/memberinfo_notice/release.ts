@@ -2,12 +2,11 @@
 // order, the pictures, the date-time pickers and "确认发布".
 import { byId, el } from '../../runtime/kit/dom.ts';
 import { DatePicker } from '../../runtime/kit/dtpicker.ts';
-import { toast } from '../../runtime/kit/toast.ts';
 import { bindFileUploadNotice } from '../../common/upload-notice.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { pattern } from '../../common/util.ts';
 import { SOCIAL } from '../services.ts';
-import { ALL_ACTIVITIES, ALL_POSTS, busyButton, loginUserId, logFailure, noticeScope, openInPlace, type NoticeType } from './notice.ts';
+import { ALL_ACTIVITIES, ALL_POSTS, busyButton, loginUserId, logFailure, noticeScope, noticeToast, openInPlace, type NoticeType } from './notice.ts';
 
 export type ReleaseKind = 'post' | 'activity';
 
@@ -31,7 +30,16 @@ export const ACTIVITY_CHECKS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /** the fields an activity sends beside the post's, in the order they go */
-const ACTIVITY_FIELDS = ['create_name', 'create_telephone', 'noticeTitle', 'activity_date', 'activity_address', 'activity_user_count', 'activity_stop_date', 'activitytype_id'];
+const ACTIVITY_FIELDS = [
+  'create_name',
+  'create_telephone',
+  'noticeTitle',
+  'activity_date',
+  'activity_address',
+  'activity_user_count',
+  'activity_stop_date',
+  'activitytype_id',
+];
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
@@ -118,7 +126,7 @@ let button: ReturnType<typeof busyButton> | null = null;
 export function releaseNotice(): Promise<void> {
   const failed = firstFailedCheck(kind === 'post' ? POST_CHECKS : ACTIVITY_CHECKS);
   if (failed) {
-    toast(failed, { duration: 'long' });
+    noticeToast(failed);
     return Promise.resolve();
   }
   if (!button || !button.start('正在发布')) return Promise.resolve();
@@ -129,7 +137,7 @@ export function releaseNotice(): Promise<void> {
     (reply) => {
       b.done();
       if (!apiOk(reply)) return;
-      toast(String(reply.content?.message ?? ''), { duration: 'long' });
+      noticeToast(reply.content?.message);
       openInPlace(kind === 'post' ? ALL_POSTS : ALL_ACTIVITIES);
     },
     (f) => {

@@ -10,7 +10,6 @@ afterEach(() => {
   document.querySelectorAll('.kit-toast').forEach((t) => t.remove());
 });
 
-const toastText = () => document.querySelector('.kit-toast')?.textContent ?? null;
 const LOGIN = { userInfo: { id: 'me', username: '13800000001' }, memberInfo: { headImage: 'upload/h.png' } };
 
 describe('the sign-up form', () => {
@@ -44,7 +43,7 @@ describe('the sign-up form', () => {
     const call = page.server.to(SOCIAL.activitySignup)[0];
     expect(call.url).toMatch(/^http:\/\/localhost:8080\/app\/memberinfoNoticeAction!activitySignup\.action$/);
     expect(Object.fromEntries(call.fields)).toEqual({ signup_name: '王业主', signup_phone: '139-1234-5678', activity_id: 'a1' });
-    expect(toastText()).toBe('报名成功');
+    expect(page.runtime.toasts.at(-1) ?? null).toBe('报名成功');
     vi.advanceTimersByTime(999);
     expect(page.runtime.navigations).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -68,7 +67,7 @@ describe('the sign-up form', () => {
     answerNow(answer());
     await settle();
     expect([b.disabled, b.textContent]).toEqual([false, '确认报名']);
-    expect(toastText()).toBe(message);
+    expect(page.runtime.toasts.at(-1) ?? null).toBe(message);
     expect((document.getElementById('signup_phone') as HTMLInputElement).value).toBe('13912345678');
     expect(page.runtime.navigations).toEqual([]);
   });
@@ -79,7 +78,10 @@ describe('the people signed up', () => {
     const page = await openPage('memberinfo_notice/signup_list', {
       query: 'activity_id=a1',
       login: LOGIN,
-      server: { [SOCIAL.activitysignupuser]: () => okReply({ memberinfoNoticeSignupList: [{ name: '周邻居', telephone: '139-1234-5678', createDate: new Date(2027, 0, 1, 15, 4, 5).getTime() }] }) },
+      server: {
+        [SOCIAL.activitysignupuser]: () =>
+          okReply({ memberinfoNoticeSignupList: [{ name: '周邻居', telephone: '139-1234-5678', createDate: new Date(2027, 0, 1, 15, 4, 5).getTime() }] }),
+      },
     });
     expect(Object.fromEntries(page.server.to(SOCIAL.activitysignupuser)[0].fields)).toEqual({ activity_id: 'a1', 'sysUserInfo.id': 'me' });
     const cells = [...document.querySelectorAll('#signupRows td')].map((c) => c.textContent);
@@ -88,14 +90,28 @@ describe('the people signed up', () => {
     expect(page.runtime.calls.find((c) => c.service === 'dial')?.args).toEqual(['139-1234-5678']);
   });
   it('a refusal leaves the heading row alone', async () => {
-    await openPage('memberinfo_notice/signup_list', { query: 'activity_id=a1', login: LOGIN, server: { [SOCIAL.activitysignupuser]: () => failReply('只有活动发起人可以查看报名人员') } });
+    await openPage('memberinfo_notice/signup_list', {
+      query: 'activity_id=a1',
+      login: LOGIN,
+      server: { [SOCIAL.activitysignupuser]: () => failReply('只有活动发起人可以查看报名人员') },
+    });
     expect(document.querySelectorAll('#signupRows tr')).toHaveLength(0);
     expect([...document.querySelectorAll('thead th')].map((c) => c.textContent)).toEqual(['姓名', '联系电话', '报名时间']);
   });
 });
 
 describe('the joined activities', () => {
-  const joined = (id: string, o: Record<string, unknown> = {}) => ({ id, title: 'T' + id, context: '<p>去<script>x()</script></p>', image: 'http://h/1.png,http://h/2.png,', activityAddress: '广场', readCount: 3, zanCount: 1, activityDate: 0, ...o });
+  const joined = (id: string, o: Record<string, unknown> = {}) => ({
+    id,
+    title: 'T' + id,
+    context: '<p>去<script>x()</script></p>',
+    image: 'http://h/1.png,http://h/2.png,',
+    activityAddress: '广场',
+    readCount: 3,
+    zanCount: 1,
+    activityDate: 0,
+    ...o,
+  });
   function openJoined(first: unknown, pages: (index: string) => unknown) {
     return openPage<typeof import('./activity_list_user.ts')>('memberinfo_notice/activity_list_user', {
       login: LOGIN,
@@ -109,8 +125,9 @@ describe('the joined activities', () => {
   });
 
   it('shows the first picture and the body cleaned; pages on while the count exceeds the next index, also past an empty page', async () => {
-    const page = await openJoined(okReply({ memberinfoNoticeList: [joined('a'), joined('b', { image: '' }), joined('c')], pageCountMax: 12, pageCount: 8 }), (i) =>
-      okReply({ data: i === '9' ? [joined('p9')] : [], totalPage: 3 }),
+    const page = await openJoined(
+      okReply({ memberinfoNoticeList: [joined('a'), joined('b', { image: '' }), joined('c')], pageCountMax: 12, pageCount: 8 }),
+      (i) => okReply({ data: i === '9' ? [joined('p9')] : [], totalPage: 3 }),
     );
     const rows = document.querySelectorAll('#joinedList .notice-joined');
     expect(rows).toHaveLength(3);
