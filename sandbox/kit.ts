@@ -126,6 +126,14 @@ export interface SeedState {
   noticeTypes: Rec[];
   tinyWishClaims: Rec[];
   tinyWishes: Rec[];
+  // social
+  memberNotices: Rec[];
+  memberNoticeAuthors: Rec[];
+  memberNoticeTypes: { posts: Rec[]; activities: Rec[] };
+  memberNoticeAdverts: Rec[];
+  memberNoticeZans: Rec[];
+  memberNoticeReturns: Rec[];
+  memberNoticeSignups: Rec[];
 }
 
 /** the folder of each seed file */
@@ -173,6 +181,13 @@ export const SEED_FILES = {
   noticeTypes: 'community',
   tinyWishClaims: 'community',
   tinyWishes: 'community',
+  memberNotices: 'social',
+  memberNoticeAuthors: 'social',
+  memberNoticeTypes: 'social',
+  memberNoticeAdverts: 'social',
+  memberNoticeZans: 'social',
+  memberNoticeReturns: 'social',
+  memberNoticeSignups: 'social',
 } as const satisfies Record<keyof SeedState, string>;
 
 /** the state made at run time, not seeded */

@@ -89,6 +89,18 @@ export const pages: Record<string, PageEntry> = {
   'sqzw/notice_detail': { src: 'community/sqzw/notice_detail' },
 
   // social: neighbourhood, family circle, flea market, questions
+  'memberinfo_notice/index': { src: 'social/memberinfo_notice/index' },
+  'memberinfo_notice/posts_list': { src: 'social/memberinfo_notice/posts_list' },
+  'memberinfo_notice/activity_list': { src: 'social/memberinfo_notice/activity_list' },
+  'memberinfo_notice/posts_info': { src: 'social/memberinfo_notice/posts_info' },
+  'memberinfo_notice/activity_info': { src: 'social/memberinfo_notice/activity_info' },
+  'memberinfo_notice/posts': { src: 'social/memberinfo_notice/posts' },
+  'memberinfo_notice/release_posts': { src: 'social/memberinfo_notice/release_posts' },
+  'memberinfo_notice/release_activity': { src: 'social/memberinfo_notice/release_activity' },
+  'memberinfo_notice/user_center': { src: 'social/memberinfo_notice/user_center' },
+  'memberinfo_notice/activity_list_user': { src: 'social/memberinfo_notice/activity_list_user' },
+  'memberinfo_notice/activity_signup': { src: 'social/memberinfo_notice/activity_signup' },
+  'memberinfo_notice/signup_list': { src: 'social/memberinfo_notice/signup_list' },
 
   // test pages (no screen opens them)
   '__test/upload': { src: 'common/pages/test_upload' },
