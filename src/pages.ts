@@ -46,6 +46,7 @@ export const pages: Record<string, PageEntry> = {
   'pages/personal_center/my_parking_space': { src: 'property/personal_center/my_parking_space' },
 
   // mall: mall browsing and shops, bargain
+  'pages/commodityinfo': { src: 'mall/commodityinfo' },
 
   // checkout: cart, order confirmation, payment
 
