@@ -381,10 +381,10 @@ describe('the bar, booking and the favourite', () => {
   });
 
   it('a booking: a visitor is asked to log in; a user goes to the projects page with the two fixed ids', async () => {
-    let page = await open({ server: routes({}, details({ isBespoke: 1 })) });
+    await open({ server: routes({}, details({ isBespoke: 1 })) });
     barButton('立即预约')!.click();
     expect(prompt()).toBe('请先登录！');
-    page = await open({ login: USER, server: routes({}, details({ isBespoke: 1 })) });
+    const page = await open({ login: USER, server: routes({}, details({ isBespoke: 1 })) });
     barButton('立即预约')!.click();
     expect(page.runtime.navigations).toEqual(['/pages/index_project.html?theirModelId=4028810551d734fe0151d73618ba0008&projectTypeId=402881065412c3ea015412ca84b20003']);
     expect(page.server.calls.map((c) => c.key)).not.toContain(MALL.getCommodityStock);
