@@ -381,7 +381,8 @@ describe('the bar, booking and the favourite', () => {
   });
 
   it('a booking: a visitor is asked to log in; a user goes to the projects page with the two fixed ids', async () => {
-    await open({ server: routes({}, details({ isBespoke: 1 })) });
+    await open({ server: routes({}, details({ isBespoke: 1, price: 0 })) });
+    expect(byId('sheetPrice').textContent).toBe('价格：根据订单内容与商家议价');
     barButton('立即预约')!.click();
     expect(prompt()).toBe('请先登录！');
     const page = await open({ login: USER, server: routes({}, details({ isBespoke: 1 })) });

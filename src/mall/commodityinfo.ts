@@ -326,7 +326,8 @@ function showDetails(content: Record<string, any>): void {
 
   // 20. the booking flag, the sheet's price and stock line
   isBespoke = c.isBespoke ?? '';
-  setText('sheetPrice', '¥' + (num(c.isBargin) === 1 ? str(c.grouponPrice) : str(c.price)));
+  // a booking commodity's price is agreed with the shop: its sheet says so rather than "¥0"
+  setText('sheetPrice', num(c.isBargin) !== 1 && isBooking(c.isBespoke) ? '价格：' + BESPOKE_PRICE : '¥' + (num(c.isBargin) === 1 ? str(c.grouponPrice) : str(c.price)));
   setText('sheetStock', '库存' + str(c.stock) + '件');
 
   // 21. the shop block
