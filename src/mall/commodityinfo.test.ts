@@ -103,7 +103,20 @@ async function choose(...texts: string[]) {
 
 describe('showing the details', () => {
   it('draws the record as text, the server markup sanitized, the slider of four pictures and the 190 x 140 one', async () => {
-    const page = await open({ server: routes() });
+    const hot = Array.from({ length: 12 }, (_, i) => ({ id: 'h' + i, name: '热卖' + i, adjunct: 'upload/h.svg', isBespoke: 0, isBargin: i === 0 ? 1 : 0, price: 10, grouponPrice: 8, marketPrice: 12 }));
+    const item = (id: string, price: number) => ({ commodityInfo: { id, adjunct: 'upload/' + id + '.svg' }, price });
+    const packs = [{ caclist: [item('p1', 1), item('p2', 2), item('p3', 3)] }, { caclist: [item('p4', 4)] }];
+    const page = await open({ server: routes({ [MALL.commodityinfoHot]: () => okReply({ commodityRMList: hot }) }, details({}, { allCacList: packs })) });
+    expect(page.server.to(MALL.commodityinfoHot)[0].fields).toEqual([['dealerInfoId', 'd1']]);
+    expect(document.querySelectorAll('#hotGoods .ci-hot-item')).toHaveLength(9);
+    expect(document.querySelector('#hotGoods .ci-hot-price')?.textContent).toBe('¥8 12');
+    expect(document.querySelector('#hotGoods img')?.getAttribute('src')).toMatch(/upload\/h-190-140\.svg$/);
+    const blocks = document.querySelectorAll('#packages .ci-package');
+    expect(blocks).toHaveLength(2);
+    expect(blocks[0].querySelectorAll('.ci-package-plus')).toHaveLength(2);
+    expect(blocks[1].querySelectorAll('.ci-package-plus')).toHaveLength(0);
+    expect(blocks[0].querySelector('a')?.getAttribute('href')).toBe('/pages/commodityinfo.html?commonId=p1');
+    expect(Array.from(blocks[0].querySelectorAll('.ci-package-price')).map((e) => e.textContent)).toEqual(['￥1', '￥2', '￥3']);
     expect(page.server.to(MALL.commodityinfoDetail)[0].fields).toEqual([
       ['commodityInfo.id', 'c1'],
       ['sysUserInfo.id', ''],
