@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { documentFor, expandFragment, htmlEntries } from './pages-plugin.ts';
-import { pages } from '../src/pages.ts';
+import { documentFor, expandFragment, htmlEntries, launchPreloads } from './pages-plugin.ts';
+import { pages, SHELL } from '../src/pages.ts';
 import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
@@ -71,5 +71,23 @@ describe('include elements', () => {
   ])('stops the build on %s', (_, files, message) => {
     const dir = tree(files as Record<string, string>);
     expect(() => expand(dir, 'p.html')).toThrow(message);
+  });
+});
+
+describe('the shell', () => {
+  it('starts the first window on the launch page of the manifest', async () => {
+    const manifest = (await import('../src/manifest.json', { with: { type: 'json' } })).default as { launch_path: string };
+    const html = documentFor(root, SHELL, 'index');
+    expect(html).toContain(`var launch = '/${manifest.launch_path}';`);
+  });
+
+  it('preloads the launch page scripts and style sheets', () => {
+    const page =
+      '<script type="module" crossorigin src="/assets/pages/index-a.js"></script>\n<link rel="modulepreload" crossorigin href="/assets/b.js">\n<link rel="stylesheet" crossorigin href="/assets/c.css">';
+    expect(launchPreloads(page).split('\n')).toEqual([
+      '<link rel="modulepreload" crossorigin href="/assets/pages/index-a.js">',
+      '<link rel="modulepreload" crossorigin href="/assets/b.js">',
+      '<link rel="preload" as="style" crossorigin href="/assets/c.css">',
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 // Serves and builds every page of the registry at "<page id>.html" with no HTML files on disk:
 // each document is the page's markup fragment wrapped in a common head, with its script.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
 import { APP_TITLE, MISSING, SHELL, pages, type PageEntry } from '../src/pages.ts';
@@ -91,6 +91,22 @@ export function expandFragment(root: string, file: string, used?: Set<string>, p
   return out;
 }
 
+/**
+ * The launch page's scripts and style sheets as preloads for the shell's head: the shell's
+ * document starts fetching them while its own script runs, so the first window's page finds
+ * them in the cache instead of asking one round trip later.
+ */
+export function launchPreloads(pageHtml: string): string {
+  const links: string[] = [];
+  for (const m of pageHtml.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>|<link rel="modulepreload" crossorigin href="([^"]+)">/g)) {
+    links.push(`<link rel="modulepreload" crossorigin href="${m[1] ?? m[2]}">`);
+  }
+  for (const m of pageHtml.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)) {
+    links.push(`<link rel="preload" as="style" crossorigin href="${m[1]}">`);
+  }
+  return links.join('\n');
+}
+
 /** html file name (relative to the root, no leading "/") -> page entry */
 export function htmlEntries(): Map<string, PageEntry> {
   const m = new Map<string, PageEntry>();
@@ -100,8 +116,9 @@ export function htmlEntries(): Map<string, PageEntry> {
   return m;
 }
 
-export function pagesPlugin(): Plugin {
+export function pagesPlugin(options: { launchPage?: string } = {}): Plugin {
   let root = process.cwd();
+  let outDir = '';
   const entries = htmlEntries();
   const byAbs = () => new Map([...entries].map(([name, e]) => [resolve(root, name), e]));
   let abs = new Map<string, PageEntry>();
@@ -109,6 +126,7 @@ export function pagesPlugin(): Plugin {
     name: 'app-pages',
     config(config) {
       root = resolve(config.root ?? process.cwd());
+      outDir = resolve(root, config.build?.outDir ?? 'dist');
       abs = byAbs();
       return {
         build: {
@@ -129,6 +147,21 @@ export function pagesPlugin(): Plugin {
       const html = documentFor(root, entry, pageIdFor(id), used);
       for (const f of used) this.addWatchFile(f);
       return html;
+    },
+    closeBundle() {
+      const launch = options.launchPage && resolve(outDir, options.launchPage);
+      const shell = resolve(outDir, 'index.html');
+      if (!launch || !existsSync(launch) || !existsSync(shell)) return;
+      const html = readFileSync(shell, 'utf8');
+      if (html.includes('<!-- launch page preloads -->')) return;
+      const preloads = launchPreloads(readFileSync(launch, 'utf8'));
+      // the shell's own few rules go inline: a style sheet to fetch would hold back the script
+      // that starts the first window until it arrived
+      const inlined = html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (tag, file: string) => {
+        const css = resolve(outDir, file);
+        return existsSync(css) ? `<style>${readFileSync(css, 'utf8').replace(/<\/style/gi, '<\\/style')}</style>` : tag;
+      });
+      writeFileSync(shell, inlined.replace('</head>', `<!-- launch page preloads -->\n${preloads}\n</head>`));
     },
     configureServer(server: ViteDevServer) {
       server.middlewares.use(async (req, res, next) => {

@@ -75,7 +75,7 @@ export const test = base.extend<{ app: AppDriver }, { server: { base: string } }
   ],
   app: async ({ page, server }, use) => {
     const b = server.base;
-    await page.request.post(b + '/__sandbox/reset');
+    await page.request.post(b + '/__sandbox/reset', { data: {} });
     const driver: AppDriver = {
       base: b,
       page,
@@ -91,7 +91,7 @@ export const test = base.extend<{ app: AppDriver }, { server: { base: string } }
         return (await r.json()) as LoggedRequest[];
       },
       async clearRequests() {
-        await page.request.post(b + '/__sandbox/requests/clear');
+        await page.request.post(b + '/__sandbox/requests/clear', { data: {} });
       },
       async fail(path, mode) {
         await page.request.post(b + '/__sandbox/fail', { data: { path, mode } });

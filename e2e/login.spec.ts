@@ -53,7 +53,8 @@ test('login with a target whose own query has two parameters opens it whole; the
   expect(await app.stored(HOME_KEY)).toBeNull();
   expect(await app.stored(COMMUNITY_KEY)).toBeNull();
   const [req] = await app.requests(LOGIN);
-  expect(req.fields).toMatchObject({ username: '13800000001', password: 'owner123', nickname: '', sex: '' });
+  // the log masks passwords; the login itself shows the right one went
+  expect(req.fields).toMatchObject({ username: '13800000001', password: '******', nickname: '', sex: '' });
   expect(String(req.fields.pushId)).toMatch(/^cid/);
   expect(req.fields).not.toHaveProperty('accessToken');
   expect(await app.stored('history_login_info')).toEqual([{ userName: '13800000001' }]);
@@ -145,7 +146,7 @@ test('WeChat login through the sandbox dialog: "拒绝" sends nothing, "允许" 
   expect(await app.shownAddress()).toBe('reg_success_yk.html?loginToPage=' + encodeURIComponent(target));
   const [req] = await app.requests(LOGIN);
   const tokens = await app.state<Record<string, { provider: string; openid: string }>>('oauthTokens');
-  expect(req.fields).toMatchObject({ username: 'wx-openid-sandbox-0001', password: 'weixin', nickname: '微信沙箱用户', sex: '1' });
+  expect(req.fields).toMatchObject({ username: 'wx-openid-sandbox-0001', password: '******', nickname: '微信沙箱用户', sex: '1' });
   expect(tokens[String(req.fields.accessToken)]).toEqual({ provider: 'weixin', openid: 'wx-openid-sandbox-0001' });
   expect((await app.stored('login_user_info')).userInfo.username).toBe('wx-openid-sandbox-0001');
   // a third-party login is not remembered
@@ -218,7 +219,7 @@ test('registration: a wrong code is refused, the right one leads on, the account
   await w.locator('#finish').click();
   await expect(w.locator('.tishi_cover_content')).toContainText('恭喜您注册成功！');
   const [reg] = await app.requests(REGISTER);
-  expect(reg.fields).toMatchObject({ 'memberInfo.username': '13900000123', 'memberInfo.phone': '13900000123', password: 'secret1', invitationCode: '', visitType: '2', shortMessageCode: code });
+  expect(reg.fields).toMatchObject({ 'memberInfo.username': '13900000123', 'memberInfo.phone': '13900000123', password: '******', invitationCode: '', visitType: '2', shortMessageCode: code });
   const record = await app.stored('login_user_info');
   expect(record.userInfo.username).toBe('13900000123');
   expect(await app.stored('history_login_info')).toBeNull();
@@ -276,4 +277,21 @@ test('a taken number or a refused send starts no countdown and shows the server 
   await expect(w.locator('.kit-dialog')).toContainText('服务器异常，请稍候再试');
   await expect(w.locator('#getCode')).toBeEnabled();
   await expect(w.locator('#getCode')).toHaveText('获取验证码');
+});
+
+test('a login whose server never answers ends after the transport limit with the page\'s message; what was typed stays', async ({ app }) => {
+  await app.page.clock.install();
+  await openLogin(app);
+  await app.fail(LOGIN, 'hang');
+  await typeLogin(app, '13800000001', 'owner123');
+  const w = app.win();
+  await expect(w.locator('.request-blocking')).toHaveCount(1);
+  await app.page.clock.fastForward(60_000);
+  await expect(w.locator('.tishi_message')).toHaveText('系统错误，请联系管理员！');
+  await expect(w.locator('.request-blocking')).toHaveCount(0);
+  await expect(w.locator('#username')).toHaveValue('13800000001');
+  await expect(w.locator('#password')).toHaveValue('owner123');
+  // the page takes taps again: the prompt closes
+  await w.locator('.tishi_cover_content .tishi_btn').first().click();
+  await expect(w.locator('.tishi_message')).toHaveCount(0);
 });

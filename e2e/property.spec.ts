@@ -1,5 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures.ts';
+import { COMMON } from '../src/common/services.ts';
+import { PROPERTY } from '../src/property/services.ts';
+import { expect, test, type AppDriver, type LoggedRequest } from './fixtures.ts';
 
 const ZHAO_HOUSE = '8a8a8a8a5b1c2d3e015b1c2d3e4f3003';
 const OPEN_BILL = '8a8a8a8a5b1c2d3e015b1c2d3e4f6002';
@@ -12,6 +14,14 @@ interface Bill {
   deduction: number;
   payChannel?: string;
 }
+
+/** the logged requests to a service of the catalogue (the log keys paths without a trailing "?") */
+function asked(app: AppDriver, path: string): Promise<LoggedRequest[]> {
+  return app.requests(path.replace(/\?$/, ''));
+}
+
+/** a line of the bill page, filled from the fee entry's field of that name */
+const feeField = (w: FrameLocator, name: string) => w.locator(`#fee-lines [data-field="${name}"]`);
 
 /** from the launch page to the property tab, as its tab bar leads there */
 async function toPropertyTab(app: AppDriver): Promise<FrameLocator> {
@@ -92,10 +102,10 @@ test('main road: property tab, login, a house added through the picker, a bill w
 
   // the bill page of the coming fee year
   await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_detail.html');
-  await expect(w.locator('#ownername')).toHaveText('赵业主');
-  await expect(w.locator('#heji')).toHaveText('1800.00');
+  await expect(feeField(w, 'ownername')).toHaveText('赵业主');
+  await expect(feeField(w, 'heji')).toHaveText('1800.00');
   await expect(w.locator('#period')).toHaveText('2016-02-29 至 2017-02-28');
-  await expect(w.locator('#integral')).toHaveText('12');
+  await expect(feeField(w, 'integral')).toHaveText('12');
   await expect(w.locator('#amount')).toHaveText('1800');
   await w.locator('#coupons').selectOption({ label: '优惠券：物业费满1000减50元优惠券' });
   await expect(w.locator('#amount')).toHaveText('1750');
@@ -124,8 +134,8 @@ test('main road: property tab, login, a house added through the picker, a bill w
   const paid = bills.filter((b) => b.houseId === ZHAO_HOUSE && b.state === '3');
   expect(paid.map((b) => b.sumPaid)).toEqual([1800, 1738]);
   // one bill was made and one statement asked
-  expect(await app.requests('paymentinfoActionApi!addpaymentinfo.action')).toHaveLength(1);
-  expect(await app.requests('toPayActionApi!paymenTopay.action')).toHaveLength(1);
+  expect(await asked(app, PROPERTY.addpaymentinfo)).toHaveLength(1);
+  expect(await asked(app, PROPERTY.paymenTopay)).toHaveLength(1);
 });
 
 test('second run by Alipay: the gateway pays the bill, which is settled when the fee page is opened again', async ({ app }) => {
@@ -149,18 +159,39 @@ test('second run by Alipay: the gateway pays the bill, which is settled when the
   await expect(app.page.locator('.native-waiting')).toHaveCount(0);
   await gateway.getByRole('button', { name: '允许' }).click();
   await expect(gateway.locator('.result')).toHaveText('支付成功');
-  const sent = (await app.requests('paymentinfoActionApi!paymentPay.action'))[0].fields;
+  const sent = (await asked(app, PROPERTY.paymentPay))[0].fields;
   expect(sent.paytype).toBe('alipay');
   expect(sent.isPc).toBe('1');
 
+  // back from Alipay: the paying page asks the pay state once and, the bill being paid, leads on
   await app.win('house_alipay').locator('.alipay-close').click();
   await expect(view).toHaveCount(0);
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_success.html');
+  expect((await asked(app, COMMON.getPayState)).map((r) => r.fields.getType)).toEqual(['0', '0']);
   await w.locator('.fee-tab', { hasText: '物业缴费' }).click();
   await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_select.html');
   await w.locator('.house-item', { hasText: '海棠花园-5栋1单元1202室' }).click();
   await expect(w.locator('#house-bills tbody tr td').last()).toHaveText('未欠费');
-  // only the check before the attempt: the Alipay branch itself asks no pay state
-  expect((await app.requests('paymentinfoActionApi!getPayState.action')).map((r) => r.fields.getType)).toEqual(['0']);
+});
+
+test('back from a refused Alipay payment: the payment page stays, usable, and the bill stays open', async ({ app }) => {
+  const w = await toFeeSelect(app);
+  await w.locator('.house-item', { hasText: '海棠花园-5栋1单元1202室' }).click();
+  await w.locator('#pay-now').click();
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_detail.html');
+  await w.locator('#next-step').click();
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_result.html');
+  await w.locator('label.pay-channel', { hasText: '支付宝' }).click();
+  await w.locator('#pay-submit').click();
+  const gateway = app.win('house_alipay').frameLocator('iframe.alipay-gateway');
+  await gateway.getByRole('button', { name: '拒绝' }).click();
+  await app.win('house_alipay').locator('.alipay-close').click();
+  await expect(app.page.locator('iframe.window[data-window-id="house_alipay"]')).toHaveCount(0);
+  await expect.poll(async () => (await asked(app, COMMON.getPayState)).length).toBe(2);
+  expect(await app.shownPage()).toBe('payment/house_fee_pay_result.html');
+  await expect(w.locator('#pay-submit')).toBeEnabled();
+  const bills = await app.state<Bill[]>('houseBills');
+  expect(bills.filter((b) => b.houseId === '8a8a8a8a5b1c2d3e015b1c2d3e4f3002').map((b) => b.state)).not.toContain('3');
 });
 
 test('a refused WeChat payment shows "微信支付失败" and leaves the bill open; the bargain invitation opens its window', async ({ app }) => {
@@ -178,7 +209,7 @@ test('a refused WeChat payment shows "微信支付失败" and leaves the bill op
   const bill = (await app.state<Bill[]>('houseBills')).find((b) => b.id === OPEN_BILL)!;
   expect(bill.state).toBe('1');
   // the pay state was asked before the attempt, and the page is still usable
-  expect((await app.requests('paymentinfoActionApi!getPayState.action')).map((r) => r.fields.getType)).toEqual(['0']);
+  expect((await asked(app, COMMON.getPayState)).map((r) => r.fields.getType)).toEqual(['0']);
   await expect(w.locator('#pay-submit')).toBeEnabled();
 
   await w.locator('#invite-bargain').click();
@@ -190,7 +221,7 @@ test('property tab: a visitor gets no coins and no progress; after login the dai
   await expect(w.locator('#coinLine')).toHaveText('0金币');
   await expect(w.locator('#noRepair')).toBeVisible();
   await w.locator('#signBox').click();
-  expect(await app.requests('memberCoreRecordActionApi!loginSign.action')).toHaveLength(0);
+  expect(await asked(app, PROPERTY.loginSign)).toHaveLength(0);
   await expect(w.locator('#homelandName')).toHaveText('Lumeo · Corvane国际');
   await expect(w.locator('#noticeTicker .ticker-line').first()).toHaveText('关于小区二次供水设施清洗的通知');
 
@@ -199,7 +230,7 @@ test('property tab: a visitor gets no coins and no progress; after login the dai
   await login(w);
   await expect.poll(() => app.shownPage()).toBe('pages/personal_center/wuyefuwu.html');
   // back steps over the login page to the property tab, now as an owner
-  await w.locator('.return').click();
+  await w.locator('.app-back').click();
   await expect.poll(() => app.shownPage()).toBe('pages/property.html');
   // the login took the homeland choice away: the tab shows the owner's homeland until the launch page settles it
   await expect(w.locator('#homelandName')).toHaveText('海棠花园');
@@ -244,7 +275,7 @@ test('house picker: the list hears the district, the picker the homeland, the op
   await picker.locator('#homelandRow').click();
   await expect(list.locator('#homeland-empty')).toHaveText('没有数据');
   await expect(list.locator('#homeland-empty')).toBeVisible();
-  await list.locator('#list-back').click();
+  await list.locator('.app-back').click();
 
   // 海州区: two homelands filed under their initials
   await picker.locator('#cityRow').click();
@@ -253,6 +284,18 @@ test('house picker: the list hears the district, the picker the homeland, the op
   await picker.locator('#homelandRow').click();
   await expect(list.locator('.kit-indexed-group:not([hidden])')).toHaveText(['H', 'L']);
   await expect(list.locator('#homeland-empty')).toBeHidden();
+
+  // the device back key (the browser's back stands in for it) hides the list and keeps it: shown
+  // again, it has the same homelands without asking again
+  const listWindow = app.page.locator('iframe.window[data-window-id="homeland_select_sub"]');
+  const homelands = await list.locator('.kit-indexed-item').allTextContents();
+  expect(homelands).toContain('Lumeo · Corvane国际');
+  await app.page.goBack();
+  await expect(listWindow).toHaveClass(/window-hidden/);
+  await picker.locator('#homelandRow').click();
+  await expect(listWindow).not.toHaveClass(/window-hidden/);
+  await expect(list.locator('.kit-indexed-item')).toHaveText(homelands);
+  expect(await asked(app, PROPERTY.getHomelands)).toHaveLength(2);
   await list.locator('.kit-indexed-item', { hasText: 'Lumeo · Corvane国际' }).click();
   await expect(picker.locator('#homelandRow')).toHaveText('小区：Lumeo · Corvane国际');
 
@@ -273,4 +316,47 @@ test('house picker: the list hears the district, the picker the homeland, the op
   await expect(w.locator('#house-bills tbody tr')).toHaveCount(2);
   await w.locator('#pay-now').click();
   await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_result.html');
+});
+
+test('bill table on a narrow phone (360 and 390 px): no header, name or date breaks inside itself, and the table fits', async ({ app }) => {
+  const w = await toFeeSelect(app);
+  await w.locator('.house-item', { hasText: '海棠花园-3栋2单元501室' }).click();
+  await expect(w.locator('#house-bills tbody tr')).toHaveCount(2);
+  for (const width of [360, 390]) {
+    await app.page.setViewportSize({ width, height: 800 });
+    const table = await w.locator('#house-bills').evaluate((box) => {
+      // the text of each line a cell is laid out in
+      const lines = (cell: Element): string[] => {
+        const out: string[] = [];
+        let top: number | null = null;
+        const range = document.createRange();
+        const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const text = n.textContent ?? '';
+          for (let i = 0; i < text.length; i++) {
+            range.setStart(n, i);
+            range.setEnd(n, i + 1);
+            const r = range.getClientRects()[0];
+            if (!r) continue;
+            if (top === null || r.top > top + 2) {
+              out.push('');
+              top = r.top;
+            }
+            out[out.length - 1] += text[i];
+          }
+        }
+        return out;
+      };
+      const rows = [...box.querySelectorAll('tr')].map((tr) => [...tr.children].map(lines));
+      return { rows, fits: box.scrollWidth <= box.clientWidth && box.clientWidth <= window.innerWidth };
+    });
+    expect(table.fits, `the table fits at ${width} px`).toBe(true);
+    for (const row of table.rows) {
+      row.forEach((cell, column) => {
+        // the fee year may wrap between its year and its two dates, never inside one
+        if (column === 3 && row !== table.rows[0]) for (const line of cell) expect(line, `at ${width} px`).toMatch(/^(\d{4}\[)?(\d{4}-\d{2}-\d{2}-)?(\d{4}-\d{2}-\d{2}\])?$/);
+        else expect(cell, `one line at ${width} px`).toHaveLength(1);
+      });
+    }
+  }
 });

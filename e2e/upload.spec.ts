@@ -1,11 +1,17 @@
 import type { Frame } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, test, type AppDriver } from './fixtures.ts';
 
 // a 2 × 2 PNG
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAAKCAEBv7hD3gAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/** uploads are taken from a logged-in session only */
+async function logIn(app: AppDriver) {
+  const r = await app.page.request.post(app.base + '/muiApp/sysUserInfoActionApi!login.action', { form: { username: '13800000001', password: 'owner123' } });
+  expect((await r.json()).success).toBe(true);
+}
 
 function testFrame(page: import('@playwright/test').Page): Frame {
   const f = page.frames().find((fr) => fr.url().includes('/__test/upload.html'));
@@ -14,13 +20,15 @@ function testFrame(page: import('@playwright/test').Page): Frame {
 }
 
 test('a chosen picture is uploaded, shown as a tile with its delete mark, and removed again', async ({ app }) => {
+  await logIn(app);
   await app.start('open=__test/upload.html');
   const w = app.win();
   await w.locator('#file').setInputFiles({ name: 'IMG_0001.JPG', mimeType: 'image/png', buffer: PNG });
   const tile = w.locator('#imageDiv .upload-tile');
   await expect(tile).toHaveCount(1);
   const img = tile.locator('img');
-  await expect(img).toHaveAttribute('src', /\/upload\/\d{8}\/[0-9a-f]{32}\.jpg$/);
+  // stored under the type its content is, whatever its name says
+  await expect(img).toHaveAttribute('src', /\/upload\/\d{8}\/[0-9a-f]{32}\.png$/);
   // the picture is really served back
   await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(2);
   const src = (await img.getAttribute('src'))!;
@@ -52,6 +60,7 @@ test('a file that is not a picture is not uploaded', async ({ app }) => {
 });
 
 test('a failed upload says "上传失败" and keeps the list', async ({ app }) => {
+  await logIn(app);
   await app.start('open=__test/upload.html');
   const w = app.win();
   await app.fail('fileuploadActionApi!bmfileUpload.action', 'status');

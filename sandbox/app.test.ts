@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createSandbox, serviceKey } from './app.ts';
+import { OWNER, sandboxClient } from './testing.ts';
 
 describe('service paths', () => {
   it.each([
@@ -20,6 +24,34 @@ describe('sandbox', () => {
     const second = await sb.app.request('/muiApp/a!b.action', { method: 'POST', body: 'x=1', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
     expect(second.status).toBe(404);
     expect(sb.requests[0].fields).toEqual({ q: '&=', x: ['1', '2'] });
+  });
+
+  it.each(['/muiApp/constructor', '/muiApp/toString', '/muiApp/__proto__', '/muiApp/hasOwnProperty.action'])('answers no service at %s', async (path) => {
+    const res = await createSandbox().app.request(path, { method: 'POST' });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toMatchObject({ success: false, msg: '服务不存在' });
+  });
+});
+
+describe('addresses', () => {
+  it('a bad percent escape in a path is a bad request', async () => {
+    const sb = createSandbox();
+    for (const path of ['/muiApp/a%zz!b.action', '/upload/%E0%A4%A.png', '/%']) expect((await sb.app.request(path)).status, path).toBe(400);
+  });
+
+  it('writes the configured serving address into replies, whatever Host the request names', async () => {
+    const { sb, logIn, post, send } = sandboxClient({ origin: 'https://app.example', uploadDir: mkdtempSync(join(tmpdir(), 'sandbox-uploads-')) });
+    await logIn();
+    const evil = { host: 'evil.example' };
+    const picture = new FormData();
+    picture.append('file', new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'a.jpg'));
+    const up = await (await send('http://evil.example/muiApp/fileuploadActionApi!bmfileUpload.action', { body: picture, headers: evil })).json();
+    expect(up.content.filePath).toMatch(/^https:\/\/app\.example\/upload\//);
+    const bill = sb.state.houseBills.find((b) => b.state !== '3' && sb.state.houses.some((h) => h.id === b.houseId && h.ownerUserId === OWNER.id))!;
+    const ali = await post('http://evil.example/muiApp/paymentinfoActionApi!paymentPay.action', { 'paymentinfo.id': bill.id, coupons: '0', deduction: '0' });
+    expect(ali.success).toBe(true);
+    expect(ali.content.return_url).toBe('https://app.example/payment/house_fee_pay_select.html');
+    expect(ali.content.notify_url).toMatch(/^https:\/\/app\.example\//);
   });
 });
 
@@ -46,6 +78,33 @@ describe('forwarding to a platform server', () => {
       expect(await res.json()).toEqual({ path: '/muiApp/a!b.action', body: 'x=1', cookie: 'JSESSIONID=old' });
       expect(res.headers.get('set-cookie')).toBe('JSESSIONID=abc; Path=/; HttpOnly');
       expect(sb.requests).toHaveLength(0);
+    } finally {
+      server.close();
+    }
+  });
+
+  it('keeps redirects on the serving host: a platform address becomes a path, another host is refused', async () => {
+    const { serve } = await import('@hono/node-server');
+    const { Hono } = await import('hono');
+    const platform = new Hono();
+    let origin = '';
+    platform.get('/own', (c) => c.redirect(origin + '/muiApp/next.html?a=1#x'));
+    platform.get('/relative', (c) => c.redirect('/login.html'));
+    platform.get('/away', (c) => c.redirect('https://evil.example/phish'));
+    platform.get('/sneaky', (c) => c.redirect('//evil.example/phish'));
+    const server = serve({ fetch: platform.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise((r) => server.once('listening', r));
+    origin = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+    try {
+      const sb = createSandbox({ platformUrl: origin });
+      const own = await sb.app.request('/own');
+      expect([own.status, own.headers.get('location')]).toEqual([302, '/muiApp/next.html?a=1#x']);
+      expect((await sb.app.request('/relative')).headers.get('location')).toBe('/login.html');
+      for (const path of ['/away', '/sneaky']) {
+        const res = await sb.app.request(path);
+        expect(res.status, path).toBe(502);
+        expect(res.headers.get('location')).toBeNull();
+      }
     } finally {
       server.close();
     }

@@ -1,8 +1,14 @@
-// What every sandbox service handler gets, and the reply shapes of the platform.
-import { readdirSync, readFileSync } from 'node:fs';
+// What the sandbox's parts share: the server's state (one field per seed file), the request
+// log and failure modes, what every service handler gets, and the reply shapes of the platform.
+import { randomBytes } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Hono } from 'hono';
 
 export type FieldValue = string | File;
+
+/** a record as the platform stores and sends it: a plain field map */
+export type Rec = Record<string, any>;
 
 export class Fields {
   constructor(private readonly map: Map<string, FieldValue[]>) {}
@@ -24,16 +30,208 @@ export class Fields {
     }
     return null;
   }
-  /** plain object for the request log (files by their names) */
+  /** plain object for the request log: files by their names, passwords masked */
   toJSON(): Record<string, string | string[]> {
     const o: Record<string, string | string[]> = {};
     for (const [k, vs] of this.map) {
-      const texts = vs.map((v) => (typeof v === 'string' ? v : `[file ${v.name}]`));
+      const secret = isSecretField(k);
+      const texts = vs.map((v) => (typeof v !== 'string' ? `[file ${v.name}]` : secret ? MASK : v));
       o[k] = texts.length === 1 ? texts[0] : texts;
     }
     return o;
   }
 }
+
+/** the largest picture an upload may be, bytes */
+export const MAX_UPLOAD = 10 * 1024 * 1024;
+
+/** what the request log shows instead of a password */
+export const MASK = '******';
+
+/** a field that carries a password ("password", "sysUserInfo.password", "newPwd", ...) */
+export function isSecretField(name: string): boolean {
+  return /password|pwd/i.test(name);
+}
+
+// ---------- state ----------
+
+/** an SMS verification code the sandbox has sent */
+export interface SmsCode {
+  mobile: string;
+  code: string;
+  sentAt: number;
+  used: boolean;
+  /** the device time the app sent with the request */
+  createValidateCodeDate: string;
+  /** the purpose the code was first accepted for ("1" registration and binding, "2" password recovery) */
+  purpose?: string;
+  /** wrong codes typed for this number since the code was sent */
+  wrongTries: number;
+}
+
+export interface OAuthAccount {
+  openid: string;
+  nickname: string;
+  sex: number;
+}
+
+/** the state loaded from the seed files: one field per file, `seed/<subsystem>/<field>.json` */
+export interface SeedState {
+  // common
+  appUpdate: { offer: boolean; version: string; title: string; note: string; url: string };
+  communities: Rec[];
+  coupons: Rec[];
+  homelands: Rec[];
+  memberCoupons: Rec[];
+  places: Rec[];
+  tips: { tipMessage: string };
+  // home
+  adverts: Rec[];
+  information: { rows: Rec[]; slides: Rec[] };
+  kvNotices: Rec[];
+  merchants: Rec[];
+  monopoly: Rec[];
+  newsAdverts: Rec[];
+  // account
+  oauthAccounts: Record<string, OAuthAccount>;
+  openCities: string[];
+  regProtocol: { content: string };
+  users: Rec[];
+  myMessages: { entries: Rec[]; series: Rec[] };
+  messageSources: Rec;
+  // mall
+  commodities: Rec[];
+  shops: Rec[];
+  // checkout
+  cartLines: Rec[];
+  // orders
+  orderCounts: Record<string, Rec>;
+  comments: Rec[];
+  favourites: Rec[];
+  // property
+  coinRecords: Rec[];
+  customServices: Rec[];
+  houseBills: Rec[];
+  houses: Rec[];
+  parkingSpaces: Rec[];
+  propertyAdverts: Rec[];
+  propertyNews: Rec[];
+  propertyNotices: Rec[];
+  propertyOwners: Rec[];
+  repairs: Rec[];
+}
+
+/** the folder of each seed file */
+export const SEED_FILES = {
+  appUpdate: 'common',
+  communities: 'common',
+  coupons: 'common',
+  homelands: 'common',
+  memberCoupons: 'common',
+  places: 'common',
+  tips: 'common',
+  adverts: 'home',
+  information: 'home',
+  kvNotices: 'home',
+  merchants: 'home',
+  monopoly: 'home',
+  newsAdverts: 'home',
+  oauthAccounts: 'account',
+  openCities: 'account',
+  regProtocol: 'account',
+  users: 'account',
+  myMessages: 'account',
+  messageSources: 'account',
+  commodities: 'mall',
+  shops: 'mall',
+  cartLines: 'checkout',
+  orderCounts: 'orders',
+  comments: 'orders',
+  favourites: 'orders',
+  coinRecords: 'property',
+  customServices: 'property',
+  houseBills: 'property',
+  houses: 'property',
+  parkingSpaces: 'property',
+  propertyAdverts: 'property',
+  propertyNews: 'property',
+  propertyNotices: 'property',
+  propertyOwners: 'property',
+  repairs: 'property',
+} as const satisfies Record<keyof SeedState, string>;
+
+/** the state made at run time, not seeded */
+export interface RunState {
+  /** every SMS code sent */
+  smsCodes: SmsCode[];
+  /** access tokens the login stand-in handed out */
+  oauthTokens: Record<string, { provider: string; openid: string }>;
+  /** server-relative paths of the stored uploads */
+  uploads: string[];
+  /** bill ids by the WeChat prepay ids handed out for them */
+  wxPrepays: Record<string, string>;
+  /** pay references by the one-time tokens of the Alipay gateway pages shown */
+  alipayTokens: Record<string, string>;
+  /** the reverse-geocoding answer of the map stand-in, when a test sets one */
+  amapRegeo: Rec | null;
+  /** ms the stock answer of a commodity combination is held back, by combination id, when a test sets it */
+  stockDelays: Record<string, number>;
+}
+
+export type State = SeedState & RunState;
+
+function runState(): RunState {
+  return { smsCodes: [], oauthTokens: {}, uploads: [], wxPrepays: {}, alipayTokens: {}, amapRegeo: null, stockDelays: {} };
+}
+
+/** the names `state/<name>` answers: the seed files and the run-time parts */
+export const STATE_NAMES = new Set<string>([...Object.keys(SEED_FILES), ...Object.keys(runState())]);
+
+export function isStateName(name: string): name is keyof State {
+  return STATE_NAMES.has(name);
+}
+
+/** folders of the seed directory that hold no seed files */
+const NOT_SEED = new Set(['pictures']);
+
+/**
+ * The state from a seed directory: every file `SEED_FILES` names, from its folder. A file
+ * missing, a seed file in another folder or one no field names is an error, not an empty list.
+ */
+export function loadSeed(dir: string): State {
+  const found = new Map<string, string>();
+  for (const folder of readdirSync(dir)) {
+    const sub = join(dir, folder);
+    if (NOT_SEED.has(folder) || !statSync(sub).isDirectory()) {
+      if (folder.endsWith('.json')) throw new Error(`seed file ${folder} must lie in the folder of its subsystem`);
+      continue;
+    }
+    for (const f of readdirSync(sub)) if (f.endsWith('.json')) found.set(f.slice(0, -5), folder);
+  }
+  const seed: Partial<Record<keyof SeedState, unknown>> = {};
+  for (const [name, folder] of found) {
+    if (!(name in SEED_FILES)) throw new Error(`unknown seed file ${folder}/${name}.json`);
+    const want = SEED_FILES[name as keyof SeedState];
+    if (want !== folder) throw new Error(`seed file ${name}.json belongs in ${want}/, not ${folder}/`);
+  }
+  for (const [name, folder] of Object.entries(SEED_FILES) as Array<[keyof SeedState, string]>) {
+    const file = join(dir, folder, name + '.json');
+    if (!existsSync(file)) throw new Error(`seed file ${folder}/${name}.json is missing`);
+    seed[name] = JSON.parse(readFileSync(file, 'utf8'));
+  }
+  return { ...(seed as SeedState), ...runState() };
+}
+
+// ---------- the sandbox ----------
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  fields: Record<string, string | string[]>;
+  time: number;
+}
+
+export type FailMode = 'status' | 'nonjson' | 'hang';
 
 export interface Session {
   id: string;
@@ -41,7 +239,18 @@ export interface Session {
   data: Record<string, unknown>;
 }
 
-export type State = Record<string, any>;
+export interface Sandbox {
+  app: Hono;
+  state: State;
+  requests: LoggedRequest[];
+  failures: Map<string, FailMode>;
+  sessions: Map<string, Session>;
+  /** scheme, host and port of the serving address, written into replies (picture and return addresses) */
+  origin: string;
+  reset(): void;
+}
+
+// ---------- services ----------
 
 export interface ServiceContext {
   fields: Fields;
@@ -49,26 +258,45 @@ export interface ServiceContext {
   state: State;
   /** the origin the app is served from, for picture addresses */
   origin: string;
-  /** store an uploaded file; answers its server-relative path ("upload/...") */
-  saveUpload(file: File): Promise<string>;
+  /** store an uploaded picture; answers its server-relative path ("upload/..."), or null when it is no picture */
+  saveUpload(file: File): Promise<string | null>;
+  /** a login: the session's user is this one, under a new session id (the old session ends) */
+  logIn(userId: string): void;
 }
 
 export type Handler = (ctx: ServiceContext) => unknown | Promise<unknown>;
+
+/** the handler key of a service path as a page sends it: "muiApp//a!b.action?" -> "a!b.action" */
+export function key(path: string): string {
+  return path.replace(/\/{2,}/g, '/').replace(/^\//, '').replace(/\?$/, '');
+}
 export type ServiceMap = Record<string, Handler>;
+
+/** one map of several areas' services; a path two areas answer is an error */
+export function mergeServices(...maps: ServiceMap[]): ServiceMap {
+  const out: ServiceMap = {};
+  for (const map of maps) {
+    for (const [key, handler] of Object.entries(map)) {
+      if (Object.prototype.hasOwnProperty.call(out, key)) throw new Error(`service ${key} is answered twice`);
+      out[key] = handler;
+    }
+  }
+  return out;
+}
 
 export const ok = (content: unknown = null, extra: unknown = null) => ({ success: true, content, msg: '', extra });
 export const fail = (msg: string, content: unknown = null) => ({ success: false, content, msg, extra: null });
 
 /** the logged-in user, or null when the session has none */
-export function sessionUser(ctx: ServiceContext) {
-  return ctx.session.userId ? (ctx.state.users as State[]).find((u) => u.userInfo.id === ctx.session.userId) ?? null : null;
+export function sessionUser(ctx: ServiceContext): Rec | null {
+  return ctx.session.userId ? ctx.state.users.find((u) => u.userInfo.id === ctx.session.userId) ?? null : null;
 }
 
 /**
  * A user id field that names another user than the session's is refused, as a sound
  * server does. Answers the user record, or null (then reply `fail('请先登录')`).
  */
-export function requireUser(ctx: ServiceContext, field = 'sysUserInfo.id') {
+export function requireUser(ctx: ServiceContext, field = 'sysUserInfo.id'): Rec | null {
   const user = sessionUser(ctx);
   if (!user) return null;
   const named = ctx.fields.get(field);
@@ -76,15 +304,11 @@ export function requireUser(ctx: ServiceContext, field = 'sysUserInfo.id') {
   return user;
 }
 
+/** 32 random hex digits (record ids, tokens) */
 export function hexId(): string {
-  return Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+  return randomBytes(16).toString('hex');
 }
 
-/** every seed file of a folder, by its name without ".json" */
-export function loadSeed(dir: string): State {
-  const state: State = {};
-  for (const f of readdirSync(dir)) {
-    if (f.endsWith('.json')) state[f.slice(0, -5)] = JSON.parse(readFileSync(join(dir, f), 'utf8'));
-  }
-  return state;
+export function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }

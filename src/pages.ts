@@ -30,6 +30,13 @@ export const pages: Record<string, PageEntry> = {
   reg_protocol: { src: 'account/reg_protocol' },
   reg_success_yk: { src: 'account/reg_success_yk' },
   reg_success_yz: { src: 'account/reg_success_yz' },
+  'pages/personal_center': { src: 'account/personal_center/personal_center' },
+  'pages/personal_center/personcenter': { src: 'account/personal_center/personcenter' },
+  'pages/personal_center/person_set': { src: 'account/personal_center/person_set' },
+  'pages/personal_center/my_message': { src: 'account/personal_center/my_message' },
+  'pages/personal_center/my_message_list': { src: 'account/personal_center/my_message_list' },
+  'pages/personal_center/my_message_detail': { src: 'account/personal_center/my_message_detail' },
+  'pages/personal_center/question_message_detail': { src: 'account/personal_center/question_message_detail' },
 
   // property: property tab, fee payment, repair, suggest
   'payment/house_fee_pay_select': { src: 'property/payment/house_fee_pay_select' },

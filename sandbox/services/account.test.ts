@@ -17,7 +17,7 @@ function client() {
     if (set) cookie = set.split(';')[0];
     return (await res.json()) as any;
   }
-  return { sb, post, forget: () => (cookie = '') };
+  return { sb, post, forget: () => (cookie = ''), cookie: () => cookie };
 }
 
 describe('login', () => {
@@ -89,5 +89,98 @@ describe('places and homelands', () => {
     expect((await post('refOpenCityInfoActionApi!getOpenCityData.action', { 'refOpenCityInfo.status': '0', 'refOpenCityInfo.refPlaceInfo.placeId': '013713' })).content).toEqual([]);
     const rows = (await post('houseinfoActionApi!findAllHomeland.action', { cityId: '013207', orderBy: 'firstLetter', orderType: 'asc' })).content;
     expect(rows.map((r: any) => [r.FIRST_LETTER, r.HOMELAND_NAME])).toEqual([['H', '海棠花园'], ['L', 'Lumeo · Corvane国际'], ['Y', '云台山居']]);
+  });
+});
+
+describe('SMS codes', () => {
+  const MOBILE = '13900000123';
+  async function sent(post: (p: string, f?: Record<string, string>) => Promise<any>, sb: { state: { smsCodes: Array<{ code: string }> } }) {
+    await post('shortMessageActionApi!getShortMessage.action', { mobile: MOBILE, createValidateCodeDate: '2024-01-02 03:04:05' });
+    return sb.state.smsCodes.at(-1)!.code;
+  }
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+  const form = (code: string) => ({ 'memberInfo.username': MOBILE, 'memberInfo.phone': MOBILE, password: 'secret1', invitationCode: '', pushId: '', visitType: '2', shortMessageCode: code });
+
+  it('are dropped after five wrong tries: the sixth try fails even with the right code, and a new code works', async () => {
+    const { sb, post } = client();
+    const code = await sent(post, sb);
+    const check = (c: string) => post('shortMessageActionApi!checkShortMessageCode.action', { 'shortMessageLog.mobile': MOBILE, 'shortMessageLog.code': c, 'shortMessageLog.type': '1' });
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push((await check(wrongFor(code))).content.message);
+    expect(answers).toEqual([...Array(4).fill('验证码错误或已失效，请重新输入'), '验证码错误次数过多，请重新获取验证码']);
+    expect((await check(code)).content).toEqual({ isRight: false, message: '验证码错误次数过多，请重新获取验证码' });
+    expect((await post('memberInfoActionApi!appregister.action', form(code))).content).toEqual({ flag: false, returnMessage: '验证码错误次数过多，请重新获取验证码' });
+    const fresh = await sent(post, sb);
+    expect((await check(fresh)).content).toEqual({ isRight: true });
+  });
+
+  it('count wrong codes sent with the registration too', async () => {
+    const { sb, post } = client();
+    const code = await sent(post, sb);
+    for (let i = 0; i < 5; i++) expect((await post('memberInfoActionApi!appregister.action', form(wrongFor(code)))).content.flag).toBe(false);
+    expect((await post('memberInfoActionApi!appregister.action', form(code))).content.flag).toBe(false);
+  });
+
+  it('are good only for their number and their purpose: registration takes no password-recovery code', async () => {
+    const { sb, post } = client();
+    const code = await sent(post, sb);
+    const check = (type: string, mobile = MOBILE) => post('shortMessageActionApi!checkShortMessageCode.action', { 'shortMessageLog.mobile': mobile, 'shortMessageLog.code': code, 'shortMessageLog.type': type });
+    expect((await check('2', '13900000999')).content.isRight).toBe(false);
+    expect((await check('2')).content.isRight).toBe(true);
+    expect((await check('1')).content.isRight).toBe(false);
+    expect((await post('memberInfoActionApi!appregister.action', form(code))).content).toMatchObject({ flag: false });
+    // a code first checked for registration registers
+    const second = await sent(post, sb);
+    expect((await post('shortMessageActionApi!checkShortMessageCode.action', { 'shortMessageLog.mobile': MOBILE, 'shortMessageLog.code': second, 'shortMessageLog.type': '1' })).content.isRight).toBe(true);
+    expect((await post('memberInfoActionApi!appregister.action', form(second))).content.flag).toBe(true);
+  });
+});
+
+describe('a new session at login', () => {
+  it.each([
+    ['login', async (post: (p: string, f?: Record<string, string>) => Promise<any>) => post('sysUserInfoActionApi!login.action', { username: '13800000001', password: 'owner123' })],
+    [
+      'third-party login',
+      async (post: (p: string, f?: Record<string, string>) => Promise<any>, sb: ReturnType<typeof createSandbox>) => {
+        sb.state.oauthTokens.good = { provider: 'qq', openid: 'qq-1' };
+        return post('sysUserInfoActionApi!login.action', { username: 'qq-1', password: 'qq', accessToken: 'good', nickname: '', sex: '' });
+      },
+    ],
+    [
+      'registration',
+      async (post: (p: string, f?: Record<string, string>) => Promise<any>, sb: ReturnType<typeof createSandbox>) => {
+        await post('shortMessageActionApi!getShortMessage.action', { mobile: '13900000555' });
+        const code = sb.state.smsCodes.at(-1)!.code;
+        return post('memberInfoActionApi!appregister.action', { 'memberInfo.username': '13900000555', 'memberInfo.phone': '13900000555', password: 'secret1', shortMessageCode: code });
+      },
+    ],
+  ])('%s gives a new session id and ends the old one', async (_what, logIn) => {
+    const { sb, post, cookie } = client();
+    await post('homelandActionApi!setsessionhomeland.action', { 'homelandInfo.id': '402881024f67c5e0014f67c66de10001' });
+    const before = cookie();
+    expect(before).toMatch(/^JSESSIONID=[0-9a-f]{32}$/);
+    expect((await logIn(post, sb)).success).toBe(true);
+    const after = cookie();
+    expect(after).toMatch(/^JSESSIONID=[0-9a-f]{32}$/);
+    expect(after).not.toBe(before);
+    expect(sb.sessions.has(before.split('=')[1])).toBe(false);
+    // the session homeland chosen before goes along
+    expect(sb.sessions.get(after.split('=')[1])!.data.homelandId).toBe('402881024f67c5e0014f67c66de10001');
+    // the old id is a stranger now
+    const res = await sb.app.request('/app/sysuseraction!getSessionUser.action', { method: 'POST', headers: { cookie: before } });
+    expect(await res.json()).toEqual({ flag: false });
+  });
+
+  it('a login without a session yet gets one session cookie, of the logged-in session', async () => {
+    const sb = createSandbox();
+    const res = await sb.app.request('/muiApp/sysUserInfoActionApi!login.action', {
+      method: 'POST',
+      body: 'username=13800000001&password=owner123',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    const cookies = res.headers.getSetCookie();
+    expect(cookies).toHaveLength(1);
+    expect(sb.sessions.get(/JSESSIONID=([0-9a-f]+)/.exec(cookies[0])![1])?.userId).toBe(OWNER);
+    expect(sb.sessions.size).toBe(1);
   });
 });

@@ -2,29 +2,23 @@
 // checked access token), the SMS verification codes, registration, the first homeland
 // binding with its place lists, and the owner's houses.
 import { randomInt, scryptSync, timingSafeEqual, randomBytes } from 'node:crypto';
-import { fail, hexId, ok, requireUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import { fail, hexId, key, ok, type Rec, requireUser, type ServiceContext, type ServiceMap, type SmsCode, type State } from '../kit.ts';
+import { ACCOUNT } from '../../src/account/services.ts';
 
 /** how long an issued SMS code can be used, ms */
 export const SMS_CODE_LIFETIME = 10 * 60 * 1000;
+/** wrong codes typed for a number before its codes are dropped */
+export const SMS_MAX_WRONG = 5;
+export const SMS_WRONG_MESSAGE = '验证码错误或已失效，请重新输入';
+export const SMS_DROPPED_MESSAGE = '验证码错误次数过多，请重新获取验证码';
 
-export interface SmsCode {
-  mobile: string;
-  code: string;
-  sentAt: number;
-  used: boolean;
-  /** the device time the app sent with the request */
-  createValidateCodeDate: string;
-}
+/** the purpose codes of SMS verification codes: registration and binding, password recovery */
+const SMS_PURPOSES = ['1', '2'];
+const REGISTRATION = '1';
 
 const MOBILE = /^1[3-9][0-9]{9}$/;
 
-function users(state: State): State[] {
-  return (state.users ??= []) as State[];
-}
-
-function smsCodes(state: State): SmsCode[] {
-  return (state.smsCodes ??= []) as SmsCode[];
-}
+const users = (state: State): Rec[] => state.users;
 
 // ---------- passwords ----------
 
@@ -32,29 +26,28 @@ function hashPassword(password: string, salt = randomBytes(16).toString('hex')):
   return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
 }
 
-function passwordMatches(user: State, password: string): boolean {
-  if (user.passwordHash && user.passwordSalt) {
-    const { hash } = hashPassword(password, user.passwordSalt);
-    return timingSafeEqual(Buffer.from(hash, 'hex'), Buffer.from(String(user.passwordHash), 'hex'));
-  }
-  // seeded accounts keep their password as written in the seed
-  return typeof user.password === 'string' && user.password !== '' && user.password === password;
+function passwordMatches(user: Rec, password: string): boolean {
+  if (!user.passwordHash || !user.passwordSalt || !password) return false;
+  const { hash } = hashPassword(password, String(user.passwordSalt));
+  const want = Buffer.from(String(user.passwordHash), 'hex');
+  const got = Buffer.from(hash, 'hex');
+  return want.length === got.length && timingSafeEqual(got, want);
 }
 
 // ---------- records ----------
 
 /** block (`floor`), unit (`building`) and room of a house, as the app reads them */
-function houseParts(h: State): { floor: string; building: string; room: string } {
+function houseParts(h: Rec): { floor: string; building: string; room: string } {
   return { floor: String(h.floor ?? ''), building: String(h.building ?? ''), room: String(h.room ?? '') };
 }
 
-function homelandOf(state: State, id: string | null | undefined): State | null {
+function homelandOf(state: State, id: string | null | undefined): Rec | null {
   if (!id) return null;
-  return ((state.homelands ?? []) as State[]).find((h) => h.id === id) ?? null;
+  return state.homelands.find((h) => h.id === id) ?? null;
 }
 
-function ownedHouses(state: State, userId: string): State[] {
-  return ((state.houses ?? []) as State[]).filter((h) => h.ownerUserId === userId);
+function ownedHouses(state: State, userId: string): Rec[] {
+  return state.houses.filter((h) => h.ownerUserId === userId);
 }
 
 /**
@@ -62,14 +55,14 @@ function ownedHouses(state: State, userId: string): State[] {
  * part beside it as `homelandplace` (or merged into the homeland when `merged`), the community
  * when the homeland has one, and for owners their houses and owner record.
  */
-export function loginContent(state: State, user: State, merged = false): State {
+export function loginContent(state: State, user: Rec, merged = false): Rec {
   const hl = homelandOf(state, user.homelandId);
-  const content: State = { userInfo: user.userInfo, memberInfo: user.memberInfo, homeland: null };
+  const content: Rec = { userInfo: user.userInfo, memberInfo: user.memberInfo, homeland: null };
   if (hl) {
     const { homelandplace, ...homeland } = hl;
     content.homeland = merged ? { ...homeland, ...(homelandplace ?? {}) } : homeland;
     if (!merged && homelandplace) content.homelandplace = homelandplace;
-    const community = ((state.communities ?? []) as State[]).find((c) => c.id === hl.communityId);
+    const community = state.communities.find((c) => c.id === hl.communityId);
     if (community) content.community = community;
   }
   if (Number(user.memberInfo?.isOwner) === 1) {
@@ -79,7 +72,7 @@ export function loginContent(state: State, user: State, merged = false): State {
   return content;
 }
 
-function newUser(username: string, phone: string): State {
+function newUser(username: string, phone: string): Rec {
   return {
     homelandId: null,
     userInfo: { id: hexId(), username, userPhone: phone, userId: username },
@@ -88,13 +81,31 @@ function newUser(username: string, phone: string): State {
   };
 }
 
-/** a usable code issued for this number, or undefined */
-function liveCode(state: State, mobile: string, code: string): SmsCode | undefined {
+/** the codes sent to a number that can still be used: not used up, not expired, not dropped */
+function liveCodes(state: State, mobile: string): SmsCode[] {
   const now = Date.now();
-  return smsCodes(state).find((c) => c.mobile === mobile && c.code === code && !c.used && now - c.sentAt <= SMS_CODE_LIFETIME);
+  return state.smsCodes.filter((c) => c.mobile === mobile && !c.used && now - c.sentAt <= SMS_CODE_LIFETIME && c.wrongTries < SMS_MAX_WRONG);
 }
 
-function oauthLogin(ctx: ServiceContext, provider: 'weixin' | 'qq', openid: string): State | string {
+/**
+ * A code typed for a number and a purpose. A code is good only for the number it was sent to
+ * and for one purpose, the first it is accepted for. A code that is not accepted counts against
+ * every live code of the number; at the fifth they are dropped and the number must ask again.
+ */
+function acceptCode(state: State, mobile: string, code: string, purpose: string): SmsCode | { message: string } {
+  const live = liveCodes(state, mobile);
+  const hit = code ? live.find((c) => c.code === code && (c.purpose === undefined || c.purpose === purpose)) : undefined;
+  if (hit) {
+    hit.purpose ??= purpose;
+    return hit;
+  }
+  for (const c of live) c.wrongTries += 1;
+  const last = state.smsCodes.filter((c) => c.mobile === mobile && !c.used).at(-1);
+  const dropped = !!last && last.wrongTries >= SMS_MAX_WRONG && Date.now() - last.sentAt <= SMS_CODE_LIFETIME;
+  return { message: dropped ? SMS_DROPPED_MESSAGE : SMS_WRONG_MESSAGE };
+}
+
+function oauthLogin(ctx: ServiceContext, provider: 'weixin' | 'qq', openid: string): Rec | string {
   const token = ctx.fields.get('accessToken');
   const t = token ? ctx.state.oauthTokens?.[token] : undefined;
   // the openid counts only with a token the provider gave for that openid
@@ -113,11 +124,11 @@ function oauthLogin(ctx: ServiceContext, provider: 'weixin' | 'qq', openid: stri
 // ---------- services ----------
 
 export const ajax: ServiceMap = {
-  'sysUserInfoActionApi!login.action': (ctx) => {
+  [key(ACCOUNT.login)]: (ctx) => {
     const username = ctx.fields.get('username');
     const password = ctx.fields.get('password');
     if (!username || !password) return fail('请输入用户名和密码');
-    let user: State | undefined;
+    let user: Rec | undefined;
     if ((password === 'weixin' || password === 'qq') && ctx.fields.has('accessToken')) {
       const r = oauthLogin(ctx, password, username);
       if (typeof r === 'string') return fail(r);
@@ -126,43 +137,45 @@ export const ajax: ServiceMap = {
       user = users(ctx.state).find((u) => u.userInfo?.username === username && !u.oauth);
       if (!user || !passwordMatches(user, password)) return fail('用户名或密码错误');
     }
-    ctx.session.userId = user.userInfo.id;
+    ctx.logIn(user.userInfo.id);
     user.pushId = ctx.fields.get('pushId');
     return ok(loginContent(ctx.state, user), user.homelandId ? 0 : -1);
   },
 
-  'memberInfoActionApi!checkUsername.action': ({ fields, state }) => {
+  [key(ACCOUNT.checkUsername)]: ({ fields, state }) => {
     const username = fields.get('username');
     const taken = users(state).some((u) => u.userInfo?.username === username);
     return ok(taken ? { flag: false, message: '该手机号已注册，请直接登录' } : { flag: true });
   },
 
   // one code per request; its purpose is named only when it is checked
-  'shortMessageActionApi!getShortMessage.action': ({ fields, state }) => {
+  [key(ACCOUNT.getShortMessage)]: ({ fields, state }) => {
     const mobile = fields.get('mobile');
     if (!MOBILE.test(mobile)) return ok({ flag: false, errorMessage: '手机号码格式不正确' });
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    smsCodes(state).push({ mobile, code, sentAt: Date.now(), used: false, createValidateCodeDate: fields.get('createValidateCodeDate') });
+    state.smsCodes.push({ mobile, code, sentAt: Date.now(), used: false, createValidateCodeDate: fields.get('createValidateCodeDate'), wrongTries: 0 });
     return ok({ flag: true });
   },
 
-  'shortMessageActionApi!checkShortMessageCode.action': ({ fields, state }) => {
+  [key(ACCOUNT.checkShortMessageCode)]: ({ fields, state }) => {
     const mobile = fields.get('shortMessageLog.mobile');
     const code = fields.get('shortMessageLog.code');
-    if (!['1', '2'].includes(fields.get('shortMessageLog.type'))) return fail('验证类型错误');
-    return ok(liveCode(state, mobile, code) ? { isRight: true } : { isRight: false, message: '验证码错误或已失效，请重新输入' });
+    const purpose = fields.get('shortMessageLog.type');
+    if (!SMS_PURPOSES.includes(purpose)) return fail('验证类型错误');
+    const r = acceptCode(state, mobile, code, purpose);
+    return ok('message' in r ? { isRight: false, message: r.message } : { isRight: true });
   },
 
-  // the verified code travels as "shortMessageCode"; it is used up by the registration
-  'memberInfoActionApi!appregister.action': (ctx) => {
+  // the verified code travels as "shortMessageCode": a registration code of the number, used up here
+  [key(ACCOUNT.appregister)]: (ctx) => {
     const { fields, state } = ctx;
     const mobile = fields.get('memberInfo.username');
     const password = fields.get('password');
     if (!MOBILE.test(mobile) || fields.get('memberInfo.phone') !== mobile) return ok({ flag: false, returnMessage: '手机号码格式不正确' });
     if (users(state).some((u) => u.userInfo?.username === mobile)) return ok({ flag: false, returnMessage: '该手机号已注册，请直接登录' });
-    const sms = liveCode(state, mobile, fields.get('shortMessageCode'));
-    if (!sms) return ok({ flag: false, returnMessage: '短信验证码已失效，请重新获取' });
     if (password.length < 6) return ok({ flag: false, returnMessage: '密码长度必须为6位及6位以上' });
+    const sms = acceptCode(state, mobile, fields.get('shortMessageCode'), REGISTRATION);
+    if ('message' in sms) return ok({ flag: false, returnMessage: sms.message === SMS_DROPPED_MESSAGE ? sms.message : '短信验证码已失效，请重新获取' });
     const invitation = fields.get('invitationCode');
     if (invitation.length > 6) return ok({ flag: false, returnMessage: '推荐码不正确' });
     sms.used = true;
@@ -170,9 +183,9 @@ export const ajax: ServiceMap = {
     const { salt, hash } = hashPassword(password);
     Object.assign(user, { passwordSalt: salt, passwordHash: hash, invitationCode: invitation, visitType: fields.get('visitType'), pushId: fields.get('pushId') });
     // a number the property service holds for an owner: the owner's houses and homeland come with it
-    const owner = ((state.propertyOwners ?? []) as State[]).find((o) => o.phone === mobile);
+    const owner = state.propertyOwners.find((o) => o.phone === mobile);
     if (owner) {
-      const houses = ((state.houses ?? []) as State[]).filter((h) => (owner.houseIds as string[]).includes(h.id));
+      const houses = state.houses.filter((h) => (owner.houseIds as string[]).includes(h.id));
       for (const h of houses) h.ownerUserId = user.userInfo.id;
       user.homelandId = houses[0]?.homelandId ?? null;
       user.memberInfo.isOwner = 1;
@@ -180,15 +193,15 @@ export const ajax: ServiceMap = {
       user.ownerInfo = { id: hexId(), ownerName: owner.ownerName ?? '' };
     }
     users(state).push(user);
-    ctx.session.userId = user.userInfo.id;
+    ctx.logIn(user.userInfo.id);
     // the registration reply is stored by the app as it comes: place fields already in the homeland
     return ok({ flag: true, ...loginContent(state, user, true) }, user.homelandId ? 0 : -1);
   },
 
-  'noticeInfoActionApi!regProtocolDetail.action': ({ state }) => ok({ noticeInfoDetail: { content: String(state.regProtocol?.content ?? '') } }),
+  [key(ACCOUNT.regProtocolDetail)]: ({ state }) => ok({ noticeInfoDetail: { content: String(state.regProtocol?.content ?? '') } }),
 
   // the first homeland binding: the whole login record after the change
-  'homelandActionApi!updateUserHomeland.action': (ctx) => {
+  [key(ACCOUNT.updateUserHomeland)]: (ctx) => {
     const user = requireUser(ctx);
     if (!user) return fail('请先登录');
     const hl = homelandOf(ctx.state, ctx.fields.get('homelandInfo.id'));
@@ -197,27 +210,27 @@ export const ajax: ServiceMap = {
     return ok(loginContent(ctx.state, user));
   },
 
-  'memberInfoActionApi!getPlaceListData.action': ({ state }) =>
-    ok(((state.places ?? []) as State[]).filter((p) => p.pid === '01').map((p) => ({ PLACE_ID: p.placeId, PLACE_NAME: p.placeName }))),
+  [key(ACCOUNT.getPlaceListData)]: ({ state }) =>
+    ok(state.places.filter((p) => p.pid === '01').map((p) => ({ PLACE_ID: p.placeId, PLACE_NAME: p.placeName }))),
 
-  'refOpenCityInfoActionApi!getPidOpenCityData.action': ({ fields, state }) => {
+  [key(ACCOUNT.getPidOpenCityData)]: ({ fields, state }) => {
     const open = (state.openCities ?? []) as string[];
     const pid = fields.get('pid');
-    return ok(((state.places ?? []) as State[]).filter((p) => p.pid === pid && open.includes(p.placeId)).map((p) => ({ placeId: p.placeId, placeName: p.placeName })));
+    return ok(state.places.filter((p) => p.pid === pid && open.includes(p.placeId)).map((p) => ({ placeId: p.placeId, placeName: p.placeName })));
   },
 
-  'refOpenCityInfoActionApi!getOpenCityData.action': ({ fields, state }) => {
+  [key(ACCOUNT.getOpenCityData)]: ({ fields, state }) => {
     const id = fields.get('refOpenCityInfo.refPlaceInfo.placeId');
     const open = (state.openCities ?? []) as string[];
-    const place = ((state.places ?? []) as State[]).find((p) => p.placeId === id);
+    const place = state.places.find((p) => p.placeId === id);
     return ok(place && open.includes(id) ? [{ placeId: place.placeId, placeName: place.placeName, pid: place.pid }] : []);
   },
 
   // the homelands of a city (or all, for the callers that name none), in first-letter order
-  'houseinfoActionApi!findAllHomeland.action': ({ fields, state }) => {
+  [key(ACCOUNT.findAllHomeland)]: ({ fields, state }) => {
     const cityId = fields.get('cityId');
     const search = fields.get('searchvalue');
-    const rows = ((state.homelands ?? []) as State[])
+    const rows = state.homelands
       .filter((h) => !cityId || h.homelandplace?.city === cityId)
       .filter((h) => !search || String(h.homelandName).includes(search))
       .map((h) => ({ ID: h.id, HOMELAND_NAME: h.homelandName, FIRST_LETTER: String(h.firstLetter ?? '').toUpperCase(), STATUS: h.status ?? 1 }));
@@ -226,7 +239,7 @@ export const ajax: ServiceMap = {
     return ok(rows);
   },
 
-  'memberInfoActionApi!getOwnerHouseData.action': (ctx) => {
+  [key(ACCOUNT.getOwnerHouseData)]: (ctx) => {
     const user = requireUser(ctx);
     if (!user) return fail('请先登录');
     const houses = ownedHouses(ctx.state, user.userInfo.id).map((h) => {
@@ -236,5 +249,6 @@ export const ajax: ServiceMap = {
     return ok(houses);
   },
 };
+
 
 export const root: ServiceMap = {};

@@ -1,16 +1,16 @@
 // Sandbox services of the checkout pages: the order lines the details page makes. Seed:
 // cartLines.json, the order lines of each user (`direct` false: in the cart; true: made by buy
 // now for the order confirmation).
-import { fail, hexId, ok, requireUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import { fail, hexId, ok, requireUser, type ServiceContext, type ServiceMap, type Rec, type State } from '../kit.ts';
 import { MALL } from '../../src/mall/services.ts';
 import { combinationOf, commodityOf, isBuyable } from './mall.ts';
 
-export function cartLines(state: State): State[] {
-  return (state.cartLines ??= []) as State[];
+export function cartLines(state: State): Rec[] {
+  return (state.cartLines ??= []) as Rec[];
 }
 
 /** the line the commodity form asks for, or the reason it cannot be made */
-function lineOf(ctx: ServiceContext): { line: State } | { refusal: string } {
+function lineOf(ctx: ServiceContext): { line: Rec } | { refusal: string } {
   const { fields, state } = ctx;
   const c = commodityOf(state, fields.get('commodityInfo.id') || fields.get('commodityInfoId'));
   if (!c) return { refusal: '商品不存在' };

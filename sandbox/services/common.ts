@@ -1,6 +1,7 @@
-// Sandbox services of the common pages: the update check and the one-shot tip message.
-import { ok, type ServiceMap, type State } from '../kit.ts';
-import { frameAjax, frameRoot } from './frame.ts';
+// Sandbox services of the common pages: the update check and the one-shot tip message (the
+// shared page script's services are in frame.ts).
+import { key, ok, type Rec, type ServiceMap } from '../kit.ts';
+import { COMMON } from '../../src/common/services.ts';
 
 /** -1, 0 or 1 as version a is older than, equal to or newer than version b ("0.2.06" < "0.2.7") */
 export function compareVersions(a: string, b: string): number {
@@ -14,20 +15,15 @@ export function compareVersions(a: string, b: string): number {
 }
 
 export const ajax: ServiceMap = {
-  // the shared page script and uploads (frame.ts)
-  ...frameAjax,
   // GET with appid, version, imei; a bare reply. The offer is switched on in the seed or state
   // (appUpdate.offer) and made only to an installed version older than the seed's.
-  'toPayActionApi!checkUpdate.action': ({ fields, state }) => {
-    const u = (state.appUpdate ?? {}) as State;
+  [key(COMMON.checkUpdate)]: ({ fields, state }) => {
+    const u = (state.appUpdate ?? {}) as Rec;
     if (!u.offer || compareVersions(fields.get('version'), String(u.version ?? '')) >= 0) return { status: 0 };
     return { status: 1, version: u.version, title: u.title, note: u.note, url: u.url };
   },
   // the tip of my orders and my suggestions
-  'initActionApi!getTipMessage.action': ({ state }) => ok({ tipMessage: String(state.tips?.tipMessage ?? '') }),
+  [key(COMMON.getTipMessage)]: ({ state }) => ok({ tipMessage: String(state.tips?.tipMessage ?? '') }),
 };
 
-export const root: ServiceMap = {
-  // the web site's coupon and session actions (frame.ts)
-  ...frameRoot,
-};
+export const root: ServiceMap = {};

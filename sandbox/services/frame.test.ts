@@ -9,7 +9,7 @@ const OWNER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0001';
 const MEMBER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0002';
 
 function client(userId: string | null = null) {
-  const sb = createSandbox({ uploadDir: mkdtempSync(join(tmpdir(), 'sandbox-uploads-')) });
+  const sb = createSandbox({ uploadDir: mkdtempSync(join(tmpdir(), 'sandbox-uploads-')), origin: 'http://sb.test' });
   let cookie = '';
   async function send(path: string, body?: string | FormData) {
     const headers: Record<string, string> = cookie ? { cookie } : {};
@@ -54,18 +54,21 @@ describe('uploads and the crop', () => {
   }
 
   it('stores a picture and answers its full address or its server-relative path', async () => {
-    const { sb, send } = client();
+    const { sb, send, start } = client(OWNER);
+    await start();
     const full = await send('/muiApp/fileuploadActionApi!bmfileUpload.action', picture());
     expect(full.content.filePath).toMatch(/^http:\/\/sb\.test\/upload\/\d{8}\/[0-9a-f]{32}\.jpg$/);
     const rel = await send('/muiApp/fileuploadActionApi!bmfileUploadBd.action', picture('a.PNG'));
-    expect(rel.content.filePath).toMatch(/^upload\/\d{8}\/[0-9a-f]{32}\.png$/);
+    // named by the server after what the file is, whatever its name says
+    expect(rel.content.filePath).toMatch(/^upload\/\d{8}\/[0-9a-f]{32}\.jpg$/);
     const served = await sb.app.request('http://sb.test/' + rel.content.filePath);
     expect(served.status).toBe(200);
     expect((await send('/muiApp/fileuploadActionApi!bmfileUpload.action', new FormData())).success).toBe(false);
   });
 
   it('crops a stored picture only, with a whole-number box and the three sizes', async () => {
-    const { send } = client();
+    const { send, start } = client(OWNER);
+    await start();
     const rel = (await send('/muiApp/fileuploadActionApi!bmfileUploadBd.action', picture())).content.filePath;
     const crop = (path: string, box = 'dataX=0&dataY=0&dataWidth=160&dataHeight=90&dataRotate=0', sizes = 'x1=190&y1=140&x2=260&y2=192&x3=350&y3=266') =>
       send('/muiApp/fileuploadActionApi!cutFileUploadZip.action?' + sizes, `filePath=${encodeURIComponent(path)}&fileName=a.jpg&${box}`);

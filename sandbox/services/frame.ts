@@ -1,15 +1,16 @@
 // Sandbox services of the app frame's shared page script and uploads: the homeland switch, the
 // captcha, picture upload and the head-picture crop, the place table, and the web site's coupon
-// actions (addressed root-relative, under "/app/"). Merged into the common family.
-import { fail, hexId, ok, sessionUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+// actions (addressed root-relative, under "/app/").
+import { fail, hexId, key, MAX_UPLOAD, ok, type Rec, type ServiceContext, type ServiceMap, sessionUser } from '../kit.ts';
+import { COMMON } from '../../src/common/services.ts';
 
 // ---------- shared page script: homeland switch, captcha ----------
 
 function homelandReply(ctx: ServiceContext, id: string) {
-  const h = (ctx.state.homelands as State[]).find((x) => x.id === id);
+  const h = ctx.state.homelands.find((x) => x.id === id);
   if (!h) return null;
   const { homelandplace, ...homeland } = h;
-  const community = h.communityId ? (ctx.state.communities as State[]).find((c) => c.id === h.communityId) : undefined;
+  const community = h.communityId ? ctx.state.communities.find((c) => c.id === h.communityId) : undefined;
   return { homeland, homelandplace: homelandplace ?? null, ...(community ? { community } : {}) };
 }
 
@@ -29,69 +30,73 @@ function captchaPicture(code: string): string {
 
 // ---------- picture upload ----------
 
-const MAX_UPLOAD = 10 * 1024 * 1024;
-
+/**
+ * A picture of the logged-in user, stored under a name and type the server chooses from its
+ * content: PNG, JPEG, GIF or WebP, never anything else (no SVG, no markup).
+ */
 async function storeUpload(ctx: ServiceContext): Promise<string | { error: string }> {
+  if (!sessionUser(ctx)) return { error: '请先登录' };
   const file = ctx.fields.file('file');
   if (!file) return { error: '请选择文件' };
   if (file.size > MAX_UPLOAD) return { error: '文件过大' };
   const rel = await ctx.saveUpload(file);
-  ((ctx.state.uploads ??= []) as string[]).push(rel);
+  if (!rel) return { error: '请选择PNG、JPEG、GIF或WebP格式的图片' };
+  ctx.state.uploads.push(rel);
   return rel;
 }
 
 // ---------- places ----------
 
 function placeOptions(ctx: ServiceContext, pid: string): string[] {
-  return ((ctx.state.places ?? []) as State[])
+  return ctx.state.places
     .filter((p) => p.pid === pid)
     .map((p) => `<option value="${escapeXml(p.placeId)}">${escapeXml(p.placeName)}</option>`);
 }
 
 // ---------- coupons (web-site actions) ----------
 
-function userType(user: State): number {
+function userType(user: Rec): number {
   // 1 owner, 2 a member who owns no house
   return Number(user.memberInfo?.isOwner) === 1 ? 1 : 2;
 }
 
 function memberReceived(ctx: ServiceContext, userId: string, couponInfoId: string): number {
-  return ((ctx.state.memberCoupons ?? []) as State[]).filter((m) => m.userId === userId && m.couponInfoId === couponInfoId).length;
+  return ctx.state.memberCoupons.filter((m) => m.userId === userId && m.couponInfoId === couponInfoId).length;
 }
 
-function couponOf(ctx: ServiceContext): State | undefined {
-  return ((ctx.state.coupons ?? []) as State[]).find((c) => c.id === ctx.fields.get('couponInfoId'));
+function couponOf(ctx: ServiceContext): Rec | undefined {
+  return ctx.state.coupons.find((c) => c.id === ctx.fields.get('couponInfoId'));
 }
 
-export const frameAjax: ServiceMap = {
-  'homelandActionApi!setsessionhomeland.action': (ctx) => {
+export const ajax: ServiceMap = {
+  [key(COMMON.setsessionhomeland)]: (ctx) => {
     const reply = homelandReply(ctx, ctx.fields.get('homelandInfo.id'));
     if (!reply) return fail('该家园不存在');
     ctx.session.data.homelandId = reply.homeland.id;
     return ok(reply);
   },
 
-  'commonActionApi!createValidateCode.action': (ctx) => {
+  [key(COMMON.createValidateCode)]: (ctx) => {
     const chars = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
     const code = Array.from({ length: 4 }, () => chars[Math.floor(Math.random() * chars.length)]).join('');
     ctx.session.data.validateCode = code;
     return ok({ codeImageStr: captchaPicture(code) });
   },
 
-  'fileuploadActionApi!bmfileUpload.action': async (ctx) => {
+  [key(COMMON.bmfileUpload)]: async (ctx) => {
     const r = await storeUpload(ctx);
     if (typeof r !== 'string') return fail(r.error);
     return ok({ filePath: ctx.origin + '/' + r });
   },
 
-  'fileuploadActionApi!bmfileUploadBd.action': async (ctx) => {
+  [key(COMMON.bmfileUploadBd)]: async (ctx) => {
     const r = await storeUpload(ctx);
     if (typeof r !== 'string') return fail(r.error);
     return ok({ filePath: r });
   },
 
   // the crop of a stored head picture; the sizes come in the query (x1, y1 ... x3, y3)
-  'fileuploadActionApi!cutFileUploadZip.action': (ctx) => {
+  [key(COMMON.cutFileUploadZip)]: (ctx) => {
     const f = ctx.fields;
     const path = f.get('filePath').replace(/^\/+/, '');
     if (!((ctx.state.uploads ?? []) as string[]).includes(path)) return fail('图片不存在');
@@ -103,19 +108,19 @@ export const frameAjax: ServiceMap = {
   },
 
   // the place table: the children of a place as ready choice entries
-  'refPlaceInfoActionApi!getPidPlace.action': (ctx) => {
+  [key(COMMON.getPidPlace)]: (ctx) => {
     const options = placeOptions(ctx, ctx.fields.get('refPlaceInfo.pid'));
     return ok({ flag: options.length > 0, data: options.join('') });
   },
 };
 
-export const frameRoot: ServiceMap = {
-  'app/sysuseraction!getSessionUser.action': (ctx) => {
+export const root: ServiceMap = {
+  [key(COMMON.getSessionUser)]: (ctx) => {
     const user = sessionUser(ctx);
     return user ? { flag: true, userId: user.userInfo.id, username: user.userInfo.username } : { flag: false };
   },
 
-  'app/sysuseraction!checkSessionUser.action': (ctx) => ({ flag: !!sessionUser(ctx) }),
+  [key(COMMON.checkSessionUser)]: (ctx) => ({ flag: !!sessionUser(ctx) }),
 
   'app/memberCouponAction!getCouponReceive.action': (ctx) => {
     const user = sessionUser(ctx);
@@ -142,7 +147,7 @@ export const frameRoot: ServiceMap = {
     if (Number(coupon.limitReceive) > 0 && mine >= Number(coupon.limitReceive)) return { flag: false };
     if (Number(coupon.receive) >= Number(coupon.circulation)) return { flag: false };
     coupon.receive = Number(coupon.receive) + 1;
-    ((ctx.state.memberCoupons ??= []) as State[]).push({
+    ctx.state.memberCoupons.push({
       id: hexId(),
       couponInfoId: coupon.id,
       userId: user.userInfo.id,

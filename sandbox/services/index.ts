@@ -1,9 +1,12 @@
 // Every service the sandbox answers, by its path as the app sends it (see serviceKey):
-// `ajax` lies under "/muiApp/", `root` under "/". Each family lives with the pages that own it.
-import type { ServiceMap } from '../kit.ts';
+// `ajax` lies under "/muiApp/", `root` under "/". Each area has a file of its own, next to the
+// pages that own it; a path two areas answer stops the server at start.
+import { mergeServices } from '../kit.ts';
+import * as frame from './frame.ts';
 import * as common from './common.ts';
 import * as home from './home.ts';
 import * as account from './account.ts';
+import * as accountCentre from './account-centre.ts';
 import * as property from './property.ts';
 import * as mall from './mall.ts';
 import * as checkout from './checkout.ts';
@@ -11,8 +14,8 @@ import * as orders from './orders.ts';
 import * as community from './community.ts';
 import * as social from './social.ts';
 
-const families = [common, home, account, property, mall, checkout, orders, community, social];
+const areas = [frame, common, home, account, accountCentre, property, mall, checkout, orders, community, social];
 
-export const ajax: ServiceMap = Object.assign({}, ...families.map((f) => f.ajax));
+export const ajax = mergeServices(...areas.map((a) => a.ajax));
 
-export const root: ServiceMap = Object.assign({}, ...families.map((f) => f.root));
+export const root = mergeServices(...areas.map((a) => a.root));

@@ -7,7 +7,7 @@
 //
 // A test may slow down the stock answer of one combination: POST {"<combination id>": ms} to
 // /__sandbox/state/stockDelays.
-import { fail, ok, sessionUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import { fail, ok, sessionUser, type ServiceContext, type ServiceMap, type Rec, type State } from '../kit.ts';
 import { COMMON } from '../../src/common/services.ts';
 import { MALL } from '../../src/mall/services.ts';
 
@@ -16,46 +16,46 @@ const OWN_FIELDS = ['dealerId', 'images', 'specTypes', 'specValues', 'specs', 'a
 /** the shop fields the details carry */
 const SHOP_FIELDS = ['id', 'nickname', 'phone', 'startSendPrice', 'deliveryMethodStr'];
 
-export function commodities(state: State): State[] {
-  return (state.commodities ??= []) as State[];
+export function commodities(state: State): Rec[] {
+  return (state.commodities ??= []) as Rec[];
 }
 
-export function shops(state: State): State[] {
-  return (state.shops ??= []) as State[];
+export function shops(state: State): Rec[] {
+  return (state.shops ??= []) as Rec[];
 }
 
-export function commodityOf(state: State, id: string): State | null {
+export function commodityOf(state: State, id: string): Rec | null {
   return id ? (commodities(state).find((c) => c.id === id) ?? null) : null;
 }
 
-function shopOf(state: State, id: string): State | null {
+function shopOf(state: State, id: string): Rec | null {
   return id ? (shops(state).find((s) => s.id === id) ?? null) : null;
 }
 
 /** the shop as the details show it: name, phone, start-send amount, delivery and the hour pairs */
-function dealerInfo(shop: State | null): State | null {
+function dealerInfo(shop: Rec | null): Rec | null {
   if (!shop) return null;
-  const out: State = {};
+  const out: Rec = {};
   for (const f of SHOP_FIELDS) out[f] = shop[f] ?? null;
   for (const [k, v] of Object.entries(shop)) if (/^businessHoursData(Begin|End)[2-5]?$/.test(k)) out[k] = v;
   return out;
 }
 
 /** the commodity record as the server sends it */
-export function commodityRecord(state: State, c: State): State {
-  const out: State = {};
+export function commodityRecord(state: State, c: Rec): Rec {
+  const out: Rec = {};
   for (const [k, v] of Object.entries(c)) if (!OWN_FIELDS.includes(k)) out[k] = v;
   out.dealerInfo = dealerInfo(shopOf(state, c.dealerId));
   return out;
 }
 
 /** the first matching row of the buyable rule is 4: on sale, approved and live */
-export function isBuyable(c: State): boolean {
+export function isBuyable(c: Rec): boolean {
   return Number(c.stock) !== 0 && Number(c.approveState) === 1 && Number(c.status) === 2 && Number(c.isDeleted) === 0;
 }
 
 /** the unit price in force: the flash-sale price while `isBargin` is 1 */
-export function unitPrice(c: State): number {
+export function unitPrice(c: Rec): number {
   return Number(Number(c.isBargin) === 1 ? c.grouponPrice : c.price);
 }
 
@@ -63,11 +63,11 @@ export function unitPrice(c: State): number {
  * The combination of the chosen values (`specValue`, one per group): the commodity itself when
  * it has no groups, null when a value is missing or the values make no combination.
  */
-export function combinationOf(c: State, chosen: string[]): { id: string; stock: number; price: number; marketPrice: unknown; discount: unknown; isBespoke: unknown } | null {
-  const specs = (c.specs ?? []) as State[];
+export function combinationOf(c: Rec, chosen: string[]): { id: string; stock: number; price: number; marketPrice: unknown; discount: unknown; isBespoke: unknown } | null {
+  const specs = (c.specs ?? []) as Rec[];
   if (specs.length === 0) return { id: '', stock: Number(c.stock) || 0, price: unitPrice(c), marketPrice: c.marketPrice, discount: c.discount, isBespoke: c.isBespoke };
   const picked = chosen.filter(Boolean);
-  if (picked.length !== ((c.specTypes ?? []) as State[]).length) return null;
+  if (picked.length !== ((c.specTypes ?? []) as Rec[]).length) return null;
   const key = [...picked].sort().join(',');
   const spec = specs.find((s) => [...(s.values as string[])].sort().join(',') === key);
   return spec ? { id: spec.id, stock: Number(spec.stock) || 0, price: Number(spec.price), marketPrice: spec.marketPrice, discount: spec.discount, isBespoke: spec.isBespoke } : null;
@@ -86,7 +86,7 @@ function minutes(hhmm: unknown): number | null {
 }
 
 /** a shop takes orders when it is not closed and now falls within one of its hour pairs */
-export function shopOpen(shop: State, now = new Date()): boolean {
+export function shopOpen(shop: Rec, now = new Date()): boolean {
   if (shop.closed) return false;
   const t = shopClock(now);
   for (const n of ['', '2', '3', '4', '5']) {
@@ -98,7 +98,7 @@ export function shopOpen(shop: State, now = new Date()): boolean {
   return false;
 }
 
-function userOf(ctx: ServiceContext): State | null | 'other' {
+function userOf(ctx: ServiceContext): Rec | null | 'other' {
   const user = sessionUser(ctx);
   const named = ctx.fields.get('sysUserInfo.id');
   if (named && (!user || named !== user.userInfo.id)) return 'other';
@@ -117,9 +117,9 @@ export const ajax: ServiceMap = {
     const c = commodityOf(state, fields.get('commodityInfo.id'));
     if (!c) return fail('商品不存在');
     const shop = shopOf(state, c.dealerId);
-    const comments = ((state.comments ?? []) as State[]).filter((r) => r.commodityId === c.id);
-    const coupons = ((state.coupons ?? []) as State[]).filter((k) => ((shop?.couponIds ?? []) as string[]).includes(k.id));
-    const favourite = user && ((state.favourites ?? []) as State[]).some((f) => String(f.type) === '1' && f.userId === user.userInfo.id && f.commodityId === c.id);
+    const comments = ((state.comments ?? []) as Rec[]).filter((r) => r.commodityId === c.id);
+    const coupons = ((state.coupons ?? []) as Rec[]).filter((k) => ((shop?.couponIds ?? []) as string[]).includes(k.id));
+    const favourite = user && ((state.favourites ?? []) as Rec[]).some((f) => String(f.type) === '1' && f.userId === user.userInfo.id && f.commodityId === c.id);
     return ok({
       commodityImageList: c.images ?? [],
       commodityInfoDetail: commodityRecord(state, c),
@@ -127,8 +127,8 @@ export const ajax: ServiceMap = {
       tableSpecValueList: c.specValues ?? [],
       couponList: ((c.activities ?? []) as string[]).map((couponName) => ({ couponName })),
       couponReceiveList: coupons.map((k) => ({ id: k.id, couponPrice: k.couponPrice, couponName: k.couponName, validBeginDate: k.validBeginDate, balidEndDate: k.balidEndDate })),
-      commodityCommentLabelList: ((c.labels ?? []) as State[]).map((l) => ({ name: l.name, useNum: comments.filter((r) => (r.labels ?? []).includes(l.name)).length })),
-      allCacList: ((c.packages ?? []) as State[][]).map((items) => ({
+      commodityCommentLabelList: ((c.labels ?? []) as Rec[]).map((l) => ({ name: l.name, useNum: comments.filter((r) => (r.labels ?? []).includes(l.name)).length })),
+      allCacList: ((c.packages ?? []) as Rec[][]).map((items) => ({
         caclist: items.map((it) => ({ commodityInfo: { id: it.commodityId, adjunct: commodityOf(state, it.commodityId)?.adjunct ?? '' }, price: it.price })),
       })),
       isFavourite: favourite ? 1 : 0,

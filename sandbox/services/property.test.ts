@@ -77,8 +77,8 @@ describe('house-fee bills on the sandbox', () => {
     expect((await call('paymentinfoActionApi!getPayState.action', { 'sysUserInfo.id': OWNER, payNo: bill.payNo, getType: '0' })).content.flag).toBe(false);
     payable.markPaid('wxpay');
     expect((await call('paymentinfoActionApi!getPayState.action', { 'sysUserInfo.id': OWNER, payNo: bill.payNo, getType: '1' })).content.flag).toBe(true);
-    expect(sb.state.users.find((u: any) => u.userInfo.id === OWNER).memberInfo.integral).toBe(250);
-    expect(sb.state.memberCoupons.find((m: any) => m.id === COUPON_50).isUse).toBe(1);
+    expect(sb.state.users.find((u: any) => u.userInfo.id === OWNER)!.memberInfo.integral).toBe(250);
+    expect(sb.state.memberCoupons.find((m: any) => m.id === COUPON_50)!.isUse).toBe(1);
     // a paid bill gives no new statement or Alipay parameters
     expect((await call('toPayActionApi!paymenTopay.action', { paymentinfoId: id, coupons: '0', deduction: '0', 'sysUserInfo.id': OWNER })).success).toBe(false);
     expect((await call('paymentinfoActionApi!paymentPay.action', { 'paymentinfo.id': id })).success).toBe(false);
@@ -102,7 +102,7 @@ describe('house-fee bills on the sandbox', () => {
     const again = await call('memberCoreRecordActionApi!loginSign.action', { 'sysUserInfo.id': OWNER });
     expect(again.content.isSign).not.toBe(2);
     expect(again.msg).not.toBe('');
-    expect(sb.state.users.find((u: any) => u.userInfo.id === OWNER).memberInfo.integral).toBe(1260);
+    expect(sb.state.users.find((u: any) => u.userInfo.id === OWNER)!.memberInfo.integral).toBe(1260);
     expect((await call('memberCoreRecordActionApi!hasSigned.action', { 'sysUserInfo.id': OWNER })).content.hasSigned).toBe(true);
   });
 });

@@ -3,7 +3,9 @@
 // user, the house picker, and the house fee: fees, coupons, bills, the WeChat statement, the
 // Alipay parameters and the pay state. The server decides the money: a bill's amount is worked
 // out here from the house's fees, the user's coupon and the coin deduction, whatever a page sent.
-import { fail, hexId, ok, requireUser, sessionUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import { fail, hexId, key, ok, type Rec, requireUser, type ServiceContext, type ServiceMap, sessionUser, type State } from '../kit.ts';
+import { COMMON } from '../../src/common/services.ts';
+import { PROPERTY } from '../../src/property/services.ts';
 import { registerPayable } from '../payments.ts';
 
 /** advert type and notice type of the property tab */
@@ -16,7 +18,6 @@ const COINS_PER_YUAN = 100;
 const PAID = '3';
 const OPEN = new Set(['0', '1', '2']);
 
-const list = (state: State, name: string): State[] => (state[name] ??= []) as State[];
 const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const number = (v: unknown): number => {
   const n = Number(v);
@@ -35,16 +36,16 @@ function day(ms: number): string {
 
 // ---------- houses ----------
 
-function houseOf(state: State, id: string): State | null {
-  return list(state, 'houses').find((h) => h.id === id) ?? null;
+function houseOf(state: State, id: string): Rec | null {
+  return state.houses.find((h) => h.id === id) ?? null;
 }
 
-function homelandOf(state: State, id: string): State | null {
-  return list(state, 'homelands').find((h) => h.id === id) ?? null;
+function homelandOf(state: State, id: string): Rec | null {
+  return state.homelands.find((h) => h.id === id) ?? null;
 }
 
 /** block, unit and room as bare texts (a seed that writes "3栋" / "2单元" is read by its suffixes) */
-export function houseParts(h: State): { floor: string; building: string; room: string } {
+export function houseParts(h: Rec): { floor: string; building: string; room: string } {
   let block = str(h.floor);
   let unit = str(h.building);
   if (block.endsWith('单元') || unit.endsWith('栋')) [block, unit] = [unit, block];
@@ -52,43 +53,43 @@ export function houseParts(h: State): { floor: string; building: string; room: s
 }
 
 /** "3栋2单元501室"; a block without units leaves "单元" out */
-export function houseLabel(h: State): string {
+export function houseLabel(h: Rec): string {
   const p = houseParts(h);
   return p.floor + '栋' + (p.building ? p.building + '单元' : '') + p.room + '室';
 }
 
-function ownerName(state: State, h: State): string {
-  const user = h.ownerUserId ? list(state, 'users').find((u) => u.userInfo.id === h.ownerUserId) : null;
+function ownerName(state: State, h: Rec): string {
+  const user = h.ownerUserId ? state.users.find((u) => u.userInfo.id === h.ownerUserId) : null;
   if (user?.ownerInfo?.ownerName) return str(user.ownerInfo.ownerName);
-  const owner = list(state, 'propertyOwners').find((o) => Array.isArray(o.houseIds) && o.houseIds.includes(h.id));
+  const owner = state.propertyOwners.find((o) => Array.isArray(o.houseIds) && o.houseIds.includes(h.id));
   return str(owner?.ownerName ?? h.ownerName);
 }
 
 /** a house has an owner link when it is bound to an owner (an app user or an owner of the property company) */
-function ownerLink(state: State, h: State): string | null {
+function ownerLink(state: State, h: Rec): string | null {
   if (!h.ownerHouseInfoId) return null;
   return h.ownerUserId || ownerName(state, h) ? str(h.ownerHouseInfoId) : null;
 }
 
 // ---------- fees and bills ----------
 
-function bills(state: State): State[] {
-  return list(state, 'houseBills');
+function bills(state: State): Rec[] {
+  return state.houseBills;
 }
 
-function billsOf(state: State, houseId: string): State[] {
+function billsOf(state: State, houseId: string): Rec[] {
   return bills(state)
     .filter((b) => b.houseId === houseId)
     .sort((a, b) => number(a.year) - number(b.year));
 }
 
 /** the fee year a new bill would be for: the year after the house's last bill */
-function feeYear(state: State, h: State): number {
+function feeYear(state: State, h: Rec): number {
   const years = billsOf(state, h.id).map((b) => number(b.year));
   return years.length ? Math.max(...years) + 1 : number(h.firstFeeYear) || new Date().getFullYear();
 }
 
-function houseFees(h: State) {
+function houseFees(h: Rec) {
   const money = round2(number(h.area) * number(h.price) * 12);
   const garage = round2(number(h.carportAcreage) * number(h.garageRate) * 12);
   const energy = number(h.energyFee);
@@ -97,16 +98,16 @@ function houseFees(h: State) {
 }
 
 /** the most coins may take off a bill for this user: the house's cap, and no more than the user's coins */
-function deductionLimit(h: State | null, user: State | null): number {
+function deductionLimit(h: Rec | null, user: Rec | null): number {
   const coins = Math.floor(number(user?.memberInfo?.integral) / COINS_PER_YUAN);
   return Math.max(0, Math.min(number(h?.deductionLimit), coins));
 }
 
 /** the property-fee coupons a user holds, unused */
-function userCoupons(state: State, userId: string): Array<{ mc: State; coupon: State }> {
-  const defs = list(state, 'coupons');
-  const out: Array<{ mc: State; coupon: State }> = [];
-  for (const mc of list(state, 'memberCoupons')) {
+function userCoupons(state: State, userId: string): Array<{ mc: Rec; coupon: Rec }> {
+  const defs = state.coupons;
+  const out: Array<{ mc: Rec; coupon: Rec }> = [];
+  for (const mc of state.memberCoupons) {
     if (mc.userId !== userId || number(mc.isUse) !== 0) continue;
     const coupon = defs.find((c) => c.id === mc.couponInfoId);
     if (coupon && (number(coupon.isProperty) === 1 || number(coupon.isProperty) === 3)) out.push({ mc, coupon });
@@ -115,7 +116,7 @@ function userCoupons(state: State, userId: string): Array<{ mc: State; coupon: S
 }
 
 /** the amount of a bill: fees with the vacancy factor, less coupon, coins and bargain, whole yuan, not below 0 */
-export function billAmount(b: State): number {
+export function billAmount(b: Rec): number {
   const raw =
     number(b.propertyServiceFees) * (b.discount === undefined ? 1 : number(b.discount)) +
     number(b.energyConsumptionFees) +
@@ -132,7 +133,7 @@ export function billAmount(b: State): number {
  * one of the user's unused property-fee coupons ("0": none), the deduction whole yuan within
  * the limit. Answers an error text, or null.
  */
-function applyChoice(state: State, b: State, user: State, couponId: string, deductionText: string): string | null {
+function applyChoice(state: State, b: Rec, user: Rec, couponId: string, deductionText: string): string | null {
   let couponPrice = 0;
   let memberCouponId: string | null = null;
   if (couponId && couponId !== '0') {
@@ -152,7 +153,7 @@ function applyChoice(state: State, b: State, user: State, couponId: string, dedu
   return null;
 }
 
-function billRow(state: State, b: State) {
+function billRow(state: State, b: Rec) {
   const h = houseOf(state, b.houseId);
   return {
     id: b.id,
@@ -166,12 +167,12 @@ function billRow(state: State, b: State) {
   };
 }
 
-function payUserName(state: State, b: State): string {
-  const u = b.payUserId ? list(state, 'users').find((x) => x.userInfo.id === b.payUserId) : null;
+function payUserName(state: State, b: Rec): string {
+  const u = b.payUserId ? state.users.find((x) => x.userInfo.id === b.payUserId) : null;
   return str(u?.userInfo?.username ?? b.payUserName);
 }
 
-function billDetail(state: State, b: State, user: State) {
+function billDetail(state: State, b: Rec, user: Rec) {
   const h = houseOf(state, b.houseId) ?? {};
   const hl = homelandOf(state, str(h.homelandId)) ?? {};
   const parts = houseParts(h);
@@ -181,8 +182,8 @@ function billDetail(state: State, b: State, user: State) {
   }));
   // the coupon already on the bill fits it too
   if (b.memberCouponId && !fitting.some((c) => c.id === b.memberCouponId)) {
-    const mc = list(state, 'memberCoupons').find((x) => x.id === b.memberCouponId);
-    const coupon = mc ? list(state, 'coupons').find((c) => c.id === mc.couponInfoId) : null;
+    const mc = state.memberCoupons.find((x) => x.id === b.memberCouponId);
+    const coupon = mc ? state.coupons.find((c) => c.id === mc.couponInfoId) : null;
     if (coupon) fitting.push({ id: mc!.id, couponInfo: { couponPrice: coupon.couponPrice, couponStartPrice: coupon.couponStartPrice, couponName: coupon.couponName } });
   }
   return {
@@ -224,29 +225,29 @@ function billDetail(state: State, b: State, user: State) {
   };
 }
 
-function findBill(state: State, id: string): State | null {
+function findBill(state: State, id: string): Rec | null {
   return bills(state).find((b) => b.id === id) ?? null;
 }
 
 /** a bill by its pay number or by a WeChat prepay id handed out for it */
-function billByRef(state: State, ref: string): State | null {
+function billByRef(state: State, ref: string): Rec | null {
   const byPrepay = (state.wxPrepays ?? {}) as Record<string, string>;
   return bills(state).find((b) => b.payNo === ref) ?? (byPrepay[ref] ? findBill(state, byPrepay[ref]) : null);
 }
 
 /** a payment the channel confirmed: the bill is settled, the coupon used, the coins taken */
-function settle(state: State, b: State, channel: string): void {
+function settle(state: State, b: Rec, channel: string): void {
   if (b.state === PAID) return;
   b.state = PAID;
   b.payChannel = channel;
   b.payUserId = b.pendingPayer ?? b.payUserId ?? null;
   b.payDate = Date.now();
-  const mc = b.memberCouponId ? list(state, 'memberCoupons').find((x) => x.id === b.memberCouponId) : null;
+  const mc = b.memberCouponId ? state.memberCoupons.find((x) => x.id === b.memberCouponId) : null;
   if (mc) mc.isUse = 1;
-  const payer = b.payUserId ? list(state, 'users').find((u) => u.userInfo.id === b.payUserId) : null;
+  const payer = b.payUserId ? state.users.find((u) => u.userInfo.id === b.payUserId) : null;
   if (payer && number(b.deduction) > 0) {
     payer.memberInfo.integral = Math.max(0, number(payer.memberInfo.integral) - number(b.deduction) * COINS_PER_YUAN);
-    list(state, 'coinRecords').push({ userId: payer.userInfo.id, CORE: -number(b.deduction) * COINS_PER_YUAN, REMARK: '物业费抵扣', CREATE_DATE: Date.now() });
+    state.coinRecords.push({ userId: payer.userInfo.id, CORE: -number(b.deduction) * COINS_PER_YUAN, REMARK: '物业费抵扣', CREATE_DATE: Date.now() });
   }
 }
 
@@ -270,58 +271,58 @@ const NOT_LOGGED_IN = '请先登录';
 
 // ---------- the property tab ----------
 
-function todaySignIn(state: State, userId: string): State | undefined {
+function todaySignIn(state: State, userId: string): Rec | undefined {
   const today = day(Date.now());
-  return list(state, 'coinRecords').find((r) => r.userId === userId && r.REMARK === '每日签到' && day(number(r.CREATE_DATE)) === today);
+  return state.coinRecords.find((r) => r.userId === userId && r.REMARK === '每日签到' && day(number(r.CREATE_DATE)) === today);
 }
 
 export const ajax: ServiceMap = {
-  'lifeConvergeInfoActionApi!getAdviertisement.action': ({ fields, state }) => {
-    const rows = list(state, 'propertyAdverts')
+  [key(PROPERTY.getAdviertisement)]: ({ fields, state }) => {
+    const rows = state.propertyAdverts
       .filter((a) => a.typeId === fields.get('typeId') && a.homelandId === fields.get('homelandId'))
       .slice(0, Math.max(1, parseInt(fields.get('pageNumber'), 10) || 4))
       .map(({ ID, ADJUNCT, TITLE }) => ({ ID, ADJUNCT, TITLE }));
     return ok({ selectList: rows });
   },
-  'noticeInfoActionApi!getHomelandNoticeData.action': ({ fields, state }) => {
-    const rows = list(state, 'propertyNotices')
+  [key(PROPERTY.getHomelandNoticeData)]: ({ fields, state }) => {
+    const rows = state.propertyNotices
       .filter((n) => n.noticeType === fields.get('noticeType') && n.homelandId === fields.get('homelandId'))
       .sort((a, b) => number(b.createDate) - number(a.createDate))
       .slice(0, Math.max(1, parseInt(fields.get('pageNumber'), 10) || 4))
       .map(({ ID, TITLE }) => ({ ID, TITLE }));
     return ok({ selectList: rows });
   },
-  'lifeConvergeInfoActionApi!getHomelandNews.action': ({ fields, state }) =>
+  [key(PROPERTY.getHomelandNews)]: ({ fields, state }) =>
     ok({
-      lifeConvergeInfoList9: list(state, 'propertyNews')
+      lifeConvergeInfoList9: state.propertyNews
         .filter((n) => n.homelandId === fields.get('homelandId'))
         .map(({ id, title, adjunct, content }) => ({ id, title, adjunct, content })),
     }),
-  'customServiceInfoActionApi!findCustomerPhoneByHomelandId.action': ({ fields, state }) =>
-    ok(list(state, 'customServices').filter((c) => c.homelandId === fields.get('homelandId')).map(({ phone, name }) => ({ phone, name }))),
+  [key(PROPERTY.findCustomerPhoneByHomelandId)]: ({ fields, state }) =>
+    ok(state.customServices.filter((c) => c.homelandId === fields.get('homelandId')).map(({ phone, name }) => ({ phone, name }))),
   'customServiceInfoActionApi!findPhoneByCommunityId.action': ({ fields, state }) => {
-    const c = list(state, 'customServices').find((x) => x.communityId === fields.get('communityId'));
+    const c = state.customServices.find((x) => x.communityId === fields.get('communityId'));
     return c ? ok({ phoneNumber: c.phone, phoneTypeName: c.phoneTypeName }) : fail('该社区暂未开通热线');
   },
-  'customServiceInfoActionApi!getCustomServiceData.action': (ctx) => {
+  [key(PROPERTY.getCustomServiceData)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     const hl = homelandOf(ctx.state, str(user.homelandId));
-    const data = list(ctx.state, 'customServices')
+    const data = ctx.state.customServices
       .filter((c) => hl && c.homelandId === hl.id)
       .map(({ phone }) => ({ phone }));
     return ok({ flag: !!hl, homelandName: hl?.homelandName ?? '', data });
   },
-  'memberCoreRecordActionApi!hasSigned.action': (ctx) => {
+  [key(PROPERTY.hasSigned)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     return ok({ hasSigned: !!todaySignIn(ctx.state, user.userInfo.id) });
   },
-  'memberCoreRecordActionApi!loginSign.action': (ctx) => {
+  [key(PROPERTY.loginSign)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     if (todaySignIn(ctx.state, user.userInfo.id)) return fail('今天已经签到过了，明天再来吧！', { isSign: 1 });
-    list(ctx.state, 'coinRecords').push({ userId: user.userInfo.id, CORE: SIGN_IN_COINS, REMARK: '每日签到', CREATE_DATE: Date.now() });
+    ctx.state.coinRecords.push({ userId: user.userInfo.id, CORE: SIGN_IN_COINS, REMARK: '每日签到', CREATE_DATE: Date.now() });
     user.memberInfo.integral = number(user.memberInfo.integral) + SIGN_IN_COINS;
     return ok({ isSign: 2 });
   },
@@ -330,19 +331,19 @@ export const ajax: ServiceMap = {
     if (!user) return fail(NOT_LOGGED_IN);
     const size = 10;
     const page = Math.max(1, parseInt(ctx.fields.get('pageCount'), 10) || 1);
-    const rows = list(ctx.state, 'coinRecords')
+    const rows = ctx.state.coinRecords
       .filter((r) => r.userId === user.userInfo.id)
       .sort((a, b) => number(b.CREATE_DATE) - number(a.CREATE_DATE));
     const selectList = rows.slice((page - 1) * size, page * size).map(({ CORE, REMARK, CREATE_DATE }) => ({ CORE, REMARK, CREATE_DATE }));
     return { ...ok({ selectList }), pageCount: page + 1 };
   },
   // the user's repair requests, newest first (the property tab reads the first row's state)
-  'repairinfoActionApi!getRepairData.action': (ctx) => {
+  [key(PROPERTY.getRepairData)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     const size = 10;
     const page = Math.max(1, parseInt(ctx.fields.get('pageNumber'), 10) || 1);
-    const rows = list(ctx.state, 'repairs')
+    const rows = ctx.state.repairs
       .filter((r) => r.userId === user.userInfo.id)
       .sort((a, b) => number(b.createDate) - number(a.createDate))
       .slice((page - 1) * size, page * size)
@@ -352,10 +353,10 @@ export const ajax: ServiceMap = {
 
   // ---------- my houses and parking spaces ----------
 
-  'ownerHouseInfoActionApi!findAll.action': (ctx) => {
+  [key(PROPERTY.ownerHouses)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
-    const rows = list(ctx.state, 'houses')
+    const rows = ctx.state.houses
       .filter((h) => h.ownerUserId === user.userInfo.id)
       .map((h) => ({
         id: h.ownerHouseInfoId,
@@ -365,10 +366,10 @@ export const ajax: ServiceMap = {
       }));
     return ok({ ownerHouseInfolist: rows });
   },
-  'parkingSpaceInfoActionApi!findAll.action': (ctx) => {
+  [key(PROPERTY.parkingSpaces)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
-    const rows = list(ctx.state, 'parkingSpaces')
+    const rows = ctx.state.parkingSpaces
       .filter((p) => p.userId === user.userInfo.id)
       .map((p) => ({
         id: p.id,
@@ -381,36 +382,36 @@ export const ajax: ServiceMap = {
 
   // ---------- the house picker ----------
 
-  'homelandActionApi!getHomelands.action': ({ fields, state }) => {
-    const rows = list(state, 'homelands')
+  [key(PROPERTY.getHomelands)]: ({ fields, state }) => {
+    const rows = state.homelands
       .filter((h) => h.homelandplace?.area === fields.get('cityPlaceId'))
       .map((h) => ({ ID: h.id, HOMELAND_NAME: h.homelandName, FIRST_LETTER: str(h.firstLetter || str(h.homelandName).charAt(0)).toUpperCase() }))
       .sort((a, b) => a.FIRST_LETTER.localeCompare(b.FIRST_LETTER));
     return ok(rows);
   },
-  'houseinfoActionApi!findFloorByHomelandId.action': ({ fields, state }) => {
+  [key(PROPERTY.findFloorByHomelandId)]: ({ fields, state }) => {
     const floors = new Set<string>();
-    for (const h of list(state, 'houses')) if (h.homelandId === fields.get('homelandId')) floors.add(houseParts(h).floor);
+    for (const h of state.houses) if (h.homelandId === fields.get('homelandId')) floors.add(houseParts(h).floor);
     return ok([...floors].sort((a, b) => a.localeCompare(b, 'zh', { numeric: true })).map((FLOOR) => ({ FLOOR })));
   },
-  'houseinfoActionApi!findBuildingByFloor.action': ({ fields, state }) => {
+  [key(PROPERTY.findBuildingByFloor)]: ({ fields, state }) => {
     const units = new Set<string>();
-    for (const h of list(state, 'houses')) {
+    for (const h of state.houses) {
       const p = houseParts(h);
       if (h.homelandId === fields.get('homelandId') && p.floor === fields.get('floor') && p.building) units.add(p.building);
     }
     return ok([...units].sort((a, b) => a.localeCompare(b, 'zh', { numeric: true })).map((BUILDING) => ({ BUILDING })));
   },
-  'houseinfoActionApi!findHousesByBuilding.action': ({ fields, state }) =>
+  [key(PROPERTY.findHousesByBuilding)]: ({ fields, state }) =>
     ok(
-      list(state, 'houses')
+      state.houses
         .filter((h) => {
           const p = houseParts(h);
           return h.homelandId === fields.get('homelandId') && p.floor === fields.get('floor') && p.building === fields.get('building');
         })
         .map((h) => ({ ID: h.id, ROOM: houseParts(h).room })),
     ),
-  'ownerinfoActionApi!findOwnerIdByHouseId.action': (ctx) => {
+  [key(PROPERTY.findOwnerIdByHouseId)]: (ctx) => {
     if (!sessionUser(ctx)) return fail(NOT_LOGGED_IN);
     const h = houseOf(ctx.state, ctx.fields.get('houseId'));
     const link = h ? ownerLink(ctx.state, h) : null;
@@ -419,10 +420,10 @@ export const ajax: ServiceMap = {
 
   // ---------- the house fee ----------
 
-  'ownerinfoActionApi!getHousePaymentsByOwnerHouseId.action': (ctx) => {
+  [key(PROPERTY.getHousePaymentsByOwnerHouseId)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
-    const h = list(ctx.state, 'houses').find((x) => x.ownerHouseInfoId && x.ownerHouseInfoId === ctx.fields.get('ownerhouseid'));
+    const h = ctx.state.houses.find((x) => x.ownerHouseInfoId && x.ownerHouseInfoId === ctx.fields.get('ownerhouseid'));
     if (!h) return ok({ data: [] });
     const f = houseFees(h);
     const hl = homelandOf(ctx.state, h.homelandId);
@@ -450,7 +451,7 @@ export const ajax: ServiceMap = {
       ],
     });
   },
-  'paymentinfoActionApi!getCouponInfoData.action': (ctx) => {
+  [key(PROPERTY.getCouponInfoData)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     return ok({
@@ -462,16 +463,16 @@ export const ajax: ServiceMap = {
       })),
     });
   },
-  'paymentinfoActionApi!addpaymentinfo.action': (ctx) => {
+  [key(PROPERTY.addpaymentinfo)]: (ctx) => {
     const { fields, state } = ctx;
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
-    const h = list(state, 'houses').find((x) => x.ownerHouseInfoId && x.ownerHouseInfoId === fields.get('ownerhouseid'));
+    const h = state.houses.find((x) => x.ownerHouseInfoId && x.ownerHouseInfoId === fields.get('ownerhouseid'));
     if (!h || !ownerLink(state, h)) return fail('该房屋未绑定用户信息');
     if (billsOf(state, h.id).some((b) => OPEN.has(str(b.state)))) return fail('该房屋有未缴清的账单，请先缴费');
     const f = houseFees(h);
     const year = feeYear(state, h);
-    const b: State = {
+    const b: Rec = {
       id: hexId(),
       payNo: day(Date.now()).replace(/-/g, '') + String(Math.floor(Math.random() * 1e8)).padStart(8, '0'),
       houseId: h.id,
@@ -500,24 +501,24 @@ export const ajax: ServiceMap = {
     bills(state).push(b);
     return ok({ paymap: { id: b.id } });
   },
-  'paymentinfoActionApi!findPaymentByHouseId.action': (ctx) => {
+  [key(PROPERTY.findPaymentByHouseId)]: (ctx) => {
     if (!sessionUser(ctx)) return fail(NOT_LOGGED_IN);
     const rows = billsOf(ctx.state, ctx.fields.get('houseId')).map((b) => billRow(ctx.state, b));
     return ok({ flag: rows.length > 0, data: rows });
   },
-  'paymentinfoActionApi!paymentDetail.action': (ctx) => {
+  [key(PROPERTY.paymentDetail)]: (ctx) => {
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     const b = findBill(ctx.state, ctx.fields.get('paymentinfo.id'));
     return b ? ok(billDetail(ctx.state, b, user)) : fail('账单不存在');
   },
-  'paymentinfoActionApi!getPayState.action': (ctx) => {
+  [key(COMMON.getPayState)]: (ctx) => {
     if (!needUser(ctx)) return fail(NOT_LOGGED_IN);
     const b = bills(ctx.state).find((x) => x.payNo === ctx.fields.get('payNo'));
     return ok({ flag: !!b && b.state === PAID });
   },
   // the WeChat Pay statement of a bill, with the coupon and deduction of the payment page
-  'toPayActionApi!paymenTopay.action': (ctx) => {
+  [key(PROPERTY.paymenTopay)]: (ctx) => {
     const { fields, state } = ctx;
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
@@ -528,7 +529,7 @@ export const ajax: ServiceMap = {
     if (err) return fail(err);
     b.pendingPayer = user.userInfo.id;
     const prepay = 'wx' + hexId().slice(0, 28);
-    (state.wxPrepays ??= {})[prepay] = b.id;
+    state.wxPrepays[prepay] = b.id;
     return ok({
       appId: 'wxsandbox0000000001',
       nonceStr: hexId().slice(0, 16),
@@ -540,7 +541,7 @@ export const ajax: ServiceMap = {
     });
   },
   // the Alipay parameters of a bill, made from the payment page's form
-  'paymentinfoActionApi!paymentPay.action': (ctx) => {
+  [key(PROPERTY.paymentPay)]: (ctx) => {
     const { fields, state, origin } = ctx;
     const user = needUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
@@ -571,7 +572,7 @@ export const ajax: ServiceMap = {
     });
   },
   // whether friends may bargain an object down now (house-fee bills here)
-  'orderBargainLogActionApi!isBargain.action': ({ fields, state }) => {
+  [key(PROPERTY.isBargain)]: ({ fields, state }) => {
     if (fields.get('type') !== '3') return ok({ code: 0 });
     const b = findBill(state, fields.get('objId'));
     if (!b || !b.bargain || !OPEN.has(str(b.state))) return ok({ code: 0 });

@@ -15,4 +15,15 @@ export const ACCOUNT = {
   login: 'sysUserInfoActionApi!login.action',
   regProtocolDetail: 'noticeInfoActionApi!regProtocolDetail.action',
   updateUserHomeland: 'homelandActionApi!updateUserHomeland.action',
+  // personal centre and the member family
+  updateSessionMember: 'memberInfoActionApi!updateSessionMember.action',
+  checkPhone: 'memberInfoActionApi!checkPhone.action',
+  loaduserdata: 'orderFormInfoActionApi!loaduserdata.action',
+  // message centre
+  getTypeMyMessageNum: 'myMessageInfoActionApi!getTypeMyMessageNum.action',
+  getTypeMyMessage: 'myMessageInfoActionApi!getTypeMyMessage.action',
+  checkIsQianfei: 'paymentinfoaction!checkIsQianfei.action',
+  wclOrderFormNum: 'orderFormInfoActionApi!wclOrderFormNum.action',
+  messageDetail: 'noticeInfoActionApi!messageDetail.action',
+  messageDetail2: 'noticeInfoActionApi!messageDetail2.action',
 } as const;

@@ -2,7 +2,7 @@
 // page's main function once the document is ready, inside the runtime shell, with exactly the
 // frame the page names. Nothing here (nor in any module a page imports) does anything when merely
 // imported: behaviour is switched on by the start.
-import { bootPage, isPageRun, runtime, type Runtime } from '../runtime/index.ts';
+import { bootPage, isPageRun, runtime, whenShellReady, type Runtime } from '../runtime/index.ts';
 import { installOverlayCopy, type OverlayCopy } from './cover.ts';
 import { backControl } from './back.ts';
 
@@ -54,14 +54,15 @@ export function startPage(options: PageOptions, main: PageMain): void {
     (globalThis as Record<string, unknown>)[REGISTRY] = { options, main } satisfies Registered;
     return;
   }
-  const go = () => {
+  const go = async () => {
+    await whenShellReady();
     if (!bootPage()) return;
     const ac = new AbortController();
     window.addEventListener('pagehide', () => ac.abort(), { once: true });
     runPage(options, main, ac.signal).catch((e: unknown) => console.error(e));
   };
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', go, { once: true });
-  else go();
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => void go(), { once: true });
+  else void go();
 }
 
 /** the start a page module recorded when imported under unit tests (taken once) */

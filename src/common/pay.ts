@@ -29,6 +29,8 @@ export const MSG_JUMPING = '正在跳转，请稍候...';
 export const ALIPAY_WAIT_MS = 10000;
 /** fired by a gateway view at the paying page's window when Alipay's page has taken the screen */
 export const GATEWAY_SHOWN = 'alipayGatewayShown';
+/** fired by a gateway view at the paying page's window when it closes (the payment is over, or given up) */
+export const GATEWAY_CLOSED = 'alipayGatewayClosed';
 
 // ---------- the WeChat Pay statement ----------
 
@@ -68,6 +70,11 @@ export interface PaySetup {
     /** the gateway view page (relative to the paying page) and its window id */
     view: string;
     viewId: string;
+    /**
+     * after the gateway view has closed: the paying page asks the server once whether the
+     * payment went through (and leads on when it did); otherwise it stays as it is, usable
+     */
+    closed?: () => void | Promise<void>;
   };
   wxpay: {
     /** the WeChat statement service */
@@ -105,6 +112,19 @@ export function openGatewayView(view: string, viewId: string, alipay: unknown): 
   windows.open(view, viewId, { extras: { alipay }, hidden: true, child: true });
 }
 
+/** the paying page's answer to its gateway view closing (one at a time: a new attempt replaces it) */
+let onViewClosed: (() => void) | null = null;
+
+function awaitViewClosed(a: PaySetup['alipay']): void {
+  if (onViewClosed) document.removeEventListener(GATEWAY_CLOSED, onViewClosed);
+  onViewClosed = () => {
+    if (onViewClosed) document.removeEventListener(GATEWAY_CLOSED, onViewClosed);
+    onViewClosed = null;
+    void a.closed?.();
+  };
+  document.addEventListener(GATEWAY_CLOSED, onViewClosed);
+}
+
 async function payAlipay(a: PaySetup['alipay']): Promise<void> {
   const rt = runtime();
   const waiting = rt.ui.showWaiting();
@@ -121,6 +141,7 @@ async function payAlipay(a: PaySetup['alipay']): Promise<void> {
         // Alipay taking the screen ends the wait, as it hides it on a phone
         document.addEventListener(GATEWAY_SHOWN, () => waiting.close(), { once: true });
         openGatewayView(a.view, a.viewId, reply.content);
+        awaitViewClosed(a);
         setTimeout(() => waiting.close(), ALIPAY_WAIT_MS);
       } else {
         waiting.close();
@@ -325,6 +346,27 @@ export function alipayGatewayView(fields: readonly string[]): void {
   frame.title = '支付宝';
   const form = gatewayForm(alipay, fields, frame.name);
   let shown = false;
+  let over = false;
+  // the paying page hears once that the view is gone, however it goes ("返回", the back key, a close)
+  const tellOpener = () => {
+    if (over) return;
+    over = true;
+    try {
+      const opener = win.opener();
+      if (opener) windows.fire(opener, GATEWAY_CLOSED);
+    } catch {
+      /* the paying page is gone too */
+    }
+  };
+  const closeView = () => {
+    tellOpener();
+    win.close();
+  };
+  document.addEventListener('backbutton', (e) => {
+    e.preventDefault();
+    closeView();
+  });
+  window.addEventListener('pagehide', tellOpener);
   const takeScreen = () => {
     if (shown || !frameLoaded(frame)) return;
     shown = true;
@@ -334,7 +376,7 @@ export function alipayGatewayView(fields: readonly string[]): void {
     close.type = 'button';
     close.className = 'mui-pull-left alipay-close';
     close.textContent = '返回';
-    close.addEventListener('click', () => win.close());
+    close.addEventListener('click', closeView);
     const title = document.createElement('h1');
     title.className = 'mui-title';
     title.textContent = '支付宝支付';

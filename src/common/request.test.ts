@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { URL_AJAX, URL_AJAX_ROOT } from './config.ts';
-import { apiOk, blockingRequest, bodyPairs, encodePairs, flagOk, formFields, getRequest, isBlocked, isYes, request, shortRequest, withQuery } from './request.ts';
+import { apiOk, blockingRequest, bodyPairs, encodePairs, flagOk, formFields, getRequest, isBlocked, isYes, request, shortRequest, TRANSPORT_LIMIT, withQuery } from './request.ts';
 
 interface Call {
   url: string;
@@ -211,6 +211,25 @@ describe('transport failures', () => {
     await vi.advanceTimersByTimeAsync(20000);
     expect(ok).not.toHaveBeenCalled();
     expect(failed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a request without a time-out of its own gives up after the transport limit; a blocking one lets the page go', async () => {
+    vi.useFakeTimers();
+    controlledFetch();
+    const failed = vi.fn();
+    document.body.innerHTML = '<input id="account" value="13900000001">';
+    const done = blockingRequest('sysUserInfoActionApi!login.action', {}, undefined, failed);
+    expect(isBlocked()).toBe(true);
+    await vi.advanceTimersByTimeAsync(TRANSPORT_LIMIT - 1);
+    expect(failed).not.toHaveBeenCalled();
+    expect(isBlocked()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed.mock.calls[0][0].kind).toBe('timeout');
+    expect(isBlocked()).toBe(false);
+    expect(document.querySelector('.request-blocking')).toBeNull();
+    expect((document.getElementById('account') as HTMLInputElement).value).toBe('13900000001');
   });
 
   it('a short request has no failure branch', async () => {

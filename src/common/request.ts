@@ -38,12 +38,19 @@ export type SuccessHandler<T> = (reply: T) => void | Promise<void>;
 export type FailureHandler = (failure: TransportFailure) => void | Promise<void>;
 
 export interface RequestOptions {
-  /** ms; no time-out unless given */
+  /** ms; without it the transport gives up after `TRANSPORT_LIMIT` */
   timeout?: number;
   /** base of the path: URL_AJAX (default), URL_AJAX_ROOT ('root') or none (the path is a whole address) */
   base?: 'ajax' | 'root' | 'none';
   method?: 'POST' | 'GET';
 }
+
+/**
+ * How long the transport waits for a reply to a request that sets no time-out of its own, as a
+ * phone's network stack gives up in the end: then the failure handler runs (kind "timeout"), a
+ * blocking request lets the page go, and the page stays as it was.
+ */
+export const TRANSPORT_LIMIT = 60_000;
 
 /** the console words of most failure handlers */
 export const FAILURE_LOG = '信息返回失败，请稍后重试！';
@@ -196,7 +203,7 @@ export function isBlocked(): boolean {
 async function send(url: string, init: RequestInit, timeout?: number): Promise<{ ok: true; reply: unknown } | { ok: false; failure: TransportFailure }> {
   const ctl = new AbortController();
   let timedOut = false;
-  const timer = timeout ? setTimeout(() => ((timedOut = true), ctl.abort()), timeout) : undefined;
+  const timer = setTimeout(() => ((timedOut = true), ctl.abort()), timeout && timeout > 0 ? timeout : TRANSPORT_LIMIT);
   try {
     const res = await fetch(url, { ...init, credentials: 'include', signal: ctl.signal });
     if (!res.ok) return { ok: false, failure: { kind: 'status', status: res.status } };
@@ -209,7 +216,7 @@ async function send(url: string, init: RequestInit, timeout?: number): Promise<{
   } catch {
     return { ok: false, failure: { kind: timedOut ? 'timeout' : 'network' } };
   } finally {
-    if (timer) clearTimeout(timer);
+    clearTimeout(timer);
   }
 }
 

@@ -68,6 +68,20 @@ describe('buildLoopSlider', () => {
     slider?.destroy();
   });
 
+  it('with captions the dots move to the right end of the caption bar, which leaves room for them', () => {
+    fakeRuntime();
+    const box = document.createElement('div');
+    const rows = [{ T: '海棠花园线上缴费开通' }, { T: '' }, { T: '物业通知' }];
+    const slider = buildLoopSlider(box, rows, { picture: () => 'a.png', caption: (r) => r.T });
+    expect(box.querySelector('.kit-slider-indicator')!.classList.contains('kit-right')).toBe(true);
+    expect(box.style.getPropertyValue('--dots')).toBe('3');
+    expect([...box.querySelectorAll('.kit-slider-title')].map((t) => t.textContent)).toContain('海棠花园线上缴费开通');
+    slider?.destroy();
+    const plain = document.createElement('div');
+    buildLoopSlider(plain, rows, { picture: () => 'a.png' })?.destroy();
+    expect(plain.querySelector('.kit-slider-indicator')!.classList.contains('kit-right')).toBe(false);
+  });
+
   it('an empty list leaves the box empty', () => {
     const box = document.createElement('div');
     box.innerHTML = '<span>old</span>';

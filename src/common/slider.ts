@@ -139,7 +139,10 @@ export function buildLoopSlider<R>(box: HTMLElement, rows: readonly R[], options
     group.append(slide);
   });
   const dots = document.createElement('div');
-  dots.className = 'kit-slider-indicator';
+  // with captions the dots stand at the right end of the caption bar, which leaves them room
+  const captioned = !!options.caption && rows.some((r) => !!options.caption?.(r));
+  dots.className = 'kit-slider-indicator' + (captioned ? ' kit-right' : '');
+  if (captioned) box.style.setProperty('--dots', String(rows.length));
   rows.forEach((_, i) => {
     const dot = document.createElement('span');
     dot.className = 'kit-indicator' + (i === 0 ? ' kit-active' : '');

@@ -1,25 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeRuntime, type FakeRuntime } from '../runtime/testing.ts';
-import { fakeServer, okReply, settle, type FakeServer } from '../common/testing/server.ts';
-import { mountFragment } from '../common/testing/page.ts';
-import { coinLine, gate, hotline, newsSummary, parsed, repairStepsDone, showRepair, signIn } from './property.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FakeRuntime } from '../runtime/testing.ts';
+import { byId } from '../runtime/kit/dom.ts';
+import { fakeServer, okReply, settle, type FakeRoute, type FakeServer } from '../common/testing/server.ts';
+import { closePage, openPage } from '../common/testing/page.ts';
+import { COMMON } from '../common/services.ts';
+import { PROPERTY } from './services.ts';
+import { coinLine, newsSummary, repairStepsDone } from './property.ts';
 
-const SIGN = 'memberCoreRecordActionApi!loginSign.action';
+type Page = typeof import('./property.ts');
+
+const SIGN = PROPERTY.loginSign;
 
 let rt: FakeRuntime;
 let server: FakeServer;
+let page: Page;
 
-beforeEach(async () => {
-  localStorage.clear();
-  localStorage.setItem('localStorage_home_info', JSON.stringify({ id: 'hl1', homelandName: 'Lumeo' }));
-  rt = fakeRuntime();
+/** the tab for the homeland Lumeo (hl1), with a login record when given; every load answers empty */
+async function open(login?: Record<string, unknown>, routes: Record<string, FakeRoute> = {}) {
   server = fakeServer();
-  await mountFragment('./property.html', import.meta.url);
-});
+  for (const path of [PROPERTY.getAdviertisement, PROPERTY.getHomelandNoticeData, PROPERTY.getHomelandNews, PROPERTY.hasSigned, PROPERTY.getRepairData, COMMON.getKvNoticeData]) server.route(path, () => okReply({}));
+  for (const [path, route] of Object.entries(routes)) server.route(path, route);
+  const opened = await openPage<Page>('pages/property', { login, storage: { localStorage_home_info: { id: 'hl1', homelandName: 'Lumeo' } }, server });
+  ({ runtime: rt, module: page } = opened);
+}
 
 afterEach(() => {
+  closePage();
   vi.unstubAllGlobals();
-  document.body.innerHTML = '';
 });
 
 describe('repair progress', () => {
@@ -36,13 +43,14 @@ describe('repair progress', () => {
     expect(repairStepsDone(state)).toBe(done);
   });
 
-  it('"处理中" marks 报修, 处理, 维修; an unknown state leaves "当前无报修进度"', () => {
-    showRepair('处理中');
+  it('"处理中" marks 报修, 处理, 维修; an unknown state leaves "当前无报修进度"', async () => {
+    await open();
+    page.showRepair('处理中');
     expect([...document.querySelectorAll('#repairSteps li.step-done')].map((li) => li.textContent)).toEqual(['报修', '处理', '维修']);
-    expect(document.getElementById('noRepair')!.hidden).toBe(true);
-    showRepair('挂起');
-    expect(document.getElementById('noRepair')!.hidden).toBe(false);
-    expect(document.getElementById('repairSteps')!.hidden).toBe(true);
+    expect(byId('noRepair')!.hidden).toBe(true);
+    page.showRepair('挂起');
+    expect(byId('noRepair')!.hidden).toBe(false);
+    expect(byId('repairSteps')!.hidden).toBe(true);
   });
 });
 
@@ -57,29 +65,31 @@ describe('coins and sign-in', () => {
   });
 
   it('a visitor keeps "0金币" and tapping the box sends nothing', async () => {
-    parsed();
-    await signIn();
-    expect(document.getElementById('coinLine')!.textContent).toBe('0金币');
-    expect(server.calls).toEqual([]);
+    await open();
+    const asked = server.calls.length;
+    byId('signBox')!.click();
+    await page.signIn();
+    expect(byId('coinLine')!.textContent).toBe('0金币');
+    expect(server.to(SIGN)).toEqual([]);
+    expect(server.calls).toHaveLength(asked);
   });
 
   it('a sign-in with 125 coins shows 135 and stores 135 in the login record; a refusal shows the server’s words', async () => {
-    localStorage.setItem('login_user_info', JSON.stringify({ userInfo: { id: 'u1' }, memberInfo: { integral: 125, nickName: 'x' } }));
+    await open({ userInfo: { id: 'u1' }, memberInfo: { integral: 125, nickName: 'x' } });
+    expect(byId('coinLine')!.textContent).toBe('125金币');
     server.route(SIGN, () => okReply({ isSign: 2 }));
-    server.route('repairinfoActionApi!getRepairData.action', () => okReply({ data: [] }));
-    parsed();
-    const done = signIn();
+    const done = page.signIn();
     await settle();
     expect(document.querySelector('.kit-dialog-message')?.textContent).toBe('签到成功');
     (document.querySelector('.kit-dialog-button') as HTMLElement).click();
     await done;
     expect(server.to(SIGN)[0].fields).toEqual([['sysUserInfo.id', 'u1']]);
-    expect(document.getElementById('coinLine')!.textContent).toBe('135金币');
+    expect(byId('coinLine')!.textContent).toBe('135金币');
     expect(JSON.parse(localStorage.getItem('login_user_info')!).memberInfo).toEqual({ integral: 135, nickName: 'x' });
-    expect(document.getElementById('signBox')!.classList.contains('prop-box-open')).toBe(true);
+    expect(byId('signBox')!.classList.contains('prop-box-open')).toBe(true);
 
     server.route(SIGN, () => ({ success: false, content: { isSign: 1 }, msg: '今天已签到' }));
-    const again = signIn();
+    const again = page.signIn();
     await settle();
     expect(document.querySelector('.kit-dialog-message')?.textContent).toBe('今天已签到');
     (document.querySelector('.kit-dialog-button') as HTMLElement).click();
@@ -97,24 +107,44 @@ describe('news summary', () => {
     const text = '物'.repeat(250);
     expect(newsSummary('&lt;p&gt;' + text + '&lt;/p&gt;')).toBe('物'.repeat(200) + '...');
   });
+
+  it('white space of the text counts as it stands: nothing is collapsed or trimmed before the 200 are taken', () => {
+    expect(newsSummary('&lt;p&gt;\n  本月起\t试行  &lt;/p&gt;')).toBe('\n  本月起\t试行  ...');
+    // 4 leading blanks and a doubled blank take 5 of the 200 places
+    const long = '    ' + '业'.repeat(100) + '  ' + '主'.repeat(150);
+    expect(newsSummary(long)).toBe('    ' + '业'.repeat(100) + '  ' + '主'.repeat(94) + '...');
+  });
+
+  it('a character outside the basic plane counts once and is not cut in half', () => {
+    expect(newsSummary('😀'.repeat(201))).toBe('😀'.repeat(200) + '...');
+  });
+
+  it('the news block shows the first item with its summary', async () => {
+    await open(undefined, { [PROPERTY.getHomelandNews]: () => okReply({ lifeConvergeInfoList9: [{ title: '停水通知', adjunct: '', content: '&lt;p&gt; 周三 停水 &lt;/p&gt;' }] }) });
+    expect(byId('newsBlock')!.hidden).toBe(false);
+    expect(byId('newsTitle')!.textContent).toBe('停水通知');
+    expect(byId('newsSummary')!.textContent).toBe(' 周三 停水 ...');
+  });
 });
 
 describe('gate and hotline', () => {
-  it('a visitor gets the login page with the tile’s page to come back to; a user the page itself', () => {
-    gate('payment/house_fee_pay_select.html');
+  it('a visitor gets the login page with the tile’s page to come back to; a user the page itself', async () => {
+    await open();
+    byId('tileFee')!.click();
     localStorage.setItem('login_user_info', JSON.stringify({ userInfo: { id: 'u1' } }));
-    gate('payment/house_fee_pay_select.html');
+    page.gate('payment/house_fee_pay_select.html');
     expect(rt.navigations).toEqual(['/userLogin.html?loginToPage=payment/house_fee_pay_select.html', '/payment/house_fee_pay_select.html']);
   });
 
   it('offers only the first hotline and dials it on "拨打电话 "; none toasts "该物业暂未开通热线"', async () => {
-    server.route('customServiceInfoActionApi!findCustomerPhoneByHomelandId.action', () =>
+    await open();
+    server.route(PROPERTY.findCustomerPhoneByHomelandId, () =>
       okReply([
         { phone: '0518-1', name: '物业中心' },
         { phone: '139', name: '管家' },
       ]),
     );
-    const asked = hotline();
+    const asked = page.hotline();
     await settle();
     expect(document.querySelector('.kit-dialog-title')?.textContent).toBe('物业中心');
     expect(document.querySelector('.kit-dialog-message')?.textContent).toBe('电话：0518-1');
@@ -123,10 +153,10 @@ describe('gate and hotline', () => {
     buttons[1].click();
     await asked;
     expect(rt.calls.filter((c) => c.service === 'dial').map((c) => c.args[0])).toEqual(['0518-1']);
-    expect(server.calls[0].fields).toEqual([['homelandId', 'hl1']]);
+    expect(server.to(PROPERTY.findCustomerPhoneByHomelandId)[0].fields).toEqual([['homelandId', 'hl1']]);
 
-    server.route('customServiceInfoActionApi!findCustomerPhoneByHomelandId.action', () => okReply([]));
-    await hotline();
+    server.route(PROPERTY.findCustomerPhoneByHomelandId, () => okReply([]));
+    await page.hotline();
     expect(document.querySelector('.kit-toast')?.textContent).toBe('该物业暂未开通热线');
   });
 });

@@ -1,8 +1,14 @@
-// The property tab: adverts, property notices and news, the hotline, the latest repair's
+// The property tab (物业): adverts, property notices and news, the hotline, the latest repair's
 // progress and the daily sign-in for the chosen homeland, and the way into the property services.
+// Reads the chosen homeland (localStorage_home_info, else the login record's) and the login
+// record; calls PROPERTY.getAdviertisement, getHomelandNoticeData, getHomelandNews,
+// findCustomerPhoneByHomelandId, hasSigned, loginSign and getRepairData, and the bell's count;
+// opens the property services through the login gate, the news list (window
+// "information_list"), the advert and notice details and the other tabs.
 import '../styles/app.css';
 import './property.css';
 import { runtime } from '../runtime/index.ts';
+import { byId, setText, textOf } from '../runtime/kit/dom.ts';
 import { alert as kitAlert, confirm as kitConfirm } from '../runtime/kit/dialog.ts';
 import { toast as kitToast } from '../runtime/kit/toast.ts';
 import { apiOk, request, type ApiReply, type TransportFailure } from '../common/request.ts';
@@ -19,14 +25,14 @@ import banner1 from './images/banner-1.svg';
 import banner2 from './images/banner-2.svg';
 import neighbourPicture from './images/neighbour.svg';
 import { startPage } from '../common/page.ts';
-import { publicFrame } from '../common/public.ts';
+import { LOGIN_PAGE, publicFrame } from '../common/public.ts';
+import { PROPERTY } from './services.ts';
 
 /** advert type, property notice type of the tab */
 export const ADVERT_TYPE = '402881034f834d24014f834d24100002';
 export const NOTICE_TYPE = '402881024f4f2fe7014f4f2fe8b70001';
 export const SIGN_IN_COINS = 10;
 export const MSG_NO_HOTLINE = '该物业暂未开通热线';
-export const LOGIN_PAGE = '/userLogin.html';
 
 /** the steps of a repair, and how many the latest repair's state marks done */
 export const REPAIR_STEPS = ['报修', '处理', '维修', '回访', '评价', '完成'];
@@ -43,15 +49,16 @@ export function coinLine(integral: unknown): string {
   return (Number.isFinite(n) ? Math.trunc(n) : 0) + '金币';
 }
 
-/** the plain text of the news content, its first 200 characters, then "..." */
+/**
+ * The news block's text: the first 200 characters of the plain text of the content (decoded,
+ * then stripped of markup; white space counts as it stands), then "...". A character outside
+ * the basic plane counts once and is never cut in half.
+ */
 export function newsSummary(content: unknown): string {
   const t = document.createElement('template');
   t.innerHTML = HTMLDecode(content);
-  const text = (t.content.textContent ?? '').replace(/\s+/g, ' ').trim();
-  return text.slice(0, 200) + '...';
+  return Array.from(textOf(t.content.textContent)).slice(0, 200).join('') + '...';
 }
-
-const $ = (id: string) => document.getElementById(id);
 
 /**
  * The homeland the tab is for: the chosen one, or, right after a login removed the choice and
@@ -63,7 +70,7 @@ export function tabHomeland(): { id?: unknown; homelandName?: unknown } | null {
 }
 
 function homelandId(): string {
-  return String(tabHomeland()?.id ?? '');
+  return textOf(tabHomeland()?.id);
 }
 
 function logFailure(f: TransportFailure): void {
@@ -81,14 +88,14 @@ export function gate(target: string): void {
 
 export function showRepair(state: unknown): void {
   const done = repairStepsDone(state);
-  const steps = $('repairSteps') as HTMLElement;
-  ($('noRepair') as HTMLElement).hidden = done !== null;
+  const steps = byId('repairSteps')!;
+  byId('noRepair')!.hidden = done !== null;
   steps.hidden = done === null;
   Array.from(steps.children).forEach((li, i) => li.classList.toggle('step-done', done !== null && i < done));
 }
 
 function loadRepair(userId: string): void {
-  void request<ApiReply>('repairinfoActionApi!getRepairData.action', { pageNumber: 1, 'sysUserInfo.id': userId }, (reply) => {
+  void request<ApiReply>(PROPERTY.getRepairData, { pageNumber: 1, 'sysUserInfo.id': userId }, (reply) => {
     const rows = apiOk(reply) && Array.isArray(reply.content?.data) ? reply.content.data : [];
     if (rows.length > 0) showRepair(rows[0]?.state);
   });
@@ -97,8 +104,8 @@ function loadRepair(userId: string): void {
 // ---------- sign-in ----------
 
 function showBox(open: boolean): void {
-  ($('boxPic') as HTMLImageElement).src = open ? boxOpen : boxClosed;
-  $('signBox')?.classList.toggle('prop-box-open', open);
+  byId<HTMLImageElement>('boxPic')!.src = open ? boxOpen : boxClosed;
+  byId('signBox')?.classList.toggle('prop-box-open', open);
 }
 
 let signing = false;
@@ -112,11 +119,11 @@ export async function signIn(): Promise<void> {
     let done = false;
     let msg = '';
     await request<ApiReply>(
-      'memberCoreRecordActionApi!loginSign.action',
-      { 'sysUserInfo.id': login.userInfo?.id ?? '' },
+      PROPERTY.loginSign,
+      { 'sysUserInfo.id': textOf(login.userInfo?.id) },
       (reply) => {
         if (reply?.content?.isSign === 2) done = true;
-        else msg = String(reply?.msg ?? '');
+        else msg = textOf(reply?.msg);
       },
       logFailure,
     );
@@ -124,7 +131,7 @@ export async function signIn(): Promise<void> {
       const fresh = getLoginInfo() ?? login;
       fresh.memberInfo = { ...(fresh.memberInfo ?? {}), integral: Number(fresh.memberInfo?.integral ?? 0) + SIGN_IN_COINS };
       replaceLoginRecord(fresh);
-      ($('coinLine') as HTMLElement).textContent = coinLine(fresh.memberInfo.integral);
+      setText('coinLine', coinLine(fresh.memberInfo.integral));
       showBox(true);
       await kitAlert('签到成功');
     } else if (msg) {
@@ -142,7 +149,7 @@ export async function hotline(): Promise<void> {
   let entry: { phone?: string; name?: string } | null = null;
   let answered = false;
   await request<ApiReply>(
-    'customServiceInfoActionApi!findCustomerPhoneByHomelandId.action',
+    PROPERTY.findCustomerPhoneByHomelandId,
     { homelandId: homelandId() },
     (reply) => {
       answered = true;
@@ -156,34 +163,34 @@ export async function hotline(): Promise<void> {
     kitToast(MSG_NO_HOTLINE);
     return;
   }
-  const phone = String(e.phone ?? '');
-  const { index } = await kitConfirm('电话：' + phone, String(e.name ?? ''), ['取消 ', '拨打电话 ']);
+  const phone = textOf(e.phone);
+  const { index } = await kitConfirm('电话：' + phone, textOf(e.name), ['取消 ', '拨打电话 ']);
   if (index === 1) runtime().device.dial(phone);
 }
 
 // ---------- adverts, notices, news ----------
 
 function loadAdverts(id: string): void {
-  void request<ApiReply>('lifeConvergeInfoActionApi!getAdviertisement.action', { typeId: ADVERT_TYPE, homelandId: id, pageNumber: 4 }, (reply) => {
+  void request<ApiReply>(PROPERTY.getAdviertisement, { typeId: ADVERT_TYPE, homelandId: id, pageNumber: 4 }, (reply) => {
     const rows = apiOk(reply) && Array.isArray(reply.content?.selectList) ? reply.content.selectList : [];
     if (rows.length === 0) return;
-    buildLoopSlider($('advertSlider') as HTMLElement, rows, {
+    buildLoopSlider(byId('advertSlider')!, rows, {
       picture: (r: any) => r.ADJUNCT,
       caption: (r: any) => r.TITLE,
       key: (r: any) => r.ID,
-      onTap: (r: any) => runtime().windows.navigate('/message/life_converge_detail.html?lifeConvergeInfo.id=' + encodeURIComponent(String(r.ID ?? ''))),
+      onTap: (r: any) => runtime().windows.navigate('/message/life_converge_detail.html?lifeConvergeInfo.id=' + encodeURIComponent(textOf(r.ID))),
       eager: true,
     });
   });
 }
 
 function loadNotices(id: string): void {
-  void request<ApiReply>('noticeInfoActionApi!getHomelandNoticeData.action', { noticeType: NOTICE_TYPE, homelandId: id, pageNumber: 4 }, (reply) => {
+  void request<ApiReply>(PROPERTY.getHomelandNoticeData, { noticeType: NOTICE_TYPE, homelandId: id, pageNumber: 4 }, (reply) => {
     const rows = apiOk(reply) && Array.isArray(reply.content?.selectList) ? reply.content.selectList : [];
     if (rows.length === 0) return;
-    informationScroll($('noticeTicker') as HTMLElement, rows, {
+    informationScroll(byId('noticeTicker')!, rows, {
       max: rows.length,
-      onTap: (r: any) => runtime().windows.navigate('/message/message_detail.html?title=' + encodeURIComponent('物业通知') + '&souseId=' + encodeURIComponent(String(r.ID ?? ''))),
+      onTap: (r: any) => runtime().windows.navigate('/message/message_detail.html?title=' + encodeURIComponent('物业通知') + '&souseId=' + encodeURIComponent(textOf(r.ID))),
     });
   });
 }
@@ -194,15 +201,15 @@ export function openNews(): void {
 }
 
 function loadNews(id: string): void {
-  void request<ApiReply>('lifeConvergeInfoActionApi!getHomelandNews.action', { homelandId: id }, (reply) => {
+  void request<ApiReply>(PROPERTY.getHomelandNews, { homelandId: id }, (reply) => {
     const items = apiOk(reply) && Array.isArray(reply.content?.lifeConvergeInfoList9) ? reply.content.lifeConvergeInfoList9 : [];
     if (items.length === 0) return;
-    informationScroll($('newsTicker') as HTMLElement, items, { max: items.length, text: (r: any) => String(r?.title ?? ''), onTap: openNews });
+    informationScroll(byId('newsTicker')!, items, { max: items.length, text: (r: any) => textOf(r?.title), onTap: openNews });
     const first = items[0];
-    ($('newsPic') as HTMLImageElement).src = picture(first.adjunct);
-    ($('newsTitle') as HTMLElement).textContent = String(first.title ?? '');
-    ($('newsSummary') as HTMLElement).textContent = newsSummary(first.content);
-    ($('newsBlock') as HTMLElement).hidden = false;
+    byId<HTMLImageElement>('newsPic')!.src = picture(first.adjunct);
+    setText('newsTitle', first.title);
+    setText('newsSummary', newsSummary(first.content));
+    byId('newsBlock')!.hidden = false;
   });
 }
 
@@ -213,20 +220,20 @@ export function parsed(): void {
   const login = getLoginInfo();
   showBox(false);
   if (!login) return;
-  ($('coinLine') as HTMLElement).textContent = coinLine(login.memberInfo?.integral);
-  loadRepair(String(login.userInfo?.id ?? ''));
+  setText('coinLine', coinLine(login.memberInfo?.integral));
+  loadRepair(textOf(login.userInfo?.id));
 }
 
 /** when the page is ready: the box, the header and the homeland's blocks */
 export function ready(): void {
   const login = getLoginInfo();
   if (login) {
-    void request<ApiReply>('memberCoreRecordActionApi!hasSigned.action', { 'sysUserInfo.id': login.userInfo?.id ?? '' }, (reply) => {
+    void request<ApiReply>(PROPERTY.hasSigned, { 'sysUserInfo.id': textOf(login.userInfo?.id) }, (reply) => {
       if (apiOk(reply) && reply.content?.hasSigned === true) showBox(true);
     });
   }
   const home = tabHomeland();
-  ($('homelandName') as HTMLElement).textContent = String(home?.homelandName ?? '');
+  setText('homelandName', home?.homelandName);
   const id = homelandId();
   loadAdverts(id);
   loadNotices(id);
@@ -248,12 +255,12 @@ function onActivate(el: HTMLElement | null, fn: () => unknown): void {
 }
 
 export function init(): void {
-  ($('hotlinePic') as HTMLImageElement).src = hotlinePicture;
-  ($('banner1') as HTMLImageElement).src = banner1;
-  ($('banner2') as HTMLImageElement).src = banner2;
-  ($('neighbourPic') as HTMLImageElement).src = neighbourPicture;
+  byId<HTMLImageElement>('hotlinePic')!.src = hotlinePicture;
+  byId<HTMLImageElement>('banner1')!.src = banner1;
+  byId<HTMLImageElement>('banner2')!.src = banner2;
+  byId<HTMLImageElement>('neighbourPic')!.src = neighbourPicture;
   mountTabBar('property');
-  const slot = $('bellSlot') as HTMLElement;
+  const slot = byId('bellSlot')!;
   slot.innerHTML = bellHtml();
   void wireBell(slot.firstElementChild as HTMLElement);
   for (const tile of Array.from(document.querySelectorAll<HTMLElement>('[data-gate]'))) {
@@ -264,13 +271,12 @@ export function init(): void {
       gate(tile.dataset.gate ?? '');
     });
   }
-  onActivate($('hotline'), hotline);
-  onActivate($('hotlinePic'), hotline);
-  $('signBox')?.addEventListener('click', () => void signIn());
-  onActivate($('newsBlock'), openNews);
+  onActivate(byId('hotline'), hotline);
+  onActivate(byId('hotlinePic'), hotline);
+  byId('signBox')?.addEventListener('click', () => void signIn());
+  onActivate(byId('newsBlock'), openNews);
   parsed();
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
-  else ready();
+  ready();
 }
 
 startPage({ frame: [publicFrame] }, init);

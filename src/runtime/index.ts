@@ -61,6 +61,26 @@ export function isPageRun(): boolean {
   return typeof window !== 'undefined' && typeof document !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__;
 }
 
+/**
+ * Settles when the shell that hosts this page can connect it: at once, unless the shell's
+ * document started this page's window before the shell's script had run (the first window of
+ * a start), in which case the page waits for it.
+ */
+export function whenShellReady(): Promise<void> {
+  let w: Window = window;
+  while (w.parent !== w) {
+    w = w.parent;
+    try {
+      const host = w as unknown as ShellWindow & { __appShellPending?: boolean };
+      if (host.__appShell || !host.__appShellPending) continue;
+      return new Promise((resolve) => w.addEventListener('appshellready', () => resolve(), { once: true }));
+    } catch {
+      return Promise.resolve();
+    }
+  }
+  return Promise.resolve();
+}
+
 let booted = false;
 
 /**

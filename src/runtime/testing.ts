@@ -89,6 +89,7 @@ export function fakeRuntime(options: { os?: 'Android' | 'iOS'; extras?: Extras; 
       launchApplication: async (t) => void rec('launchApplication', t),
       isApplicationExist: () => true,
       getArguments: () => '',
+      forgetServiceCookies: async () => void rec('forgetServiceCookies'),
       quit: () => rec('quit'),
     },
     oauth: { getServices: async () => [] },

@@ -100,6 +100,11 @@ export interface Device {
   isApplicationExist(target: LaunchTarget): boolean;
   /** what a start through the app's URL scheme handed over ("" when none) */
   getArguments(): string;
+  /**
+   * forget every cookie the service host set on this device (its session among them), as the
+   * hybrid runtimes' cookie managers do; the next request reaches the host without them
+   */
+  forgetServiceCookies(): Promise<void>;
   quit(): void;
 }
 

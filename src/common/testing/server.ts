@@ -81,7 +81,13 @@ export function fakeServer(routes: Record<string, FakeRoute> = {}): FakeServer {
     calls.push(call);
     const route = table.get(call.key);
     if (!route) return new Response('not found', { status: 404 });
-    const answer = await route(call);
+    // a request the client gives up on (its time-out) ends as the browser's fetch does
+    const signal = init.signal;
+    const aborted = new Promise<never>((_, reject) => {
+      if (signal?.aborted) reject(new DOMException('aborted', 'AbortError'));
+      signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')), { once: true });
+    });
+    const answer = await Promise.race([Promise.resolve(route(call)), aborted]);
     const failure = failureOf(answer);
     if (failure === 'network') throw new TypeError('Failed to fetch');
     if (failure === 'status') return new Response('error', { status: 500 });

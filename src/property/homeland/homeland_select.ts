@@ -1,15 +1,21 @@
-// The house picker: city, homeland (from the homeland list window), block, unit and room; the
-// chosen house is added to `homes` and the window that opened the picker hears `addHouse`.
+// 家园选择 (the house picker, window "homeland_select"): city, homeland (from the homeland list
+// window), block, unit and room; the chosen house is added to the storage "homes" and the window
+// that opened the picker hears `addHouse`. Hears `setHomeland` from the list; calls the place
+// tree (cityData3), PROPERTY.findFloorByHomelandId, findBuildingByFloor and findHousesByBuilding;
+// prepares homeland_select_sub.html hidden (window "homeland_select_sub") and fires
+// `homelandSelectSubInit` at it.
 import '../../styles/app.css';
 import './picker.css';
 import { runtime } from '../../runtime/index.ts';
 import type { AppWindow } from '../../runtime/types.ts';
+import { byId, textOf } from '../../runtime/kit/dom.ts';
 import { Picker, type PickerItem } from '../../runtime/kit/picker.ts';
 import { toast } from '../../runtime/kit/toast.ts';
 import { request, type ApiReply, type TransportFailure } from '../../common/request.ts';
 import { HOMES, readJson, writeJson } from '../../common/state.ts';
 import { cityData3 } from '../../common/util.ts';
-import { startPage } from '../../common/page.ts';
+import { startPage, type PageContext } from '../../common/page.ts';
+import { PROPERTY } from '../services.ts';
 
 export const SUB_ID = 'homeland_select_sub';
 export const MSG_CITY_FIRST = '请选择家园所在地';
@@ -41,7 +47,7 @@ export function pickerState(): Readonly<PickerState> {
 }
 
 function row(id: string): HTMLElement {
-  return document.getElementById(id) as HTMLElement;
+  return byId(id)!;
 }
 
 function setRow(id: string, text: string): void {
@@ -152,14 +158,14 @@ export function chooseHomeland(): void {
 export function onSetHomeland(e: Event): void {
   const d = ((e as CustomEvent).detail ?? {}) as { homelandId?: string; homelandName?: string };
   clearFrom('homeland');
-  state.homelandId = String(d.homelandId ?? '');
-  state.homelandName = String(d.homelandName ?? '');
+  state.homelandId = textOf(d.homelandId);
+  state.homelandName = textOf(d.homelandName);
   setRow('homelandRow', '小区：' + state.homelandName);
-  askLevel('houseinfoActionApi!findFloorByHomelandId.action', { homelandId: state.homelandId }, (rows) => picker().floor.setData(levelItems(rows, 'FLOOR')));
+  askLevel(PROPERTY.findFloorByHomelandId, { homelandId: state.homelandId }, (rows) => picker().floor.setData(levelItems(rows, 'FLOOR')));
 }
 
 function askRooms(): void {
-  askLevel('houseinfoActionApi!findHousesByBuilding.action', { homelandId: state.homelandId, floor: state.floor, building: state.building }, (rows) => {
+  askLevel(PROPERTY.findHousesByBuilding, { homelandId: state.homelandId, floor: state.floor, building: state.building }, (rows) => {
     if (rows.length === 0) return;
     row('roomRow').hidden = false;
     picker().room.setData(levelItems(rows, 'ROOM', 'ID'));
@@ -176,7 +182,7 @@ export function chooseFloor(): void {
     clearFrom('building');
     state.floor = String(floor.value);
     setRow('floorRow', '楼栋：' + state.floor);
-    askLevel('houseinfoActionApi!findBuildingByFloor.action', { homelandId: state.homelandId, floor: state.floor }, (rows) => {
+    askLevel(PROPERTY.findBuildingByFloor, { homelandId: state.homelandId, floor: state.floor }, (rows) => {
       if (rows.length > 0) {
         row('buildingRow').hidden = false;
         picker().building.setData(levelItems(rows, 'BUILDING'));
@@ -229,13 +235,6 @@ export function closePicker(): void {
   runtime().windows.current().close();
 }
 
-/** for tests: a fresh picker */
-export function resetPicker(): void {
-  Object.assign(state, { cityPlaceId: '', homelandId: '', homelandName: '', floor: '', building: '', room: '', houseId: '' });
-  generation = 0;
-  cityPicker = floorPicker = buildingPicker = roomPicker = null;
-}
-
 function onTap(id: string, fn: () => unknown): void {
   const el = row(id);
   el.addEventListener('click', () => void fn());
@@ -247,16 +246,20 @@ function onTap(id: string, fn: () => unknown): void {
   });
 }
 
-export function init(): void {
+export function init({ signal }: PageContext): void {
   homelandList();
   onTap('cityRow', chooseCity);
   onTap('homelandRow', chooseHomeland);
   onTap('floorRow', chooseFloor);
   onTap('buildingRow', chooseBuilding);
   onTap('roomRow', chooseRoom);
-  document.getElementById('submit-house')?.addEventListener('click', submitHouse);
-  document.getElementById('picker-back')?.addEventListener('click', closePicker);
-  document.addEventListener('setHomeland', onSetHomeland);
+  byId('submit-house')?.addEventListener('click', submitHouse);
+  // the header's back control closes the picker instead of going back
+  document.querySelector('.app-back')?.addEventListener('click', (e) => {
+    e.preventDefault();
+    closePicker();
+  });
+  document.addEventListener('setHomeland', onSetHomeland, { signal });
   // the place tree is read while the user looks at the page
   void cityData3();
 }

@@ -1,13 +1,17 @@
-// The homeland list of the house picker: prepared hidden, it loads the homelands of the district
-// the picker names (`homelandSelectSubInit`), files them under their initials, and a tap hands
-// the homeland back to the picker (`setHomeland`).
+// 家园选择 (the homeland list of the house picker, window "homeland_select_sub"): prepared
+// hidden, it loads the homelands of the district the picker names (`homelandSelectSubInit`),
+// files them under their initials, and a tap hands the homeland back to the picker
+// (`setHomeland`). Its back control and the device back key hide it, so that it keeps its list
+// for the next showing. Calls PROPERTY.getHomelands.
 import '../../styles/app.css';
 import './picker.css';
 import { runtime } from '../../runtime/index.ts';
 import type { AppWindow } from '../../runtime/types.ts';
+import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { IndexedList } from '../../runtime/kit/indexedlist.ts';
 import { request, type ApiReply, type TransportFailure } from '../../common/request.ts';
-import { startPage } from '../../common/page.ts';
+import { startPage, type PageContext } from '../../common/page.ts';
+import { PROPERTY } from '../services.ts';
 
 export const PICKER_ID = 'homeland_select';
 
@@ -22,11 +26,11 @@ let list: IndexedList | null = null;
 let asked = '';
 
 function items(): HTMLElement {
-  return document.getElementById('homeland-items') as HTMLElement;
+  return byId('homeland-items')!;
 }
 
 function empty(): HTMLElement {
-  return document.getElementById('homeland-empty') as HTMLElement;
+  return byId('homeland-empty')!;
 }
 
 /** the picker window (the one of its id, else the window that prepared this list) */
@@ -39,35 +43,31 @@ export function showHomelands(rows: HomelandRow[]): void {
   const out: HTMLElement[] = [];
   let letter: string | null = null;
   for (const r of rows) {
-    const initial = String(r.FIRST_LETTER ?? '');
+    const initial = textOf(r.FIRST_LETTER);
     if (letter === null || initial !== letter) {
       letter = initial;
-      const g = document.createElement('li');
-      g.className = 'kit-indexed-group';
+      const g = el('li', 'kit-indexed-group', initial);
       g.dataset.group = initial;
-      g.textContent = initial;
       out.push(g);
     }
-    const li = document.createElement('li');
-    li.className = 'kit-indexed-item';
-    li.dataset.value = String(r.ID ?? '');
+    const li = el('li', 'kit-indexed-item', textOf(r.HOMELAND_NAME));
+    li.dataset.value = textOf(r.ID);
     li.dataset.tags = initial;
-    li.textContent = String(r.HOMELAND_NAME ?? '');
     out.push(li);
   }
   items().replaceChildren(...out);
-  list ??= new IndexedList(document.getElementById('homelands') as HTMLElement, { onSelect: chooseItem });
+  list ??= new IndexedList(byId('homelands')!, { onSelect: chooseItem });
   list.refresh();
 }
 
 /** `homelandSelectSubInit`: the homelands of the district */
 export function onInit(e: Event): void {
-  const cityPlaceId = String(((e as CustomEvent).detail as { cityPlaceId?: string } | undefined)?.cityPlaceId ?? '');
+  const cityPlaceId = textOf(((e as CustomEvent).detail as { cityPlaceId?: string } | undefined)?.cityPlaceId);
   empty().hidden = true;
   items().replaceChildren();
   asked = cityPlaceId;
   void request<ApiReply>(
-    'homelandActionApi!getHomelands.action',
+    PROPERTY.getHomelands,
     { cityPlaceId },
     (reply) => {
       if (asked !== cityPlaceId || !reply?.success) return;
@@ -86,21 +86,22 @@ export function chooseItem(item: HTMLElement): void {
   backToPicker();
 }
 
-/** the header's back control: back to the picker */
+/** the header's back control and the device back key: back to the picker; the list stays as it is */
 export function backToPicker(): void {
   runtime().windows.current().hide();
   pickerWindow()?.show();
 }
 
-/** for tests */
-export function resetList(): void {
-  list = null;
-  asked = '';
+function onBack(e: Event): void {
+  e.preventDefault();
+  backToPicker();
 }
 
-export function init(): void {
-  document.addEventListener('homelandSelectSubInit', onInit);
-  document.getElementById('list-back')?.addEventListener('click', backToPicker);
+export function init({ signal }: PageContext): void {
+  document.addEventListener('homelandSelectSubInit', onInit, { signal });
+  // closing the window would lose the list: the device back key only hides it
+  document.addEventListener('backbutton', onBack, { signal });
+  document.querySelector('.app-back')?.addEventListener('click', onBack);
 }
 
 startPage({}, init);

@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { byId } from '../../runtime/kit/dom.ts';
 import { fakeServer, okReply } from '../../common/testing/server.ts';
-import { billLink, billToPay, feeBillState, loadHouseBills, showBills, type BillRow } from './bills.ts';
+import { closePage, openPage } from '../../common/testing/page.ts';
+import { PROPERTY } from '../services.ts';
+import { billLink, billToPay, feeBillState, type BillRow } from './bills.ts';
+
+type Bills = typeof import('./bills.ts');
 
 afterEach(() => {
+  closePage();
   vi.unstubAllGlobals();
-  document.body.innerHTML = '';
+  vi.restoreAllMocks();
 });
 
 describe('feeBillState', () => {
@@ -40,11 +46,20 @@ describe('feeBillState', () => {
 
 describe('house bill list', () => {
   const row = { id: 'b1', room: '3栋2单元501室', user: '<b>王业主</b>', sumPaid: 2077, year: 2016, yearPeriodBegin: '2016-06-20', yearPeriodEnd: '2017-06-19', state: '1' };
+  let reply: unknown;
 
-  it('shows one row per bill with the five columns, the label in red for arrears, text as text', () => {
-    document.body.innerHTML = '<div id="box"></div>';
-    const box = document.getElementById('box')!;
-    showBills(box, [row, { ...row, id: 'b2', state: '2' }], 'h1');
+  /** the success page (its bill table under the message) for house h1, and the bill functions it loaded */
+  async function open(first: unknown = okReply({ flag: false })) {
+    reply = first;
+    const server = fakeServer({ [PROPERTY.findPaymentByHouseId]: () => reply });
+    await openPage('payment/house_fee_pay_success', { query: { houseId: 'h1', totalFees: '10' }, server });
+    const bills = (await import('./bills.ts')) as Bills;
+    return { server, bills, box: byId('house-bills')! };
+  }
+
+  it('shows one row per bill with the five columns, the label in red for arrears, text as text', async () => {
+    const { bills, box } = await open();
+    bills.showBills(box, [row, { ...row, id: 'b2', state: '2' }], 'h1');
     expect([...box.querySelectorAll('th')].map((th) => th.textContent)).toEqual(['房号', '业主', '费用合计', '缴费年度', '缴费状态']);
     const cells = [...box.querySelectorAll('tbody tr')[0].querySelectorAll('td')].map((td) => td.textContent);
     expect(cells).toEqual(['3栋2单元501室', '<b>王业主</b>', '2077元', '2016[2016-06-20-2017-06-19]', '已欠费']);
@@ -56,24 +71,27 @@ describe('house bill list', () => {
   });
 
   it('is filled only from a reply with flag; a later house without bills empties it; a failure keeps it', async () => {
-    document.body.innerHTML = '<div id="box"></div>';
-    const box = document.getElementById('box')!;
-    let reply: unknown = okReply({ flag: true, data: [row] });
-    const server = fakeServer({ 'paymentinfoActionApi!findPaymentByHouseId.action': () => reply });
-    expect(await loadHouseBills('h1', box)).toHaveLength(1);
-    expect(server.to('paymentinfoActionApi!findPaymentByHouseId.action')[0].fields).toEqual([['houseId', 'h1']]);
+    const { server, bills, box } = await open(okReply({ flag: true, data: [row] }));
+    // the page asked the bills of its house at once
+    expect(server.to(PROPERTY.findPaymentByHouseId)[0].fields).toEqual([['houseId', 'h1']]);
     expect(box.querySelectorAll('tbody tr')).toHaveLength(1);
+    expect(box.querySelector('table')!.hidden).toBe(false);
 
     reply = okReply({ flag: false });
-    expect(await loadHouseBills('h2', box)).toEqual([]);
+    expect(await bills.loadHouseBills('h2', box)).toEqual([]);
     expect(box.querySelectorAll('tbody tr')).toHaveLength(0);
 
-    showBills(box, [row], 'h1');
+    bills.showBills(box, [row], 'h1');
     reply = 'fail';
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(await loadHouseBills('h1', box)).toBeNull();
+    expect(await bills.loadHouseBills('h1', box)).toBeNull();
     expect(log).toHaveBeenCalledWith('信息返回失败，请稍后重试！');
     expect(box.querySelectorAll('tbody tr')).toHaveLength(1);
-    log.mockRestore();
+  });
+
+  it('the table stays hidden until the first answer, and after a failure that came first', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { box } = await open('fail');
+    expect(box.querySelector('table')!.hidden).toBe(true);
   });
 });

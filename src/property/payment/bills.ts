@@ -1,12 +1,11 @@
-// The bills of one house, shown as a table under the content of the house-fee pages (the house
-// choice, the bill page, the payment, view and success pages), with their states: open bills
-// link to the payment page, settled ones to the view page.
+// The bills of one house, shown in the table under the content of the house-fee pages (the house
+// choice, the bill page, the payment, view and success pages; its markup is
+// markup/house-bills.html), with their states: open bills link to the payment page, settled ones
+// to the view page.
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { getUrlParam } from '../../common/util.ts';
-import { el } from '../../runtime/kit/dom.ts';
-import { str } from './fees.ts';
-
-export const HOUSE_BILLS = 'paymentinfoActionApi!findPaymentByHouseId.action';
+import { byId, el, textOf } from '../../runtime/kit/dom.ts';
+import { PROPERTY } from '../services.ts';
 
 export interface BillRow {
   id: string;
@@ -30,7 +29,7 @@ export interface BillState {
 
 /** A bill's state (compared as text): "0", "1", "2" are open, anything else is settled. */
 export function feeBillState(state: unknown): BillState {
-  switch (String(state ?? '')) {
+  switch (textOf(state)) {
     case '0':
       return { label: '将欠费', red: true, open: true };
     case '1':
@@ -44,7 +43,7 @@ export function feeBillState(state: unknown): BillState {
 
 /** the address of a bill's payment or view page, beside the other fee pages */
 export function billPageAddress(page: 'house_fee_pay_result' | 'house_fee_pay_see', billId: unknown, houseId: string): string {
-  return `${page}.html?paymentinfo.id=${encodeURIComponent(str(billId))}&houseId=${encodeURIComponent(houseId)}`;
+  return `${page}.html?paymentinfo.id=${encodeURIComponent(textOf(billId))}&houseId=${encodeURIComponent(houseId)}`;
 }
 
 /** the page a bill's state links to: the payment page for an open bill, the view page otherwise */
@@ -59,15 +58,26 @@ export function billToPay(rows: readonly BillRow[]): string | null {
   return id;
 }
 
+/**
+ * The fee year cell, year + "[" + begin + "-" + end + "]": on a narrow screen it wraps between
+ * the year and the two dates, never inside one.
+ */
+function periodCell(row: BillRow): HTMLTableCellElement {
+  const td = el('td', 'bill-period');
+  const parts = [textOf(row.year) + '[', textOf(row.yearPeriodBegin) + '-', textOf(row.yearPeriodEnd) + ']'];
+  td.append(...parts.map((p) => el('span', 'bill-nobreak', p)));
+  return td;
+}
+
 /** one table row of a bill */
 export function billRow(row: BillRow, houseId: string): HTMLTableRowElement {
   const tr = document.createElement('tr');
   const state = feeBillState(row.state);
   tr.append(
-    el('td', '', str(row.room)),
-    el('td', '', str(row.user)),
-    el('td', '', str(row.sumPaid) + '元'),
-    el('td', '', str(row.year) + '[' + str(row.yearPeriodBegin) + '-' + str(row.yearPeriodEnd) + ']'),
+    el('td', '', textOf(row.room)),
+    el('td', '', textOf(row.user)),
+    el('td', '', textOf(row.sumPaid) + '元'),
+    periodCell(row),
   );
   const td = el('td');
   const a = el('a', 'bill-state' + (state.red ? ' bill-state-red' : ''), state.label);
@@ -77,26 +87,12 @@ export function billRow(row: BillRow, houseId: string): HTMLTableRowElement {
   return tr;
 }
 
-/** the table with its heading, inside `box` (its content is replaced); answers the body */
-export function billTable(box: HTMLElement): HTMLTableSectionElement {
-  let body = box.querySelector<HTMLTableSectionElement>('tbody.bill-rows');
-  if (body) return body;
-  const table = document.createElement('table');
-  table.className = 'fee-bills';
-  const head = document.createElement('thead');
-  const tr = document.createElement('tr');
-  for (const h of ['房号', '业主', '费用合计', '缴费年度', '缴费状态']) tr.append(el('th', '', h));
-  head.append(tr);
-  body = document.createElement('tbody');
-  body.className = 'bill-rows';
-  table.append(head, body);
-  box.replaceChildren(table);
-  return body;
-}
-
-/** shows the rows in the table of `box` (an empty list empties it) */
+/** Shows the rows in the bill table of `box` (an empty list empties it); hidden until first filled. */
 export function showBills(box: HTMLElement, rows: readonly BillRow[], houseId: string): void {
-  billTable(box).replaceChildren(...rows.map((r) => billRow(r, houseId)));
+  const table = box.querySelector<HTMLTableElement>('table.fee-bills');
+  if (!table) return;
+  table.tBodies[0].replaceChildren(...rows.map((r) => billRow(r, houseId)));
+  table.hidden = false;
 }
 
 /**
@@ -106,12 +102,11 @@ export function showBills(box: HTMLElement, rows: readonly BillRow[], houseId: s
 export async function loadHouseBills(houseId: string, box: HTMLElement | null): Promise<BillRow[] | null> {
   let rows: BillRow[] | null = null;
   await request<ApiReply>(
-    HOUSE_BILLS,
+    PROPERTY.findPaymentByHouseId,
     { houseId },
     (reply) => {
       rows = apiOk(reply) && reply.content?.flag && Array.isArray(reply.content.data) ? (reply.content.data as BillRow[]) : [];
-      if (box && apiOk(reply) && reply.content?.flag) showBills(box, rows, houseId);
-      else if (box) showBills(box, [], houseId);
+      if (box) showBills(box, rows, houseId);
     },
     () => console.log(FAILURE_LOG),
   );
@@ -120,5 +115,5 @@ export async function loadHouseBills(houseId: string, box: HTMLElement | null): 
 
 /** the bills of the house the page's address names (`houseId`), in the page's `house-bills` box */
 export function showPageBills(): Promise<BillRow[] | null> {
-  return loadHouseBills(getUrlParam('houseId') ?? '', document.getElementById('house-bills'));
+  return loadHouseBills(getUrlParam('houseId') ?? '', byId('house-bills'));
 }

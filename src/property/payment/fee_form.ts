@@ -1,32 +1,27 @@
 // What the house-fee pages share of their markup: the look-ups of the bill form `form1` and its
-// fields, lines filled as text, the coupon list, the amount from the form's fee fields, and the
+// fields, lines shown or hidden, the coupon list, the amount from the form's fee fields, and the
 // coin-deduction rules applied to the field.
 import { alertMessage } from '../../common/cover.ts';
-import { el } from '../../runtime/kit/dom.ts';
-import { deductionRule, str, submitCheck, type AmountParts } from './fees.ts';
+import { byId, el, textOf } from '../../runtime/kit/dom.ts';
+import { deductionRule, submitCheck, type AmountParts } from './fees.ts';
 
+/** a field of the bill form (every page that asks has it) */
 export function input(id: string): HTMLInputElement {
-  return document.getElementById(id) as HTMLInputElement;
-}
-
-/** puts a value into the element of that id, as text */
-export function setText(id: string, v: unknown): void {
-  const e = document.getElementById(id);
-  if (e) e.textContent = str(v);
+  return byId<HTMLInputElement>(id)!;
 }
 
 /** shows or hides the element of that id */
 export function show(id: string, on: boolean): void {
-  const e = document.getElementById(id);
+  const e = byId(id);
   if (e) e.hidden = !on;
 }
 
 export function feeForm(): HTMLFormElement {
-  return document.getElementById('form1') as HTMLFormElement;
+  return byId<HTMLFormElement>('form1')!;
 }
 
 export function couponSelect(): HTMLSelectElement {
-  return document.getElementById('coupons') as HTMLSelectElement;
+  return byId<HTMLSelectElement>('coupons')!;
 }
 
 /** the fee parts of the amount as the form's fields hold them */
@@ -56,9 +51,9 @@ export function showCouponOptions(list: readonly CouponOption[]): HTMLSelectElem
   sel.replaceChildren(
     first,
     ...list.map((c) => {
-      const o = el('option', '', '优惠券：' + str(c.name));
-      o.value = str(c.id);
-      o.dataset.price = str(c.price);
+      const o = el('option', '', '优惠券：' + textOf(c.name));
+      o.value = textOf(c.id);
+      o.dataset.price = textOf(c.price);
       return o;
     }),
   );

@@ -2,22 +2,21 @@
 // before the server takes over: the fee period of a fee year, the amount to pay, the coupon
 // and the coin deduction. Plain functions over numbers and texts; the pages apply the results
 // to their fields and prompts.
+import { textOf } from '../../runtime/kit/dom.ts';
 
 export const MSG_BELOW_ZERO = '结算金额不能小于0！';
 export const MSG_ZERO = '结算金额不能为0！';
 export const MSG_OVER_LIMIT = 'Ombrel金币抵扣金额不能超过最多抵扣金额！';
 
-/** a form value as a number: texts and numbers as they read, anything else (or not a number) 0 */
-export function num(v: unknown): number {
+/**
+ * A sum of money (yuan, or coins counted as yuan) as the server or a form field gives it: texts
+ * and numbers as they read, anything else (or not a number) 0.
+ */
+export function yuan(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
   if (typeof v !== 'string' || v.trim() === '') return 0;
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
-}
-
-/** a record value as text: null and undefined are "" */
-export function str(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 /** the vacancy factor: 1 (none) unless the server sends a number */
@@ -43,11 +42,11 @@ export interface FeePeriod {
  * date the end is empty.
  */
 export function feePeriod(handingRoomDate: unknown, year: unknown): FeePeriod {
-  const parts = String(handingRoomDate ?? '').split('-');
+  const parts = textOf(handingRoomDate).split('-');
   const month = parts[1] ?? '';
   const day = parts[2] ?? '';
   const y = Number(year);
-  const begin = String(year ?? '') + '-' + month + '-' + day;
+  const begin = textOf(year) + '-' + month + '-' + day;
   const m = Number(month);
   const d = Number(day);
   if (!Number.isInteger(y) || !Number.isInteger(m) || !Number.isInteger(d) || m < 1 || m > 12 || d < 1 || d > 31) return { begin, end: '' };
@@ -83,13 +82,13 @@ function roundHalfUp(x: number, decimals: number): number {
  */
 export function feeAmount(p: AmountParts, decimals: 0 | 2 = 0): number {
   const raw =
-    num(p.propertyServiceFees) * factor(p.discount) +
-    num(p.energyConsumptionFees) +
-    num(p.elevatorOperationFees) +
-    num(p.garageServiceFees) -
-    num(p.coupon) -
-    num(p.deduction) -
-    num(p.bargain);
+    yuan(p.propertyServiceFees) * factor(p.discount) +
+    yuan(p.energyConsumptionFees) +
+    yuan(p.elevatorOperationFees) +
+    yuan(p.garageServiceFees) -
+    yuan(p.coupon) -
+    yuan(p.deduction) -
+    yuan(p.bargain);
   const r = roundHalfUp(raw, decimals);
   return r < 0 || Object.is(r, -0) ? 0 : r;
 }
@@ -119,8 +118,8 @@ export interface CouponResult {
  */
 export function couponRule(choice: string | null | undefined, couponPrice: unknown, total: unknown, deduction: unknown): CouponResult {
   if (!choice || choice === '0') return { price: 0, prompt: null };
-  const price = num(couponPrice);
-  return { price, prompt: num(total) - price - num(deduction) < 0 ? MSG_BELOW_ZERO : null };
+  const price = yuan(couponPrice);
+  return { price, prompt: yuan(total) - price - yuan(deduction) < 0 ? MSG_BELOW_ZERO : null };
 }
 
 export interface DeductionResult {
@@ -154,11 +153,11 @@ export function deductionRule(text: string, limit: unknown, total: unknown, coup
   if (whole === null) return { field: '0.00', deduction: null, prompts: [] };
   const prompts: string[] = [];
   let d = whole;
-  if (num(limit) - d < 0) {
+  if (yuan(limit) - d < 0) {
     prompts.push(MSG_OVER_LIMIT);
     d = 0;
   }
-  if (num(total) - num(couponPrice) - d < 0) {
+  if (yuan(total) - yuan(couponPrice) - d < 0) {
     prompts.push(MSG_BELOW_ZERO);
     d = 0;
   }
@@ -177,11 +176,11 @@ export type SubmitCheck =
  * amount worked out again); a total less coupon and deduction of 0 or less is refused.
  */
 export function submitCheck(couponPrice: unknown, deductionText: string, limit: unknown, total: unknown): SubmitCheck {
-  const coupon = num(couponPrice);
+  const coupon = yuan(couponPrice);
   const whole = wholeDeduction(deductionText);
   const deduction = whole ?? 0;
   const field = whole === null || deductionText.trim() === '' ? '0' : deductionText;
-  if (deduction > num(limit)) return { ok: false, prompt: MSG_OVER_LIMIT, field: '0.00', recompute: true, coupon, deduction: 0 };
-  if (num(total) - coupon - deduction <= 0) return { ok: false, prompt: MSG_ZERO, field, recompute: false, coupon, deduction };
+  if (deduction > yuan(limit)) return { ok: false, prompt: MSG_OVER_LIMIT, field: '0.00', recompute: true, coupon, deduction: 0 };
+  if (yuan(total) - coupon - deduction <= 0) return { ok: false, prompt: MSG_ZERO, field, recompute: false, coupon, deduction };
   return { ok: true, coupon, deduction, field };
 }

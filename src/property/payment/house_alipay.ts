@@ -1,5 +1,5 @@
 // The Alipay gateway view of the house-fee payment page: posts the server's Alipay parameters
-// to the gateway, all fourteen fields.
+// (the window's extras, from PROPERTY.paymentPay) to the gateway, all fourteen fields.
 import '../../styles/app.css';
 import './fee.css';
 import { alipayGatewayView, GATEWAY_VIEWS } from '../../common/pay.ts';

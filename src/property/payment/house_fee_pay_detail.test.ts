@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeRuntime, type FakeRuntime } from '../../runtime/testing.ts';
-import { fakeServer, okReply, settle, type FakeServer } from '../../common/testing/server.ts';
-import { mountFragment } from '../../common/testing/page.ts';
-import { init, nextStep, resetPage } from './house_fee_pay_detail.ts';
+import type { FakeRuntime } from '../../runtime/testing.ts';
+import { byId } from '../../runtime/kit/dom.ts';
+import { okReply, type FakeServer } from '../../common/testing/server.ts';
+import { closePage, openPage } from '../../common/testing/page.ts';
+import { PROPERTY } from '../services.ts';
 
-const FEES = 'ownerinfoActionApi!getHousePaymentsByOwnerHouseId.action';
-const COUPONS = 'paymentinfoActionApi!getCouponInfoData.action';
-const ADD = 'paymentinfoActionApi!addpaymentinfo.action';
+type Page = typeof import('./house_fee_pay_detail.ts');
+
+const FEES = PROPERTY.getHousePaymentsByOwnerHouseId;
+const COUPONS = PROPERTY.getCouponInfoData;
+const ADD = PROPERTY.addpaymentinfo;
 
 const fees = {
   homeland: 'Lumeo',
@@ -30,45 +33,43 @@ const fees = {
 
 let rt: FakeRuntime;
 let server: FakeServer;
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
+let page: Page;
+/** a line of the fees, filled from the fee entry's field of that name */
+const field = (name: string) => document.querySelector(`#fee-lines [data-field="${name}"]`)!;
 
 async function open(f: Record<string, unknown> = fees) {
-  server = fakeServer({
-    [FEES]: () => okReply({ data: [{ ...fees, money: 1 }, f] }),
-    [COUPONS]: () => okReply({ data: [{ id: 'mc50', couponName: '满1000减50', couponPrice: 50, couponStartPrice: 1000 }, { id: 'mc9k', couponName: '大额', couponPrice: 9000 }] }),
-    'paymentinfoActionApi!findPaymentByHouseId.action': () => okReply({ flag: false }),
-    [ADD]: () => okReply({ paymap: { id: 'new-bill' } }),
+  const opened = await openPage<Page>('payment/house_fee_pay_detail', {
+    query: { ownerhouseId: 'oh1', houseId: 'h1' },
+    login: { userInfo: { id: 'u1' } },
+    server: {
+      [FEES]: () => okReply({ data: [{ ...fees, money: 1 }, f] }),
+      [COUPONS]: () => okReply({ data: [{ id: 'mc50', couponName: '满1000减50', couponPrice: 50, couponStartPrice: 1000 }, { id: 'mc9k', couponName: '大额', couponPrice: 9000 }] }),
+      [PROPERTY.findPaymentByHouseId]: () => okReply({ flag: false }),
+      [ADD]: () => okReply({ paymap: { id: 'new-bill' } }),
+    },
   });
-  init();
-  await settle();
+  ({ runtime: rt, server, module: page } = opened);
 }
 
+const nextStep = () => page.nextStep();
+
 function type(text: string) {
-  const field = $<HTMLInputElement>('deduction');
+  const field = byId<HTMLInputElement>('deduction')!;
   field.value = text;
   field.dispatchEvent(new Event('input'));
 }
 
 function choose(value: string) {
-  const sel = $<HTMLSelectElement>('coupons');
+  const sel = byId<HTMLSelectElement>('coupons')!;
   sel.value = value;
   sel.dispatchEvent(new Event('change'));
 }
 
 const prompt = () => document.querySelector('.tishi_cover_content .tishi_message')?.textContent ?? null;
 
-beforeEach(async () => {
-  localStorage.clear();
-  localStorage.setItem('login_user_info', JSON.stringify({ userInfo: { id: 'u1' } }));
-  history.replaceState(null, '', '/payment/house_fee_pay_detail.html?ownerhouseId=oh1&houseId=h1');
-  rt = fakeRuntime();
-  resetPage();
-  await mountFragment('./house_fee_pay_detail.html', import.meta.url);
-});
-
 afterEach(() => {
+  closePage();
   vi.unstubAllGlobals();
-  document.body.innerHTML = '';
 });
 
 describe('loading', () => {
@@ -79,23 +80,26 @@ describe('loading', () => {
       ['ownerhouseid', 'oh1'],
     ]);
     expect(server.to(COUPONS)[0].fields).toEqual([['sysUserInfo.id', 'u1']]);
-    expect($('ownername').textContent).toBe('<i>赵业主</i>');
-    expect($('period').textContent).toBe('2016-06-20 至 2017-06-19');
-    expect($('amount').textContent).toBe('1800');
-    expect($('vacancy-row').hidden).toBe(true);
-    expect($('garage-fee-row').hidden).toBe(false);
-    expect([...$<HTMLSelectElement>('coupons').options].map((o) => o.textContent)).toEqual(['请选择优惠券', '优惠券：满1000减50', '优惠券：大额']);
-    expect($('coupon-row').hidden).toBe(false);
+    expect(field('ownername').textContent).toBe('<i>赵业主</i>');
+    expect(document.querySelector('#fee-lines i')).toBeNull();
+    expect(field('heji').textContent).toBe('1800.00');
+    expect(field('integral').textContent).toBe('12');
+    expect(byId('period')!.textContent).toBe('2016-06-20 至 2017-06-19');
+    expect(byId('amount')!.textContent).toBe('1800');
+    expect(byId('vacancy-row')!.hidden).toBe(true);
+    expect(byId('garage-fee-row')!.hidden).toBe(false);
+    expect([...byId<HTMLSelectElement>('coupons')!.options].map((o) => o.textContent)).toEqual(['请选择优惠券', '优惠券：满1000减50', '优惠券：大额']);
+    expect(byId('coupon-row')!.hidden).toBe(false);
   });
 
   it('a vacancy factor 0.8 shows 8 and takes 80 % of the property fee; no garage fee hides both garage rows; no coins make the field read-only', async () => {
     await open({ ...fees, money: 1000, nenghao: 0, dianti: 0, chekufuwu: 0, allmoney: 1000, discount: 0.8, integral: 0 });
-    expect($('vacancy-row').hidden).toBe(false);
-    expect($('vacancy').textContent).toBe('8');
-    expect($('amount').textContent).toBe('800');
-    expect($('garage-fee-row').hidden).toBe(true);
-    expect($('garage-no-row').hidden).toBe(true);
-    expect($<HTMLInputElement>('deduction').readOnly).toBe(true);
+    expect(byId('vacancy-row')!.hidden).toBe(false);
+    expect(byId('vacancy')!.textContent).toBe('8');
+    expect(byId('amount')!.textContent).toBe('800');
+    expect(byId('garage-fee-row')!.hidden).toBe(true);
+    expect(byId('garage-no-row')!.hidden).toBe(true);
+    expect(byId<HTMLInputElement>('deduction')!.readOnly).toBe(true);
   });
 });
 
@@ -104,18 +108,18 @@ describe('coupon and coins', () => {
 
   it('typing 12.5 keeps 12 in the field and takes 12 off', () => {
     for (const t of ['1', '12', '12.', '12.5']) type(t);
-    expect($<HTMLInputElement>('deduction').value).toBe('12');
-    expect($('amount').textContent).toBe('1788');
+    expect(byId<HTMLInputElement>('deduction')!.value).toBe('12');
+    expect(byId('amount')!.textContent).toBe('1788');
     expect(prompt()).toBeNull();
   });
 
   it('a coupon worth more than the total prompts, stays chosen, shows 0, and "下一步" is refused', async () => {
     choose('mc9k');
     expect(prompt()).toBe('结算金额不能小于0！');
-    expect($<HTMLSelectElement>('coupons').value).toBe('mc9k');
-    expect($('amount').textContent).toBe('0');
+    expect(byId<HTMLSelectElement>('coupons')!.value).toBe('mc9k');
+    expect(byId('amount')!.textContent).toBe('0');
     type('5');
-    expect($<HTMLInputElement>('deduction').value).toBe('0');
+    expect(byId<HTMLInputElement>('deduction')!.value).toBe('0');
     await nextStep();
     expect(prompt()).toBe('结算金额不能为0！');
     expect(server.to(ADD)).toHaveLength(0);
@@ -151,10 +155,10 @@ describe('下一步', () => {
   });
 
   it('a deduction over the limit is refused with the field back at "0.00"; a refused bill leaves the page quietly', async () => {
-    $<HTMLInputElement>('deduction').value = '13';
+    byId<HTMLInputElement>('deduction')!.value = '13';
     await nextStep();
     expect(prompt()).toBe('Ombrel金币抵扣金额不能超过最多抵扣金额！');
-    expect($<HTMLInputElement>('deduction').value).toBe('0.00');
+    expect(byId<HTMLInputElement>('deduction')!.value).toBe('0.00');
     expect(server.to(ADD)).toHaveLength(0);
 
     server.route(ADD, () => ({ success: false, content: null, msg: 'x' }));

@@ -1,18 +1,22 @@
-// The bill page of the house fee: the fees of the coming fee year for one house, its period,
-// the coupon and the coin deduction, the amount to pay, and "下一步", which creates the bill
-// and hands it to the payment page.
+// 物业缴费 (the bill page): the fees of the coming fee year for one house, its period, the coupon
+// and the coin deduction, the amount to pay, and "下一步", which creates the bill and hands it to
+// the payment page. Reads the query "ownerhouseId" and "houseId" and the login record; calls
+// PROPERTY.getHousePaymentsByOwnerHouseId, PROPERTY.getCouponInfoData, the house's bills
+// (bills.ts) and PROPERTY.addpaymentinfo; opens house_fee_pay_result.html.
 import '../../styles/app.css';
 import './fee.css';
-import { cleanValue, publicFrame } from '../../common/public.ts';
 import { runtime } from '../../runtime/index.ts';
+import { byId, fillFields, setText, textOf } from '../../runtime/kit/dom.ts';
 import { alertMessage } from '../../common/cover.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/util.ts';
-import { billPageAddress, showPageBills } from './bills.ts';
-import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck, setText, show, showCouponOptions } from './fee_form.ts';
-import { amountText, couponRule, feeAmount, feePeriod, num, vacancyTenths } from './fees.ts';
 import { startPage } from '../../common/page.ts';
+import { cleanValue, publicFrame } from '../../common/public.ts';
+import { PROPERTY } from '../services.ts';
+import { billPageAddress, showPageBills } from './bills.ts';
+import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck, show, showCouponOptions } from './fee_form.ts';
+import { amountText, couponRule, feeAmount, feePeriod, vacancyTenths, yuan } from './fees.ts';
 
 /** one fee entry of the house */
 export interface HouseFees {
@@ -55,7 +59,7 @@ let creating = false;
 /** the price of the chosen coupon entry (0 for none) */
 function chosenCouponPrice(): number {
   const opt = couponSelect().selectedOptions[0];
-  return opt && opt.value !== '0' ? num(opt.dataset.price) : 0;
+  return opt && opt.value !== '0' ? yuan(opt.dataset.price) : 0;
 }
 
 /** "实际支付": worked out from the form's values */
@@ -67,30 +71,17 @@ export function getAmount(): number {
 
 /** Fills the page and the form from the house's fees, then the coupon rule works out the amount. */
 export function showFees(f: HouseFees): void {
-  setText('homeland', f.homeland);
-  setText('ownername', f.ownername);
-  setText('adress', f.adress);
-  setText('nowtime', f.nowtime);
-  setText('money', f.money);
-  setText('moneyjs', f.moneyjs);
-  setText('nenghao', f.nenghao);
-  setText('dianti', f.dianti);
-  setText('chekufuwu', f.chekufuwu);
-  setText('chekufuwujs', f.chekufuwujs);
-  setText('carportNo', f.carportNo);
-  setText('heji', f.heji);
-  setText('year', f.year);
-  setText('integral', f.integral);
-  input('propertyServiceFees').value = String(f.money ?? '');
-  input('energyConsumptionFees').value = String(f.nenghao ?? '');
-  input('elevatorOperationFees').value = String(f.dianti ?? '');
-  input('garageServiceFees').value = String(f.chekufuwu ?? '');
-  input('totalFees').value = String(f.allmoney ?? '');
-  input('discount').value = String(f.discount ?? '');
-  input('paymentYear').value = String(f.year ?? '');
-  allmoney = num(f.allmoney);
-  limit = num(f.integral);
-  const garage = num(f.chekufuwu) !== 0;
+  fillFields(byId('fee-lines')!, f);
+  input('propertyServiceFees').value = textOf(f.money);
+  input('energyConsumptionFees').value = textOf(f.nenghao);
+  input('elevatorOperationFees').value = textOf(f.dianti);
+  input('garageServiceFees').value = textOf(f.chekufuwu);
+  input('totalFees').value = textOf(f.allmoney);
+  input('discount').value = textOf(f.discount);
+  input('paymentYear').value = textOf(f.year);
+  allmoney = yuan(f.allmoney);
+  limit = yuan(f.integral);
+  const garage = yuan(f.chekufuwu) !== 0;
   show('garage-fee-row', garage);
   show('garage-no-row', garage);
   const tenths = vacancyTenths(f.discount);
@@ -130,10 +121,10 @@ export async function nextStep(): Promise<void> {
   if (!passSubmitCheck(limit, allmoney, getAmount)) return;
   getAmount();
   creating = true;
-  const button = document.getElementById('next-step') as HTMLButtonElement | null;
+  const button = byId<HTMLButtonElement>('next-step');
   if (button) button.disabled = true;
   try {
-    await request<ApiReply>('paymentinfoActionApi!addpaymentinfo.action', feeForm(), (reply) => {
+    await request<ApiReply>(PROPERTY.addpaymentinfo, feeForm(), (reply) => {
       const id = apiOk(reply) ? reply.content?.paymap?.id : null;
       if (id) runtime().windows.navigate(billPageAddress('house_fee_pay_result', id, getUrlParam('houseId') ?? ''));
     });
@@ -149,21 +140,14 @@ export function load(): void {
   const ownerhouseId = getUrlParam('ownerhouseId') ?? '';
   input('userId').value = userId;
   input('ownerhouseid').value = ownerhouseId;
-  void request<ApiReply>('ownerinfoActionApi!getHousePaymentsByOwnerHouseId.action', { 'sysUserInfo.id': userId, ownerhouseid: ownerhouseId }, (reply) => {
+  void request<ApiReply>(PROPERTY.getHousePaymentsByOwnerHouseId, { 'sysUserInfo.id': userId, ownerhouseid: ownerhouseId }, (reply) => {
     const data = apiOk(reply) && Array.isArray(reply.content?.data) ? (reply.content.data as HouseFees[]) : [];
     if (data.length > 0) showFees(data[data.length - 1]);
   });
   void showPageBills();
-  void request<ApiReply>('paymentinfoActionApi!getCouponInfoData.action?', { 'sysUserInfo.id': userId }, (reply) => {
+  void request<ApiReply>(PROPERTY.getCouponInfoData, { 'sysUserInfo.id': userId }, (reply) => {
     if (apiOk(reply)) showCoupons(Array.isArray(reply.content?.data) ? reply.content.data : []);
   });
-}
-
-/** for tests: the page as just loaded */
-export function resetPage(): void {
-  allmoney = 0;
-  limit = 0;
-  creating = false;
 }
 
 export function init(): void {
@@ -171,7 +155,7 @@ export function init(): void {
   field.addEventListener('focus', () => cleanValue(field));
   field.addEventListener('input', onDeductionInput);
   couponSelect().addEventListener('change', onCouponChange);
-  document.getElementById('next-step')?.addEventListener('click', () => void nextStep());
+  byId('next-step')?.addEventListener('click', () => void nextStep());
   load();
 }
 

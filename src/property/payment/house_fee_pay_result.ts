@@ -1,19 +1,26 @@
-// The payment page of a house-fee bill: the open bill with its coupon and coin deduction, the
-// bargain invitation when friends may bargain it, and "立即支付" through WeChat Pay or Alipay.
+// 物业缴费 (the payment page of a house-fee bill): the open bill with its coupon and coin
+// deduction, the bargain invitation when friends may bargain it, and "立即支付" through WeChat Pay
+// or Alipay. Reads the query "paymentinfo.id" and "houseId" and the login record; calls
+// PROPERTY.isBargain, PROPERTY.paymentDetail, the house's bills (bills.ts), COMMON.getPayState and
+// the payment step (PROPERTY.paymenTopay, PROPERTY.paymentPay); opens house_fee_pay_success.html,
+// the gateway view house_alipay.html and bargain/invite_bargain.html (window "invite_bargain").
 import '../../styles/app.css';
 import './fee.css';
 import { runtime } from '../../runtime/index.ts';
+import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
 import { alertMessage } from '../../common/cover.ts';
+import { checkedChannel, getPayState, payByChannel, watchPayState, type PaySetup } from '../../common/pay.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
+import { COMMON } from '../../common/services.ts';
 import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/util.ts';
-import { showPageBills } from './bills.ts';
-import { billCouponPrice, billHasCoupon, billTotal, loadBillDetail, showBillLines, type BillDetail } from './bill_detail.ts';
-import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck, setText, show, showCouponOptions } from './fee_form.ts';
-import { amountText, couponRule, feeAmount, num } from './fees.ts';
-import { checkedChannel, getPayState, HOUSE_PAY_STATE, payByChannel, watchPayState, type PaySetup } from '../../common/pay.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
+import { PROPERTY } from '../services.ts';
+import { showPageBills } from './bills.ts';
+import { billCouponPrice, billHasCoupon, billTotal, loadBillDetail, showBillLines, type BillDetail } from './bill_detail.ts';
+import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck, show, showCouponOptions } from './fee_form.ts';
+import { amountText, couponRule, feeAmount, yuan } from './fees.ts';
 
 // ---------- page state ----------
 
@@ -50,14 +57,14 @@ export function showBill(d: BillDetail): void {
   const p = d.paymentDetail ?? {};
   showBillLines(d, true);
   total = billTotal(d);
-  limit = num(d.integral);
-  bargain = num(d.bargainPrice);
+  limit = yuan(d.integral);
+  bargain = yuan(d.bargainPrice);
   input('totalFees').value = String(total);
-  input('propertyServiceFees').value = String(p.propertyServiceFees ?? '');
-  input('energyConsumptionFees').value = String(p.energyConsumptionFees ?? '');
-  input('elevatorOperationFees').value = String(p.elevatorOperationFees ?? '');
-  input('garageServiceFees').value = String(p.garageServiceFees ?? '');
-  input('discount').value = String(p.discount ?? '');
+  input('propertyServiceFees').value = textOf(p.propertyServiceFees);
+  input('energyConsumptionFees').value = textOf(p.energyConsumptionFees);
+  input('elevatorOperationFees').value = textOf(p.elevatorOperationFees);
+  input('garageServiceFees').value = textOf(p.garageServiceFees);
+  input('discount').value = textOf(p.discount);
   const coupon = billCouponPrice(d);
   if (billHasCoupon(d)) {
     const sel = showCouponOptions(d.couponInfoList!.map((c) => ({ id: c.id, name: c.couponInfo?.couponName, price: c.couponInfo?.couponPrice })));
@@ -78,7 +85,7 @@ export function showBill(d: BillDetail): void {
 
 /** the coupon price now on the bill (a non-number counts as 0) */
 function couponPrice(): number {
-  return num(input('preferentialVolumePrice').value);
+  return yuan(input('preferentialVolumePrice').value);
 }
 
 /** a change of the coupon choice */
@@ -104,13 +111,16 @@ function toSuccess(totalFees: string): void {
 export function houseSetup(payNo: string, shown: () => string): PaySetup {
   return {
     alipay: {
-      service: 'paymentinfoActionApi!paymentPay.action',
+      service: PROPERTY.paymentPay,
       fields: () => feeForm(),
       view: 'house_alipay.html',
       viewId: 'house_alipay',
+      closed: async () => {
+        if ((await getPayState(COMMON.getPayState, payNo, 0)) === 'paid') toSuccess(shown());
+      },
     },
     wxpay: {
-      service: 'toPayActionApi!paymenTopay.action',
+      service: PROPERTY.paymenTopay,
       fields: () => ({
         paymentinfoId: billId(),
         coupons: couponSelect().value,
@@ -119,7 +129,7 @@ export function houseSetup(payNo: string, shown: () => string): PaySetup {
         'sysUserInfo.id': loginUserId(),
         paytype: 'wxpay',
       }),
-      paid: () => watchPayState(HOUSE_PAY_STATE, payNo, () => toSuccess(shown())),
+      paid: () => watchPayState(COMMON.getPayState, payNo, () => toSuccess(shown())),
     },
   };
 }
@@ -131,12 +141,12 @@ export function houseSetup(payNo: string, shown: () => string): PaySetup {
 export async function doSubmit(): Promise<void> {
   if (paying) return;
   paying = true;
-  const button = document.getElementById('pay-submit') as HTMLButtonElement | null;
+  const button = byId<HTMLButtonElement>('pay-submit');
   if (button) button.disabled = true;
   try {
-    const payNo = String(bill?.paymentDetail?.payNo ?? '');
-    if (payNo && (await getPayState(HOUSE_PAY_STATE, payNo, 0)) === 'paid') {
-      toSuccess(document.getElementById('amount')?.textContent ?? '');
+    const payNo = textOf(bill?.paymentDetail?.payNo);
+    if (payNo && (await getPayState(COMMON.getPayState, payNo, 0)) === 'paid') {
+      toSuccess(byId('amount')?.textContent ?? '');
       return;
     }
     if (!passSubmitCheck(limit, total, () => getAmount())) return;
@@ -164,7 +174,7 @@ export function load(): void {
   input('billId').value = billId();
   input('pay-wx').checked = true;
   void request<ApiReply>(
-    'orderBargainLogActionApi!isBargain.action',
+    PROPERTY.isBargain,
     { objId: billId(), type: 3 },
     (reply) => {
       if (apiOk(reply) && Number(reply.content?.code) > 0) {
@@ -180,21 +190,11 @@ export function load(): void {
   void showPageBills();
 }
 
-/** for tests: the page as just loaded */
-export function resetPage(): void {
-  bill = null;
-  total = 0;
-  limit = 0;
-  bargain = 0;
-  activityEndTime = null;
-  paying = false;
-}
-
 export function init(): void {
   input('deduction').addEventListener('input', onDeductionInput);
   couponSelect().addEventListener('change', onCouponChange);
-  document.getElementById('pay-submit')?.addEventListener('click', () => void doSubmit());
-  document.getElementById('invite-bargain')?.addEventListener('click', toBargain);
+  byId('pay-submit')?.addEventListener('click', () => void doSubmit());
+  byId('invite-bargain')?.addEventListener('click', toBargain);
   load();
 }
 

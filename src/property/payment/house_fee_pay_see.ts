@@ -1,14 +1,15 @@
-// The view page of a settled house-fee bill: its lines read-only, who paid it, and the bills of
-// the house.
+// 物业缴费查看 (the view page of a settled house-fee bill): its lines read-only, who paid it, and
+// the bills of the house. Reads the query "paymentinfo.id" and "houseId" and the login record;
+// calls PROPERTY.paymentDetail and the house's bills (bills.ts); opens only the bill links.
 import '../../styles/app.css';
 import './fee.css';
+import { setText } from '../../runtime/kit/dom.ts';
 import { getUrlParam } from '../../common/util.ts';
-import { showPageBills } from './bills.ts';
-import { billCouponPrice, loadBillDetail, showBillLines, type BillDetail } from './bill_detail.ts';
-import { setText } from './fee_form.ts';
-import { amountText, feeAmount } from './fees.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
+import { showPageBills } from './bills.ts';
+import { billCouponPrice, loadBillDetail, showBillLines, type BillDetail } from './bill_detail.ts';
+import { amountText, feeAmount } from './fees.ts';
 
 /** the amount the bill came to: no bargain cut, two decimals */
 export function seeAmount(d: BillDetail): string {

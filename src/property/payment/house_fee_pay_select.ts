@@ -1,15 +1,19 @@
-// The house choice of the house fee: the houses added on this phone and the owner's own
-// houses, the bills of the house tapped, and "立即缴费" to the open bill or to a new bill.
+// 物业缴费 (house choice): the houses added on this phone (storage "homes") and the owner's own
+// houses (the login record), the bills of the house tapped, and "立即缴费" to the open bill or to
+// a new bill. Calls PROPERTY.findPaymentByHouseId and PROPERTY.findOwnerIdByHouseId; hears
+// `addHouse` from the picker; opens house_fee_pay_result.html, house_fee_pay_detail.html and
+// the house picker (pages/homeland_select.html, window "homeland_select").
 import '../../styles/app.css';
 import './fee.css';
 import { runtime } from '../../runtime/index.ts';
+import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { alertMessage } from '../../common/cover.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { getLoginInfo, HOMES, readJson, writeJson } from '../../common/state.ts';
-import { billPageAddress, billToPay, loadHouseBills, showBills, type BillRow } from './bills.ts';
-import { str } from './fees.ts';
-import { startPage } from '../../common/page.ts';
+import { startPage, type PageContext } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
+import { PROPERTY } from '../services.ts';
+import { billPageAddress, billToPay, loadHouseBills, showBills, type BillRow } from './bills.ts';
 
 /** a house added through the picker */
 export interface HomeEntry {
@@ -39,13 +43,13 @@ export function storedHomes(): HomeEntry[] {
 /** the list of the page: the `homes` entries, then the owner's houses of the login record */
 export function houseEntries(): HouseEntry[] {
   const out: HouseEntry[] = storedHomes().map((h) => ({
-    label: str(h.homeland) + '-' + str(h.floor) + '栋' + str(h.building) + '单元' + str(h.house) + '室',
-    houseId: str(h.houseId),
+    label: textOf(h.homeland) + '-' + textOf(h.floor) + '栋' + textOf(h.building) + '单元' + textOf(h.house) + '室',
+    houseId: textOf(h.houseId),
   }));
   const login = getLoginInfo();
-  const homelandName = str(login?.homeland?.homelandName);
+  const homelandName = textOf(login?.homeland?.homelandName);
   for (const h of Array.isArray(login?.houses) ? login.houses : []) {
-    out.push({ label: homelandName + '-' + str(h.floor) + '栋' + str(h.building) + '单元' + str(h.room) + '室', houseId: str(h.id) });
+    out.push({ label: homelandName + '-' + textOf(h.floor) + '栋' + textOf(h.building) + '单元' + textOf(h.room) + '室', houseId: textOf(h.id) });
   }
   return out;
 }
@@ -64,11 +68,11 @@ export function chosenHouse(): string {
 }
 
 function listEl(): HTMLElement {
-  return document.getElementById('house-list') as HTMLElement;
+  return byId('house-list')!;
 }
 
 function billsBox(): HTMLElement | null {
-  return document.getElementById('house-bills');
+  return byId('house-bills');
 }
 
 /** Lists the houses; the entry of the chosen house (if any) is marked. */
@@ -78,11 +82,9 @@ export function showHouses(): void {
   let marked = false;
   list.replaceChildren(
     ...entries.map((e) => {
-      const li = document.createElement('li');
-      li.className = 'house-item';
+      const li = el('li', 'house-item', e.label);
       li.setAttribute('role', 'option');
       li.dataset.houseId = e.houseId;
-      li.textContent = e.label;
       const on = !marked && chosen !== '' && e.houseId === chosen;
       if (on) marked = true;
       li.classList.toggle('house-on', on);
@@ -91,10 +93,7 @@ export function showHouses(): void {
     }),
   );
   if (entries.length === 0) {
-    const li = document.createElement('li');
-    li.className = 'house-empty';
-    li.textContent = '暂无房屋，请添加家园';
-    list.append(li);
+    list.append(el('li', 'house-empty', '暂无房屋，请添加家园'));
   }
 }
 
@@ -135,7 +134,7 @@ export async function payNow(): Promise<void> {
     return;
   }
   deciding = true;
-  const button = document.getElementById('pay-now') as HTMLButtonElement | null;
+  const button = byId<HTMLButtonElement>('pay-now');
   if (button) button.disabled = true;
   try {
     let rows = bills && bills.houseId === houseId ? await bills.rows : null;
@@ -151,7 +150,7 @@ export async function payNow(): Promise<void> {
       return;
     }
     await request<ApiReply>(
-      'ownerinfoActionApi!findOwnerIdByHouseId.action',
+      PROPERTY.findOwnerIdByHouseId,
       { houseId },
       (reply) => {
         const link = apiOk(reply) ? reply.content?.ownerHouseInfoId : null;
@@ -181,7 +180,7 @@ export function removeHomeland(): void {
   if (!Array.isArray(raw)) return;
   writeJson(
     HOMES,
-    raw.filter((h) => str((h as HomeEntry | null)?.houseId) !== chosen),
+    raw.filter((h) => textOf((h as HomeEntry | null)?.houseId) !== chosen),
   );
   runtime().windows.reload();
 }
@@ -191,23 +190,16 @@ export function onAddHouse(): void {
   showHouses();
 }
 
-/** for tests: the page as just loaded */
-export function resetPage(): void {
-  chosen = '';
-  bills = null;
-  deciding = false;
-}
-
-export function init(): void {
+export function init({ signal }: PageContext): void {
   showHouses();
   listEl().addEventListener('click', (e) => {
     const item = (e.target as Element | null)?.closest<HTMLElement>('.house-item');
     if (item) chooseHouse(item);
   });
-  document.getElementById('pay-now')?.addEventListener('click', () => void payNow());
-  document.getElementById('add-house')?.addEventListener('click', addHomeland);
-  document.getElementById('remove-house')?.addEventListener('click', removeHomeland);
-  document.addEventListener('addHouse', onAddHouse);
+  byId('pay-now')?.addEventListener('click', () => void payNow());
+  byId('add-house')?.addEventListener('click', addHomeland);
+  byId('remove-house')?.addEventListener('click', removeHomeland);
+  document.addEventListener('addHouse', onAddHouse, { signal });
 }
 
 startPage({ frame: [publicFrame] }, init);

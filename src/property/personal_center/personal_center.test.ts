@@ -1,28 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeRuntime } from '../../runtime/testing.ts';
-import { fakeServer, okReply, settle } from '../../common/testing/server.ts';
-import { mountFragment } from '../../common/testing/page.ts';
-import { load as loadHouses } from './my_house.ts';
-import { load as loadParking } from './my_parking_space.ts';
-import { customServiceLines, getCustomServiceData } from './wuyefuwu.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { okReply, settle } from '../../common/testing/server.ts';
+import { closePage, openPage } from '../../common/testing/page.ts';
+import { PROPERTY } from '../services.ts';
+import { customServiceLines } from './wuyefuwu.ts';
 
-beforeEach(() => {
-  localStorage.setItem('login_user_info', JSON.stringify({ userInfo: { id: 'u1' } }));
-  fakeRuntime();
-});
+const login = { userInfo: { id: 'u1' } };
 
 afterEach(() => {
+  closePage();
   vi.unstubAllGlobals();
-  document.body.innerHTML = '';
 });
 
 describe('my houses and parking spaces', () => {
   it('lists each house with its owner, homeland and the fee records link; sends the user and the empty fields', async () => {
-    await mountFragment('./my_house.html', import.meta.url);
-    const server = fakeServer({
-      'ownerHouseInfoActionApi!findAll.action': () => okReply({ ownerHouseInfolist: [{ ownerInfo: { ownerName: '王业主' }, refHomelandInfo: { homelandName: '海棠花园' } }] }),
+    const { server } = await openPage('pages/personal_center/my_house', {
+      login,
+      server: { [PROPERTY.ownerHouses]: () => okReply({ ownerHouseInfolist: [{ ownerInfo: { ownerName: '王业主' }, refHomelandInfo: { homelandName: '海棠花园' } }] }) },
     });
-    await loadHouses();
     expect(server.calls[0].fields).toEqual([
       ['sysUserInfo.id', 'u1'],
       ['functionId', ''],
@@ -34,19 +28,24 @@ describe('my houses and parking spaces', () => {
   });
 
   it('no houses: the kit toast "暂无数据"; no parking spaces: nothing', async () => {
-    await mountFragment('./my_house.html', import.meta.url);
-    fakeServer({ 'ownerHouseInfoActionApi!findAll.action': () => okReply({ ownerHouseInfolist: [] }) });
-    await loadHouses();
+    await openPage('pages/personal_center/my_house', { login, server: { [PROPERTY.ownerHouses]: () => okReply({ ownerHouseInfolist: [] }) } });
     expect(document.querySelector('.kit-toast')?.textContent).toBe('暂无数据');
 
-    document.body.innerHTML = '';
-    await mountFragment('./my_parking_space.html', import.meta.url);
-    fakeServer({
-      'parkingSpaceInfoActionApi!findAll.action': () =>
-        okReply({ parkingSpacelist: [{ stopCarAddressInfo: { stopCarAddress: 'B-012' }, parkingSpaceInfo: { plateNumber: '苏G·A8K27' }, refHomelandInfo: { homelandName: '海棠花园' } }] }),
+    await openPage('pages/personal_center/my_parking_space', {
+      login,
+      server: {
+        [PROPERTY.parkingSpaces]: () =>
+          okReply({ parkingSpacelist: [{ stopCarAddressInfo: { stopCarAddress: 'B-012' }, parkingSpaceInfo: { plateNumber: '苏G·A8K27' }, refHomelandInfo: { homelandName: '海棠花园' } }] }),
+      },
     });
-    await loadParking();
     expect([...document.querySelectorAll('#parkingRows td')].map((c) => c.textContent)).toEqual(['B-012', '苏G·A8K27', '海棠花园', '缴费记录']);
+  });
+
+  it('the header goes one page back', async () => {
+    const { runtime } = await openPage('pages/personal_center/wuyefuwu', { login });
+    expect(document.querySelector('.mui-title')?.textContent).toBe('我的物业');
+    document.querySelector<HTMLElement>('.app-back')!.click();
+    expect(runtime.calls.filter((c) => c.service === 'back')).toHaveLength(1);
   });
 });
 
@@ -57,10 +56,13 @@ describe('property customer service prompt', () => {
   });
 
   it('asks with the user in the query and an empty body, and shows the prompt with "确定"', async () => {
-    const server = fakeServer({ 'customServiceInfoActionApi!getCustomServiceData.action': () => okReply({ flag: true, homelandName: '海棠花园', data: [{ phone: '0518-85550202' }] }) });
-    await getCustomServiceData();
+    const page = await openPage<typeof import('./wuyefuwu.ts')>('pages/personal_center/wuyefuwu', {
+      login,
+      server: { [PROPERTY.getCustomServiceData]: () => okReply({ flag: true, homelandName: '海棠花园', data: [{ phone: '0518-85550202' }] }) },
+    });
+    await page.module.getCustomServiceData();
     await settle();
-    expect(server.calls[0].fields).toEqual([['sysUserInfo.id', 'u1']]);
+    expect(page.server.calls[0].fields).toEqual([['sysUserInfo.id', 'u1']]);
     expect(document.querySelector('.tishi_message')?.textContent).toContain('海棠花园 · 物业客服为您服务');
     expect([...document.querySelectorAll('.tishi_btn')].map((b) => b.textContent)).toEqual(['确定']);
   });

@@ -1,8 +1,8 @@
 // Shown in a window whose page the app does not have.
-import { bootPage, hasRuntime, runtime } from '../index.ts';
+import { bootPage, hasRuntime, runtime, whenShellReady } from '../index.ts';
 import '../../styles/app.css';
 
-bootPage();
+void whenShellReady().then(bootPage);
 const path = document.getElementById('missing-path');
 if (path) path.textContent = decodeURIComponent(location.pathname.replace(/^\//, ''));
 

@@ -21,6 +21,8 @@ import type {
 import type { ShellUI } from './ui.ts';
 
 const query = new URLSearchParams(location.search);
+/** where the serving host forgets the cookies of the service host */
+export const FORGET_COOKIES = '/__sandbox/cookies/forget';
 
 function persistentId(key: string, prefix: string): string {
   let v = localStorage.getItem(key);
@@ -71,6 +73,12 @@ export function createDevice(ui: ShellUI, settings: Record<string, unknown>): De
       return installed.has(name);
     },
     getArguments: () => query.get('args') ?? '',
+    async forgetServiceCookies() {
+      // the service host is the serving host: it expires the cookies it set (HttpOnly ones
+      // included, which no page can reach) and, in front of a platform, the forwarded ones
+      const res = await fetch(FORGET_COOKIES, { method: 'POST', credentials: 'include' });
+      if (!res.ok) throw { code: res.status, message: '平台服务不可用' } satisfies PlatformError;
+    },
     quit() {
       ui.toast('应用已退出');
     },

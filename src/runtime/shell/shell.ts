@@ -92,8 +92,9 @@ function closeWin(win: Win) {
   win.store.clear();
 }
 
-function makeWin(url: string, id: string, extras: Extras, opener: Win | null, hidden: boolean, parent: Win | null): Win {
-  const frame = document.createElement('iframe');
+function makeWin(url: string, id: string, extras: Extras, opener: Win | null, hidden: boolean, parent: Win | null, early: HTMLIFrameElement | null = null): Win {
+  // the first window may already be loading: the shell's document started it before this script ran
+  const frame = early ?? document.createElement('iframe');
   frame.className = 'window';
   frame.title = id;
   frame.dataset.windowId = id;
@@ -122,7 +123,7 @@ function makeWin(url: string, id: string, extras: Extras, opener: Win | null, hi
     isVisible: () => win.visible,
     opener: () => win.opener?.handle ?? null,
   };
-  frame.addEventListener('load', () => {
+  const onLoad = () => {
     let href: string;
     try {
       href = frame.contentWindow?.location.href ?? '';
@@ -134,14 +135,39 @@ function makeWin(url: string, id: string, extras: Extras, opener: Win | null, hi
     win.loaded = true;
     const todo = win.pending.splice(0);
     todo.forEach((f) => f());
-  });
+  };
+  frame.addEventListener('load', onLoad);
   parent?.children.add(win);
   wins.push(win);
   if (hidden) hideWin(win);
   else bringToTop(win);
-  frame.src = url;
-  container.append(frame);
+  if (early) {
+    if (frameHasLoaded(frame)) onLoad();
+  } else {
+    frame.src = url;
+    container.append(frame);
+  }
   return win;
+}
+
+/** whether a frame's page has loaded already (its load event is over) */
+function frameHasLoaded(frame: HTMLIFrameElement): boolean {
+  try {
+    const doc = frame.contentDocument;
+    return !!doc && doc.readyState === 'complete' && doc.location.href !== 'about:blank';
+  } catch {
+    return false;
+  }
+}
+
+/** the first window's frame that the shell's document started early, when it shows this address */
+function earlyFrame(url: string): HTMLIFrameElement | null {
+  const f = container.querySelector<HTMLIFrameElement>('iframe[data-early]');
+  if (!f) return null;
+  delete f.dataset.early;
+  if (f.src === url) return f;
+  f.remove();
+  return null;
 }
 
 function resolveUrl(url: string, base: string): string {
@@ -283,10 +309,15 @@ window.addEventListener('popstate', () => {
 // has no launch page to close it, so the shell closes it when that page has loaded.
 if (!manifest.splashscreen.waiting) splashEl.querySelector('.splash-waiting')?.remove();
 const first = firstAddress(new URLSearchParams(location.search).get('open'));
-const firstWin = makeWin(resolveUrl(first, location.href), manifest.launch_path, {}, null, false, null);
+const firstUrl = resolveUrl(first, location.href);
+const firstWin = makeWin(firstUrl, manifest.launch_path, {}, null, false, null, earlyFrame(firstUrl));
 if (pageIdOf(first) !== manifest.launch_path.replace(/\.html$/, '')) {
-  firstWin.frame.addEventListener('load', () => splash.close(), { once: true });
+  if (frameHasLoaded(firstWin.frame)) splash.close();
+  else firstWin.frame.addEventListener('load', () => splash.close(), { once: true });
 }
+// pages of an early first window wait for this before they connect
+(window as unknown as { __appShellPending?: boolean }).__appShellPending = false;
+window.dispatchEvent(new Event('appshellready'));
 
 /**
  * The page of the first window: the launch page, or the address a start names ("/?open=…", which

@@ -1,7 +1,7 @@
 // Test page of the UI kit (no screen opens it): mounts every widget with outputs that the
 // browser tests read. With "?inner=1" it is the small page shown inside the frame dialog.
 import '../../../styles/app.css';
-import { bootPage } from '../../index.ts';
+import { bootPage, whenShellReady } from '../../index.ts';
 import { Slider } from '../slider.ts';
 import { PullRefresh } from '../pullrefresh.ts';
 import { Picker, type PickerItem } from '../picker.ts';
@@ -21,7 +21,7 @@ import { swipeBack } from '../swipeback.ts';
 import { dragScroll } from '../scrollview.ts';
 
 // a test page of the kit itself, below the app's page start: it only joins the shell
-bootPage();
+void whenShellReady().then(bootPage);
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const params = new URLSearchParams(location.search);
 

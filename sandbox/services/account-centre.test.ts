@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { ACCOUNT } from '../../src/account/services.ts';
+import { createSandbox } from '../app.ts';
+import { cookieNames, FORGET_COOKIES, PAGE_COOKIES } from '../cookies.ts';
+
+const OWNER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0001';
+const ZXM = '8a8a8a8a5b1c2d3e015b1c2d3e4f0011';
+const MEMBER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0017';
+
+function client(platformUrl?: string) {
+  const sb = createSandbox(platformUrl ? { platformUrl } : {});
+  let cookie = '';
+  async function raw(path: string, form: Record<string, string> = {}, extraCookie = '') {
+    const res = await sb.app.request(path, {
+      method: 'POST',
+      body: new URLSearchParams(form).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: [cookie, extraCookie].filter(Boolean).join('; ') },
+    });
+    const set = res.headers.get('set-cookie');
+    if (set && /JSESSIONID=[^;]+/.test(set) && !/Max-Age=0/.test(set)) cookie = set.split(';')[0];
+    return res;
+  }
+  const post = async (path: string, form: Record<string, string> = {}) => (await (await raw('/muiApp/' + path, form)).json()) as any;
+  const login = (username: string, password: string) => post(ACCOUNT.login, { username, password });
+  return { sb, raw, post, login, cookie: () => cookie };
+}
+
+describe('member services', () => {
+  it('the refresh answers the session user’s own member and user records, and refuses any other', async () => {
+    const { post, login } = client();
+    expect(await post(ACCOUNT.updateSessionMember, { 'sysUserInfo.id': ZXM })).toMatchObject({ success: false });
+    await login('ombrel2016zxm', 'zxm12345');
+    const r = await post(ACCOUNT.updateSessionMember, { 'sysUserInfo.id': ZXM, 'memberInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f1011' });
+    expect(r).toMatchObject({ success: true, content: { userInfo: { id: ZXM, comFavNum: 7, delFavNum: 2, browseNum: 15, createDate: 1456790400123 }, memberInfo: { integral: 12.345, isOwner: 1 } } });
+    expect(await post(ACCOUNT.updateSessionMember, { 'sysUserInfo.id': OWNER })).toMatchObject({ success: false });
+    expect(await post(ACCOUNT.updateSessionMember, { 'sysUserInfo.id': ZXM, 'memberInfo.id': 'another' })).toMatchObject({ success: false });
+  });
+
+  it('the phone check answers at top level, from the body or the query', async () => {
+    const { post } = client();
+    expect(await post(ACCOUNT.checkPhone, { 'memberInfo.phone': '13800000001' })).toEqual({ flag: true, membernum: 1, isOwner: 1 });
+    expect(await post(ACCOUNT.checkPhone + '?memberInfo.phone=13800000017')).toEqual({ flag: true, membernum: 1, isOwner: 0 });
+    expect(await post(ACCOUNT.checkPhone, { 'memberInfo.phone': '13999999999' })).toEqual({ flag: true, membernum: 0, isOwner: 0 });
+  });
+
+  it('order counts and the orders waiting to be handled are the session user’s', async () => {
+    const { post, login } = client();
+    await login('ombrel2016zxm', 'zxm12345');
+    expect((await post(ACCOUNT.loaduserdata, { 'sysUserInfo.id': ZXM })).content).toEqual({ flag: true, daifukuan: 3, daifahuo: 1, daishouhuo: 0, daipingjia: 120, couponNum: 4 });
+    expect((await post(ACCOUNT.wclOrderFormNum, { 'sysUserInfo.id': '' })).content).toEqual({ num: 0 });
+    expect(await post(ACCOUNT.loaduserdata, { 'sysUserInfo.id': OWNER })).toMatchObject({ success: false });
+  });
+});
+
+describe('message services', () => {
+  it('counts each type asked for and lists a type at most a page of pageNumber, with the total', async () => {
+    const { post, login } = client();
+    await login('13800000001', 'owner123');
+    const counts = await post(ACCOUNT.getTypeMyMessageNum, { 'sysUserInfo.id': OWNER, messageType: '1,2,11,15,16' });
+    expect(counts.content).toEqual({ num1: 100, num2: 0, num11: 20, num15: 99, num16: 1 });
+    const list = await post(ACCOUNT.getTypeMyMessage, { 'sysUserInfo.id': OWNER, messageType: '1', pageNumber: '50' });
+    expect(list.content.num).toBe(100);
+    expect(list.content.data).toHaveLength(50);
+    expect(Object.keys(list.content.data[0]).sort()).toEqual(['id', 'messageType', 'pubdate', 'souseId', 'title']);
+    expect(list.content.data[0].title).toBe('关于小区二次供水设施清洗的通知');
+    expect(await post(ACCOUNT.getTypeMyMessage, { 'sysUserInfo.id': ZXM, messageType: '11' })).toMatchObject({ success: false });
+  });
+
+  it('a notice or question is answered only to a user it was sent to', async () => {
+    const { post, login } = client();
+    await login('13800000017', 'member456');
+    const notice = '4028810a6d1e2f30016d1e2f30b10004';
+    const mine = await post(ACCOUNT.messageDetail, { userId: MEMBER, souseId: notice });
+    expect(mine.content.messageDetail).toMatchObject({ title: '社区春季义诊活动通知' });
+    expect(mine.content.myMessageInfo).toMatchObject({ userId: MEMBER, messageType: '2' });
+    expect(await post(ACCOUNT.messageDetail, { userId: MEMBER, souseId: '4028810a6d1e2f30016d1e2f30b10001' })).toMatchObject({ success: false });
+    expect((await post(ACCOUNT.messageDetail2, { userId: MEMBER, souseId: '4028810a6d1e2f30016d1e2f30c10003' })).content.messageDetail).toMatchObject({ answer: '每天9:00至20:00开放。' });
+    expect(await post(ACCOUNT.messageDetail2, { userId: MEMBER, souseId: '4028810a6d1e2f30016d1e2f30c10001' })).toMatchObject({ success: false });
+    expect(await post(ACCOUNT.messageDetail2, { userId: OWNER, souseId: '4028810a6d1e2f30016d1e2f30c10003' })).toMatchObject({ success: false });
+  });
+
+  it('arrears count the owner’s house bills in arrears', async () => {
+    const { post, login } = client();
+    await login('13800000001', 'owner123');
+    expect((await post(ACCOUNT.checkIsQianfei, { 'sysUserInfo.id': OWNER })).content).toEqual({ num: 1 });
+  });
+});
+
+describe('forgetting the service host’s cookies', () => {
+  it('reads the names a request carries, each once', () => {
+    expect(cookieNames('JSESSIONID=a; isPayTypeReturn=2; JSESSIONID=b;x=1')).toEqual(['JSESSIONID', 'isPayTypeReturn', 'x']);
+    expect(cookieNames(undefined)).toEqual([]);
+    expect(PAGE_COOKIES.has('isPayTypeReturn')).toBe(true);
+    expect(PAGE_COOKIES.has('JSESSIONID')).toBe(false);
+  });
+
+  it('on the sandbox the session cookie expires and its session names nobody any more; page cookies stay', async () => {
+    const { raw, post, login, cookie } = client();
+    await login('13800000001', 'owner123');
+    const old = cookie();
+    expect((await post(ACCOUNT.checkIsQianfei, {})).success).toBe(true);
+    const res = await raw(FORGET_COOKIES, {}, 'isPayTypeReturn=2; locationUser=x');
+    expect(await res.json()).toEqual({ ok: true, forgotten: ['JSESSIONID'] });
+    const set = res.headers.getSetCookie();
+    expect(set.some((c) => /^JSESSIONID=;.*Max-Age=0/.test(c))).toBe(true);
+    expect(set.some((c) => c.startsWith('isPayTypeReturn') || c.startsWith('locationUser'))).toBe(false);
+    // the old id, sent again, names no user: an empty user field is not answered for the previous user
+    expect(cookie()).toBe(old);
+    expect(await post(ACCOUNT.checkIsQianfei, { 'sysUserInfo.id': '' })).toMatchObject({ success: false });
+  });
+
+  it('in front of a platform server every forwarded cookie expires, the pages’ own ones stay', async () => {
+    const { raw } = client('http://127.0.0.1:9');
+    const res = await raw(FORGET_COOKIES, {}, 'JSESSIONID=p1; SERVERID=s1; isPayTypeReturn=2');
+    expect((await res.json()).forgotten).toEqual(['JSESSIONID', 'SERVERID']);
+    const set = res.headers.getSetCookie();
+    expect(set.filter((c) => c.startsWith('SERVERID=;'))).toHaveLength(3);
+  });
+});

@@ -1,0 +1,36 @@
+// A browser-like client of a sandbox for its tests: keeps the session cookie it is given.
+import { createSandbox, type SandboxOptions } from './app.ts';
+
+export const OWNER = { id: '8a8a8a8a5b1c2d3e015b1c2d3e4f0001', username: '13800000001', password: 'owner123' };
+
+export function sandboxClient(options: SandboxOptions = {}) {
+  const sb = createSandbox(options);
+  let cookie = '';
+  async function send(path: string, init: RequestInit & { duplex?: string } = {}) {
+    const headers = new Headers(init.headers);
+    if (cookie && !headers.has('cookie')) headers.set('cookie', cookie);
+    const res = await sb.app.request(path, { method: 'POST', ...init, headers });
+    const set = res.headers.get('set-cookie');
+    if (set) cookie = set.split(';')[0];
+    return res;
+  }
+  /** a form-encoded service request; answers the reply's JSON */
+  async function post(path: string, form: Record<string, string> = {}) {
+    const res = await send(path, { body: new URLSearchParams(form).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    return (await res.json()) as any;
+  }
+  async function logIn(user = OWNER) {
+    const r = await post('/muiApp/sysUserInfoActionApi!login.action', { username: user.username, password: user.password });
+    if (!r.success) throw new Error('login failed: ' + r.msg);
+    return r;
+  }
+  return {
+    sb,
+    send,
+    post,
+    logIn,
+    /** the session id the client holds ("" before any) */
+    sessionId: () => cookie.split('=')[1] ?? '',
+    setCookie: (c: string) => (cookie = c),
+  };
+}
