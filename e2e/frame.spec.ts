@@ -1,8 +1,9 @@
 // The app frame in a browser: blocking requests, time-outs, the shared prompts and toasts and
 // the update offer, driven through the frame's test page.
 import { expect, test } from './fixtures.ts';
+import { COMMON } from '../src/common/services.ts';
 
-const TIP = 'initActionApi!getTipMessage.action';
+const TIP = COMMON.getTipMessage;
 
 test.beforeEach(async ({ app }) => {
   await app.start('open=__test/frame.html');
@@ -99,7 +100,7 @@ test('the update check offers a newer package only when the server has one', asy
   await w.locator('#check-update').click();
   await expect(w.locator('#log li')).toHaveText(['update checked']);
   await expect(app.page.locator('.native-confirm')).toHaveCount(0);
-  const [sent] = await app.requests('toPayActionApi!checkUpdate.action');
+  const [sent] = await app.requests(COMMON.checkUpdate);
   expect(sent.method).toBe('GET');
   expect(sent.fields).toMatchObject({ appid: 'H5A2D91C7', version: '0.2.06' });
 

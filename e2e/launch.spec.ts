@@ -1,11 +1,13 @@
 import { expect, test, type AppDriver } from './fixtures.ts';
+import { COMMON } from '../src/common/services.ts';
+import { HOME } from '../src/home/services.ts';
 
 const DEFAULT_HOMELAND = '402881024f67c5e0014f67c66de10001';
 const HAITANG = '402881024f67c5e0014f67c66de10002';
 const YUNTAI = '402881024f67c5e0014f67c66de10003';
-const SETTLE = 'homelandActionApi!setsessionhomeland.action';
-const MERCHANTS = 'initActionApi!indexNearbyMerchant.action';
-const UPDATE = 'toPayActionApi!checkUpdate.action';
+const SETTLE = HOME.setsessionhomeland;
+const MERCHANTS = HOME.indexNearbyMerchant;
+const UPDATE = COMMON.checkUpdate;
 const HOME_KEY = 'localStorage_home_info';
 const COMMUNITY_KEY = 'localStorage_community_info';
 
@@ -165,7 +167,7 @@ test('while the default homeland is asked for, the page takes no input and reque
   await expect(app.win().locator('.request-blocking')).toHaveCount(1);
   await app.page.waitForTimeout(500);
   expect(await app.requests(MERCHANTS)).toHaveLength(0);
-  expect(await app.requests('initActionApi!loadappleftmenu.action')).toHaveLength(0);
+  expect(await app.requests(HOME.loadappleftmenu)).toHaveLength(0);
 });
 
 test('the read-only search box opens the goods search from the keyboard too', async ({ app }) => {

@@ -1,9 +1,10 @@
 import { expect, test, type AppDriver } from './fixtures.ts';
+import { ACCOUNT } from '../src/account/services.ts';
 
-const LOGIN = 'sysUserInfoActionApi!login.action';
-const BIND = 'homelandActionApi!updateUserHomeland.action';
-const SEND = 'shortMessageActionApi!getShortMessage.action';
-const REGISTER = 'memberInfoActionApi!appregister.action';
+const LOGIN = ACCOUNT.login;
+const BIND = ACCOUNT.updateUserHomeland;
+const SEND = ACCOUNT.getShortMessage;
+const REGISTER = ACCOUNT.appregister;
 const HOME_KEY = 'localStorage_home_info';
 const COMMUNITY_KEY = 'localStorage_community_info';
 const HAITANG = '402881024f67c5e0014f67c66de10002';
@@ -294,4 +295,26 @@ test('a login whose server never answers ends after the transport limit with the
   // the page takes taps again: the prompt closes
   await w.locator('.tishi_cover_content .tishi_btn').first().click();
   await expect(w.locator('.tishi_message')).toHaveCount(0);
+});
+
+test('the header\'s one back control: the agreement goes back, registration asks first, the login page goes home', async ({ app }) => {
+  await openLogin(app);
+  const w = app.win();
+  await w.locator('#toRegister').click();
+  await expect(w.locator('.mui-title')).toHaveText('手机快速注册');
+  await w.locator('#toProtocol').click();
+  await expect(w.locator('.mui-title')).toHaveText('Ombrel网用户注册协议');
+  await expect(w.locator('.app-back')).toHaveCount(1);
+  await w.locator('.app-back').click();
+  await expect.poll(() => app.shownAddress()).toBe('register.html');
+  // leaving the registration is confirmed first
+  await w.locator('.app-back').click();
+  await expect(w.locator('.kit-dialog')).toContainText('确定退出账号注册?');
+  await w.locator('.kit-dialog button', { hasText: '取消' }).click();
+  expect(await app.shownAddress()).toBe('register.html');
+  await w.locator('.app-back').click();
+  await w.locator('.kit-dialog button', { hasText: '确定' }).click();
+  await expect.poll(() => app.shownAddress()).toBe('userLogin.html');
+  await w.locator('.app-back').click();
+  await expect.poll(() => app.shownAddress()).toBe('pages/index.html');
 });

@@ -1,5 +1,7 @@
 import type { Frame } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures.ts';
+import { ACCOUNT } from '../src/account/services.ts';
+import { COMMON } from '../src/common/services.ts';
 
 // a 2 × 2 PNG
 const PNG = Buffer.from(
@@ -33,7 +35,7 @@ test('a chosen picture is uploaded, shown as a tile with its delete mark, and re
   await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(2);
   const src = (await img.getAttribute('src'))!;
   expect(await w.locator('#adjunct').inputValue()).toBe(',' + src);
-  const uploads = await app.requests('fileuploadActionApi!bmfileUpload.action');
+  const uploads = await app.requests(COMMON.bmfileUpload);
   expect(uploads).toHaveLength(1);
   expect(uploads[0].fields.file).toBe('[file IMG_0001.JPG]');
 
@@ -55,7 +57,7 @@ test('a file that is not a picture is not uploaded', async ({ app }) => {
   const w = app.win();
   await w.locator('#file').setInputFiles({ name: 'report.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
   await expect(w.locator('.cover_content')).toContainText('请选择图片格式文件...');
-  expect(await app.requests('fileuploadActionApi!bmfileUpload.action')).toHaveLength(0);
+  expect(await app.requests(COMMON.bmfileUpload)).toHaveLength(0);
   await expect(w.locator('#imageDiv .upload-tile')).toHaveCount(0);
 });
 
@@ -63,7 +65,7 @@ test('a failed upload says "上传失败" and keeps the list', async ({ app }) =
   await logIn(app);
   await app.start('open=__test/upload.html');
   const w = app.win();
-  await app.fail('fileuploadActionApi!bmfileUpload.action', 'status');
+  await app.fail(COMMON.bmfileUpload, 'status');
   await w.locator('#file').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG });
   await expect(w.locator('.tishi_cover_content')).toContainText('上传失败');
   expect(await w.locator('#adjunct').inputValue()).toBe('');
@@ -90,7 +92,7 @@ test('an outside page fills its own window without reaching the runtime', async 
   await app.win().locator('#outside-url').fill(outside);
   await app.win().locator('#open-outside').click();
   const host = app.win(outside);
-  await expect(host.locator('#external-title')).toHaveText('outside.example');
+  await expect(host.locator('header .mui-title')).toHaveText('outside.example');
   const frame = host.locator('#external-frame');
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
   // a site of another origin keeps its own origin, which is not the app's
@@ -99,7 +101,7 @@ test('an outside page fills its own window without reaching the runtime', async 
   await expect(inner.locator('h1')).toHaveText('水费缴纳');
   await expect(inner.locator('#result')).toHaveText(/^parent:blocked top:blocked appStorage:(none|blocked) appCookie:none$/);
   // back closes the host window and shows the page that opened it
-  await host.locator('#external-back').click();
+  await host.locator('.app-back').click();
   await expect(app.page.locator(`iframe.window[data-window-id="${outside}"]`)).toHaveCount(0);
   await expect(app.win().locator('#open-outside')).toBeVisible();
 });
@@ -139,7 +141,7 @@ test('"领取" asks a visitor to log in, then claims the coupon up to its limit'
   await expect.poll(() => app.page.frames().some((f) => /\/userLogin\.html\?loginToPage=/.test(f.url()))).toBe(true);
 
   // the session logs in (the login page is another flow's)
-  const login = await app.page.request.post(app.base + '/muiApp/sysUserInfoActionApi!login.action', { form: { username: '13800000001', password: 'owner123' } });
+  const login = await app.page.request.post(app.base + '/muiApp/' + ACCOUNT.login, { form: { username: '13800000001', password: 'owner123' } });
   expect((await login.json()).success).toBe(true);
   await app.start('open=__test/upload.html');
   await w.locator('#receive-coupon').click();

@@ -214,6 +214,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       state: sandbox.state,
       origin: sandbox.origin,
       saveUpload,
+      cookies: getCookie(c),
       logIn(userId) {
         // a login never keeps the session id it came with
         sandbox.sessions.delete(ctx.session.id);

@@ -92,6 +92,9 @@ export interface SeedState {
   merchants: Rec[];
   monopoly: Rec[];
   newsAdverts: Rec[];
+  mapCities: Rec[];
+  mapPlaces: Rec[];
+  receiptAddresses: Rec[];
   // account
   oauthAccounts: Record<string, OAuthAccount>;
   openCities: string[];
@@ -119,6 +122,8 @@ export interface SeedState {
   propertyNotices: Rec[];
   propertyOwners: Rec[];
   repairs: Rec[];
+  repairHomelands: Rec[];
+  suggestions: Rec[];
 }
 
 /** the folder of each seed file */
@@ -136,6 +141,9 @@ export const SEED_FILES = {
   merchants: 'home',
   monopoly: 'home',
   newsAdverts: 'home',
+  mapCities: 'home',
+  mapPlaces: 'home',
+  receiptAddresses: 'home',
   oauthAccounts: 'account',
   openCities: 'account',
   regProtocol: 'account',
@@ -158,6 +166,8 @@ export const SEED_FILES = {
   propertyNotices: 'property',
   propertyOwners: 'property',
   repairs: 'property',
+  repairHomelands: 'property',
+  suggestions: 'property',
 } as const satisfies Record<keyof SeedState, string>;
 
 /** the state made at run time, not seeded */
@@ -258,6 +268,8 @@ export interface ServiceContext {
   state: State;
   /** the origin the app is served from, for picture addresses */
   origin: string;
+  /** the cookies the request carried (values decoded), e.g. the app's location cookies */
+  cookies: Record<string, string>;
   /** store an uploaded picture; answers its server-relative path ("upload/..."), or null when it is no picture */
   saveUpload(file: File): Promise<string | null>;
   /** a login: the session's user is this one, under a new session id (the old session ends) */

@@ -2,6 +2,7 @@
 // (the token handed to the app is one the server can check), the payment notification of
 // WeChat Pay, the Alipay web gateway and the AMap reverse geocoding. The app's browser shell
 // uses them on the sandbox and in front of a real platform alike.
+import { amapRegeo } from './services/home.ts';
 import type { Hono } from 'hono';
 import { jsonOnly } from './controls.ts';
 import { escapeHtml, hexId, type Sandbox } from './kit.ts';
@@ -96,11 +97,8 @@ export function platformStandIns(app: Hono, sb: Sandbox): void {
     );
   });
 
-  // AMap reverse geocoding web service
-  app.get('/__sandbox/amap/v3/geocode/regeo', (c) => {
-    const regeo = sb.state.amapRegeo ?? { addressComponent: { city: '连云港市', province: '江苏省', district: '海州区' }, formatted_address: '江苏省连云港市海州区', pois: [] };
-    return c.json({ status: '1', info: 'OK', regeocode: regeo });
-  });
+  // AMap's reverse geocoding: the city and the nearby places of the seeded map data (or what a test set)
+  app.on(['GET', 'POST'], '/__sandbox/amap/v3/geocode/regeo', (c) => c.json(amapRegeo(sb.state, new URL(c.req.url).searchParams)));
 }
 
 const STYLE = `*{box-sizing:border-box}

@@ -14,7 +14,7 @@ export const APP_TITLE = 'Ombrel网智慧社区家庭服务平台';
 /** The runtime shell, served at "/". */
 export const SHELL: PageEntry = { src: 'runtime/shell/shell', title: APP_TITLE };
 /** Shown in a window for a page the app does not have. */
-export const MISSING: PageEntry = { src: 'runtime/shell/missing', title: '页面暂不可用' };
+export const MISSING: PageEntry = { src: 'common/pages/missing', title: '页面暂不可用' };
 
 export const pages: Record<string, PageEntry> = {
   // common: app frame and shared services
@@ -22,6 +22,9 @@ export const pages: Record<string, PageEntry> = {
 
   // home: launch page, location, information
   'pages/index': { src: 'home/index' },
+  index_city_select: { src: 'home/index_city_select' },
+  index_receipt_address_select: { src: 'home/index_receipt_address_select' },
+  index_homeland_select: { src: 'home/index_homeland_select' },
 
   // account: login, registration, personal centre
   userLogin: { src: 'account/userLogin' },
@@ -51,6 +54,17 @@ export const pages: Record<string, PageEntry> = {
   'pages/personal_center/wuyefuwu': { src: 'property/personal_center/wuyefuwu' },
   'pages/personal_center/my_house': { src: 'property/personal_center/my_house' },
   'pages/personal_center/my_parking_space': { src: 'property/personal_center/my_parking_space' },
+  'repair/repair': { src: 'property/repair/repair' },
+  'repair/my_repair': { src: 'property/repair/my_repair' },
+  'repair/my_apply': { src: 'property/repair/my_apply' },
+  'repair/repair1': { src: 'property/repair/repair1', title: 'Ombrel网智慧社区O2O家庭服务平台' },
+  'repair/repair-1': { src: 'property/repair/repair-1', title: '' },
+  'repair/repair_detail': { src: 'property/repair/repair_detail' },
+  'repair/repair_comment': { src: 'property/repair/repair_comment' },
+  'suggest/suggest': { src: 'property/suggest/suggest' },
+  'suggest/my_suggest': { src: 'property/suggest/my_suggest' },
+  'suggest/suggest_detail': { src: 'property/suggest/suggest_detail' },
+  'suggest/suggest_comment': { src: 'property/suggest/suggest_comment' },
 
   // mall: mall browsing and shops, bargain
   'pages/commodityinfo': { src: 'mall/commodityinfo' },

@@ -1,6 +1,9 @@
 // Sandbox services of the home pages: the home screen's adverts, information, exclusive goods
-// and nearby merchants, and the product messages. (The session homeland is a frame service.)
-import { fail, key, ok, type Rec, type ServiceMap } from '../kit.ts';
+// and nearby merchants, and the product messages (the session homeland is a frame service); the
+// location screens' web actions (open cities by name, the nearest homeland, the Baidu conversion,
+// the address search), the receipt addresses by distance they ask for, and the AMap
+// reverse-geocoding stand-in. Positions come from the app's location cookies.
+import { fail, key, ok, type Rec, requireUser, sessionUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
 import { COMMON } from '../../src/common/services.ts';
 import { HOME } from '../../src/home/services.ts';
 
@@ -46,3 +49,141 @@ export const root: ServiceMap = {
   [key(HOME.getAdvert)]: ({ fields, state }) =>
     ok(state.newsAdverts.filter((r) => r.type === fields.get('type')).map(({ ID, IMG_URL }) => ({ ID, IMG_URL }))),
 };
+
+// ---------- location ----------
+
+
+/** the shift of Baidu's coordinates (bd09) from AMap's in the map stand-in */
+const BD09_SHIFT = { lng: 0.0065, lat: 0.006 };
+
+function num(v: unknown): number | null {
+  if (v === null || v === undefined || v === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** great-circle distance in metres */
+export function distanceM(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.sqrt(h));
+}
+
+/** the user's position from the location cookies, or null */
+function cookiePosition(ctx: ServiceContext): { lat: number; lng: number } | null {
+  const lng = num(ctx.cookies?.longitudeUser);
+  const lat = num(ctx.cookies?.latitudeUser);
+  return lng === null || lat === null ? null : { lat, lng };
+}
+
+function receiptRows(state: State, userId: string, from: { lat: number; lng: number } | null): Rec[] {
+  const rows = ((state.receiptAddresses ?? []) as Rec[]).filter((r) => r.userId === userId);
+  const measured = rows.map((r) => ({ r, m: from ? distanceM(from, { lat: Number(r.lat), lng: Number(r.lot) }) : null }));
+  if (from) measured.sort((a, b) => (a.m ?? 0) - (b.m ?? 0));
+  return measured.map(({ r, m }) => ({ ...r, distance: m === null ? '' : (m / 1000).toFixed(2) }));
+}
+
+/**
+ * The AMap reverse-geocoding answer for a query ("location" = "longitude,latitude", "radius" in
+ * metres): the city whose area holds the position, and the seeded places within the radius,
+ * nearest first. A test may set the whole answer under `amapRegeo`.
+ */
+export function amapRegeo(state: State, query: URLSearchParams): Record<string, unknown> {
+  if (state.amapRegeo) return { status: '1', info: 'OK', regeocode: state.amapRegeo };
+  const [lng, lat] = (query.get('location') ?? '').split(',').map(num);
+  if (lng === null || lat === null || lng === undefined || lat === undefined) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' };
+  const at = { lat, lng };
+  const radius = num(query.get('radius')) ?? 1000;
+  const city = ((state.mapCities ?? []) as Rec[])
+    .map((c) => ({ c, m: distanceM(at, { lat: Number(c.lat), lng: Number(c.lng) }) }))
+    .filter(({ c, m }) => m <= Number(c.radiusKm) * 1000)
+    .sort((a, b) => a.m - b.m)[0]?.c;
+  const pois = ((state.mapPlaces ?? []) as Rec[])
+    .map((p) => ({ p, m: distanceM(at, { lat: Number(p.lat), lng: Number(p.lng) }) }))
+    .filter(({ m }) => m <= radius)
+    .sort((a, b) => a.m - b.m)
+    .map(({ p, m }) => ({ id: p.id, name: p.name, type: p.type, address: p.address ? p.address : [], location: p.lng + ',' + p.lat, distance: String(Math.round(m)) }));
+  return {
+    status: '1',
+    info: 'OK',
+    regeocode: {
+      addressComponent: city ? { city: city.city, province: city.province, district: city.district } : { city: [], province: [], district: [] },
+      formatted_address: city ? city.province + city.city + city.district : '',
+      pois,
+    },
+  };
+}
+
+const locationAjax: ServiceMap = {
+  // the session user's receipt addresses, nearest to the position cookies first
+  [key(HOME.getReceiptAddressDistance)]: (ctx) => {
+    const user = sessionUser(ctx);
+    if (!user) return ok({ data: [] });
+    const rows = receiptRows(ctx.state, user.userInfo.id, cookiePosition(ctx)).map(({ address, lat, lot, distance }) => ({ address, lat, lot, distance }));
+    return ok({ data: rows });
+  },
+};
+
+const locationRoot: ServiceMap = {
+  // Baidu's coordinates to AMap's
+  [key(HOME.coordinateConvert)]: ({ fields }) => {
+    const lat = num(fields.get('latitude'));
+    const lng = num(fields.get('longitude'));
+    if (lat === null || lng === null) return { flag: false };
+    return { flag: true, longitude: +(lng - BD09_SHIFT.lng).toFixed(6), latitude: +(lat - BD09_SHIFT.lat).toFixed(6) };
+  },
+
+  // the open cities of a name
+  [key(HOME.getOpenCityData)]: ({ fields, state }) => {
+    const name = fields.get('refOpenCityInfo.refPlaceInfo.placeName');
+    const open = (state.openCities ?? []) as string[];
+    const rows = ((state.places ?? []) as Rec[]).filter((p) => p.placeName === name && open.includes(p.placeId)).map((p) => ({ placeId: p.placeId, placeName: p.placeName }));
+    return { flag: true, data: rows };
+  },
+
+  // the homelands nearest to the position cookies, within the served city of the cookie when there is one
+  [key(HOME.getHomelandDistance)]: (ctx) => {
+    const at = cookiePosition(ctx);
+    if (!at) return { flag: false, data: [] };
+    const cityId = String(ctx.cookies?.cityPlaceIdUser ?? '');
+    const rows = ((ctx.state.homelands ?? []) as Rec[])
+      .filter((h) => !cityId || h.homelandplace?.city === cityId)
+      .filter((h) => num(h.lat) !== null && num(h.lot) !== null)
+      .map((h) => ({ h, m: distanceM(at, { lat: Number(h.lat), lng: Number(h.lot) }) }))
+      .sort((a, b) => a.m - b.m)
+      .map(({ h, m }) => ({ id: h.id, homelandName: h.homelandName, firstLetter: h.firstLetter, status: h.status ?? 1, distance: Math.round(m) }));
+    return { flag: true, data: rows };
+  },
+
+  // places whose name or address holds the text
+  [key(HOME.getAddressSearch)]: ({ fields, state }) => {
+    const text = fields.get('searchValue').trim();
+    if (!text) return { flag: true, data: [] };
+    const rows = ((state.mapPlaces ?? []) as Rec[])
+      .filter((p) => String(p.name).includes(text) || String(p.address).includes(text))
+      .map((p) => ({ name: p.name, address: p.address, lat: p.lat, lng: p.lng }));
+    return { flag: true, data: rows };
+  },
+
+  // the address chooser's receipt addresses: a visitor gets none, another user's id is refused
+  [key(HOME.receiptAddressDistance)]: (ctx) => {
+    if (!sessionUser(ctx)) return ctx.fields.get('sysUserInfo.id') ? fail('请先登录') : ok({ data: [] });
+    const user = requireUser(ctx);
+    if (!user) return fail('请先登录');
+    const rows = receiptRows(ctx.state, user.userInfo.id, cookiePosition(ctx)).map(({ address, lat, lot, distance, receiptPerson, sexText, mobile }) => ({
+      address,
+      lat,
+      lot,
+      distance,
+      receiptPerson,
+      sexText,
+      mobile,
+    }));
+    return ok({ data: rows });
+  },
+};
+
+Object.assign(ajax, locationAjax);
+Object.assign(root, locationRoot);

@@ -337,19 +337,7 @@ export const ajax: ServiceMap = {
     const selectList = rows.slice((page - 1) * size, page * size).map(({ CORE, REMARK, CREATE_DATE }) => ({ CORE, REMARK, CREATE_DATE }));
     return { ...ok({ selectList }), pageCount: page + 1 };
   },
-  // the user's repair requests, newest first (the property tab reads the first row's state)
-  [key(PROPERTY.getRepairData)]: (ctx) => {
-    const user = needUser(ctx);
-    if (!user) return fail(NOT_LOGGED_IN);
-    const size = 10;
-    const page = Math.max(1, parseInt(ctx.fields.get('pageNumber'), 10) || 1);
-    const rows = ctx.state.repairs
-      .filter((r) => r.userId === user.userInfo.id)
-      .sort((a, b) => number(b.createDate) - number(a.createDate))
-      .slice((page - 1) * size, page * size)
-      .map(({ id, title, state, createDate }) => ({ id, title, state, createDate }));
-    return ok({ data: rows });
-  },
+  // the repair requests (getRepairData among them) are answered by repair.ts
 
   // ---------- my houses and parking spaces ----------
 

@@ -1,7 +1,8 @@
 // The password fields of the account pages: the masked input `id` beside its plain twin
 // "text" + id, and the eye that swaps which of the two shows, keeping the value.
+import { byId } from '../runtime/kit/dom.ts';
 
-const input = (id: string) => document.getElementById(id) as HTMLInputElement | null;
+const input = (id: string) => byId<HTMLInputElement>(id);
 
 /** the form of the password field `id` that shows: the masked one while its style shows it as a block, else the plain one */
 export function shownPassword(id: string): HTMLInputElement | null {
@@ -15,7 +16,7 @@ export function shownPassword(id: string): HTMLInputElement | null {
  * eye. Answers false, doing nothing, when the eye or a form is missing.
  */
 export function swapPasswordForm(id: string, eyeId: string, attr: string): boolean {
-  const eye = document.getElementById(eyeId);
+  const eye = byId(eyeId);
   const hidden = input(id);
   const shown = input('text' + id);
   if (!eye || !hidden || !shown) return false;

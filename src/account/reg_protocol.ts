@@ -1,4 +1,5 @@
 // The registration agreement: the server's markup, made safe, as the page body.
+// Reads nothing; calls ACCOUNT.regProtocolDetail; opens nothing (back goes back).
 import '../styles/app.css';
 import './account.css';
 import { alertMessage } from '../common/cover.ts';
@@ -8,17 +9,18 @@ import { setHtml } from '../common/sanitize.ts';
 import { scalePage } from '../common/scale.ts';
 import { startPage } from '../common/page.ts';
 import { backFrame } from '../common/back.ts';
+import { byId } from '../runtime/kit/dom.ts';
+import { ACCOUNT } from './services.ts';
 
-export const PROTOCOL_SERVICE = 'noticeInfoActionApi!regProtocolDetail.action';
 
 /** Loads the agreement (blocking) into the page. */
 export async function loadProtocol(): Promise<void> {
   await blockingRequest<ApiReply>(
-    PROTOCOL_SERVICE,
+    ACCOUNT.regProtocolDetail,
     null,
     (reply) => {
       if (!apiOk(reply)) return;
-      setHtml(document.getElementById('protocol'), reply.content?.noticeInfoDetail?.content ?? '');
+      setHtml(byId('protocol'), reply.content?.noticeInfoDetail?.content ?? '');
     },
     () => alertMessage('系统错误，请联系管理员！'),
   );

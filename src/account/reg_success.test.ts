@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../common/testing/server.ts';
-import { setRuntime } from '../runtime/index.ts';
-import { fakeRuntime, type FakeRuntime } from '../runtime/testing.ts';
-import yk from './reg_success_yk.html?raw';
-import yz from './reg_success_yz.html?raw';
-import { groupByLetter, init, resetBinding, updateUserHomeland, type HomelandRow } from './reg_success_yk.ts';
-import { loadOwnerHouses } from './reg_success_yz.ts';
+import { closePage, openPage } from '../common/testing/page.ts';
+import { fakeServer, type FakeServer } from '../common/testing/server.ts';
+import type { FakeRuntime } from '../runtime/testing.ts';
+import { groupByLetter, type HomelandRow } from './reg_success_yk.ts';
+import { ACCOUNT } from './services.ts';
 
-const BIND = 'homelandActionApi!updateUserHomeland.action';
-const PROVINCES = 'memberInfoActionApi!getPlaceListData.action';
-const CITIES = 'refOpenCityInfoActionApi!getPidOpenCityData.action';
-const OPEN_CITY = 'refOpenCityInfoActionApi!getOpenCityData.action';
-const HOMELANDS = 'houseinfoActionApi!findAllHomeland.action';
-const HOUSES = 'memberInfoActionApi!getOwnerHouseData.action';
+const BIND = ACCOUNT.updateUserHomeland;
+const PROVINCES = ACCOUNT.getPlaceListData;
+const CITIES = ACCOUNT.getPidOpenCityData;
+const OPEN_CITY = ACCOUNT.getOpenCityData;
+const HOMELANDS = ACCOUNT.findAllHomeland;
+const HOUSES = ACCOUNT.getOwnerHouseData;
 
 const record = (homelandId: string) => ({
   success: true,
@@ -24,16 +22,23 @@ const texts = (sel: string) => Array.from(document.querySelectorAll(sel), (e) =>
 const row = (id: string, letter: string): HomelandRow => ({ ID: id, HOMELAND_NAME: 'name-' + id, FIRST_LETTER: letter });
 
 let rt: FakeRuntime;
+/** a page of the first binding as registration or a first login opens it: a new account without a homeland */
+async function open<M>(id: 'reg_success_yk' | 'reg_success_yz', server: FakeServer, query = '') {
+  const storage = Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)!]));
+  const opened = await openPage<M>(id, { query, storage, server });
+  rt = opened.runtime;
+  return opened;
+}
+const openYk = (server: FakeServer, query = '') => open<typeof import('./reg_success_yk.ts')>('reg_success_yk', server, query);
+const openYz = (server: FakeServer) => open<typeof import('./reg_success_yz.ts')>('reg_success_yz', server);
+
 beforeEach(() => {
   localStorage.clear();
   localStorage.setItem('login_user_info', JSON.stringify({ userInfo: { id: 'u1' }, homeland: null }));
-  rt = fakeRuntime();
 });
 afterEach(() => {
-  resetBinding();
+  closePage();
   vi.unstubAllGlobals();
-  setRuntime(null);
-  document.body.innerHTML = '';
 });
 
 describe('groupByLetter', () => {
@@ -60,9 +65,7 @@ function bindingServer(over: Record<string, (c: any) => unknown> = {}) {
 describe('reg_success_yk', () => {
   it('arriving without a located city: the default is bound, and the preset province and city list their homelands', async () => {
     const server = bindingServer();
-    history.replaceState(null, '', '/reg_success_yk.html');
-    document.body.innerHTML = yk;
-    init();
+    await openYk(server);
     await vi.waitFor(() => expect(texts('.homeland-row')).toEqual(['name-h1', 'name-h2', 'name-h3']));
     expect(texts('.homeland-letter')).toEqual(['A', 'B']);
     expect(texts('#province option')).toEqual(['请选择省份', '山东省', '江苏省']);
@@ -87,9 +90,7 @@ describe('reg_success_yk', () => {
   it('a located city that is not open says so and leaves the preset lists', async () => {
     localStorage.setItem('city_place_info', JSON.stringify({ placeId: '013713', placeName: '临沂市' }));
     const server = bindingServer({ [OPEN_CITY]: () => ({ success: true, content: [] }) });
-    history.replaceState(null, '', '/reg_success_yk.html');
-    document.body.innerHTML = yk;
-    init();
+    await openYk(server);
     await vi.waitFor(() => expect(document.getElementById('currentCity')!.textContent).toBe('当前城市：临沂市 尚未开通家园信息！'));
     expect(server.to(OPEN_CITY)[0].field('refOpenCityInfo.refPlaceInfo.placeId')).toBe('013713');
     await vi.waitFor(() => expect(texts('.homeland-row')).toHaveLength(3));
@@ -97,10 +98,7 @@ describe('reg_success_yk', () => {
 
   it('an open located city names the line and is chosen with its province, its homelands replacing the preset ones', async () => {
     localStorage.setItem('city_place_info', JSON.stringify({ placeId: '013201', placeName: '南京' }));
-    bindingServer({ [OPEN_CITY]: () => ({ success: true, content: [{ placeId: '013201', placeName: '南京市', pid: '0132' }] }) });
-    history.replaceState(null, '', '/reg_success_yk.html');
-    document.body.innerHTML = yk;
-    init();
+    await openYk(bindingServer({ [OPEN_CITY]: () => ({ success: true, content: [{ placeId: '013201', placeName: '南京市', pid: '0132' }] }) }));
     await vi.waitFor(() => expect((document.getElementById('city') as HTMLSelectElement).value).toBe('013201'));
     expect(document.getElementById('currentCity')!.textContent).toBe('当前城市：南京市');
     await vi.waitFor(() => expect(texts('#homelandList li')).toEqual(['该城市暂未开通家园，请您切换其它城市！']));
@@ -111,9 +109,7 @@ describe('reg_success_yk', () => {
     const server = bindingServer({
       [BIND]: (c) => (c.field('homelandInfo.id') === 'h2' ? record('h2') : new Promise((r) => (answerDefault = () => r(record(c.field('homelandInfo.id') ?? ''))))),
     });
-    history.replaceState(null, '', '/reg_success_yk.html?loginToPage=' + encodeURIComponent('reg_protocol.html?a=1&b=2'));
-    document.body.innerHTML = yk;
-    init();
+    await openYk(server, 'loginToPage=' + encodeURIComponent('reg_protocol.html?a=1&b=2'));
     await vi.waitFor(() => expect(texts('.homeland-row')).toHaveLength(3));
     (document.querySelectorAll('.homeland-row')[1] as HTMLElement).click();
     await vi.waitFor(() => expect(rt.navigations).toEqual(['/reg_protocol.html?a=1&b=2']));
@@ -125,10 +121,11 @@ describe('reg_success_yk', () => {
   });
 
   it('a refused binding stays on the page; the spinner closes', async () => {
-    bindingServer({ [BIND]: () => ({ success: false, content: null, msg: 'x' }) });
-    history.replaceState(null, '', '/reg_success_yk.html');
-    document.body.innerHTML = yk;
-    await updateUserHomeland('h9');
+    const page = await openYk(bindingServer({ [BIND]: () => ({ success: false, content: null, msg: 'x' }) }));
+    // the default binding at the start was refused as well
+    expect(rt.navigations).toEqual([]);
+    rt.calls.length = 0;
+    await page.module.updateUserHomeland('h9');
     expect(rt.navigations).toEqual([]);
     expect(rt.calls.map((c) => c.service)).toEqual(['showWaiting', 'closeWaiting']);
   });
@@ -145,8 +142,7 @@ describe('reg_success_yz', () => {
         ],
       }),
     });
-    document.body.innerHTML = yz;
-    await loadOwnerHouses();
+    await openYz(server);
     expect(texts('#welcome p')).toEqual([
       '恭喜您完成注册！',
       '业主房屋信息：',
@@ -166,9 +162,7 @@ describe('reg_success_yz', () => {
     ['a refusal', { success: false, content: null }, 1],
     ['a failure', { fail: 'status' }, 1],
   ])('%s: no house lines', async (_what, answer, paragraphs) => {
-    fakeServer({ [HOUSES]: () => answer });
-    document.body.innerHTML = yz;
-    await loadOwnerHouses();
+    await openYz(fakeServer({ [HOUSES]: () => answer }));
     expect(document.querySelectorAll('#welcome p')).toHaveLength(paragraphs);
     expect(texts('.owner-house')).toEqual([]);
   });

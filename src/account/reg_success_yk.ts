@@ -1,6 +1,9 @@
 // The first homeland binding: an account without a homeland is bound to the app's default
 // homeland at once, and the user picks the real one by province, city and homeland. The
 // choice replaces the login record and leads on to the page the login gate asked for.
+// Reads the query "loginToPage", the login record and the located city (city_place_info); calls
+// ACCOUNT.updateUserHomeland, getPlaceListData, getPidOpenCityData, getOpenCityData and
+// findAllHomeland; opens the login target (or the launch page).
 import '../styles/app.css';
 import './account.css';
 import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply } from '../common/request.ts';
@@ -8,16 +11,16 @@ import { DEFAULT_HOMELAND_ID } from '../common/config.ts';
 import { CITY_PLACE_INFO, composeLoginRecord, loginUserId, readRecord, replaceLoginRecord } from '../common/state.ts';
 import { getUrlParam } from '../common/util.ts';
 import { runtime } from '../runtime/index.ts';
-import { openLoginTarget } from './loginTarget.ts';
+import { openLoginTarget } from './login-target.ts';
 import { dialHotline } from './registration.ts';
 import { startPage } from '../common/page.ts';
 import { backFrame } from '../common/back.ts';
+import { byId, textOf } from '../runtime/kit/dom.ts';
+import { ACCOUNT } from './services.ts';
+import { groupByLetter, type LetterGroup as LetterGroupOf } from '../common/letters.ts';
 
-export const UPDATE_HOMELAND_SERVICE = 'homelandActionApi!updateUserHomeland.action';
-export const PROVINCES_SERVICE = 'memberInfoActionApi!getPlaceListData.action';
-export const CITIES_SERVICE = 'refOpenCityInfoActionApi!getPidOpenCityData.action';
-export const OPEN_CITY_SERVICE = 'refOpenCityInfoActionApi!getOpenCityData.action';
-export const HOMELANDS_SERVICE = 'houseinfoActionApi!findAllHomeland.action';
+export { groupByLetter };
+
 
 /** the app's default homeland, bound on arrival */
 export { DEFAULT_HOMELAND_ID };
@@ -34,10 +37,7 @@ export interface HomelandRow {
   [field: string]: unknown;
 }
 
-export interface LetterGroup {
-  letter: string;
-  rows: HomelandRow[];
-}
+export type LetterGroup = LetterGroupOf<HomelandRow>;
 
 /** the logged-in user's id */
 export let userId = '';
@@ -47,7 +47,6 @@ let choiceStored = false;
 let binding = false;
 let homelandRequest = 0;
 
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const log = () => console.log(FAILURE_LOG);
 
 function option(value: string, text: string): HTMLOptionElement {
@@ -61,18 +60,6 @@ function hasOption(select: HTMLSelectElement, value: string): boolean {
   return Array.from(select.options).some((o) => o.value === value);
 }
 
-/** Rows in reply order, a new group whenever a row's first letter differs from the previous row's. */
-export function groupByLetter(rows: HomelandRow[]): LetterGroup[] {
-  const groups: LetterGroup[] = [];
-  for (const row of rows) {
-    const letter = String(row.FIRST_LETTER ?? '');
-    const last = groups[groups.length - 1];
-    if (last && last.letter === letter) last.rows.push(row);
-    else groups.push({ letter, rows: [row] });
-  }
-  return groups;
-}
-
 function bindingReply(reply: ApiReply): boolean {
   if (!apiOk(reply) || !reply.content || typeof reply.content !== 'object') return false;
   replaceLoginRecord(composeLoginRecord(reply.content));
@@ -82,7 +69,7 @@ function bindingReply(reply: ApiReply): boolean {
 /** Binds the default homeland; its reply is dropped once the user's own choice is stored. */
 export async function defaultUserHomeland(homelandId: string): Promise<void> {
   await request<ApiReply>(
-    UPDATE_HOMELAND_SERVICE,
+    ACCOUNT.updateUserHomeland,
     { 'homelandInfo.id': homelandId, 'sysUserInfo.id': userId },
     (reply) => {
       if (choiceStored) return;
@@ -96,12 +83,12 @@ export async function defaultUserHomeland(homelandId: string): Promise<void> {
 export async function loadProvinces(): Promise<void> {
   let filled = false;
   await request<ApiReply>(
-    PROVINCES_SERVICE,
+    ACCOUNT.getPlaceListData,
     null,
     (reply) => {
-      const select = $<HTMLSelectElement>('province');
+      const select = byId<HTMLSelectElement>('province');
       if (!apiOk(reply) || !Array.isArray(reply.content) || !select) return;
-      select.replaceChildren(option('', '请选择省份'), ...reply.content.map((p: any) => option(String(p.PLACE_ID ?? ''), String(p.PLACE_NAME ?? ''))));
+      select.replaceChildren(option('', '请选择省份'), ...reply.content.map((p: any) => option(textOf(p.PLACE_ID), textOf(p.PLACE_NAME))));
       if (hasOption(select, PRESET_PROVINCE)) select.value = PRESET_PROVINCE;
       filled = true;
     },
@@ -112,8 +99,8 @@ export async function loadProvinces(): Promise<void> {
 
 /** The province's change: its open cities (blocking); in "0132" the city "013207" and its homelands. */
 export async function changeProvince(): Promise<void> {
-  const province = $<HTMLSelectElement>('province');
-  const city = $<HTMLSelectElement>('city');
+  const province = byId<HTMLSelectElement>('province');
+  const city = byId<HTMLSelectElement>('city');
   if (!province || !city) return;
   const pid = province.value;
   if (!pid) {
@@ -122,11 +109,11 @@ export async function changeProvince(): Promise<void> {
   }
   let preset = false;
   await blockingRequest<ApiReply>(
-    CITIES_SERVICE,
+    ACCOUNT.getPidOpenCityData,
     { pid },
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content)) return log();
-      city.replaceChildren(option('', '请选择城市'), ...reply.content.map((c: any) => option(String(c.placeId ?? ''), String(c.placeName ?? ''))));
+      city.replaceChildren(option('', '请选择城市'), ...reply.content.map((c: any) => option(textOf(c.placeId), textOf(c.placeName))));
       if (pid === PRESET_PROVINCE && hasOption(city, PRESET_CITY)) {
         city.value = PRESET_CITY;
         preset = true;
@@ -138,7 +125,7 @@ export async function changeProvince(): Promise<void> {
 }
 
 function renderHomelands(rows: HomelandRow[]): void {
-  const list = $('homelandList');
+  const list = byId('homelandList');
   if (!list) return;
   if (rows.length === 0) {
     const li = document.createElement('li');
@@ -158,9 +145,9 @@ function renderHomelands(rows: HomelandRow[]): void {
       const li = document.createElement('li');
       li.className = 'homeland-row';
       li.setAttribute('role', 'button');
-      li.dataset.id = String(row.ID ?? '');
-      li.textContent = String(row.HOMELAND_NAME ?? '');
-      li.addEventListener('click', () => void updateUserHomeland(String(row.ID ?? ''), String(row.HOMELAND_NAME ?? ''), row.FIRST_LETTER, row.STATUS));
+      li.dataset.id = textOf(row.ID);
+      li.textContent = textOf(row.HOMELAND_NAME);
+      li.addEventListener('click', () => void updateUserHomeland(textOf(row.ID), textOf(row.HOMELAND_NAME), row.FIRST_LETTER, row.STATUS));
       items.push(li);
     }
   }
@@ -169,8 +156,8 @@ function renderHomelands(rows: HomelandRow[]): void {
 
 /** The city's change: the city's homelands grouped by first letter. */
 export async function getSelectHomelandData(): Promise<void> {
-  const city = $<HTMLSelectElement>('city');
-  const list = $('homelandList');
+  const city = byId<HTMLSelectElement>('city');
+  const list = byId('homelandList');
   if (!city || !list) return;
   const cityId = city.value;
   const mine = ++homelandRequest;
@@ -179,7 +166,7 @@ export async function getSelectHomelandData(): Promise<void> {
     return;
   }
   await request<ApiReply>(
-    HOMELANDS_SERVICE,
+    ACCOUNT.findAllHomeland,
     { cityId, orderBy: 'firstLetter', orderType: 'asc' },
     (reply) => {
       // only the list of the city chosen last is shown
@@ -199,7 +186,7 @@ export async function updateUserHomeland(id: string, _name?: string, _type?: unk
   rt.ui.showWaiting();
   try {
     await request<ApiReply>(
-      UPDATE_HOMELAND_SERVICE,
+      ACCOUNT.updateUserHomeland,
       { 'homelandInfo.id': id, 'sysUserInfo.id': userId },
       (reply) => {
         rt.ui.closeWaiting();
@@ -223,18 +210,18 @@ export async function loadLocatedCity(provincesLoaded: Promise<void>): Promise<v
   if (!located?.placeId) return;
   let first: { placeId?: string; placeName?: string; pid?: string } | null = null;
   await request<ApiReply>(
-    OPEN_CITY_SERVICE,
+    ACCOUNT.getOpenCityData,
     { 'refOpenCityInfo.status': '0', 'refOpenCityInfo.refPlaceInfo.placeId': located.placeId },
     (reply) => {
       if (!apiOk(reply)) return;
       const rows = Array.isArray(reply.content) ? reply.content : [];
-      const line = $('currentCity');
+      const line = byId('currentCity');
       if (rows.length === 0) {
-        if (line) line.textContent = '当前城市：' + String(located.placeName ?? '') + ' 尚未开通家园信息！';
+        if (line) line.textContent = '当前城市：' + textOf(located.placeName) + ' 尚未开通家园信息！';
         return;
       }
       first = rows[0];
-      if (line) line.textContent = '当前城市：' + String(rows[0].placeName ?? '');
+      if (line) line.textContent = '当前城市：' + textOf(rows[0].placeName);
     },
     log,
   );
@@ -242,28 +229,21 @@ export async function loadLocatedCity(provincesLoaded: Promise<void>): Promise<v
   if (!open) return;
   // the choices are set once the provinces are there
   await provincesLoaded;
-  const province = $<HTMLSelectElement>('province');
-  const city = $<HTMLSelectElement>('city');
+  const province = byId<HTMLSelectElement>('province');
+  const city = byId<HTMLSelectElement>('city');
   if (!province || !city) return;
-  province.value = String(open.pid ?? '');
+  province.value = textOf(open.pid);
   await changeProvince();
-  city.value = String(open.placeId ?? '');
+  city.value = textOf(open.placeId);
   await getSelectHomelandData();
-}
-
-/** for tests: the page as if just loaded */
-export function resetBinding(): void {
-  choiceStored = false;
-  binding = false;
-  homelandRequest = 0;
 }
 
 export function init(): void {
   userId = loginUserId();
   loginToPage = getUrlParam('loginToPage');
-  $('province')?.addEventListener('change', () => void changeProvince());
-  $('city')?.addEventListener('change', () => void getSelectHomelandData());
-  $('contact')?.addEventListener('click', dialHotline);
+  byId('province')?.addEventListener('change', () => void changeProvince());
+  byId('city')?.addEventListener('change', () => void getSelectHomelandData());
+  byId('contact')?.addEventListener('click', dialHotline);
   void defaultUserHomeland(DEFAULT_HOMELAND_ID);
   const provinces = loadProvinces();
   void loadLocatedCity(provinces);

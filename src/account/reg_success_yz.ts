@@ -1,5 +1,5 @@
 // The owner welcome after registration: the owner's houses and the invitation to bind family
-// members.
+// members. Reads the login record; calls ACCOUNT.getOwnerHouseData; opens the family circle list.
 import '../styles/app.css';
 import './account.css';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../common/request.ts';
@@ -9,16 +9,15 @@ import { scalePage } from '../common/scale.ts';
 import { dialHotline } from './registration.ts';
 import { startPage } from '../common/page.ts';
 import { backFrame } from '../common/back.ts';
+import { byId, textOf } from '../runtime/kit/dom.ts';
+import { ACCOUNT } from './services.ts';
 
-export const OWNER_HOUSES_SERVICE = 'memberInfoActionApi!getOwnerHouseData.action';
 export const FAMILY_CIRCLES_PAGE = '/family_circle/my_family_circle_list.html';
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** one house as the welcome shows it: homeland name, block "栋", unit "单元", room "室" */
 export function houseLine(record: any): string {
   const h = record?.houseInfo ?? {};
-  return text(h.refHomelandInfo?.homelandName) + text(h.floor) + '栋' + text(h.building) + '单元' + text(h.room) + '室';
+  return textOf(h.refHomelandInfo?.homelandName) + textOf(h.floor) + '栋' + textOf(h.building) + '单元' + textOf(h.room) + '室';
 }
 
 function para(content: string, cls = ''): HTMLParagraphElement {
@@ -35,7 +34,7 @@ export function regSuccess(): void {
 
 /** Appends the owner's houses (when there are any), the tips, the button and the help line. */
 export function showWelcome(houses: unknown[]): void {
-  const page = document.getElementById('welcome');
+  const page = byId('welcome');
   if (!page) return;
   if (houses.length > 0) {
     const block = document.createElement('div');
@@ -65,7 +64,7 @@ export function showWelcome(houses: unknown[]): void {
 /** The owner's houses from the server; a refusal or a failure leaves the greeting alone. */
 export async function loadOwnerHouses(): Promise<void> {
   await request<ApiReply>(
-    OWNER_HOUSES_SERVICE,
+    ACCOUNT.getOwnerHouseData,
     { 'sysUserInfo.userType': 2, 'sysUserInfo.id': loginUserId() },
     (reply) => {
       if (!apiOk(reply)) return console.log(FAILURE_LOG);

@@ -1,29 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../common/testing/server.ts';
-import { setRuntime } from '../runtime/index.ts';
-import { fakeRuntime } from '../runtime/testing.ts';
-import { checkMobile, countdown, getCode, isCountingDown, nextStep, resetRegister, setCountDown } from './register.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { closePage, openPage } from '../common/testing/page.ts';
+import { fakeServer, type FakeRoute, type FakeServer } from '../common/testing/server.ts';
+import { byId } from '../runtime/kit/dom.ts';
+import { checkMobile } from './register.ts';
 import { VERIFIED_CODE_KEY } from './registration.ts';
+import { ACCOUNT } from './services.ts';
 
-const CHECK_NAME = 'memberInfoActionApi!checkUsername.action';
-const SEND = 'shortMessageActionApi!getShortMessage.action';
-const CHECK_CODE = 'shortMessageActionApi!checkShortMessageCode.action';
+const CHECK_NAME = ACCOUNT.checkUsername;
+const SEND = ACCOUNT.getShortMessage;
+const CHECK_CODE = ACCOUNT.checkShortMessageCode;
 
-function page() {
-  document.body.innerHTML = `<form id="registerForm"><input id="mobile"><input id="code">
-    <button type="button" id="getCode">获取验证码</button><button id="next">下一步</button></form>`;
-  return document.getElementById('getCode') as HTMLButtonElement;
+/** the registration page as it opens, with its code button */
+async function page(server: Record<string, FakeRoute> | FakeServer = {}) {
+  const opened = await openPage<typeof import('./register.ts')>('register', { server });
+  return { ...opened, btn: byId<HTMLButtonElement>('getCode')!, reg: opened.module };
 }
+const type = (id: string, value: string) => void (byId<HTMLInputElement>(id)!.value = value);
 
 const toastText = () => document.querySelector('.kit-toast')?.textContent ?? null;
 const alertText = () => document.querySelector('.kit-dialog .kit-dialog-message')?.textContent ?? null;
 
 afterEach(() => {
-  resetRegister();
+  closePage();
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  setRuntime(null);
-  document.body.innerHTML = '';
 });
 
 describe('checkMobile', () => {
@@ -41,9 +41,10 @@ describe('checkMobile', () => {
 });
 
 describe('setCountDown', () => {
-  it('locks the button for 60 s, counting 60 down to 2, then reads "获取验证码" again; a second run starts at 60', () => {
+  it('locks the button for 60 s, counting 60 down to 2, then reads "获取验证码" again; a second run starts at 60', async () => {
+    const { btn, reg } = await page();
     vi.useFakeTimers();
-    const btn = page();
+    const { setCountDown, isCountingDown } = reg;
     setCountDown(btn);
     expect(btn.disabled).toBe(true);
     expect(btn.textContent).toBe('获取验证码');
@@ -58,7 +59,7 @@ describe('setCountDown', () => {
     expect(btn.disabled).toBe(false);
     expect(btn.textContent).toBe('获取验证码');
     expect(isCountingDown()).toBe(false);
-    expect(countdown).toBe(60);
+    expect(reg.countdown).toBe(60);
     vi.advanceTimersByTime(5000);
     expect(btn.textContent).toBe('获取验证码');
     setCountDown(btn);
@@ -68,12 +69,10 @@ describe('setCountDown', () => {
 });
 
 describe('getCode', () => {
-  beforeEach(() => fakeRuntime());
-
   it('starts the countdown only once the server sent the code, with the number and the time of the tap', async () => {
-    const btn = page();
-    const server = fakeServer({ [CHECK_NAME]: () => ({ success: true, content: { flag: true } }), [SEND]: () => ({ success: true, content: { flag: true } }) });
-    (document.getElementById('mobile') as HTMLInputElement).value = '13900000123';
+    const { btn, reg, server } = await page({ [CHECK_NAME]: () => ({ success: true, content: { flag: true } }), [SEND]: () => ({ success: true, content: { flag: true } }) });
+    const { getCode, isCountingDown } = reg;
+    type('mobile', '13900000123');
     await getCode();
     expect(server.to(CHECK_NAME)[0].field('username')).toBe('13900000123');
     const send = server.to(SEND)[0];
@@ -91,11 +90,10 @@ describe('getCode', () => {
     ['refused with msg', { success: false, content: null, msg: '服务暂停' }, 'toast', '服务暂停'],
     ['a transport failure', { fail: 'status' }, 'alert', '服务器异常，请稍候再试'],
   ])('a send %s starts no countdown', async (_what, answer, where, text) => {
-    const btn = page();
-    fakeServer({ [CHECK_NAME]: () => ({ success: true, content: { flag: true } }), [SEND]: () => answer });
-    (document.getElementById('mobile') as HTMLInputElement).value = '13900000123';
-    await getCode();
-    expect(isCountingDown()).toBe(false);
+    const { btn, reg } = await page({ [CHECK_NAME]: () => ({ success: true, content: { flag: true } }), [SEND]: () => answer });
+    type('mobile', '13900000123');
+    await reg.getCode();
+    expect(reg.isCountingDown()).toBe(false);
     expect(btn.disabled).toBe(false);
     expect(where === 'toast' ? toastText() : alertText()).toBe(text);
   });
@@ -104,18 +102,17 @@ describe('getCode', () => {
     ['', '请输入手机号'],
     ['1390000012', '请输入正确的手机号'],
   ])('number %j: toast %s, nothing sent', async (value, text) => {
-    page();
-    const server = fakeServer({});
-    (document.getElementById('mobile') as HTMLInputElement).value = value;
-    await getCode();
+    const { reg, server } = await page();
+    type('mobile', value);
+    await reg.getCode();
     expect(toastText()).toBe(text);
     expect(server.calls).toHaveLength(0);
   });
 
   it('a taken number shows the server text and sends no code; a failed name check shows the alert', async () => {
-    page();
-    const server = fakeServer({ [CHECK_NAME]: () => ({ success: true, content: { flag: false, message: '该手机号已注册' } }) });
-    (document.getElementById('mobile') as HTMLInputElement).value = '13800000001';
+    const { reg, server } = await page({ [CHECK_NAME]: () => ({ success: true, content: { flag: false, message: '该手机号已注册' } }) });
+    const { getCode, isCountingDown } = reg;
+    type('mobile', '13800000001');
     await getCode();
     expect(toastText()).toBe('该手机号已注册');
     expect(server.to(SEND)).toHaveLength(0);
@@ -128,15 +125,16 @@ describe('getCode', () => {
 
 describe('nextStep', () => {
   it('a right code goes to the password page in window storage, not in the address; a wrong one shows the server text', async () => {
-    const rt = fakeRuntime();
-    page();
-    (document.getElementById('mobile') as HTMLInputElement).value = '13900000123';
-    (document.getElementById('code') as HTMLInputElement).value = '111111';
-    const server = fakeServer({ [CHECK_CODE]: (c) => ({ success: true, content: c.field('shortMessageLog.code') === '246810' ? { isRight: true } : { isRight: false, message: '验证码错误' } }) });
+    const { reg, server, runtime: rt } = await page({
+      [CHECK_CODE]: (c) => ({ success: true, content: c.field('shortMessageLog.code') === '246810' ? { isRight: true } : { isRight: false, message: '验证码错误' } }),
+    });
+    const { nextStep } = reg;
+    type('mobile', '13900000123');
+    type('code', '111111');
     await nextStep();
     expect(toastText()).toBe('验证码错误');
     expect(rt.navigations).toEqual([]);
-    (document.getElementById('code') as HTMLInputElement).value = '246810';
+    type('code', '246810');
     await nextStep();
     expect(server.to(CHECK_CODE)[1].field('shortMessageLog.type')).toBe('1');
     expect(rt.navigations).toEqual(['register_password.html?mobile=13900000123']);

@@ -1,5 +1,7 @@
-// Registration, first step: the phone number is proved by a code sent by SMS. The code that
-// passes the check goes on to `register_password` through window storage.
+// Registration, first step (手机快速注册): the phone number is proved by a code sent by SMS.
+// Reads nothing; calls ACCOUNT.checkUsername, getShortMessage and checkShortMessageCode; the code
+// that passes goes on through window storage to register_password.html?mobile=… .
+// "联系客服" dials the hotline; back asks before the registration is given up.
 import '../styles/app.css';
 import './account.css';
 import { format } from '../common/util.ts';
@@ -9,6 +11,8 @@ import { toast } from '../runtime/kit/toast.ts';
 import { dialHotline, handOverCode, hotlineNumber } from './registration.ts';
 import { checkCode, checkUsername, requestTime, sendShortMessage, SMS_PURPOSE } from './sms.ts';
 import { startPage } from '../common/page.ts';
+import { APP_BACK } from '../common/back.ts';
+import { byId, textOf } from '../runtime/kit/dom.ts';
 
 export { format };
 
@@ -24,11 +28,10 @@ let countdownTimer: ReturnType<typeof setInterval> | undefined;
 let sending = false;
 let checking = false;
 
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
 /** The number test of this page: exactly 11 characters, every one a digit 0-9. */
 export function checkMobile(str: string): boolean {
-  return /^[0-9]{11}$/.test(String(str ?? ''));
+  return /^[0-9]{11}$/.test(textOf(str));
 }
 
 /**
@@ -57,7 +60,7 @@ export function isCountingDown(): boolean {
 }
 
 function mobileValue(): string {
-  return $<HTMLInputElement>('mobile')?.value ?? '';
+  return byId<HTMLInputElement>('mobile')?.value ?? '';
 }
 
 /**
@@ -65,7 +68,7 @@ function mobileValue(): string {
  * once the server accepted the send. A refusal shows the server's text; a failure the alert.
  */
 export async function getCode(): Promise<void> {
-  const btn = $<HTMLButtonElement>('getCode');
+  const btn = byId<HTMLButtonElement>('getCode');
   if (!btn || sending || isCountingDown()) return;
   const mobile = mobileValue();
   if (mobile === '') return toast('请输入手机号');
@@ -95,7 +98,7 @@ export async function getCode(): Promise<void> {
 export async function nextStep(): Promise<void> {
   if (checking) return;
   const mobile = mobileValue();
-  const code = $<HTMLInputElement>('code')?.value ?? '';
+  const code = byId<HTMLInputElement>('code')?.value ?? '';
   if (mobile === '') return toast('请输入手机号');
   if (!checkMobile(mobile)) return toast('请输入正确的手机号');
   if (code === '') return toast('请输入验证码');
@@ -127,23 +130,14 @@ export async function confirmLeave(e?: Event): Promise<void> {
   if (r.index === 0) runtime().windows.back();
 }
 
-/** for tests: the page as if just loaded */
-export function resetRegister(): void {
-  clearInterval(countdownTimer);
-  countdownTimer = undefined;
-  countdown = COUNTDOWN_SECONDS;
-  sending = false;
-  checking = false;
-}
-
 export function init(): void {
-  $('getCode')?.addEventListener('click', () => void getCode());
-  $('registerForm')?.addEventListener('submit', (e) => {
+  byId('getCode')?.addEventListener('click', () => void getCode());
+  byId('registerForm')?.addEventListener('submit', (e) => {
     e.preventDefault();
     void nextStep();
   });
-  $('contact')?.addEventListener('click', () => void contactService());
-  $('back')?.addEventListener('click', (e) => void confirmLeave(e));
+  byId('contact')?.addEventListener('click', () => void contactService());
+  document.querySelector(APP_BACK)?.addEventListener('click', (e) => void confirmLeave(e));
   document.addEventListener('backbutton', (e) => void confirmLeave(e), true);
 }
 

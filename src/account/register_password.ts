@@ -1,6 +1,7 @@
 // Registration, second step: the password (twice) and an optional invitation code create the
-// account, which is logged in at once. The number comes in the query (`mobile`); the code that
-// passed on `register` comes through window storage and lives only in this page.
+// account, which is logged in at once. Reads the query "mobile" and the code that passed on
+// `register` from window storage (it lives only in this page); calls ACCOUNT.appregister;
+// opens reg_success_yk.html (visitor) or reg_success_yz.html (owner), or userLogin.html on back.
 import '../styles/app.css';
 import './account.css';
 import { alertMessage, coverClose, coverRemove1, promptLayer } from '../common/cover.ts';
@@ -9,13 +10,14 @@ import { storeLogin } from '../common/state.ts';
 import { getUrlParam } from '../common/util.ts';
 import { runtime } from '../runtime/index.ts';
 import { toast } from '../runtime/kit/toast.ts';
-import { pushClientId } from './page.ts';
+import { pushClientId } from './push-client.ts';
 import { shownPassword, swapPasswordForm } from './password.ts';
 import { takeVerifiedCode } from './registration.ts';
 import { startPage } from '../common/page.ts';
-import { backFrame } from '../common/back.ts';
+import { APP_BACK, backFrame } from '../common/back.ts';
+import { byId, textOf } from '../runtime/kit/dom.ts';
+import { ACCOUNT } from './services.ts';
 
-export const REGISTER_SERVICE = 'memberInfoActionApi!appregister.action';
 /** the request field that carries the code that passed on `register` */
 export const CODE_FIELD = 'shortMessageCode';
 export const MIN_PASSWORD = 6;
@@ -27,7 +29,6 @@ export let verifiedCode = '';
 /** the runtime's push client id */
 export let clientid = '';
 
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
 function valueOf(id: string): string {
   return shownPassword(id)?.value ?? '';
@@ -37,8 +38,8 @@ function valueOf(id: string): string {
 export function changeLoginValue(): void {
   const a = valueOf('password');
   const b = valueOf('password2');
-  const btn = $<HTMLButtonElement>('finish');
-  const warning = $('warning');
+  const btn = byId<HTMLButtonElement>('finish');
+  const warning = byId('warning');
   const ready = a !== '' && b !== '' && a === b;
   if (btn) {
     btn.disabled = !ready;
@@ -77,8 +78,8 @@ export async function appregister(): Promise<void> {
   if (password === '') return alertMessage('请输入密码！', pwd?.id);
   if (password.length < MIN_PASSWORD) return alertMessage('密码长度必须为6位及6位以上', pwd?.id);
   if (password !== (repeat?.value ?? '')) {
-    const a = $<HTMLInputElement>('password2');
-    const b = $<HTMLInputElement>('textpassword2');
+    const a = byId<HTMLInputElement>('password2');
+    const b = byId<HTMLInputElement>('textpassword2');
     if (a) a.value = '';
     if (b) b.value = '';
     changeLoginValue();
@@ -86,12 +87,12 @@ export async function appregister(): Promise<void> {
   }
   const rt = runtime();
   await blockingRequest<ApiReply>(
-    REGISTER_SERVICE,
+    ACCOUNT.appregister,
     {
       'memberInfo.username': mobile,
       'memberInfo.phone': mobile,
       password,
-      invitationCode: $<HTMLInputElement>('invitationCode')?.value ?? '',
+      invitationCode: byId<HTMLInputElement>('invitationCode')?.value ?? '',
       pushId: clientid,
       visitType: rt.device.os.name === 'Android' ? '2' : '1',
       [CODE_FIELD]: verifiedCode,
@@ -99,7 +100,7 @@ export async function appregister(): Promise<void> {
     (reply) => {
       if (!apiOk(reply) || !reply.content || typeof reply.content !== 'object') return;
       if (!isYes(reply.content.flag)) {
-        toast(String(reply.content.returnMessage ?? ''));
+        toast(textOf(reply.content.returnMessage));
         return;
       }
       // the registration reply is the login record as it comes
@@ -123,14 +124,17 @@ export function init(): void {
   mobile = getUrlParam('mobile') ?? '';
   verifiedCode = takeVerifiedCode(mobile);
   clientid = pushClientId();
-  for (const id of ['password', 'textpassword', 'password2', 'textpassword2']) $(id)?.addEventListener('input', changeLoginValue);
-  $('eye')?.addEventListener('click', isShowPassword);
-  $('eye2')?.addEventListener('click', isShowPassword2);
-  $('passwordForm')?.addEventListener('submit', (e) => {
+  for (const id of ['password', 'textpassword', 'password2', 'textpassword2']) byId(id)?.addEventListener('input', changeLoginValue);
+  byId('eye')?.addEventListener('click', isShowPassword);
+  byId('eye2')?.addEventListener('click', isShowPassword2);
+  byId('passwordForm')?.addEventListener('submit', (e) => {
     e.preventDefault();
     void appregister();
   });
-  $('back')?.addEventListener('click', checkReturn);
+  document.querySelector(APP_BACK)?.addEventListener('click', (e) => {
+    e.preventDefault();
+    checkReturn();
+  });
 }
 
 startPage({ frame: [backFrame] }, init);

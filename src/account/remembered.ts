@@ -1,6 +1,7 @@
 // The remembered accounts of the login page (`history_login_info`): account names only, oldest
 // first, each { userName }. No password is ever kept on the device.
 import { HISTORY_LOGIN_INFO, readJson, removeKey, writeJson } from '../common/state.ts';
+import { textOf } from '../runtime/kit/dom.ts';
 
 export interface RememberedAccount {
   userName: string;
@@ -12,7 +13,7 @@ export function readRemembered(): RememberedAccount[] {
   if (!Array.isArray(v)) return [];
   return v
     .filter((e): e is { userName: unknown } => !!e && typeof e === 'object' && 'userName' in e)
-    .map((e) => ({ userName: String(e.userName ?? '') }))
+    .map((e) => ({ userName: textOf(e.userName) }))
     .filter((e) => e.userName !== '');
 }
 

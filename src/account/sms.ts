@@ -3,10 +3,9 @@
 // recovery. One code is sent per request; its purpose is named only when it is checked.
 import { apiOk, blockingRequest, isYes, request, type ApiReply, type FailureHandler, type TransportFailure } from '../common/request.ts';
 import { format } from '../common/util.ts';
+import { textOf } from '../runtime/kit/dom.ts';
+import { ACCOUNT } from './services.ts';
 
-export const SEND_CODE_SERVICE = 'shortMessageActionApi!getShortMessage.action';
-export const CHECK_CODE_SERVICE = 'shortMessageActionApi!checkShortMessageCode.action';
-export const CHECK_USERNAME_SERVICE = 'memberInfoActionApi!checkUsername.action';
 
 /** purposes of a code (`shortMessageLog.type`) */
 export const SMS_PURPOSE = {
@@ -45,14 +44,14 @@ export async function sendShortMessage(mobile: string, options: SendOptions = {}
     else {
       const r = (reply ?? {}) as ApiReply;
       const message = r.content && typeof r.content === 'object' && r.content.errorMessage ? r.content.errorMessage : r.msg;
-      outcome = { kind: 'refused', message: message === undefined || message === null ? '' : String(message) };
+      outcome = { kind: 'refused', message: textOf(message) };
     }
   };
   const onFailure: FailureHandler = (failure) => {
     outcome = { kind: 'failed', failure };
   };
   const send = options.blocking ? blockingRequest : request;
-  await send<ApiReply>(SEND_CODE_SERVICE, fields, onReply, onFailure, { timeout: options.timeout });
+  await send<ApiReply>(ACCOUNT.getShortMessage, fields, onReply, onFailure, { timeout: options.timeout });
   return outcome;
 }
 
@@ -69,15 +68,15 @@ export async function checkCode(mobile: string, code: string, type: number | str
   let outcome: CheckOutcome = { kind: 'failed', failure: { kind: 'network' } };
   const send = options.blocking ? blockingRequest : request;
   await send<ApiReply>(
-    CHECK_CODE_SERVICE,
+    ACCOUNT.checkShortMessageCode,
     { 'shortMessageLog.mobile': mobile, 'shortMessageLog.code': code, 'shortMessageLog.type': type },
     (reply) => {
       if (!apiOk(reply)) {
-        outcome = { kind: 'refused', message: String((reply as ApiReply | null)?.msg ?? '') };
+        outcome = { kind: 'refused', message: textOf((reply as ApiReply | null)?.msg) };
         return;
       }
       const c = reply.content ?? {};
-      outcome = isYes(c.isRight) ? { kind: 'right' } : { kind: 'wrong', message: String(c.message ?? '') };
+      outcome = isYes(c.isRight) ? { kind: 'right' } : { kind: 'wrong', message: textOf(c.message) };
     },
     (failure) => {
       outcome = { kind: 'failed', failure };
@@ -97,12 +96,12 @@ export type UsernameOutcome =
 export async function checkUsername(username: string): Promise<UsernameOutcome> {
   let outcome: UsernameOutcome = { kind: 'failed', failure: { kind: 'network' } };
   await blockingRequest<ApiReply>(
-    CHECK_USERNAME_SERVICE,
+    ACCOUNT.checkUsername,
     { username },
     (reply) => {
       if (!apiOk(reply)) outcome = { kind: 'refused' };
       else if (isYes(reply.content?.flag)) outcome = { kind: 'free' };
-      else outcome = { kind: 'taken', message: String(reply.content?.message ?? '') };
+      else outcome = { kind: 'taken', message: textOf(reply.content?.message) };
     },
     (failure) => {
       outcome = { kind: 'failed', failure };

@@ -2,6 +2,9 @@
 // Every login gate of the app leads here, optionally with `loginToPage`, the page to open after
 // the login. The reply becomes the login record; an account without a homeland goes on to the
 // first homeland binding. Remembered account names are offered under the account field.
+// Reads the query "loginToPage", the login record and the remembered accounts
+// (history_login_info); calls ACCOUNT.login; opens the target, reg_success_yk.html, or the
+// launch page (back, and a login without a target).
 import '../styles/app.css';
 import './account.css';
 import { alertMessage } from '../common/cover.ts';
@@ -10,14 +13,15 @@ import { composeLoginRecord, isLoggedIn, storeLogin } from '../common/state.ts';
 import { getUrlParam } from '../common/util.ts';
 import { runtime } from '../runtime/index.ts';
 import type { OsName } from '../runtime/types.ts';
-import { jQSelect } from './jQSelect.ts';
-import { openLoginTarget } from './loginTarget.ts';
-import { pushClientId } from './page.ts';
+import { jQSelect } from './jq-select.ts';
+import { openLoginTarget } from './login-target.ts';
+import { pushClientId } from './push-client.ts';
 import { shownPassword, swapPasswordForm } from './password.ts';
 import { clearRemembered, forgetAccount, readRemembered, rememberAccount, type RememberedAccount } from './remembered.ts';
 import { startPage } from '../common/page.ts';
+import { byId, textOf } from '../runtime/kit/dom.ts';
+import { ACCOUNT } from './services.ts';
 
-export const LOGIN_SERVICE = 'sysUserInfoActionApi!login.action';
 export const FIRST_BINDING_PAGE = '/reg_success_yk.html';
 export const SYSTEM_ERROR = '系统错误，请联系管理员！';
 
@@ -37,7 +41,6 @@ export let clientid = '';
 /** the remembered accounts, oldest first */
 export let oldLogins: RememberedAccount[] = [];
 
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
 /** whether the "第三方登录" line and the logos show on this device at this time */
 export function showThirdPartyLogin(os: OsName | string, now: Date = new Date()): boolean {
@@ -49,11 +52,11 @@ export function showThirdPartyLogin(os: OsName | string, now: Date = new Date())
 // ---------- fields and the button ----------
 
 function masked(): HTMLInputElement | null {
-  return $<HTMLInputElement>('password');
+  return byId<HTMLInputElement>('password');
 }
 
 function plain(): HTMLInputElement | null {
-  return $<HTMLInputElement>('textpassword');
+  return byId<HTMLInputElement>('textpassword');
 }
 
 /** the password form that is shown: the masked one while its style shows it as a block */
@@ -63,11 +66,11 @@ export function visiblePassword(): HTMLInputElement | null {
 
 /** Recomputes the clear mark and the button from the account and the visible password. */
 export function changeLoginValue(): void {
-  const account = $<HTMLInputElement>('username')?.value ?? '';
+  const account = byId<HTMLInputElement>('username')?.value ?? '';
   const password = visiblePassword()?.value ?? '';
-  const clear = $('clearUser');
+  const clear = byId('clearUser');
   if (clear) clear.hidden = account === '';
-  const btn = $<HTMLButtonElement>('loginBtn');
+  const btn = byId<HTMLButtonElement>('loginBtn');
   if (!btn) return;
   const ready = account !== '' && password !== '';
   btn.disabled = !ready;
@@ -89,7 +92,7 @@ function emptyPasswords(): void {
 
 /** The clear mark: empties the account and both password forms. */
 export function clearAccount(): void {
-  const user = $<HTMLInputElement>('username');
+  const user = byId<HTMLInputElement>('username');
   if (user) user.value = '';
   emptyPasswords();
   changeLoginValue();
@@ -97,7 +100,7 @@ export function clearAccount(): void {
 
 /** Puts the first remembered account into the account field, with both password forms empty. */
 export function changeF(): void {
-  const user = $<HTMLInputElement>('username');
+  const user = byId<HTMLInputElement>('username');
   if (user) user.value = oldLogins[0]?.userName ?? '';
   emptyPasswords();
   changeLoginValue();
@@ -107,8 +110,8 @@ export function changeF(): void {
 
 /** The drop-down entries, one per remembered account in stored order, and "清除全部". */
 export function buildHistoryList(): void {
-  const list = $('historyList');
-  const arrow = $('arrow');
+  const list = byId('historyList');
+  const arrow = byId('arrow');
   if (!list) return;
   list.replaceChildren();
   for (const entry of oldLogins) {
@@ -152,13 +155,13 @@ export async function login(username: string, password: string, nickname: string
   const thirdParty = accessToken !== undefined;
   if (thirdParty) fields.accessToken = accessToken;
   await blockingRequest<ApiReply>(
-    LOGIN_SERVICE,
+    ACCOUNT.login,
     fields,
     (reply) => {
       rt.ui.closeWaiting();
       if (!apiOk(reply)) {
         const r = reply as ApiReply | null;
-        alertMessage(r && typeof r === 'object' ? String(r.msg ?? '') : SYSTEM_ERROR);
+        alertMessage(r && typeof r === 'object' ? textOf(r.msg) : SYSTEM_ERROR);
         return;
       }
       const content = reply.content;
@@ -183,7 +186,7 @@ export async function login(username: string, password: string, nickname: string
 
 /** The button: an account login. */
 export async function userlogin(): Promise<void> {
-  const user = $<HTMLInputElement>('username');
+  const user = byId<HTMLInputElement>('username');
   const account = user?.value ?? '';
   if (account === '') {
     alertMessage('请输入用户名！', 'username');
@@ -220,8 +223,8 @@ export async function thirdLogin(id: OAuthId): Promise<void> {
   } catch {
     return failAuth();
   }
-  const openid = String(auth?.openid ?? '');
-  const token = String(auth?.access_token ?? '');
+  const openid = textOf(auth?.openid);
+  const token = textOf(auth?.access_token);
   if (!openid || !token) return failAuth();
   let info;
   try {
@@ -254,7 +257,7 @@ export function init(): void {
   if (oldLogins.length > 0) buildHistoryList();
   changeF();
 
-  const box = $('accountBox');
+  const box = byId('accountBox');
   if (box) {
     jQSelect(box, {
       onPick() {
@@ -271,23 +274,22 @@ export function init(): void {
     });
   }
 
-  for (const id of ['username', 'password', 'textpassword']) $(id)?.addEventListener('input', changeLoginValue);
-  $('clearUser')?.addEventListener('click', clearAccount);
-  $('eye')?.addEventListener('click', () => isShowPassword('password'));
-  $('loginForm')?.addEventListener('submit', (e) => {
+  for (const id of ['username', 'password', 'textpassword']) byId(id)?.addEventListener('input', changeLoginValue);
+  byId('clearUser')?.addEventListener('click', clearAccount);
+  byId('eye')?.addEventListener('click', () => isShowPassword('password'));
+  byId('loginForm')?.addEventListener('submit', (e) => {
     e.preventDefault();
     void userlogin();
   });
-  $('back')?.addEventListener('click', goHome);
   document.addEventListener('backbutton', goHome, true);
 
   // the runtime is ready: the push client id and the third-party logos
   clientid = pushClientId();
   const third = showThirdPartyLogin(rt.device.os.name);
-  const line = $('thirdLogin');
+  const line = byId('thirdLogin');
   if (line) line.hidden = !third;
   for (const id of ['qq', 'weixin'] as const) {
-    const logo = $(id);
+    const logo = byId(id);
     if (!logo) continue;
     logo.hidden = !third;
     logo.addEventListener('click', () => void thirdLogin(id));

@@ -1,9 +1,10 @@
 // Server addresses and shared storage-key names. The service host is the serving host
 // unless the setting `serviceHost` names another one (no host is built in).
 import { appSettings, setting } from './settings.ts';
+import { textOf } from '../runtime/kit/dom.ts';
 
 function serviceHost(): string {
-  const configured = String(appSettings().serviceHost ?? '').replace(/\/+$/, '');
+  const configured = textOf(appSettings().serviceHost).replace(/\/+$/, '');
   if (configured) return configured;
   return typeof location === 'undefined' ? '' : location.origin;
 }

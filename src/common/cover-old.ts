@@ -18,28 +18,15 @@ import {
   type OverlayCopy,
 } from './cover.ts';
 import { runtime } from '../runtime/index.ts';
+import { byId, textOf } from '../runtime/kit/dom.ts';
 
 export { chkEmail, isEmpty } from './public.ts';
-export {
-  alertMessage,
-  alertMessageConfirmDelete,
-  alertMessageCover,
-  alertMessageLogin,
-  alertMessageLoginApp,
-  coverClose,
-  coverRemove,
-  coverRemove1,
-  coverRemove2,
-  coverToast,
-} from './cover.ts';
+// the prompts and removals under the same names (the copy in force decides what they show)
+export * from './cover.ts';
 
 export const OLDER_PREFIX = 'Ombrel网提示：';
 /** the login page, addressed from the root of the app */
 export const OLDER_LOGIN_PAGE = '/userLogin.html';
-
-function text(message: unknown): string {
-  return message === null || message === undefined ? '' : String(message);
-}
 
 function loginPrompt(): void {
   coverRemove1();
@@ -51,13 +38,13 @@ export const olderCopy: OverlayCopy = {
   alertMessage(message, id) {
     coverRemove1();
     coverClose();
-    promptLayer(OLDER_PREFIX + text(message), [{ label: '确定', action: () => (id ? document.getElementById(id)?.focus() : undefined) }]);
+    promptLayer(OLDER_PREFIX + textOf(message), [{ label: '确定', action: () => (id ? byId(id)?.focus() : undefined) }]);
   },
   alertMessageCover(message) {
     coverRemove1();
     coverClose();
     if (message === FAILURE_TEXT) return;
-    coverToast(OLDER_PREFIX + text(message), 'cover_fail');
+    coverToast(OLDER_PREFIX + textOf(message), 'cover_fail');
     coverRemove();
   },
   alertMessageLogin: () => loginPrompt(),

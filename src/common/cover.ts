@@ -22,6 +22,7 @@
 import './cover.css';
 import { runtime } from '../runtime/index.ts';
 import { FAILURE_LOG } from './request.ts';
+import { byId, textOf } from '../runtime/kit/dom.ts';
 
 /** the console words of most failure handlers; the toast shows nothing for exactly this text */
 export const FAILURE_TEXT = FAILURE_LOG;
@@ -44,7 +45,7 @@ const LINE_BREAK = /\r?\n|<br\s*\/?>/i;
 /** the message as text nodes, with <br> elements where it breaks lines */
 export function messageFragment(message: unknown): DocumentFragment {
   const frag = document.createDocumentFragment();
-  const text = message === null || message === undefined ? '' : String(message);
+  const text = textOf(message);
   text.split(LINE_BREAK).forEach((line, i) => {
     if (i > 0) frag.append(document.createElement('br'));
     if (line) frag.append(document.createTextNode(line));
@@ -186,7 +187,7 @@ export function alertMessage(message: unknown, id?: string): void {
   if (inForce) return inForce.alertMessage(message, id);
   coverRemove1();
   coverClose();
-  promptLayer(message, [{ label: '确定', action: () => (id ? document.getElementById(id)?.focus() : undefined) }]);
+  promptLayer(message, [{ label: '确定', action: () => (id ? byId(id)?.focus() : undefined) }]);
 }
 
 /**
@@ -233,7 +234,7 @@ export function alertMessageLoginApp(url: string): void {
  * "javascript:" address is never followed.
  */
 export function alertMessageConfirmDelete(target: string | (() => void), content: unknown): void {
-  promptLayer('Ombrel网提示：' + (content === null || content === undefined ? '' : String(content)), [
+  promptLayer('Ombrel网提示：' + textOf(content), [
     { label: '取消', kind: 'cancel' },
     {
       label: '确定',

@@ -22,6 +22,10 @@ import {
 const STATEMENT = { appId: 'wxa', nonceStr: 'n1', packages: 'Sign=WXPay', partner_id: 'p1', prepay_id: 'wx123', timeStamp: '1700000000', paySign: 'S1' };
 
 let rt: FakeRuntime;
+// the statement services of a paying page (the house fee's), as its pay setup names them
+const WXPAY_STATEMENT = 'toPayActionApi!paymenTopay.action';
+const ALIPAY_STATEMENT = 'paymentinfoActionApi!paymentPay.action';
+
 let requested: Array<{ channel: string; statement: WxPayStatement | string }>;
 let answer: 'ok' | 'cancel';
 
@@ -31,8 +35,8 @@ function wxChannel(ready = true): PayChannel {
 
 function setup(paid = vi.fn()): PaySetup {
   return {
-    alipay: { service: 'paymentinfoActionApi!paymentPay.action', fields: () => ({ 'paymentinfo.id': 'b1', paytype: 'alipay' }), view: 'house_alipay.html', viewId: 'house_alipay' },
-    wxpay: { service: 'toPayActionApi!paymenTopay.action', fields: () => ({ paymentinfoId: 'b1', paytype: 'wxpay' }), paid },
+    alipay: { service: ALIPAY_STATEMENT, fields: () => ({ 'paymentinfo.id': 'b1', paytype: 'alipay' }), view: 'house_alipay.html', viewId: 'house_alipay' },
+    wxpay: { service: WXPAY_STATEMENT, fields: () => ({ paymentinfoId: 'b1', paytype: 'wxpay' }), paid },
   };
 }
 
@@ -64,17 +68,17 @@ describe('WeChat Pay statement', () => {
 
 describe('WeChat Pay branch', () => {
   it('pays with the mapped statement, covers the page and runs the check after the payment', async () => {
-    const server = fakeServer({ 'toPayActionApi!paymenTopay.action': () => okReply(STATEMENT) });
+    const server = fakeServer({ [WXPAY_STATEMENT]: () => okReply(STATEMENT) });
     const paid = vi.fn();
     await payByChannel(setup(paid), 'wxpay');
-    expect(server.to('toPayActionApi!paymenTopay.action')[0].get('paymentinfoId')).toBe('b1');
+    expect(server.to(WXPAY_STATEMENT)[0].get('paymentinfoId')).toBe('b1');
     expect(requested).toEqual([{ channel: 'wxpay', statement: wxPayStatement(STATEMENT) }]);
     expect(document.querySelector('.cover_content')?.textContent).toBe('正在跳转，请稍候...');
     expect(paid).toHaveBeenCalledOnce();
   });
 
   it('a cancelled payment toasts the channel description + "支付失败" and checks nothing', async () => {
-    fakeServer({ 'toPayActionApi!paymenTopay.action': () => okReply(STATEMENT) });
+    fakeServer({ [WXPAY_STATEMENT]: () => okReply(STATEMENT) });
     answer = 'cancel';
     const paid = vi.fn();
     await payByChannel(setup(paid), 'wxpay');
@@ -87,7 +91,7 @@ describe('WeChat Pay branch', () => {
     ['a refused statement', () => failReply('x')],
     ['an answer without a statement', () => okReply(null)],
   ])('%s toasts "服务器繁忙，请稍候再试" and asks for no channel', async (_, reply) => {
-    fakeServer({ 'toPayActionApi!paymenTopay.action': reply });
+    fakeServer({ [WXPAY_STATEMENT]: reply });
     const getChannels = vi.fn(async () => [wxChannel()]);
     rt.payment.getChannels = getChannels;
     await payByChannel(setup(), 'wxpay');
@@ -96,7 +100,7 @@ describe('WeChat Pay branch', () => {
   });
 
   it('an unreachable statement service is only logged', async () => {
-    fakeServer({ 'toPayActionApi!paymenTopay.action': () => 'fail' });
+    fakeServer({ [WXPAY_STATEMENT]: () => 'fail' });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await payByChannel(setup(), 'wxpay');
     expect(log).toHaveBeenCalledWith('信息返回失败，请稍后重试！');
@@ -106,7 +110,7 @@ describe('WeChat Pay branch', () => {
   });
 
   it('without WeChat offers the install and requests no payment; without channels alerts', async () => {
-    fakeServer({ 'toPayActionApi!paymenTopay.action': () => okReply(STATEMENT) });
+    fakeServer({ [WXPAY_STATEMENT]: () => okReply(STATEMENT) });
     rt.payment.getChannels = async () => [wxChannel(false)];
     rt.confirmAnswers.push(0);
     await payByChannel(setup(), 'wxpay');
@@ -134,7 +138,7 @@ describe('Alipay branch', () => {
 
   it('opens a fresh hidden gateway view with the parameters and closes the waiting indicator 10000 ms later', async () => {
     const params = { out_trade_no: 'P1', sign: 's' };
-    const server = fakeServer({ 'paymentinfoActionApi!paymentPay.action': () => okReply(params) });
+    const server = fakeServer({ [ALIPAY_STATEMENT]: () => okReply(params) });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const older = rt.windows.open('house_alipay.html', 'house_alipay', { extras: { alipay: { old: 1 } } });
     const closeOlder = vi.spyOn(older, 'close');
@@ -142,7 +146,7 @@ describe('Alipay branch', () => {
     const done = payByChannel(setup(), 'alipay');
     await vi.advanceTimersByTimeAsync(0);
     await done;
-    expect(server.to('paymentinfoActionApi!paymentPay.action')[0].fields).toEqual([
+    expect(server.to(ALIPAY_STATEMENT)[0].fields).toEqual([
       ['paymentinfo.id', 'b1'],
       ['paytype', 'alipay'],
     ]);
@@ -154,7 +158,7 @@ describe('Alipay branch', () => {
   });
 
   it('Alipay\'s page taking the screen ends the wait before the 10000 ms', async () => {
-    fakeServer({ 'paymentinfoActionApi!paymentPay.action': () => okReply({ out_trade_no: 'P1' }) });
+    fakeServer({ [ALIPAY_STATEMENT]: () => okReply({ out_trade_no: 'P1' }) });
     await payByChannel(setup(), 'alipay');
     expect(rt.calls.filter((c) => c.service === 'closeWaiting')).toHaveLength(0);
     document.dispatchEvent(new CustomEvent(GATEWAY_SHOWN));
@@ -162,13 +166,13 @@ describe('Alipay branch', () => {
   });
 
   it('a refusal closes the waiting indicator quietly; an unreachable service shows the kit toast', async () => {
-    fakeServer({ 'paymentinfoActionApi!paymentPay.action': () => failReply('no') });
+    fakeServer({ [ALIPAY_STATEMENT]: () => failReply('no') });
     await payByChannel(setup(), 'alipay');
     expect(rt.opened).toEqual([]);
     expect(rt.calls.map((c) => c.service)).toEqual(['showWaiting', 'closeWaiting']);
     expect(document.querySelector('.kit-toast')).toBeNull();
 
-    fakeServer({ 'paymentinfoActionApi!paymentPay.action': () => 'fail' });
+    fakeServer({ [ALIPAY_STATEMENT]: () => 'fail' });
     await payByChannel(setup(), 'alipay');
     expect(document.querySelector('.kit-toast')?.textContent).toBe(MSG_ALIPAY_BUSY);
   });
@@ -249,7 +253,14 @@ describe('gateway view', () => {
     win.opener = () => payer;
     win.hide();
     const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => {});
-    alipayGatewayView(GATEWAY_VIEWS.house);
+    // the gateway frame starts as an empty page (happy-dom loads frame pages only when told to)
+    const settings = (window as unknown as { happyDOM: { settings: { enableIframePageLoading: boolean } } }).happyDOM.settings;
+    settings.enableIframePageLoading = true;
+    try {
+      alipayGatewayView(GATEWAY_VIEWS.house);
+    } finally {
+      settings.enableIframePageLoading = false;
+    }
     const form = document.getElementById('alipaysubmit') as HTMLFormElement;
     expect(submit).toHaveBeenCalledOnce();
     expect(form.target).toBe('alipay-gateway');

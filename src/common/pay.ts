@@ -14,6 +14,7 @@ import { coverRemove, coverToast } from './cover.ts';
 import { setting } from './settings.ts';
 import { loginUserId } from './state.ts';
 import { toast as kitToast } from '../runtime/kit/toast.ts';
+import { COMMON } from './services.ts';
 
 export type Channel = 'wxpay' | 'alipay';
 
@@ -200,8 +201,8 @@ async function payWeChat(w: PaySetup['wxpay']): Promise<void> {
 
 // ---------- the fee bills' pay state ----------
 
-export const HOUSE_PAY_STATE = 'paymentinfoActionApi!getPayState.action?';
-export const PARKING_PAY_STATE = 'parkingfeesinfoactionApi!getPayState.action?';
+export const HOUSE_PAY_STATE = COMMON.getPayState;
+export const PARKING_PAY_STATE = COMMON.parkingPayState;
 
 /** `getType` 0: a bill the page has not just paid; 1: the runtime has just reported a WeChat payment */
 export type PayStateType = 0 | 1;

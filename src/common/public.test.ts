@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime } from '../runtime/testing.ts';
-import { fakeServer } from './testing/server.ts';
+import { fakeServer, keyOf } from './testing/server.ts';
+import { closePage, openPage } from './testing/page.ts';
+import { byId } from '../runtime/kit/dom.ts';
 import {
   checkShortMessageCode,
   chkEmail,
@@ -18,8 +20,10 @@ import {
   showJGJKF,
   textareaHitAuto,
 } from './public.ts';
+import { COMMON } from './services.ts';
 
 afterEach(() => {
+  closePage();
   vi.unstubAllGlobals();
   vi.useRealTimers();
   localStorage.clear();
@@ -186,7 +190,7 @@ describe('ready behaviour', () => {
 });
 
 describe('SMS code and captcha', () => {
-  const path = 'shortMessageActionApi!checkShortMessageCode.action';
+  const path = COMMON.checkShortMessageCode;
   it.each([
     [{ success: true, content: { isRight: true } }, false],
     [{ success: true, content: { isRight: 1 } }, false],
@@ -206,22 +210,22 @@ describe('SMS code and captcha', () => {
 
   it('shows the captcha picture it gets, and nothing for a refusal', async () => {
     document.body.innerHTML = '<img id="code" hidden>';
-    fakeServer({ 'commonActionApi!createValidateCode.action': () => ({ success: true, content: { codeImageStr: 'data:image/png;base64,AAAA' } }) });
+    fakeServer({ [COMMON.createValidateCode]: () => ({ success: true, content: { codeImageStr: 'data:image/png;base64,AAAA' } }) });
     await createImageCode('code');
     const img = document.getElementById('code') as HTMLImageElement;
     expect([img.getAttribute('src'), img.hidden]).toEqual(['data:image/png;base64,AAAA', false]);
-    fakeServer({ 'commonActionApi!createValidateCode.action': () => ({ success: true, content: { codeImageStr: 'javascript:alert(1)' } }) });
+    fakeServer({ [COMMON.createValidateCode]: () => ({ success: true, content: { codeImageStr: 'javascript:alert(1)' } }) });
     await createImageCode('code');
     expect(img.getAttribute('src')).toBe('data:image/png;base64,AAAA');
     // a picture the server names by a bare file name is shown too
-    fakeServer({ 'commonActionApi!createValidateCode.action': () => ({ success: true, content: { codeImageStr: 'validateCode.jpg?t=1' } }) });
+    fakeServer({ [COMMON.createValidateCode]: () => ({ success: true, content: { codeImageStr: 'validateCode.jpg?t=1' } }) });
     await createImageCode('code');
     expect(img.getAttribute('src')).toBe('validateCode.jpg?t=1');
   });
 });
 
 describe('the homeland switch', () => {
-  const path = 'homelandActionApi!setsessionhomeland.action';
+  const path = COMMON.setsessionhomeland;
   beforeEach(() => {
     localStorage.setItem('localStorage_home_info', JSON.stringify({ id: 'old' }));
     localStorage.setItem('localStorage_community_info', JSON.stringify({ id: 'oldc' }));
@@ -273,7 +277,7 @@ describe('the homeland switch', () => {
 
 describe('tip message, customer service and outside links', () => {
   it('shows the tip as a toast, with the time in the query', async () => {
-    const server = fakeServer({ 'initActionApi!getTipMessage.action': () => ({ success: true, content: { tipMessage: '订单已发货' } }) });
+    const server = fakeServer({ [COMMON.getTipMessage]: () => ({ success: true, content: { tipMessage: '订单已发货' } }) });
     await showAlertMessage();
     expect(Number(server.calls[0].query.get('time'))).toBeGreaterThan(0);
     expect(toastText()).toBe('订单已发货');
@@ -317,22 +321,21 @@ describe('tip message, customer service and outside links', () => {
 });
 
 describe('coupon claiming', () => {
-  const SESSION = 'app/sysuseraction!getSessionUser.action';
-  const STATE = 'app/memberCouponAction!getCouponReceive.action';
-  const ADD = 'app/memberCouponAction!addMemberCouponInfo.action';
+  const SESSION = COMMON.getSessionUser;
+  const STATE = COMMON.getCouponReceive;
+  const ADD = COMMON.addMemberCouponInfo;
   const coupon = { flag: true, couponPrice: 10, limitReceive: 2, receive: 5, circulation: 100, isProperty: 2, userType: 1, memberReceive: 0 };
 
-  it('claims the coupon, closes the coupon boxes and tells the amount', async () => {
-    fakeRuntime();
-    document.body.innerHTML = '<div class="coupon-box" id="box">券</div>';
-    const server = fakeServer({ [SESSION]: () => ({ flag: true }), [STATE]: () => coupon, [ADD]: () => ({ flag: true }) });
-    expect(await receiveCoupon('cp1')).toBe(true);
-    expect(promptText()).toBe('您已领取10元优惠券   点击进入“我的Ombrel”进行查看。');
-    expect(document.getElementById('box')!.hidden).toBe(true);
+  it('claims the coupon, closes the coupon boxes and tells the amount (on the upload test page\'s "立即领取")', async () => {
+    const { server } = await openPage('__test/upload', { server: { [SESSION]: () => ({ flag: true }), [STATE]: () => coupon, [ADD]: () => ({ flag: true }) } });
+    byId<HTMLInputElement>('coupon-id')!.value = 'cp1';
+    tap(byId('receive-coupon')!);
+    await vi.waitFor(() => expect(promptText()).toBe('您已领取10元优惠券   点击进入“我的Ombrel”进行查看。'));
+    expect(byId('coupon-box')!.hidden).toBe(true);
     expect(server.calls.map((c) => [c.key, c.query.get('couponInfoId')])).toEqual([
-      [SESSION, null],
-      [STATE, 'cp1'],
-      [ADD, 'cp1'],
+      [keyOf(SESSION), null],
+      [keyOf(STATE), 'cp1'],
+      [keyOf(ADD), 'cp1'],
     ]);
     // root-relative web actions under the server root, as written
     expect(server.calls[0].url).toBe('http://localhost:8080//app/sysuseraction!getSessionUser.action');

@@ -3,6 +3,7 @@
 // The value is stored with the standard URI encoding (letters, digits and the URI punctuation
 // stay, everything else becomes UTF-8 percent sequences); a ";" is escaped too, since it would
 // end the cookie's value. `getCookieValue` decodes what `setCookie` wrote.
+import { textOf } from '../runtime/kit/dom.ts';
 
 /**
  * The cookie text `setCookie` writes. `hours` a number: expires at now + hours (0 or less: an
@@ -10,7 +11,7 @@
  * text: no expiry (the cookie lives until the web view ends). An empty `path` writes no path.
  */
 export function cookieText(name: string, value: unknown, hours: number | string, path = '', now = Date.now()): string {
-  let text = name + '=' + encodeURI(String(value ?? '')).replace(/;/g, '%3B');
+  let text = name + '=' + encodeURI(textOf(value)).replace(/;/g, '%3B');
   if (typeof hours === 'number' && Number.isFinite(hours)) {
     const at = hours > 0 ? new Date(now + hours * 3600000) : new Date(0);
     text += '; expires=' + at.toUTCString();

@@ -3,6 +3,7 @@
 // a transport failure (no connection, an error status, a time-out, a reply that is not JSON)
 // runs only the failure handler. "Blocking" requests freeze the page until their handlers ran.
 import { URL_AJAX, URL_AJAX_ROOT } from './config.ts';
+import { textOf } from '../runtime/kit/dom.ts';
 
 export type FieldValue = string | number | boolean | null | undefined;
 export type FieldMap = Record<string, FieldValue | FieldValue[]>;
@@ -57,10 +58,6 @@ export const FAILURE_LOG = '信息返回失败，请稍后重试！';
 
 // ---------- bodies ----------
 
-function text(v: FieldValue): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 /** a control switched off by itself or by a disabled fieldset around it (outside that fieldset's first legend) */
 function isDisabled(el: Element): boolean {
   if (el.hasAttribute('disabled')) return true;
@@ -101,15 +98,15 @@ export function bodyPairs(body: Body): Array<[string, string]> {
   if (Array.isArray(body)) return body;
   const out: Array<[string, string]> = [];
   for (const [k, v] of Object.entries(body)) {
-    if (Array.isArray(v)) for (const one of v) out.push([k, text(one)]);
-    else out.push([k, text(v)]);
+    if (Array.isArray(v)) for (const one of v) out.push([k, textOf(one)]);
+    else out.push([k, textOf(v)]);
   }
   return out;
 }
 
 /** a value percent-encoded as a form value (UTF-8; "&", "=", "#", "+" and spaces escaped) */
 export function encodeFormValue(v: FieldValue): string {
-  return encodeURIComponent(text(v)).replace(/%20/g, '+');
+  return encodeURIComponent(textOf(v)).replace(/%20/g, '+');
 }
 
 /** "a=1&b=x+y": pairs encoded as a form body or a query string */

@@ -6,6 +6,7 @@
 //   LinkTarget                 its type
 import { runtime } from '../runtime/index.ts';
 import { hasPage } from '../pages.ts';
+import { textOf } from '../runtime/kit/dom.ts';
 
 export type LinkTarget =
   | { kind: 'navigate'; url: string }
@@ -60,7 +61,7 @@ function appPage(text: string): { path: string; query: string } | null {
 
 /** What a link advert opens; the rules apply to the URL-decoded link, the first that matches wins. */
 export function advertLinkTarget(link: string | null | undefined): LinkTarget {
-  const text = decode(String(link ?? ''));
+  const text = decode(textOf(link));
   if (text.includes('index_shequzhengwu.jsp')) return { kind: 'navigate', url: '/pages/community.html' };
   if (text.includes('index_wuyefuwu')) return { kind: 'navigate', url: '/pages/property.html' };
   if (text.includes('loadapple')) return { kind: 'navigate', url: '/pages/busniess.html' };

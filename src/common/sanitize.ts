@@ -6,6 +6,7 @@
 // node getters) is caught by a probe on first use; there a strict allow-list walk of the parsed
 // markup does the same job, so nothing is ever inserted unsanitized.
 import DOMPurify from 'dompurify';
+import { textOf } from '../runtime/kit/dom.ts';
 
 const CONFIG = {
   ADD_ATTR: ['target'],
@@ -131,7 +132,7 @@ export function appendHtml(el: Element | null | undefined, html: unknown): void 
 
 /** text escaped for markup (where no sanitizer can run, the markup is shown as text) */
 export function escapeText(s: unknown): string {
-  return String(s ?? '').replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string);
+  return textOf(s).replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string);
 }
 
 /** which sanitizer this page runs ("purify" in browsers) */

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime } from '../runtime/testing.ts';
-import { initAddons, initCloseLink, remBase, resetLayoutScripts, scalePage } from './scale.ts';
+import { initAddons, initCloseLink, remBase, scalePage } from './scale.ts';
 
 function widthOf(px: number) {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, get: () => px });
@@ -11,8 +11,13 @@ function scrollTo(y: number) {
   window.dispatchEvent(new Event('scroll'));
 }
 
+/** the page's life: its handlers go when it is left */
+let page = new AbortController();
+beforeEach(() => {
+  page = new AbortController();
+});
 afterEach(() => {
-  resetLayoutScripts();
+  page.abort();
   document.body.replaceChildren();
   document.head.querySelectorAll('meta[name="viewport"]').forEach((m) => m.remove());
   document.documentElement.style.fontSize = '';
@@ -38,7 +43,7 @@ describe('the personal-centre layout', () => {
   it('sets the rem base once and switches the header past 30 px of scrolling', () => {
     widthOf(375);
     document.body.innerHTML = '<header class="headertop"><strong>我的Ombrel</strong></header>';
-    expect(remBase()).toBe(50);
+    expect(remBase(page.signal)).toBe(50);
     expect(document.documentElement.style.fontSize).toBe('50px');
     const header = document.querySelector('.headertop')!;
     const strong = header.querySelector('strong')!;
@@ -57,7 +62,7 @@ describe('drawer, tab bar and close link', () => {
   it('opens and closes the drawer and its veil from the button; the veil and the back mark close it', () => {
     document.body.innerHTML =
       '<div class="page"><a class="navToggle">分类</a><div class="subNav"><a class="dialog_goback">‹</a></div><div class="dialog_blank" style="display:none"></div></div>';
-    initAddons();
+    initAddons(page.signal);
     const drawer = document.querySelector('.subNav')!;
     const veil = document.querySelector<HTMLElement>('.dialog_blank')!;
     tap('.navToggle');
@@ -75,7 +80,7 @@ describe('drawer, tab bar and close link', () => {
   it('marks only the tapped tab, and fades the scrolled header in past 10 px', () => {
     vi.useFakeTimers();
     document.body.innerHTML = '<ul class="naver"><li class="on" id="t1"><a>首页</a></li><li id="t2"><a id="a2">社区</a></li></ul><div class="header_before"></div><div class="header_after"></div>';
-    initAddons();
+    initAddons(page.signal);
     tap('#a2');
     expect([document.getElementById('t1')!.className, document.getElementById('t2')!.className]).toEqual(['', 'on']);
     const after = document.querySelector<HTMLElement>('.header_after')!;
@@ -93,7 +98,7 @@ describe('drawer, tab bar and close link', () => {
   it('sends the close link to the launch page', () => {
     const rt = fakeRuntime();
     document.body.innerHTML = '<a class="close">关闭</a>';
-    initCloseLink();
+    initCloseLink(page.signal);
     tap('.close');
     expect(rt.navigations).toEqual(['/pages/index.html']);
   });

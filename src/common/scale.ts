@@ -41,13 +41,13 @@ function onHeaderScroll() {
 
 /**
  * The rem base of the personal-centre pages: the root font size becomes the client width / 7.5
- * (computed once); the header bar switches its look once the page is scrolled past 30 px.
- * Answers the font size in px.
+ * (computed once); the header bar switches its look once the page is scrolled past 30 px
+ * (until `signal` aborts). Answers the font size in px.
  */
-export function remBase(): number {
+export function remBase(signal?: AbortSignal): number {
   const size = document.documentElement.clientWidth / 7.5;
   document.documentElement.style.fontSize = size + 'px';
-  window.addEventListener('scroll', onHeaderScroll, { passive: true });
+  window.addEventListener('scroll', onHeaderScroll, { passive: true, signal });
   onHeaderScroll();
   return size;
 }
@@ -115,12 +115,13 @@ function onHeaderFade() {
 /**
  * The drawer and header script, when the page is ready: tab bar marks, the category drawer and
  * its veil, the page body at least the window's height, and the header that fades on scroll.
+ * Its handlers go when `signal` (the page's) aborts.
  */
-export function initAddons(): void {
-  document.addEventListener('click', onAddonsTap);
+export function initAddons(signal?: AbortSignal): void {
+  document.addEventListener('click', onAddonsTap, { signal });
   for (const page of Array.from(document.querySelectorAll<HTMLElement>('.page'))) page.style.minHeight = window.innerHeight + 'px';
   if (document.querySelector('.header_after, .header_before')) {
-    window.addEventListener('scroll', onHeaderFade, { passive: true });
+    window.addEventListener('scroll', onHeaderFade, { passive: true, signal });
     const after = document.querySelectorAll<HTMLElement>('.header_after');
     for (const el of Array.from(after)) {
       el.style.opacity = '0';
@@ -141,15 +142,7 @@ function onClose(e: Event) {
   runtime().windows.navigate(CLOSE_TARGET);
 }
 
-/** A tap on an element of class `close` opens the launch page in place. */
-export function initCloseLink(): void {
-  document.addEventListener('click', onClose);
-}
-
-/** for tests */
-export function resetLayoutScripts(): void {
-  document.removeEventListener('click', onAddonsTap);
-  document.removeEventListener('click', onClose);
-  window.removeEventListener('scroll', onHeaderScroll);
-  window.removeEventListener('scroll', onHeaderFade);
+/** A tap on an element of class `close` opens the launch page in place (until `signal` aborts). */
+export function initCloseLink(signal?: AbortSignal): void {
+  document.addEventListener('click', onClose, { signal });
 }

@@ -18,5 +18,7 @@ export const COMMON = {
   getPidPlace: 'refPlaceInfoActionApi!getPidPlace.action',
   getSessionUser: '/app/sysuseraction!getSessionUser.action',
   getTipMessage: 'initActionApi!getTipMessage.action',
+  getCouponReceive: '/app/memberCouponAction!getCouponReceive.action',
+  addMemberCouponInfo: '/app/memberCouponAction!addMemberCouponInfo.action',
   setsessionhomeland: 'homelandActionApi!setsessionhomeland.action',
 } as const;

@@ -17,6 +17,7 @@ import { runtime } from '../runtime/index.ts';
 import { URL_AJAX_ROOT } from './config.ts';
 import { toComm2 } from './router.ts';
 import './tab-blocks.css';
+import { textOf } from '../runtime/kit/dom.ts';
 
 /** an advert of `initActionApi!loadappleftmenu.action` */
 export interface Advert {
@@ -77,7 +78,7 @@ export function topSliderItems(list: readonly Advert[] | null | undefined): Adve
   for (let i = 0; i < Math.min(list.length, TOP_SLIDES); i++) {
     const a = list[i];
     if (!a || typeof a !== 'object') continue;
-    if (String(a.advertisementPositionInfo?.id ?? '') !== TOP_POSITION + (i + 1)) continue;
+    if (textOf(a.advertisementPositionInfo?.id) !== TOP_POSITION + (i + 1)) continue;
     if (advertType(a) === null) continue;
     out.push(a);
   }
@@ -87,8 +88,8 @@ export function topSliderItems(list: readonly Advert[] | null | undefined): Adve
 /** A tap on an advert picture: type 0 the commodity, 1 nothing, 2 the advert link router. */
 export function advertTap(a: Advert): void {
   const t = advertType(a);
-  if (t === 0) runtime().windows.navigate('/pages/commodityinfo.html?commonId=' + encodeURIComponent(String(a.commodityInfo?.id ?? '')));
-  else if (t === 2) toComm2(String(a.linkUrl ?? ''));
+  if (t === 0) runtime().windows.navigate('/pages/commodityinfo.html?commonId=' + encodeURIComponent(textOf(a.commodityInfo?.id)));
+  else if (t === 2) toComm2(textOf(a.linkUrl));
 }
 
 /** A picture address of a record: a whole address as it is, a server path under the service host. */

@@ -5,6 +5,7 @@
 // Values in persistent storage are text; records and lists are JSON text, parsed by every reader.
 // A user counts as logged in exactly when `login_user_info` parses to a record.
 import { LS_COMMUNITY_INFO, LS_HOME_INFO } from './config.ts';
+import { textOf } from '../runtime/kit/dom.ts';
 
 export { LS_COMMUNITY_INFO, LS_HOME_INFO };
 
@@ -132,7 +133,7 @@ export function isLoggedIn(): boolean {
 /** the id of the logged-in user (sent as "sysUserInfo.id" and its variants), "" for a visitor */
 export function loginUserId(): string {
   const id = getLoginInfo()?.userInfo?.id;
-  return id === undefined || id === null ? '' : String(id);
+  return textOf(id);
 }
 
 /** the selected homeland, or null */

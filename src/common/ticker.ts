@@ -10,6 +10,7 @@
 //
 // The box keeps its size while the rows arrive: give it the class "ticker-box" (one line high).
 import './tab-blocks.css';
+import { textOf } from '../runtime/kit/dom.ts';
 
 export const HEADLINE_TIME = 50;
 export const HEADLINE_PAUSE = 2000;
@@ -76,7 +77,7 @@ export function informationScroll<R = { TITLE?: string }>(box: HTMLElement, rows
   running.delete(box);
   box.replaceChildren();
   box.scrollTop = 0;
-  const text = options.text ?? ((r: R) => String((r as { TITLE?: unknown })?.TITLE ?? ''));
+  const text = options.text ?? ((r: R) => textOf((r as { TITLE?: unknown })?.TITLE));
   const shown = (Array.isArray(rows) ? rows : []).slice(0, options.max ?? 3);
   if (shown.length === 0) return null;
   const line = (row: R, i: number) => {

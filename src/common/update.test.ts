@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRuntime, type FakeRuntime } from '../runtime/testing.ts';
 import { URL_AJAX } from './config.ts';
 import { packageAddress, update } from './update.ts';
+import { COMMON } from './services.ts';
 
 let rt: FakeRuntime;
 let fetchMock: ReturnType<typeof vi.fn>;
@@ -28,7 +29,7 @@ describe('the update check', () => {
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
     expect(init.method).toBe('GET');
     const u = new URL(url);
-    expect(u.origin + u.pathname).toBe(URL_AJAX + 'toPayActionApi!checkUpdate.action');
+    expect(u.origin + u.pathname).toBe(URL_AJAX + COMMON.checkUpdate);
     expect(Object.fromEntries(u.searchParams)).toEqual({ appid: 'H5A2D91C7', version: '0.2.06', imei: 'imei-test' });
   });
 

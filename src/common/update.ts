@@ -5,8 +5,9 @@
 import { runtime } from '../runtime/index.ts';
 import { URL_AJAX } from './config.ts';
 import { getRequest } from './request.ts';
+import { textOf } from '../runtime/kit/dom.ts';
+import { COMMON } from './services.ts';
 
-export const UPDATE_SERVICE = 'toPayActionApi!checkUpdate.action';
 
 export interface UpdateReply {
   /** truthy (1) when an update is due */
@@ -37,12 +38,11 @@ export function update(): Promise<void> {
   const rt = runtime();
   const device = rt.device;
   if (device.os.name !== 'Android') return Promise.resolve();
-  return getRequest<UpdateReply>(URL_AJAX + UPDATE_SERVICE, { appid: device.app.appid, version: device.app.version, imei: device.imei }, async (reply) => {
+  return getRequest<UpdateReply>(URL_AJAX + COMMON.checkUpdate, { appid: device.app.appid, version: device.app.version, imei: device.imei }, async (reply) => {
     if (!reply || typeof reply !== 'object' || !due(reply.status)) return;
     const address = packageAddress(reply.url);
     if (!address) return;
-    const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-    const answer = await rt.ui.confirm(text(reply.note), text(reply.title), ['立即更新', '取消']);
+    const answer = await rt.ui.confirm(textOf(reply.note), textOf(reply.title), ['立即更新', '取消']);
     if (answer.index === 0) device.openURL(address);
   });
 }

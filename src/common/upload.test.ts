@@ -1,36 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeRuntime } from '../runtime/testing.ts';
 import { fakeServer } from './testing/server.ts';
-import {
-  appendPath,
-  CROP_SERVICE,
-  cutFileUpload,
-  cutFileUploadZip,
-  fileUpload,
-  fileUploadNotice,
-  fileUploads,
-  isPicture,
-  prependNoticePath,
-  removeImg,
-  removeImgNotice,
-  removeNoticePath,
-  removePath,
-  resetNoticeUploads,
-  resetTileFlags,
-  resourceCodeOf,
-  showStoredPictures,
-  splitPaths,
-  toThumbnailUrl,
-} from './upload.ts';
+import { closePage, openPage } from './testing/page.ts';
+import { COMMON } from './services.ts';
+import { FADE_SLOW, REMOVE_WAIT } from './cover.ts';
+import { appendPath, isPicture, prependNoticePath, removeNoticePath, removePath, resourceCodeOf, splitPaths, toThumbnailUrl } from './upload.ts';
 
-const UPLOAD = 'fileuploadActionApi!bmfileUpload.action';
-const UPLOAD_BD = 'fileuploadActionApi!bmfileUploadBd.action';
+const UPLOAD = COMMON.bmfileUpload;
+const UPLOAD_BD = COMMON.bmfileUploadBd;
+const CROP = COMMON.cutFileUploadZip;
 
+/** the uploaders as a page loads them: a fresh module (with its own pointer flags and counts) for every test */
+let up: typeof import('./upload.ts');
+let fakeRuntime: (typeof import('../runtime/testing.ts'))['fakeRuntime'];
+beforeEach(async () => {
+  vi.resetModules();
+  up = await import('./upload.ts');
+  ({ fakeRuntime } = await import('../runtime/testing.ts'));
+});
 afterEach(() => {
+  closePage();
   vi.unstubAllGlobals();
   document.body.replaceChildren();
-  resetNoticeUploads();
-  resetTileFlags();
 });
 
 /** puts a file into the file control of that id */
@@ -41,7 +31,7 @@ function choose(id: string, name: string | null) {
 }
 
 const promptText = () => document.querySelector('.tishi_cover_content .tishi_message')?.textContent ?? null;
-const toastText = () => document.querySelector('.cover_content .cover_fail')?.textContent ?? null;
+const toastText = () => Array.from(document.querySelectorAll('.cover_content .cover_fail')).pop()?.textContent ?? null;
 const value = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
 const tileCodes = (id: string) => Array.from(document.querySelectorAll(`#${id} img`)).map((i) => i.getAttribute('alt'));
 
@@ -114,18 +104,19 @@ describe('names, path lists and size variants', () => {
   ])('removing from the neighbourhood list %j the path %s leaves %j', (list, path, want) => expect(removeNoticePath(list, path)).toBe(want));
 });
 
-describe('the single-field uploader', () => {
-  beforeEach(() => {
-    fakeRuntime();
-    document.body.innerHTML = '<input type="file" id="file" name="file"><input type="hidden" id="imageNum" value="2"><input type="hidden" id="adjunct" name="repairinfo.repairAdjunct"><div id="imageDiv"></div>';
+describe('the single-field uploader (on the upload test page)', () => {
+  beforeEach(async () => {
+    await openPage('__test/upload');
+    // the uploader as the page imported it
+    up = await import('./upload.ts');
   });
 
   it('list mode: appends paths in upload order, shows the newest tile first, removes with a prompt', async () => {
     uploads(['p1.jpg', 'p2.jpg']);
     choose('file', 'a.jpg');
-    await fileUpload();
+    await up.fileUpload();
     choose('file', 'b.PNG');
-    await fileUpload();
+    await up.fileUpload();
     const base = 'http://files.example.com/upload/20260101/';
     expect(value('adjunct')).toBe(`,${base}p1.jpg,${base}p2.jpg`);
     expect(tileCodes('imageDiv')).toEqual(['p2', 'p1']);
@@ -143,12 +134,12 @@ describe('the single-field uploader', () => {
     (document.getElementById('imageNum') as HTMLInputElement).value = '1';
     uploads(['p1.jpg', 'p2.jpg'], 'http://h/');
     choose('file', 'a.jpg');
-    await fileUpload();
+    await up.fileUpload();
     choose('file', 'b.jpg');
-    await fileUpload();
+    await up.fileUpload();
     expect(value('adjunct')).toBe('http://h/p2.jpg');
     expect(tileCodes('imageDiv')).toEqual(['p2']);
-    removeImg('p2', 'http://h/p2.jpg');
+    up.removeImg('p2', 'http://h/p2.jpg');
     expect(value('adjunct')).toBe('');
     expect(document.querySelectorAll('#imageDiv .upload-tile')).toHaveLength(0);
   });
@@ -156,13 +147,35 @@ describe('the single-field uploader', () => {
   it('uploads pictures only', async () => {
     const server = uploads(['p1.jpg']);
     choose('file', 'report.pdf');
-    await fileUpload();
+    await up.fileUpload();
     expect(server.calls).toHaveLength(0);
     expect(toastText()).toBe('请选择图片格式文件...');
     choose('file', null);
-    await fileUpload();
+    await up.fileUpload();
     expect(toastText()).toBe('请选择文件...');
     expect(value('adjunct')).toBe('');
+  });
+
+  it('its own words are a plain toast that fades, in any overlay copy, leaving an open prompt alone', async () => {
+    vi.useFakeTimers();
+    const cover = await import('./cover.ts');
+    const { olderCopy } = await import('./cover-old.ts');
+    try {
+      cover.installOverlayCopy(olderCopy);
+      cover.promptLayer('请先填写标题', [{ label: '确定' }]);
+      choose('file', null);
+      await up.fileUpload();
+      expect(toastText()).toBe('请选择文件...');
+      expect(promptText()).toBe('请先填写标题');
+      choose('file', 'report.pdf');
+      await up.fileUpload();
+      expect(Array.from(document.querySelectorAll('.cover_fail')).map((e) => e.textContent)).toEqual(['请选择文件...', '请选择图片格式文件...']);
+      vi.advanceTimersByTime(REMOVE_WAIT + FADE_SLOW + 50);
+      expect(document.querySelector('.cover_content, .covercover')).toBeNull();
+      expect(promptText()).toBe('请先填写标题');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([[{ success: false, msg: 'x' }], [{ success: true, content: {} }], [{ fail: 'network' }], [{ fail: 'nonjson' }]])(
@@ -170,7 +183,7 @@ describe('the single-field uploader', () => {
     async (reply) => {
       fakeServer({ [UPLOAD]: () => reply });
       choose('file', 'a.jpg');
-      await fileUpload();
+      await up.fileUpload();
       expect(promptText()).toBe('上传失败');
       expect(value('adjunct')).toBe('');
       expect(document.querySelector('.covercover')).toBeNull();
@@ -179,7 +192,7 @@ describe('the single-field uploader', () => {
 
   it('shows the stored pictures of an edit page', () => {
     (document.getElementById('adjunct') as HTMLInputElement).value = ',http://h/a1.jpg,upload/b2.png';
-    showStoredPictures();
+    up.showStoredPictures();
     expect(Array.from(document.querySelectorAll<HTMLImageElement>('#imageDiv img')).map((i) => i.getAttribute('src'))).toEqual(['http://h/a1.jpg', 'http://localhost:8080/upload/b2.png']);
   });
 });
@@ -195,11 +208,11 @@ describe('the numbered uploader', () => {
   it('fills one-picture and list areas apart, the newest list tile last, removing without a prompt', async () => {
     uploads(['m1.jpg', 'd1.jpg', 'd2.jpg', 'm2.jpg'], 'http://h/');
     choose('file1', 'a.jpg');
-    await fileUploads(1);
+    await up.fileUploads(1);
     choose('file2', 'b.jpg');
-    await fileUploads(2);
-    await fileUploads(2);
-    await fileUploads(1);
+    await up.fileUploads(2);
+    await up.fileUploads(2);
+    await up.fileUploads(1);
     expect([value('adjunct1'), value('adjunct2')]).toEqual(['http://h/m2.jpg', ',http://h/d1.jpg,http://h/d2.jpg']);
     expect([tileCodes('imageDiv1'), tileCodes('imageDiv2')]).toEqual([['m2'], ['d1', 'd2']]);
     document.getElementById('d1DIV')!.click();
@@ -210,10 +223,10 @@ describe('the numbered uploader', () => {
   it('tells "请选择图片..." and "请选择图片格式文件..." and uploads nothing', async () => {
     const server = uploads(['x.jpg']);
     choose('file1', null);
-    await fileUploads(1);
+    await up.fileUploads(1);
     expect(toastText()).toBe('请选择图片...');
     choose('file1', 'clip.mp4');
-    await fileUploads(1);
+    await up.fileUploads(1);
     expect(toastText()).toBe('请选择图片格式文件...');
     expect(server.calls).toHaveLength(0);
   });
@@ -229,7 +242,7 @@ describe('the head picture', () => {
     fakeServer({ [UPLOAD_BD]: () => ({ success: true, content: { filePath: 'upload/20260101/ab12.JPG' } }) });
     const cropper = vi.fn();
     choose('file', 'me.jpg');
-    await cutFileUpload(cropper);
+    await up.cutFileUpload(cropper);
     expect(cropper).toHaveBeenCalledWith('upload/20260101/ab12.JPG', 'ab12.JPG');
     expect(value('adjunct')).toBe('');
   });
@@ -238,24 +251,24 @@ describe('the head picture', () => {
     const rt = fakeRuntime();
     fakeServer({ [UPLOAD_BD]: () => ({ success: true, content: { filePath: 'upload/v1.mp4' } }) });
     choose('file', 'clip.mp4');
-    await cutFileUpload(vi.fn());
+    await up.cutFileUpload(vi.fn());
     const video = document.querySelector<HTMLVideoElement>('#imageDiv video')!;
     expect([video.getAttribute('src'), video.autoplay, value('adjunct')]).toEqual(['http://localhost:8080/upload/v1.mp4', true, 'upload/v1.mp4']);
     fakeServer({ [UPLOAD_BD]: () => ({ fail: 'status' }) });
-    await cutFileUpload(vi.fn());
+    await up.cutFileUpload(vi.fn());
     expect(rt.calls).toContainEqual({ service: 'alert', args: ['上传失败'] });
   });
 
   it('sends the crop box rounded with the three sizes, and reports the crop done only on success', async () => {
-    const server = fakeServer({ [CROP_SERVICE.split('?')[0]]: () => ({ success: true, content: null }) });
+    const server = fakeServer({ [CROP]: () => ({ success: true, content: null }) });
     const box = { filePath: 'upload/ab12.jpg', fileName: 'ab12.jpg', dataX: 10.4, dataY: '20.6', dataWidth: 300.5, dataHeight: 168.49, dataRotate: -0.2 };
-    expect(await cutFileUploadZip(box)).toBe(true);
+    expect(await up.cutFileUploadZip(box)).toBe(true);
     const c = server.calls[0];
     expect(Object.fromEntries(c.query)).toEqual({ x1: '190', y1: '140', x2: '260', y2: '192', x3: '350', y3: '266' });
     expect(Object.fromEntries(c.body as URLSearchParams)).toEqual({ filePath: 'upload/ab12.jpg', fileName: 'ab12.jpg', dataX: '10', dataY: '21', dataWidth: '301', dataHeight: '168', dataRotate: '0' });
     for (const reply of [{ success: false, msg: '图片不存在' }, { fail: 'network' }, { fail: 'nonjson' }]) {
-      fakeServer({ [CROP_SERVICE.split('?')[0]]: () => reply });
-      expect(await cutFileUploadZip(box)).toBe(false);
+      fakeServer({ [CROP]: () => reply });
+      expect(await up.cutFileUploadZip(box)).toBe(false);
     }
   });
 
@@ -264,8 +277,8 @@ describe('the head picture', () => {
       'beforeend',
       '<form id="cropperForm"><input name="filePath" value="upload/z.png"><input name="fileName" value="z.png"><input name="dataX" value="1.6"><input name="dataY" value="0"><input name="dataWidth" value="160"><input name="dataHeight" value="90"><input name="dataRotate" value="90"></form>',
     );
-    const server = fakeServer({ [CROP_SERVICE.split('?')[0]]: () => ({ success: true }) });
-    expect(await cutFileUploadZip(document.getElementById('cropperForm') as HTMLFormElement)).toBe(true);
+    const server = fakeServer({ [CROP]: () => ({ success: true }) });
+    expect(await up.cutFileUploadZip(document.getElementById('cropperForm') as HTMLFormElement)).toBe(true);
     expect((server.calls[0].body as URLSearchParams).get('dataX')).toBe('2');
   });
 });
@@ -281,14 +294,14 @@ describe('the neighbourhood uploader', () => {
   it('puts the newest path first, tiles in upload order, and counts; a removal undoes one', async () => {
     uploads(['p1.jpg', 'p2.jpg'], 'http://h/');
     choose('file', 'a.jpg');
-    await fileUploadNotice();
+    await up.fileUploadNotice();
     choose('file', 'b.jpg');
-    await fileUploadNotice();
+    await up.fileUploadNotice();
     expect([value('pics'), value('imageNum')]).toEqual(['http://h/p2.jpg,http://h/p1.jpg,', '2']);
     expect(Array.from(document.querySelectorAll('#liPics img')).map((i) => i.getAttribute('src'))).toEqual(['http://h/p1.jpg', 'http://h/p2.jpg']);
     const mark = document.querySelector('#liPics li .upload-delete')!;
     expect([mark.textContent, (mark as HTMLElement).title]).toEqual(['×', '删除该图片']);
-    removeImgNotice(mark, 'http://h/p1.jpg');
+    up.removeImgNotice(mark, 'http://h/p1.jpg');
     expect([value('pics'), value('imageNum')]).toEqual(['http://h/p2.jpg,', '1']);
     expect(document.querySelectorAll('#liPics li')).toHaveLength(1);
     expect(document.querySelector('.kit-progressbar')).toBeNull();
@@ -297,13 +310,13 @@ describe('the neighbourhood uploader', () => {
   it('ignores no file and files that are not pictures, and shows nothing for a refusal', async () => {
     const server = uploads(['p1.jpg']);
     choose('file', null);
-    await fileUploadNotice();
+    await up.fileUploadNotice();
     choose('file', 'a.jpg.txt');
-    await fileUploadNotice();
+    await up.fileUploadNotice();
     expect(server.calls).toHaveLength(0);
     fakeServer({ [UPLOAD]: () => ({ success: false }) });
     choose('file', 'a.jpg');
-    await fileUploadNotice();
+    await up.fileUploadNotice();
     expect([value('pics'), value('imageNum'), document.querySelector('.kit-progressbar')]).toEqual(['', '0', null]);
     expect(rt.toasts).toEqual([]);
   });
@@ -321,25 +334,25 @@ describe('the neighbourhood uploader', () => {
       },
     });
     choose('file', 'a.jpg');
-    const first = fileUploadNotice();
-    const second = fileUploadNotice();
+    const first = up.fileUploadNotice();
+    const second = up.fileUploadNotice();
     await Promise.resolve();
     expect(document.querySelector('.kit-progressbar')).not.toBeNull();
     // the stopped choice is cleared, so the same picture can be chosen again after a removal
     const input = document.getElementById('file') as HTMLInputElement;
     const cleared = vi.fn();
     Object.defineProperty(input, 'value', { configurable: true, get: () => '', set: cleared });
-    await fileUploadNotice(); // 7 held + 2 under way
+    await up.fileUploadNotice(); // 7 held + 2 under way
     expect(kitToast()).toBe('最多上传9张照片!');
     expect(cleared).toHaveBeenCalledWith('');
     expect(server.calls).toHaveLength(2);
     release();
     await Promise.all([first, second]);
     expect(value('imageNum')).toBe('9');
-    await fileUploadNotice();
+    await up.fileUploadNotice();
     expect(server.calls).toHaveLength(2);
-    removeImgNotice(document.querySelector('#liPics .upload-delete')!, 'http://h/q1.jpg');
-    await fileUploadNotice();
+    up.removeImgNotice(document.querySelector('#liPics .upload-delete')!, 'http://h/q1.jpg');
+    await up.fileUploadNotice();
     expect(server.calls).toHaveLength(3);
     expect(value('imageNum')).toBe('9');
   });

@@ -14,12 +14,14 @@ import {
   getKvNoticeNum,
   getUrlParam,
   HTMLDecode,
+  isCardNo,
   isLogin,
   isPhone,
   pattern,
   share,
   unescapeHTML,
 } from './util.ts';
+import { COMMON } from './services.ts';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -46,6 +48,12 @@ describe('getUrlParam', () => {
     ['title', '?title=物业通知', '物业通知'],
     ['title', '?title=' + encodeURIComponent('物业通知'), '物业通知'],
     ['v', '?v=100%', '100%'],
+    // percent-decoding only: a "+" stays a "+", "%2B" is one too, "%20" is the space
+    ['a', '?a=1+2', '1+2'],
+    ['mobile', '?mobile=+8613900000123', '+8613900000123'],
+    ['loginToPage', '?loginToPage=' + encodeURIComponent('pages/search.html?q=a+b'), 'pages/search.html?q=a+b'],
+    ['q', '?q=a%2Bb%20c', 'a+b c'],
+    ['a+b', '?a+b=1', '1'],
   ])('%s in %s gives %j', (name, query, want) => {
     expect(getUrlParam(name, base + query)).toBe(want);
   });
@@ -113,7 +121,7 @@ describe('markup decoding', () => {
 describe('number checks', () => {
   it.each([
     ['11010519491231002X', true],
-    ['11010519491231002x', true],
+    ['11010519491231002x', false], // the last character is a digit or a capital "X"
     ['320703199001011231', true],
     ['320703200002290012', true],
     ['320703199001011232', false], // check character
@@ -128,6 +136,15 @@ describe('number checks', () => {
     ['', false],
     [null, false],
   ])('chkIdCard(%j) is %s', (card, want) => expect(chkIdCard(card)).toBe(want));
+
+  it.each([
+    ['11010519491231002X', true],
+    ['11010519491231002x', false],
+    ['110105194912310021', true],
+    ['110105491231002', true],
+    ['11010549123100x', false],
+    ['1101051949123100XX', false],
+  ])('isCardNo(%j) is %s', (card, want) => expect(isCardNo(card)).toBe(want));
 
   it.each([
     ['138-0000-0001', true],
@@ -237,7 +254,7 @@ describe('getKvNoticeNum', () => {
   it('counts the messages published after the last reading, reading on only while every row is newer', async () => {
     localStorage.setItem('kvNoticeDate', '1000');
     const server = fakeServer({
-      'noticeInfoActionApi!getKvNoticeData.action': (c) =>
+      [COMMON.getKvNoticeData]: (c) =>
         c.field('pageCount') === '1'
           ? { success: true, content: { selectList: [row(1, 3000), row(2, 2000)] } }
           : { success: true, content: { selectList: [row(3, 1500), row(4, 1000), row(5, 500)] } },
@@ -250,13 +267,13 @@ describe('getKvNoticeNum', () => {
   });
 
   it('counts every message before the first reading, hides the badge for none, keeps it after a failure', async () => {
-    fakeServer({ 'noticeInfoActionApi!getKvNoticeData.action': (c) => ({ success: true, content: { selectList: c.field('pageCount') === '1' ? [row(1, 5), row(2, 4)] : [] } }) });
+    fakeServer({ [COMMON.getKvNoticeData]: (c) => ({ success: true, content: { selectList: c.field('pageCount') === '1' ? [row(1, 5), row(2, 4)] : [] } }) });
     expect(await getKvNoticeNum()).toBe(2);
     localStorage.setItem('kvNoticeDate', String(Date.now()));
     expect(await getKvNoticeNum()).toBe(0);
     expect(document.getElementById('noticeNum')!.hidden).toBe(true);
     document.getElementById('noticeNum')!.textContent = '4';
-    fakeServer({ 'noticeInfoActionApi!getKvNoticeData.action': () => ({ fail: 'status' }) });
+    fakeServer({ [COMMON.getKvNoticeData]: () => ({ fail: 'status' }) });
     expect(await getKvNoticeNum()).toBeNull();
     expect(document.getElementById('noticeNum')!.textContent).toBe('4');
   });
@@ -270,7 +287,7 @@ describe('cityData3', () => {
       '013207': '<option value="01320703">海州区</option><option value="01320702" onclick="x()">连云区</option>',
     };
     const server = fakeServer({
-      'refPlaceInfoActionApi!getPidPlace.action': (c) => {
+      [COMMON.getPidPlace]: (c) => {
         const data = children[c.field('refPlaceInfo.pid') ?? ''];
         return { success: true, content: { flag: !!data, data: data ?? '' } };
       },

@@ -1,6 +1,9 @@
 // The launch page and home tab: on a cold start it clears the previous run's homeland and
 // community, closes the splash screen and settles them anew (stored choice, login record, or the
 // server's default homeland); every visit shows them in the header and fills the home screen.
+// Reads the stored homeland and community, the login record and the start arguments; calls
+// HOME.setsessionhomeland, loadappleftmenu, getAdvert, getInformationList, monopoly and
+// indexNearbyMerchant; opens the goods, shops, news and information pages it links to.
 import { runtime } from '../runtime/index.ts';
 import { apiOk, blockingRequest, request, FAILURE_LOG, type ApiReply } from '../common/request.ts';
 import { getCommunityInfo, getHomeInfo, getLoginInfo, clearSelection, storeSelection, storeHomelandReply, type LoginRecord } from '../common/state.ts';
@@ -17,6 +20,8 @@ import '../styles/app.css';
 import './home.css';
 import { startPage } from '../common/page.ts';
 import { callHotline } from '../common/hotline.ts';
+import { byId, setText, textOf } from '../runtime/kit/dom.ts';
+import { HOME } from './services.ts';
 
 export { toComm2 } from '../common/router.ts';
 export { DEFAULT_HOMELAND_ID, HOTLINE, callHotline };
@@ -35,12 +40,10 @@ export let homelandId = DEFAULT_HOMELAND_ID;
 /** the login record, read once when the page loads */
 export let loginInfo: LoginRecord | null = null;
 
-const $ = (id: string) => document.getElementById(id);
-
 function showHeader(city: unknown, homeland: unknown, community: unknown): void {
-  $('cityName')!.textContent = String(city ?? '') || DEFAULT_CITY;
-  $('homelandName')!.textContent = String(homeland ?? '');
-  $('communityName')!.textContent = String(community ?? '') || NO_COMMUNITY;
+  setText('cityName', textOf(city) || DEFAULT_CITY);
+  setText('homelandName', homeland);
+  setText('communityName', textOf(community) || NO_COMMUNITY);
 }
 
 // ---------- settlement ----------
@@ -52,21 +55,21 @@ function showHeader(city: unknown, homeland: unknown, community: unknown): void 
 export async function settle(): Promise<void> {
   const home = getHomeInfo();
   if (home) {
-    homelandId = String(home.id ?? '');
+    homelandId = textOf(home.id);
     showHeader(home.cityName, home.homelandName, getCommunityInfo()?.communityName);
     return;
   }
   // a login record without a homeland (no homeland bound yet) settles like a visitor
   if (loginInfo?.homeland && typeof loginInfo.homeland === 'object') {
     const { homeland, community } = loginInfo;
-    homelandId = String(homeland.id ?? '');
+    homelandId = textOf(homeland.id);
     storeSelection(homeland, community ?? null);
     showHeader(homeland.cityName, homeland.homelandName, community?.communityName);
     return;
   }
   homelandId = DEFAULT_HOMELAND_ID;
   await blockingRequest<ApiReply>(
-    'homelandActionApi!setsessionhomeland.action',
+    HOME.setsessionhomeland,
     { 'homelandInfo.id': DEFAULT_HOMELAND_ID },
     (reply) => {
       const content = apiOk(reply) ? reply.content : null;
@@ -86,9 +89,9 @@ export async function settle(): Promise<void> {
 
 /** The top advert slider: slides 1 to 8 of the platform's advert list. */
 export function setSlider(): Promise<void> {
-  return request<ApiReply>('initActionApi!loadappleftmenu.action', null, (reply) => {
+  return request<ApiReply>(HOME.loadappleftmenu, null, (reply) => {
     if (!apiOk(reply) || !Array.isArray(reply.content?.advertisementList)) return;
-    buildLoopSlider($('topSlider')!, topSliderItems(reply.content.advertisementList), {
+    buildLoopSlider(byId('topSlider')!, topSliderItems(reply.content.advertisementList), {
       picture: (a: Advert) => a.imageUrl,
       key: (a: Advert) => a.advertisementPositionInfo?.id,
       onTap: advertTap,
@@ -100,11 +103,11 @@ export function setSlider(): Promise<void> {
 /** The middle slider: the news adverts of the home page; a tap opens the news article. */
 export function getMiddleSlider(): Promise<void> {
   return request<ApiReply>(
-    'manage/newsContentApi!getAdvert.action',
+    HOME.getAdvert,
     { type: 'appgg' },
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content) || reply.content.length === 0) return;
-      buildLoopSlider($('middleSlider')!, reply.content as Array<{ ID?: string; IMG_URL?: string }>, {
+      buildLoopSlider(byId('middleSlider')!, reply.content as Array<{ ID?: string; IMG_URL?: string }>, {
         picture: (r) => r.IMG_URL,
         key: (r) => r.ID,
         onTap: (r) => void runtime().windows.open('/pages/index_other/news_details.html', 'news_detail', { extras: { newsId: r.ID } }),
@@ -118,11 +121,11 @@ export function getMiddleSlider(): Promise<void> {
 /** The one-line ticker of product information. */
 export function getInformationScroll(): Promise<void> {
   return request<ApiReply>(
-    'lifeConvergeInfoActionApi!getInformationList.action',
+    HOME.getInformationList,
     { type: 3, pageCount: 1 },
     (reply) => {
       if (!apiOk(reply)) return;
-      informationScroll($('headline')!, Array.isArray(reply.content?.infolist) ? reply.content.infolist : []);
+      informationScroll(byId('headline')!, Array.isArray(reply.content?.infolist) ? reply.content.infolist : []);
     },
     () => console.log(FAILURE_LOG),
   );
@@ -135,24 +138,24 @@ export function openInformationList(): void {
 /** The exclusive goods: one block per category, its title and its commodities' pictures. */
 export function getMonopolizedCommodities(): Promise<void> {
   return request<ApiReply>(
-    'commodityInfoActionApi!monopoly.action',
+    HOME.monopoly,
     null,
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content?.list)) return;
-      const box = $('monopoly')!;
+      const box = byId('monopoly')!;
       for (const cat of reply.content.list as Array<{ ID?: string; TYPE_NAME?: string; listDate?: Array<{ ID?: string; ADJUNCT?: string }> }>) {
         const block = document.createElement('div');
         block.className = 'monopoly-block';
         const title = document.createElement('a');
         title.className = 'monopoly-title';
-        title.href = '/pages/their_model_commodity.html?commodityTypeId1=' + encodeURIComponent(String(cat.ID ?? ''));
-        title.textContent = String(cat.TYPE_NAME ?? '');
+        title.href = '/pages/their_model_commodity.html?commodityTypeId1=' + encodeURIComponent(textOf(cat.ID));
+        title.textContent = textOf(cat.TYPE_NAME);
         const goods = document.createElement('div');
         goods.className = 'monopoly-goods';
         for (const c of Array.isArray(cat.listDate) ? cat.listDate : []) {
           if (!c?.ADJUNCT) continue;
           const a = document.createElement('a');
-          a.href = '/pages/commodityinfo.html?commonId=' + encodeURIComponent(String(c.ID ?? ''));
+          a.href = '/pages/commodityinfo.html?commonId=' + encodeURIComponent(textOf(c.ID));
           const img = document.createElement('img');
           img.alt = '';
           img.loading = 'lazy';
@@ -172,11 +175,11 @@ export function getMonopolizedCommodities(): Promise<void> {
 /** The merchants near the settled homeland. */
 export function getNearbyMerchant(): Promise<void> {
   return request<ApiReply>(
-    'initActionApi!indexNearbyMerchant.action',
+    HOME.indexNearbyMerchant,
     { homelandId },
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content)) return;
-      $('merchants')!.append(...(reply.content as Merchant[]).map(merchantCard));
+      byId('merchants')!.append(...(reply.content as Merchant[]).map(merchantCard));
     },
     () => console.log(FAILURE_LOG),
   );
@@ -205,7 +208,7 @@ export function openWindow_news(type: string): void {
 }
 
 function wireControls(): void {
-  const search = $('searchBox')!;
+  const search = byId('searchBox')!;
   search.addEventListener('click', searchCommodity);
   search.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') {
@@ -213,8 +216,8 @@ function wireControls(): void {
       searchCommodity();
     }
   });
-  $('hotline')!.addEventListener('click', () => void callHotline());
-  const ticker = $('tickerRow')!;
+  byId('hotline')!.addEventListener('click', () => void callHotline());
+  const ticker = byId('tickerRow')!;
   ticker.addEventListener('click', openInformationList);
   ticker.addEventListener('keydown', (e) => {
     if (e.key === 'Enter' || e.key === ' ') {
@@ -259,7 +262,7 @@ function load(): void {
   loginInfo = getLoginInfo();
   document.addEventListener('splashclosed', () => void onSplashClosed());
   scalePage(true);
-  const bellSlot = $('bellSlot')!;
+  const bellSlot = byId('bellSlot')!;
   bellSlot.innerHTML = bellHtml();
   void wireBell(bellSlot.firstElementChild as HTMLElement, false);
   mountTabBar('index');

@@ -5,6 +5,7 @@
 //   merchantCard(row)       a card: picture, name, "好评率" + rate + "%"; a tap opens the shop
 //   Merchant                a row of `initActionApi!indexNearbyMerchant.action`
 import { picture } from '../common/slider.ts';
+import { textOf } from '../runtime/kit/dom.ts';
 
 export interface Merchant {
   ID?: string;
@@ -30,7 +31,7 @@ export function goodRate(good: unknown, comments: unknown): number {
 export function merchantCard(row: Merchant): HTMLAnchorElement {
   const a = document.createElement('a');
   a.className = 'merchant-card';
-  a.href = '/pages/dealarDetail.html?dealerId=' + encodeURIComponent(String(row.ID ?? ''));
+  a.href = '/pages/dealarDetail.html?dealerId=' + encodeURIComponent(textOf(row.ID));
   const img = document.createElement('img');
   img.alt = '';
   img.loading = 'lazy';
@@ -39,7 +40,7 @@ export function merchantCard(row: Merchant): HTMLAnchorElement {
   if (src) img.src = src;
   const name = document.createElement('span');
   name.className = 'merchant-name';
-  name.textContent = String(row.NICKNAME ?? '');
+  name.textContent = textOf(row.NICKNAME);
   const rate = document.createElement('span');
   rate.className = 'merchant-rate';
   rate.textContent = '好评率' + goodRate(row.GOOD_COMMENT_NUM, row.COMMENT_NUM) + '%';

@@ -9,4 +9,14 @@ export const HOME = {
   loadappleftmenu: 'initActionApi!loadappleftmenu.action',
   monopoly: 'commodityInfoActionApi!monopoly.action',
   setsessionhomeland: 'homelandActionApi!setsessionhomeland.action',
+  // location and homeland switching (web actions under URL_AJAX_ROOT, sent as written: a leading
+  // "/" gives a double slash after the host)
+  coordinateConvert: '/common/commonAction!coordinateConvert.action',
+  getOpenCityData: 'refOpenCityInfoAction!getOpenCityData.action',
+  getHomelandDistance: 'homelandaction!getHomelandDistance.action',
+  getAddressSearch: '/common/commonAction!getAddressSearch.action',
+  findAllHomeland: 'houseinfoActionApi!findAllHomeland.action',
+  // the receipt addresses by distance, of the orders family: the location screen's (no fields) and the address chooser's
+  getReceiptAddressDistance: 'receiptAddressInfoActionApi!getReceiptAddressDistance.action?',
+  receiptAddressDistance: '/app/receiptaddressaction!getReceiptAddressDistance.action',
 } as const;

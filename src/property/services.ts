@@ -26,4 +26,21 @@ export const PROPERTY = {
   paymentDetail: 'paymentinfoActionApi!paymentDetail.action?',
   paymenTopay: 'toPayActionApi!paymenTopay.action',
   paymentPay: 'paymentinfoActionApi!paymentPay.action',
+  // repair requests (the family `repairinfoActionApi`; the tab reads the latest request through
+  // getRepairData, the list pages through getRepairPage)
+  addInit: 'repairinfoActionApi!addInit.action',
+  checkRepairTitle: 'repairinfoActionApi!checkRepairTitle.action?',
+  addRepairinfo: 'repairinfoActionApi!addRepairinfo.action?',
+  getRepairPage: 'repairinfoActionApi!getRepairData.action?',
+  repairinfoDetail: 'repairinfoActionApi!repairinfoDetail.action',
+  repairinfoCommentDetail: 'repairinfoActionApi!repairinfoCommentDetail.action?',
+  repairinfoUserComment: 'repairinfoActionApi!repairinfoUserComment.action?',
+  /** the login of the repair form variant's own dialog (the login service of the account pages) */
+  repairLogin: 'sysUserInfoActionApi!login.action',
+  // suggestions (the family `suggestInfoActionApi`)
+  addsuggestInfo: 'suggestInfoActionApi!addsuggestInfo.action',
+  getSuggestData: 'suggestInfoActionApi!getSuggestData.action?',
+  suggestinfoDetail: 'suggestInfoActionApi!suggestinfoDetail.action?',
+  suggestinfoCommentDetail: 'suggestInfoActionApi!suggestinfoCommentDetail?',
+  suggestinfoUserComment: 'suggestInfoActionApi!suggestinfoUserComment.action',
 } as const;

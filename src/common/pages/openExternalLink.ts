@@ -9,6 +9,7 @@ import { isOutsideAddress, publicFrame } from '../public.ts';
 import { scalePage } from '../scale.ts';
 import { startPage } from '../page.ts';
 import { backFrame } from '../back.ts';
+import { byId } from '../../runtime/kit/dom.ts';
 
 /** what the outside page may do: run its scripts, send its forms, open its own pop-ups */
 export const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups';
@@ -25,9 +26,9 @@ export function outsideSandbox(linkUrl: string, appOrigin = location.origin): st
 }
 
 /** Builds the frame of the outside page `linkUrl` (refused unless it is an http or https address). */
-export function showOutsidePage(linkUrl: string, host: HTMLElement = document.getElementById('external-body') as HTMLElement): HTMLIFrameElement | null {
+export function showOutsidePage(linkUrl: string, host: HTMLElement = byId('external-body') as HTMLElement): HTMLIFrameElement | null {
   if (!isOutsideAddress(linkUrl)) {
-    document.getElementById('external-invalid')?.removeAttribute('hidden');
+    byId('external-invalid')?.removeAttribute('hidden');
     return null;
   }
   const frame = document.createElement('iframe');
@@ -40,7 +41,7 @@ export function showOutsidePage(linkUrl: string, host: HTMLElement = document.ge
   frame.src = linkUrl;
   host.append(frame);
   try {
-    const title = document.getElementById('external-title');
+    const title = document.querySelector('header .mui-title');
     if (title) title.textContent = new URL(linkUrl).host;
   } catch {
     /* the header keeps its text */

@@ -6,16 +6,18 @@ import { alertMessage, alertMessageConfirmDelete, alertMessageCover, alertMessag
 import { blockingRequest, request } from '../request.ts';
 import { update } from '../update.ts';
 import { startPage } from '../page.ts';
+import { byId } from '../../runtime/kit/dom.ts';
+import { COMMON } from '../services.ts';
 
-const TIP = 'initActionApi!getTipMessage.action';
+const TIP = COMMON.getTipMessage;
 
 function log(line: string): void {
   const li = document.createElement('li');
   li.textContent = line;
-  document.getElementById('log')!.append(li);
+  byId('log')!.append(li);
 }
 
-const el = (id: string) => document.getElementById(id)!;
+const el = (id: string) => byId(id)!;
 
 let count = 0;
 

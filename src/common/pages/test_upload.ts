@@ -6,15 +6,16 @@ import { sanitizeHtml, sanitizerEngine } from '../sanitize.ts';
 import { bindFileUpload } from '../upload.ts';
 import { startPage } from '../page.ts';
 import { backFrame } from '../back.ts';
+import { byId } from '../../runtime/kit/dom.ts';
 
 startPage({ frame: [backFrame, publicFrame] }, () => {
   bindFileUpload();
-  document.getElementById('open-outside')?.addEventListener('click', () => {
-    openExternalLink((document.getElementById('outside-url') as HTMLInputElement).value);
+  byId('open-outside')?.addEventListener('click', () => {
+    openExternalLink(byId<HTMLInputElement>('outside-url')?.value ?? '');
   });
 
-  document.getElementById('receive-coupon')?.addEventListener('click', () => {
-    void receiveCoupon((document.getElementById('coupon-id') as HTMLInputElement).value);
+  byId('receive-coupon')?.addEventListener('click', () => {
+    void receiveCoupon(byId<HTMLInputElement>('coupon-id')?.value ?? '');
   });
 
   // the sanitizer as the browser runs it, for the browser tests

@@ -30,6 +30,10 @@ export interface OpenPageOptions {
   os?: 'Android' | 'iOS';
   /** whether the splash screen still shows (a cold start) */
   splash?: boolean;
+  /** whether the window has a page to go back to */
+  canGoBack?: boolean;
+  /** the window storage of the page's window (what the page before it left there) */
+  windowStorage?: Record<string, string>;
   /** wait for the page's main function to finish (default); false returns while it runs */
   wait?: boolean;
 }
@@ -86,6 +90,8 @@ export async function openPage<M = Record<string, unknown>>(id: string, options:
   const server = isServer(options.server) ? options.server : fakeServer(options.server ?? {});
   const { fakeRuntime } = (await import(/* @vite-ignore */ src('runtime/testing.ts'))) as typeof import('../../runtime/testing.ts');
   const runtime = fakeRuntime({ os: options.os, extras: options.extras, id: options.windowId, splash: options.splash });
+  if (options.canGoBack !== undefined) runtime.canGoBack = options.canGoBack;
+  for (const [k, v] of Object.entries(options.windowStorage ?? {})) runtime.windowStorage.setItem(k, v);
   const { runPage, takeRegisteredStart } = (await import(/* @vite-ignore */ src('common/page.ts'))) as typeof import('../page.ts');
 
   takeRegisteredStart();

@@ -12,6 +12,7 @@ import { IndexedList } from '../../runtime/kit/indexedlist.ts';
 import { request, type ApiReply, type TransportFailure } from '../../common/request.ts';
 import { startPage, type PageContext } from '../../common/page.ts';
 import { PROPERTY } from '../services.ts';
+import { groupByLetter } from '../../common/letters.ts';
 
 export const PICKER_ID = 'homeland_select';
 
@@ -41,19 +42,16 @@ function pickerWindow(): AppWindow | null {
 /** Fills the list: a group header wherever the initial changes (the first row always), then the items. */
 export function showHomelands(rows: HomelandRow[]): void {
   const out: HTMLElement[] = [];
-  let letter: string | null = null;
-  for (const r of rows) {
-    const initial = textOf(r.FIRST_LETTER);
-    if (letter === null || initial !== letter) {
-      letter = initial;
-      const g = el('li', 'kit-indexed-group', initial);
-      g.dataset.group = initial;
-      out.push(g);
+  for (const { letter, rows: members } of groupByLetter(rows)) {
+    const g = el('li', 'kit-indexed-group', letter);
+    g.dataset.group = letter;
+    out.push(g);
+    for (const r of members) {
+      const li = el('li', 'kit-indexed-item', textOf(r.HOMELAND_NAME));
+      li.dataset.value = textOf(r.ID);
+      li.dataset.tags = letter;
+      out.push(li);
     }
-    const li = el('li', 'kit-indexed-item', textOf(r.HOMELAND_NAME));
-    li.dataset.value = textOf(r.ID);
-    li.dataset.tags = initial;
-    out.push(li);
   }
   items().replaceChildren(...out);
   list ??= new IndexedList(byId('homelands')!, { onSelect: chooseItem });

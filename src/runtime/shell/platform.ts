@@ -165,24 +165,61 @@ export function createShare(ui: ShellUI): Share {
   return { getServices: async () => services };
 }
 
+/**
+ * Map settings a test (or a person trying things) may change while the shell runs: the JSON
+ * record under the local-storage key "__maps", read at every request for a position.
+ * `lat`, `lng`: the position; `amap`: "fail" (an error at once) or "timeout" (no answer);
+ * `baidu`: Baidu's status code (0 success, anything else a failure with that code);
+ * `delay`: ms before either service answers.
+ */
+export const MAP_SETTINGS_KEY = '__maps';
+
+interface MapSettings {
+  lat?: number;
+  lng?: number;
+  amap?: 'ok' | 'fail' | 'timeout';
+  baidu?: number;
+  delay?: number;
+}
+
+function mapSettings(): MapSettings {
+  try {
+    const v = JSON.parse(localStorage.getItem(MAP_SETTINGS_KEY) ?? 'null') as unknown;
+    return v && typeof v === 'object' ? (v as MapSettings) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Baidu Maps reports its own coordinates (bd09): the true position shifted by about this much */
+export const BD09_SHIFT = { lng: 0.0065, lat: 0.006 };
+
 export function createMaps(settings: Record<string, unknown>): Maps {
   const base = (settings.defaultPosition ?? { longitude: 119.221611, latitude: 34.596653 }) as { longitude: number; latitude: number };
-  const lat = Number(query.get('lat') ?? base.latitude);
-  const lng = Number(query.get('lng') ?? base.longitude);
   const geo = query.get('geo') ?? '';
   return {
     getCurrentPosition({ provider, timeout = 10000 }) {
+      const set = mapSettings();
+      const lat = Number(set.lat ?? query.get('lat') ?? base.latitude);
+      const lng = Number(set.lng ?? query.get('lng') ?? base.longitude);
+      const delay = Math.max(0, Number(set.delay ?? 0)) || 20;
       return new Promise<Position>((resolve, reject) => {
-        const fails = geo === 'fail' || (geo === 'amapfail' && provider === 'amap');
-        if (fails) {
+        const silent = geo === 'fail' || (provider === 'amap' && (geo === 'amapfail' || set.amap === 'timeout'));
+        if (silent) {
           // a provider that never answers; the caller's time-out decides
           setTimeout(() => reject({ code: 3, message: '定位超时' } satisfies PlatformError), timeout);
           return;
         }
-        setTimeout(
-          () => resolve({ coords: { latitude: lat, longitude: lng, accuracy: 30 }, coordsType: provider === 'baidu' ? 'bd09' : 'gcj02', timestamp: Date.now() }),
-          20,
-        );
+        setTimeout(() => {
+          if (provider === 'amap' && set.amap === 'fail') return reject({ code: 12, message: '定位失败' } satisfies PlatformError);
+          const status = provider === 'baidu' ? Number(set.baidu ?? 0) : 0;
+          if (status) return reject({ code: status, message: '定位失败' } satisfies PlatformError);
+          const coords =
+            provider === 'baidu'
+              ? { latitude: +(lat + BD09_SHIFT.lat).toFixed(6), longitude: +(lng + BD09_SHIFT.lng).toFixed(6), accuracy: 30 }
+              : { latitude: lat, longitude: lng, accuracy: 30 };
+          resolve({ coords, coordsType: provider === 'baidu' ? 'bd09' : 'gcj02', timestamp: Date.now() });
+        }, delay);
       });
     },
     key: (provider) => String(provider === 'amap' ? (settings.amapKey ?? '') : (settings.baiduMapKey ?? '')),

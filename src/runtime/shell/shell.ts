@@ -293,8 +293,11 @@ function topWindow(): Win | undefined {
 
 // The device back key: the browser's own back stands in for it. A page may take the key
 // ("backbutton" on its document, cancelled); otherwise the window goes one page back.
-history.replaceState({ shell: 'base' }, '');
-history.pushState({ shell: 'top' }, '');
+// (the shell's document sets them up before it starts the first window, when it does)
+if ((history.state as { shell?: string } | null)?.shell !== 'top') {
+  history.replaceState({ shell: 'base' }, '');
+  history.pushState({ shell: 'top' }, '');
+}
 window.addEventListener('popstate', () => {
   history.pushState({ shell: 'top' }, '');
   const win = topWindow();

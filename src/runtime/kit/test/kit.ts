@@ -2,6 +2,7 @@
 // browser tests read. With "?inner=1" it is the small page shown inside the frame dialog.
 import '../../../styles/app.css';
 import { bootPage, whenShellReady } from '../../index.ts';
+import { byId } from '../dom.ts';
 import { Slider } from '../slider.ts';
 import { PullRefresh } from '../pullrefresh.ts';
 import { Picker, type PickerItem } from '../picker.ts';
@@ -22,7 +23,6 @@ import { dragScroll } from '../scrollview.ts';
 
 // a test page of the kit itself, below the app's page start: it only joins the shell
 void whenShellReady().then(bootPage);
-const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const params = new URLSearchParams(location.search);
 
 /** a plain picture of a colour with a label, as an SVG data address */
@@ -70,15 +70,15 @@ function mountAll(): void {
     img.src = picture('slide ' + (n + 1), colours[n]);
     img.alt = 'slide ' + (n + 1);
     item.append(img);
-    item.addEventListener('click', () => ($('slider-index').dataset.tapped = String(n)));
+    item.addEventListener('click', () => (byId('slider-index')!.dataset.tapped = String(n)));
     group.append(item);
   });
   const dots = document.createElement('div');
   dots.className = 'kit-slider-indicator';
   colours.forEach(() => dots.append(Object.assign(document.createElement('span'), { className: 'kit-indicator' })));
-  $('slider').append(group, dots);
-  const slider = new Slider($('slider'), { interval: Number(params.get('interval') ?? 0), onChange: (i) => ($('slider-index').textContent = String(i)) });
-  $('slider-next').addEventListener('click', () => slider.next());
+  byId('slider')!.append(group, dots);
+  const slider = new Slider(byId('slider')!, { interval: Number(params.get('interval') ?? 0), onChange: (i) => (byId('slider-index')!.textContent = String(i)) });
+  byId('slider-next')!.addEventListener('click', () => slider.next());
 
   mountPull();
 
@@ -91,60 +91,60 @@ function mountAll(): void {
     { value: '02', text: '上海市', children: [{ value: '0201', text: '上海市', children: [{ value: '020101', text: '黄浦区' }] }] },
   ];
   const placePicker = new Picker({ levels: 3, data: places });
-  $('pick-place').addEventListener('click', () =>
+  byId('pick-place')!.addEventListener('click', () =>
     placePicker.show((items) => {
-      $('pick-result').textContent = items.map((i) => `${i.text}(${i.value})`).join(' ');
+      byId('pick-result')!.textContent = items.map((i) => `${i.text}(${i.value})`).join(' ');
     }),
   );
   const roomPicker = new Picker({ levels: 1 });
   roomPicker.setData(Array.from({ length: 30 }, (_, i) => ({ value: 'r' + (i + 1), text: `${101 + i}室` })));
-  $('pick-room').addEventListener('click', () => roomPicker.show((items) => void ($('room-result').textContent = items[0].text)));
+  byId('pick-room')!.addEventListener('click', () => roomPicker.show((items) => void (byId('room-result')!.textContent = items[0].text)));
   const begin = new Date(2030, 0, 15, 9, 30);
   const datePicker = new DatePicker({ type: 'datetime', beginDate: begin, endDate: new Date(2031, 0, 15, 9, 30), value: begin });
-  $('pick-date').addEventListener('click', () => datePicker.show((r) => void ($('date-result').textContent = r.value)));
+  byId('pick-date')!.addEventListener('click', () => datePicker.show((r) => void (byId('date-result')!.textContent = r.value)));
 
   // dialogs
-  $('open-sheet').addEventListener('click', async () => {
+  byId('open-sheet')!.addEventListener('click', async () => {
     const i = await pickAction(['微信', '朋友圈', 'QQ']);
-    $('sheet-result').textContent = String(i);
+    byId('sheet-result')!.textContent = String(i);
   });
-  $('open-confirm').addEventListener('click', async () => {
+  byId('open-confirm')!.addEventListener('click', async () => {
     const { index } = await confirm('确定删除该地址？<b>x</b>', '', ['否', '是']);
-    $('confirm-result').textContent = String(index);
+    byId('confirm-result')!.textContent = String(index);
   });
-  $('open-alert').addEventListener('click', async () => {
+  byId('open-alert')!.addEventListener('click', async () => {
     await alert('签到成功');
-    $('alert-result').textContent = 'closed';
+    byId('alert-result')!.textContent = 'closed';
   });
-  $('open-toast').addEventListener('click', () => toast('最多上传9张照片!', { duration: 'long' }));
-  $('open-progress').addEventListener('click', () => (document.querySelector('.kit-progressbar') ? hideProgressbar() : showProgressbar()));
-  $('open-popover').addEventListener('click', () => openPopover($('popover'), { onClose: () => ($('popover-result').textContent = 'closed') }));
-  $('close-popover').addEventListener('click', () => closePopover($('popover')));
-  $('open-frame').addEventListener('click', () =>
+  byId('open-toast')!.addEventListener('click', () => toast('最多上传9张照片!', { duration: 'long' }));
+  byId('open-progress')!.addEventListener('click', () => (document.querySelector('.kit-progressbar') ? hideProgressbar() : showProgressbar()));
+  byId('open-popover')!.addEventListener('click', () => openPopover(byId('popover')!, { onClose: () => (byId('popover-result')!.textContent = 'closed') }));
+  byId('close-popover')!.addEventListener('click', () => closePopover(byId('popover')!));
+  byId('open-frame')!.addEventListener('click', () =>
     frameDialog({
       title: '图片选择',
       url: 'kit.html?inner=1',
-      onOk: (inner) => void ($('frame-result').textContent = (inner.document.getElementById('inner-field') as HTMLInputElement).value),
-      onCancel: () => ($('frame-result').textContent = 'cancelled'),
+      onOk: (inner) => void (byId('frame-result')!.textContent = (inner.document.getElementById('inner-field') as HTMLInputElement).value),
+      onCancel: () => (byId('frame-result')!.textContent = 'cancelled'),
     }),
   );
 
   // stars
-  new StarRating($('stars'), { onChange: (n) => ($('stars-score').textContent = String(n)) });
-  new StarRating($('stars-ro'), { readOnly: true, score: 3 });
+  new StarRating(byId('stars')!, { onChange: (n) => (byId('stars-score')!.textContent = String(n)) });
+  new StarRating(byId('stars-ro')!, { readOnly: true, score: 3 });
 
   // scroll view
-  for (let i = 1; i <= 4; i++) $('sv-list').append(row('item ' + i));
+  for (let i = 1; i <= 4; i++) byId('sv-list')!.append(row('item ' + i));
   const releases: string[] = [];
-  new ScrollView($('sv'), {
-    onScroll: (p) => ($('sv-y').textContent = String(p.y)),
+  new ScrollView(byId('sv')!, {
+    onScroll: (p) => (byId('sv-y')!.textContent = String(p.y)),
     onPullDownRelease: (p) => {
       releases.push('down:' + p.y);
-      $('sv-log').textContent = releases.join(',');
+      byId('sv-log')!.textContent = releases.join(',');
     },
     onPullUpRelease: (p) => {
       releases.push('up:' + (p.maxScrollY - p.y));
-      $('sv-log').textContent = releases.join(',');
+      byId('sv-log')!.textContent = releases.join(',');
     },
   });
 
@@ -166,16 +166,16 @@ function mountAll(): void {
       g.className = 'kit-indexed-group';
       g.dataset.group = letter;
       g.textContent = letter;
-      $('indexed-list').append(g);
+      byId('indexed-list')!.append(g);
       last = letter;
     }
     const li = row(name);
     li.classList.add('kit-indexed-item');
     li.dataset.value = 'h' + i;
     li.dataset.tags = letter;
-    $('indexed-list').append(li);
+    byId('indexed-list')!.append(li);
   });
-  new IndexedList($('indexed'), { onSelect: (li) => ($('indexed-result').textContent = li.dataset.value + ' ' + li.textContent) });
+  new IndexedList(byId('indexed')!, { onSelect: (li) => (byId('indexed-result')!.textContent = li.dataset.value + ' ' + li.textContent) });
 
   // lazy pictures and the preview
   ['#8e44ad', '#16a085'].forEach((c, i) => {
@@ -185,21 +185,21 @@ function mountAll(): void {
     img.width = 120;
     img.height = 90;
     img.alt = 'photo ' + (i + 1);
-    $('images').append(img);
+    byId('images')!.append(img);
   });
-  lazyImages($('images'));
-  bindPreview($('images'));
+  lazyImages(byId('images')!);
+  bindPreview(byId('images')!);
 
   // swipe-back and a sideways strip
-  swipeBack(() => ($('swipe-result').textContent = String(Number($('swipe-result').textContent) + 1)));
-  for (let i = 1; i <= 12; i++) $('strip').append(Object.assign(document.createElement('a'), { textContent: 'tab ' + i, href: '#tab' + i }));
-  dragScroll($('strip'));
+  swipeBack(() => (byId('swipe-result')!.textContent = String(Number(byId('swipe-result')!.textContent) + 1)));
+  for (let i = 1; i <= 12; i++) byId('strip')!.append(Object.assign(document.createElement('a'), { textContent: 'tab ' + i, href: '#tab' + i }));
+  dragScroll(byId('strip')!);
 
   // cropper
-  const cropImg = $<HTMLImageElement>('crop-img');
+  const cropImg = byId<HTMLImageElement>('crop-img')!;
   cropImg.src = picture('crop', '#d35400', 800, 600);
-  $('start-crop').addEventListener('click', () =>
-    void createCropper(cropImg, { aspectRatio: 16 / 9, onCrop: (b) => ($('crop-box').textContent = `${b.x},${b.y},${b.width},${b.height},${b.rotate}`) }),
+  byId('start-crop')!.addEventListener('click', () =>
+    void createCropper(cropImg, { aspectRatio: 16 / 9, onCrop: (b) => (byId('crop-box')!.textContent = `${b.x},${b.y},${b.width},${b.height},${b.rotate}`) }),
   );
 }
 
@@ -209,17 +209,17 @@ function mountPull(): void {
   const log: string[] = [];
   const note = (s: string) => {
     log.push(s);
-    $('pull-log').textContent = log.join(',');
+    byId('pull-log')!.textContent = log.join(',');
   };
   const fill = (p: number) => {
-    for (let i = 1; i <= 8; i++) $('pull-list').append(row(`page ${p} row ${i}`));
+    for (let i = 1; i <= 8; i++) byId('pull-list')!.append(row(`page ${p} row ${i}`));
   };
   fill(1);
-  const pull = new PullRefresh($('pull'), {
+  const pull = new PullRefresh(byId('pull')!, {
     onPullDown: () => {
       note('down');
       setTimeout(() => {
-        $('pull-list').replaceChildren();
+        byId('pull-list')!.replaceChildren();
         page = 1;
         fill(1);
         pull.endPullDown();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeRuntime } from '../runtime/testing.ts';
 import { setRuntime } from '../runtime/index.ts';
-import { HOME_PAGE, loginTargetPage, openLoginTarget } from './loginTarget.ts';
+import { HOME_PAGE, loginTargetPage, openLoginTarget } from './login-target.ts';
 
 describe('loginTargetPage', () => {
   it.each([

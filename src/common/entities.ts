@@ -1,0 +1,63 @@
+// The server's HTML-escaped rich text: character references decoded, the markup sanitized.
+import { sanitizeHtml } from './sanitize.ts';
+import { textOf } from '../runtime/kit/dom.ts';
+
+const NAMED: Record<string, string> = {
+  lt: '<',
+  gt: '>',
+  amp: '&',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  copy: '©',
+  reg: '®',
+  trade: '™',
+  middot: '·',
+  hellip: '…',
+  mdash: '—',
+  ndash: '–',
+  lsquo: '‘',
+  rsquo: '’',
+  ldquo: '“',
+  rdquo: '”',
+  laquo: '«',
+  raquo: '»',
+  times: '×',
+  divide: '÷',
+  yen: '¥',
+  deg: '°',
+  plusmn: '±',
+  bull: '•',
+  ensp: '\u2002',
+  emsp: '\u2003',
+  thinsp: '\u2009',
+};
+
+/** the character references of `text` turned back into characters (one level, as sent) */
+export function decodeEntities(text: unknown): string {
+  return textOf(text).replace(/&(#[xX][0-9a-fA-F]+|#\d+|[a-zA-Z]+);/g, (whole, ref: string) => {
+    if (ref[0] === '#') {
+      const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
+      if (!Number.isFinite(code) || code <= 0 || code > 0x10ffff) return whole;
+      try {
+        return String.fromCodePoint(code);
+      } catch {
+        return whole;
+      }
+    }
+    return NAMED[ref] ?? NAMED[ref.toLowerCase()] ?? whole;
+  });
+}
+
+/**
+ * The server's HTML-escaped rich text as markup ready to insert: decoded, then sanitized
+ * (formatting, pictures and links stay; scripts, event handlers and script addresses go).
+ */
+export function unescapeHTML(text: unknown): string {
+  return sanitizeHtml(decodeEntities(text));
+}
+
+/** The same decoding as `unescapeHTML` (the callers of the tab headlines and details use this name). */
+export function HTMLDecode(text: unknown): string {
+  return sanitizeHtml(decodeEntities(text));
+}
