@@ -238,3 +238,22 @@ test('sharing to WeChat friends: "允许" shares, "拒绝" fails the authorisati
   await expect(app.toast()).toHaveText('分享到微信朋友成功');
   await expect(w.locator('.kit-sheet')).toHaveCount(0);
 });
+
+test('the favourite: a visitor goes to the login page; a buyer saves the commodity and takes it out again', async ({ app }) => {
+  let w = await openCommodity(app, APPLE);
+  await barButton(w, '收藏').click();
+  await expect.poll(() => app.shownAddress()).toBe('userLogin.html');
+
+  w = await logIn(app);
+  await openApples(app, w);
+  const fav = barButton(w, '收藏');
+  await expect(fav).toHaveText('收藏');
+  await fav.click();
+  await expect(w.locator('.cover_content')).toHaveText('收藏成功');
+  await expect(fav).toHaveText('已收藏');
+  const saved = await app.state<Array<Record<string, unknown>>>('favourites');
+  expect(saved).toContainEqual(expect.objectContaining({ type: '1', userId: OWNER, commodityId: APPLE }));
+  await fav.click();
+  await expect(w.locator('.cover_content')).toHaveText('已取消收藏');
+  await expect(fav).toHaveText('收藏');
+});
