@@ -102,8 +102,15 @@ export interface SeedState {
   users: Rec[];
   myMessages: { entries: Rec[]; series: Rec[] };
   messageSources: Rec;
+  // mall
+  commodities: Rec[];
+  shops: Rec[];
+  // checkout
+  cartLines: Rec[];
   // orders
   orderCounts: Record<string, Rec>;
+  comments: Rec[];
+  favourites: Rec[];
   // property
   coinRecords: Rec[];
   customServices: Rec[];
@@ -160,7 +167,12 @@ export const SEED_FILES = {
   users: 'account',
   myMessages: 'account',
   messageSources: 'account',
+  commodities: 'mall',
+  shops: 'mall',
+  cartLines: 'checkout',
   orderCounts: 'orders',
+  comments: 'orders',
+  favourites: 'orders',
   coinRecords: 'property',
   customServices: 'property',
   houseBills: 'property',
@@ -209,6 +221,8 @@ export interface RunState {
   singletonParentsApplications: Rec[];
   retireRewardsApplications: Rec[];
   retireeApplications: Rec[];
+  /** ms the stock answer of a commodity combination is held back, by combination id, when a test sets it */
+  stockDelays: Record<string, number>;
 }
 
 export type State = SeedState & RunState;
@@ -225,6 +239,7 @@ function runState(): RunState {
     singletonParentsApplications: [],
     retireRewardsApplications: [],
     retireeApplications: [],
+    stockDelays: {},
   };
 }
 

@@ -67,6 +67,7 @@ export const pages: Record<string, PageEntry> = {
   'suggest/suggest_comment': { src: 'property/suggest/suggest_comment' },
 
   // mall: mall browsing and shops, bargain
+  'pages/commodityinfo': { src: 'mall/commodityinfo' },
 
   // checkout: cart, order confirmation, payment
 
