@@ -7,7 +7,7 @@
 import { runtime } from '../runtime/index.ts';
 import { normalizeIcon } from '../runtime/kit/icon.ts';
 import bellIcon from '@tabler/icons/outline/bell.svg?raw';
-import { getKvNoticeNum } from './util.ts';
+import { getKvNoticeNum } from './notice-badge.ts';
 import './tab-blocks.css';
 
 export function bellHtml(): string {
