@@ -141,6 +141,10 @@ export interface SeedState {
   memberNoticeZans: Rec[];
   memberNoticeReturns: Rec[];
   memberNoticeSignups: Rec[];
+  // social: family circle, flea market, neighbourhood questions
+  familyCircle: { kinds: Rec[]; records: Rec[] };
+  fleaMarket: { types: Rec[]; items: Rec[] };
+  neighbourQuestions: Rec[];
 }
 
 /** the folder of each seed file */
@@ -200,6 +204,9 @@ export const SEED_FILES = {
   memberNoticeZans: 'social',
   memberNoticeReturns: 'social',
   memberNoticeSignups: 'social',
+  familyCircle: 'social',
+  fleaMarket: 'social',
+  neighbourQuestions: 'social',
 } as const satisfies Record<keyof SeedState, string>;
 
 /** the state made at run time, not seeded */
