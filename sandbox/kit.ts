@@ -339,6 +339,8 @@ export interface ServiceContext {
   cookies: Record<string, string>;
   /** store an uploaded picture; answers its server-relative path ("upload/..."), or null when it is no picture */
   saveUpload(file: File): Promise<string | null>;
+  /** keep a size variant of a stored upload under the name `variant`; false when there is no such upload */
+  keepVariant(path: string, variant: string): boolean;
   /** a login: the session's user is this one, under a new session id (the old session ends) */
   logIn(userId: string): void;
 }
