@@ -69,6 +69,15 @@ export interface SmsCode {
   wrongTries: number;
 }
 
+/** an e-mail verification code the sandbox has "mailed" */
+export interface EmailCode {
+  memberId: string;
+  email: string;
+  code: string;
+  sentAt: number;
+  used: boolean;
+}
+
 export interface OAuthAccount {
   openid: string;
   nickname: string;
@@ -102,6 +111,10 @@ export interface SeedState {
   users: Rec[];
   myMessages: { entries: Rec[]; series: Rec[] };
   messageSources: Rec;
+  /** the earliest and latest birthday a profile takes, "yyyy-MM-dd" */
+  profileBounds: { minDate: string; maxDate: string };
+  /** the profile fields of members beyond their member record, by member id */
+  profiles: Record<string, Rec>;
   // mall
   commodities: Rec[];
   shops: Rec[];
@@ -169,6 +182,8 @@ export const SEED_FILES = {
   openCities: 'account',
   regProtocol: 'account',
   users: 'account',
+  profileBounds: 'account',
+  profiles: 'account',
   myMessages: 'account',
   messageSources: 'account',
   commodities: 'mall',
@@ -213,6 +228,8 @@ export const SEED_FILES = {
 export interface RunState {
   /** every SMS code sent */
   smsCodes: SmsCode[];
+  /** every e-mail code mailed (a test reads them here) */
+  emailCodes: EmailCode[];
   /** access tokens the login stand-in handed out */
   oauthTokens: Record<string, { provider: string; openid: string }>;
   /** server-relative paths of the stored uploads */
@@ -237,6 +254,7 @@ export type State = SeedState & RunState;
 function runState(): RunState {
   return {
     smsCodes: [],
+    emailCodes: [],
     oauthTokens: {},
     uploads: [],
     wxPrepays: {},
@@ -328,6 +346,8 @@ export interface ServiceContext {
   cookies: Record<string, string>;
   /** store an uploaded picture; answers its server-relative path ("upload/..."), or null when it is no picture */
   saveUpload(file: File): Promise<string | null>;
+  /** keep a size variant of a stored upload under the name `variant`; false when there is no such upload */
+  keepVariant(path: string, variant: string): boolean;
   /** a login: the session's user is this one, under a new session id (the old session ends) */
   logIn(userId: string): void;
 }

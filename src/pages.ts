@@ -40,6 +40,14 @@ export const pages: Record<string, PageEntry> = {
   'pages/personal_center/my_message_list': { src: 'account/personal_center/my_message_list' },
   'pages/personal_center/my_message_detail': { src: 'account/personal_center/my_message_detail' },
   'pages/personal_center/question_message_detail': { src: 'account/personal_center/question_message_detail' },
+  find_password: { src: 'account/find_password' },
+  find_password_code: { src: 'account/find_password_code' },
+  find_password_set: { src: 'account/find_password_set' },
+  'pages/personal_center/update_password': { src: 'account/personal_center/update_password' },
+  'pages/personal_center/user_intor': { src: 'account/personal_center/user_intor' },
+  'pages/personal_center/select_img': { src: 'account/personal_center/select_img' },
+  'pages/personal_center/binding_phone': { src: 'account/personal_center/binding_phone' },
+  'pages/personal_center/binding_email': { src: 'account/personal_center/binding_email' },
 
   // property: property tab, fee payment, repair, suggest
   'payment/house_fee_pay_select': { src: 'property/payment/house_fee_pay_select' },
