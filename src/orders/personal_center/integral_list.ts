@@ -11,22 +11,11 @@ import { apiOk } from '../../common/request.ts';
 import { MEMBER_INFO, readRecord } from '../../common/state.ts';
 import { scrollPullPager, type ScrollPullPager } from '../../common/scroll-pull-pager.ts';
 import { memberOrLogin, userIdOf } from '../assets.ts';
+import { balanceText, coreText } from '../coins.ts';
 import { ORDERS } from '../services.ts';
 import '../assets.css';
 
 let pager: ScrollPullPager | null = null;
-
-/** the balance: the whole part of the stored coins, never with decimals */
-export function balanceText(integral: unknown): string {
-  const n = Number(integral);
-  return Number.isFinite(n) && textOf(integral) !== '' ? String(Math.trunc(n)) : '0';
-}
-
-/** a coin change with two decimals, as the server signs it */
-export function coreText(core: unknown): string {
-  const n = Number(core);
-  return Number.isFinite(n) ? n.toFixed(2) : textOf(core);
-}
 
 /** one coin record entry: the change, what it was for, when */
 export function coinItem(row: Record<string, any>): HTMLElement {
