@@ -177,3 +177,75 @@ test('footprints page by scrolling, one request at a time; a failed page is aske
   await expect(w.locator('.coin-item')).toHaveCount(10);
   await expect(w.locator('.coin-core', { hasText: /^10\.00$/ }).first()).toBeVisible();
 });
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** picks a day and an hour in the booking's wheel picker */
+async function pickTime(w: FrameLocator, day: Date, hour: number) {
+  await w.locator('#time').click();
+  const wheels = w.locator('.kit-dtpicker.kit-shown .kit-wheel');
+  await expect(wheels).toHaveCount(5);
+  const parts = [String(day.getFullYear()), pad(day.getMonth() + 1), pad(day.getDate()), pad(hour), '00'];
+  for (const [i, text] of parts.entries()) {
+    await wheels.nth(i).locator('li', { hasText: new RegExp('^' + text + '$') }).click();
+    await expect(wheels.nth(i).locator('.kit-wheel-selected')).toHaveText(text);
+  }
+  await w.locator('.kit-dtpicker.kit-shown .kit-wheel-ok').click();
+}
+
+test('booking a home service: the cascade, the homelands, a time a day ahead; the list and the detail follow it', async ({ app }) => {
+  const w = await openAsOwner(app, 'pages/personal_center/project_appointment_add.html?comid=bb1485fc18935a45809177899f2e309c');
+  await expect(w.locator('#projectName')).toHaveText('家庭深度保洁');
+  await expect(w.locator('#province option')).toHaveCount(32);
+  await w.locator('#province').selectOption({ label: '江苏省' });
+  await expect(w.locator('#city option')).toHaveText(['请选择城市', '连云港市', '南京市']);
+  await w.locator('#city').selectOption({ label: '连云港市' });
+  await w.locator('#area').selectOption({ label: '海州区' });
+  await expect(w.locator('#homeland option')).toHaveText(['海棠花园', 'Lumeo · Corvane国际']);
+  await expect(w.locator('#homeland')).toHaveValue('402881024f67c5e0014f67c66de10002');
+  await w.locator('#address').fill('3栋2单元501');
+  await w.locator('#contacts').fill('王海棠');
+  await w.locator('#phone').fill('13800000001');
+
+  // today is refused by the server's check
+  const today = new Date();
+  await pickTime(w, today, 23);
+  await w.locator('#submitBtn').click();
+  await expect(w.locator('.tishi_cover_content')).toContainText('不能预约当天，请至少提前一天预约！');
+  await w.locator('.tishi_cover_content button').click();
+
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  await pickTime(w, tomorrow, 15);
+  const text = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())} 15:00:00`;
+  await expect(w.locator('#time')).toHaveValue(text);
+  await w.locator('#submitBtn').click();
+  await expect(app.toast()).toHaveText('预约成功');
+  await expect.poll(() => app.shownPage()).toBe('pages/personal_center/project_appointment_list.html');
+  const checks = await app.requests(ORDERS.checkDate);
+  expect(checks.at(-1)!.fields.inDate).toBe(text);
+  const row = w.locator('#rows tr').first();
+  await expect(row).toContainText('家庭深度保洁');
+  await expect(row).toContainText(text.slice(0, 16));
+  await row.getByRole('link', { name: '待确认' }).click();
+  await expect.poll(() => app.shownPage()).toBe('pages/personal_center/project_appointment_detail.html');
+  await expect(w.locator('header .mui-title')).toHaveText('家庭深度保洁');
+  await expect(w.locator('.appt-row', { hasText: '所在家园：' })).toContainText('海棠花园');
+  await expect(w.locator('.appt-row', { hasText: '预约时间：' })).toContainText(text);
+  await expect(w.locator('.appt-row', { hasText: '确认状态：' })).toContainText('未确认');
+});
+
+test('the appointment list labels every step; a step it does not know has no link; a cancelled one shows why', async ({ app }) => {
+  const w = await openAsOwner(app, 'pages/personal_center/project_appointment_list.html');
+  await expect(w.locator('#rows tr')).toHaveCount(8);
+  await expect(w.locator('#rows a')).toHaveText(['已取消', '完成', '待评价', '待回访', '待处理', '待派工', '待确认']);
+  await expect(w.locator('#rows tr').first().locator('td')).toHaveCount(2);
+  await expect(w.locator('#emptyNote')).toBeHidden();
+  await w.locator('#rows a', { hasText: '已取消' }).click();
+  await expect(w.locator('.appt-row', { hasText: '取消原因：' })).toContainText('临时有事');
+  await expect(w.locator('.appt-row', { hasText: '派工状态：' })).toHaveCount(0);
+  await w.locator('.app-back').click();
+  await expect.poll(() => app.shownPage()).toBe('pages/personal_center/project_appointment_list.html');
+  await w.locator('#rows a', { hasText: '完成' }).click();
+  await expect(w.locator('.appt-row', { hasText: '服务质量：' }).locator('.kit-star.kit-on')).toHaveCount(3);
+  await expect(w.locator('.appt-row', { hasText: '我的评价：' })).toContainText('<i>干净</i>整洁');
+});
