@@ -45,7 +45,9 @@ export function couponItem(c: Record<string, any>): HTMLElement {
   img.alt = '';
   img.src = isShopCoupon(c) ? toThumbnailUrl(pictureAddress(textOf(c.dealerImage)), 190, 140) : platformPicture;
   const info = el('div', 'asset-body');
-  info.append(el('p', 'asset-name', couponTitle(c)), el('p', 'asset-line', couponTerm(c)));
+  const term = el('p', 'asset-line coupon-term', '使用期限：');
+  term.append(el('span', 'coupon-days', couponTerm(c).slice('使用期限：'.length)));
+  info.append(el('p', 'asset-name', couponTitle(c)), term);
   const scope = couponScope(c);
   const price = el(scope === PARTIAL_SCOPE ? 'a' : 'div', 'coupon-price');
   if (price instanceof HTMLAnchorElement) price.href = pageUrl(COUPON_GOODS, { couponId: textOf(c.couponId) });
