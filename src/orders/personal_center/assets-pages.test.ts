@@ -229,3 +229,28 @@ describe('favourites and footprints', () => {
     expect(page.runtime.toasts).toEqual(['无更多数据']);
   });
 });
+
+describe('footprint paging', () => {
+  it('two scrolls near the end while a page is under way send one request; the first asks index 0, 15 a page', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const rows = Array.from({ length: 15 }, (_, i) => ({ commodityId: 'c' + i, commodityName: 'n' + i, imgUrl: 'a.jpg', isBespoke: 0, isBargin: 0, price: 1 }));
+    const page = await openPage('pages/personal_center/my_footer', {
+      login,
+      server: {
+        [ORDERS.getMemberBrowsingHistory]: (call) => (call.field('pageCount') === '0' ? okReply({ data: rows, pageCount: 2 }) : new Promise((r) => (answer = r))),
+      },
+    });
+    expect(document.querySelectorAll('#list li')).toHaveLength(15);
+    window.dispatchEvent(new Event('scroll'));
+    window.dispatchEvent(new Event('scroll'));
+    await settle();
+    const asked = page.server.to(ORDERS.getMemberBrowsingHistory);
+    expect(asked.map((c) => [c.field('pageCount'), c.field('pageNumber')])).toEqual([['0', '15'], ['2', '15']]);
+    answer(okReply({ data: [], pageCount: 3 }));
+    await settle();
+    expect(page.runtime.toasts).toEqual(['无更多数据']);
+    window.dispatchEvent(new Event('scroll'));
+    await settle();
+    expect(page.server.to(ORDERS.getMemberBrowsingHistory)).toHaveLength(2);
+  });
+});
