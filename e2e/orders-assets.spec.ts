@@ -249,3 +249,34 @@ test('the appointment list labels every step; a step it does not know has no lin
   await expect(w.locator('.appt-row', { hasText: '服务质量：' }).locator('.kit-star.kit-on')).toHaveCount(3);
   await expect(w.locator('.appt-row', { hasText: '我的评价：' })).toContainText('<i>干净</i>整洁');
 });
+
+test('the coin record pages by pulling the list up past its end and reloads by pulling it down', async ({ app }) => {
+  const w = await openAsOwner(app, 'pages/personal_center/integral_list.html');
+  await expect(w.locator('.coin-item')).toHaveCount(10);
+  const frame = w.locator('#listFrame');
+  const up = w.locator('.kit-scroll-bar-up');
+  await frame.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const box = (await frame.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const drag = async (from: number, to: number) => {
+    // the content has sprung back from the last pull
+    await expect(w.locator('.kit-scroll-content')).toHaveJSProperty('style.transform', '');
+    await app.page.mouse.move(x, from);
+    await app.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await app.page.mouse.move(x, from + ((to - from) * i) / 10);
+    await app.page.mouse.up();
+  };
+  await expect(up).toHaveText('上拉加载更多');
+  await drag(box.y + box.height - 40, box.y + box.height - 240);
+  await expect(w.locator('.coin-item')).toHaveCount(14);
+  const asked = (await app.requests(ORDERS.getCoreRecordData2)).map((r) => r.fields.pageCount);
+  expect(asked).toEqual(['1', '2']);
+  await frame.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await drag(box.y + box.height - 40, box.y + box.height - 240);
+  await expect(up).toHaveText('已到当前页面最底部，请到其它页面吧~');
+  await frame.evaluate((el) => (el.scrollTop = 0));
+  await drag(box.y + 20, box.y + 220);
+  await expect.poll(async () => (await app.requests(ORDERS.getCoreRecordData2)).map((r) => r.fields.pageCount)).toEqual(['1', '2', '3', '1']);
+  await expect(w.locator('.coin-item')).toHaveCount(10);
+  await expect(up).toHaveText('上拉加载更多');
+});
