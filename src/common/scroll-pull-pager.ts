@@ -13,7 +13,8 @@
 //   PULL_THRESHOLD, PULL_TEXTS      40 px and the bars' texts
 //
 // The frame's first child is the scrolled content; the pager puts the pull-down bar before the
-// list element and the pull-up bar after it, both 40 px outside the content's resting range.
+// list element and the pull-up bar below the frame, both 40 px outside the content's resting
+// range.
 // The list's loader is a createPagedList fetch/render pair; the page count read from the reply
 // is the one the page's fetch answers. An end text never stops a pull: every further pull up
 // asks again for the index the last answer gave.
@@ -124,7 +125,15 @@ export function scrollPullPager<Row>(options: ScrollPullPagerOptions<Row>): Scro
   const upBar = el('div', 'kit-scroll-bar kit-scroll-bar-up');
   upBar.append(upArrow, upLabel);
   options.listEl.before(downBar);
-  options.listEl.after(upBar);
+  // the pull-up bar lies below the frame, so that it adds nothing to the scrolled range, and
+  // moves into view with the pull
+  const wrap = el('div', 'kit-scroll-wrap');
+  options.frame.before(wrap);
+  wrap.append(options.frame, upBar);
+  const showUpBar = (pos: ScrollPosition) => {
+    const d = Math.max(0, Math.min(threshold, pos.maxScrollY - pos.y));
+    upBar.style.transform = `translateY(${threshold - d}px)`;
+  };
 
   const arrows = { down: downArrow, up: upArrow };
   const turn = (arrow: 'down' | 'up', turned: boolean) => {
@@ -153,6 +162,7 @@ export function scrollPullPager<Row>(options: ScrollPullPagerOptions<Row>): Scro
 
   const view = (options.makeView ?? kitView)(options.frame, {
     onScroll: (pos) => {
+      showUpBar(pos);
       const change = arrowRule(pos, threshold);
       if (change) turn(change.arrow, change.turned);
     },
