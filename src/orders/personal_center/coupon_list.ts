@@ -162,11 +162,6 @@ startPage({}, async ({ signal }) => {
   on('doneBtn', hideEdit);
   on('selectAll', couponSelectAll, 'change');
   on('deleteBtn', deleteMemberCoupon);
-  document.querySelector('#editHeader .app-back')?.addEventListener('click', (e) => {
-    e.preventDefault();
-    history.back();
-  }, { signal });
-
   list = createPagedList<Record<string, any>>({
     rule: 'server',
     // the list ends only on the reply's "nflag" (the pull-up's own end state stops further pulls)
