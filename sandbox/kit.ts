@@ -124,6 +124,9 @@ export interface SeedState {
   orderCounts: Record<string, Rec>;
   comments: Rec[];
   favourites: Rec[];
+  browsingHistory: Rec[];
+  serviceProjects: Rec[];
+  projectAppointments: Rec[];
   // property
   coinRecords: Rec[];
   customServices: Rec[];
@@ -192,6 +195,9 @@ export const SEED_FILES = {
   orderCounts: 'orders',
   comments: 'orders',
   favourites: 'orders',
+  browsingHistory: 'orders',
+  serviceProjects: 'orders',
+  projectAppointments: 'orders',
   coinRecords: 'property',
   customServices: 'property',
   houseBills: 'property',

@@ -80,6 +80,17 @@ export const pages: Record<string, PageEntry> = {
   // checkout: cart, order confirmation, payment
 
   // orders: orders and member assets
+  'pages/personal_center/favouriteproduct': { src: 'orders/personal_center/favouriteproduct' },
+  'pages/personal_center/favouriteshop': { src: 'orders/personal_center/favouriteshop' },
+  'pages/personal_center/my_footer': { src: 'orders/personal_center/my_footer' },
+  'pages/personal_center/integral_list': { src: 'orders/personal_center/integral_list' },
+  'pages/personal_center/receiptaddress': { src: 'orders/personal_center/receiptaddress' },
+  'pages/personal_center/deliver_address_add': { src: 'orders/personal_center/deliver_address_add' },
+  'pages/personal_center/receipt_address_edit': { src: 'orders/personal_center/receipt_address_edit' },
+  'pages/personal_center/coupon_list': { src: 'orders/personal_center/coupon_list' },
+  'pages/personal_center/project_appointment_add': { src: 'orders/personal_center/project_appointment_add' },
+  'pages/personal_center/project_appointment_list': { src: 'orders/personal_center/project_appointment_list' },
+  'pages/personal_center/project_appointment_detail': { src: 'orders/personal_center/project_appointment_detail' },
 
   // community: community affairs
   'pages/community': { src: 'community/community' },
