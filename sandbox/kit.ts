@@ -92,6 +92,10 @@ export interface SeedState {
   merchants: Rec[];
   monopoly: Rec[];
   newsAdverts: Rec[];
+  news: Rec[];
+  newsMenu: Rec[];
+  olderArticles: Rec[];
+  weather: { cities: Record<string, Rec> };
   mapCities: Rec[];
   mapPlaces: Rec[];
   receiptAddresses: Rec[];
@@ -158,6 +162,10 @@ export const SEED_FILES = {
   merchants: 'home',
   monopoly: 'home',
   newsAdverts: 'home',
+  news: 'home',
+  newsMenu: 'home',
+  olderArticles: 'home',
+  weather: 'home',
   mapCities: 'home',
   mapPlaces: 'home',
   receiptAddresses: 'home',

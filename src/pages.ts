@@ -25,6 +25,12 @@ export const pages: Record<string, PageEntry> = {
   index_city_select: { src: 'home/index_city_select' },
   index_receipt_address_select: { src: 'home/index_receipt_address_select' },
   index_homeland_select: { src: 'home/index_homeland_select' },
+  'pages/information_list': { src: 'home/information_list' },
+  'pages/information_list_details': { src: 'home/information_list_details' },
+  'message/life_converge_detail': { src: 'home/message/life_converge_detail' },
+  'pages/notice_list': { src: 'home/notice_list' },
+  'pages/notice_list_detail': { src: 'home/notice_list_detail' },
+  'pages/index_other/news_details': { src: 'home/index_other/news_details' },
 
   // account: login, registration, personal centre
   userLogin: { src: 'account/userLogin' },

@@ -21,4 +21,16 @@ export const COMMON = {
   getCouponReceive: '/app/memberCouponAction!getCouponReceive.action',
   addMemberCouponInfo: '/app/memberCouponAction!addMemberCouponInfo.action',
   setsessionhomeland: 'homelandActionApi!setsessionhomeland.action',
+  // information (lifeConvergeInfoActionApi): the home, property and community tabs and the information pages
+  getInformationList: 'lifeConvergeInfoActionApi!getInformationList.action',
+  getInformationDetails: 'lifeConvergeInfoActionApi!getInformationDetails.action',
+  lifeConvergeInfoDetail: 'lifeConvergeInfoActionApi!lifeConvergeInfoDetail.action',
+  getAdviertisement: 'lifeConvergeInfoActionApi!getAdviertisement.action',
+  getHomelandNews: 'lifeConvergeInfoActionApi!getHomelandNews.action',
+  getCommunityAdvert: 'lifeConvergeInfoActionApi!getCommunityAdvert.action',
+  getCommunityNews: 'lifeConvergeInfoActionApi!getCommunityNews.action',
+  getLifeConvergnData: 'lifeConvergeInfoActionApi!getLifeConvergnData.action',
+  getTypeLifeConvergeData: 'lifeConvergeInfoActionApi!getTypeLifeConvergeData.action',
+  // the product messages' article
+  getKvNoticeDetail: 'noticeInfoActionApi!getKvNoticeDetail.action',
 } as const;

@@ -2,7 +2,7 @@
 // community, closes the splash screen and settles them anew (stored choice, login record, or the
 // server's default homeland); every visit shows them in the header and fills the home screen.
 // Reads the stored homeland and community, the login record and the start arguments; calls
-// HOME.setsessionhomeland, loadappleftmenu, getAdvert, getInformationList, monopoly and
+// HOME.setsessionhomeland, loadappleftmenu, getAdvert, monopoly, lifeConvergeInfoActionApi.getInformationList and
 // indexNearbyMerchant; opens the goods, shops, news and information pages it links to.
 import { runtime } from '../runtime/index.ts';
 import { apiOk, blockingRequest, request, FAILURE_LOG, type ApiReply } from '../common/request.ts';
@@ -22,6 +22,7 @@ import { startPage } from '../common/page.ts';
 import { callHotline } from '../common/hotline.ts';
 import { byId, setText, textOf } from '../runtime/kit/dom.ts';
 import { HOME } from './services.ts';
+import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
 
 export { toComm2 } from '../common/router.ts';
 export { DEFAULT_HOMELAND_ID, HOTLINE, callHotline };
@@ -120,8 +121,7 @@ export function getMiddleSlider(): Promise<void> {
 
 /** The one-line ticker of product information. */
 export function getInformationScroll(): Promise<void> {
-  return request<ApiReply>(
-    HOME.getInformationList,
+  return lifeConvergeInfoActionApi.getInformationList(
     { type: 3, pageCount: 1 },
     (reply) => {
       if (!apiOk(reply)) return;

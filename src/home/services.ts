@@ -4,7 +4,17 @@
 
 export const HOME = {
   getAdvert: 'manage/newsContentApi!getAdvert.action',
-  getInformationList: 'lifeConvergeInfoActionApi!getInformationList.action',
+  // the channel news (under URL_AJAX_ROOT)
+  findNewsContentById: 'manage/newsContentApi!findNewsContentById.action',
+  findNewsListByType2: 'manage/newsContentApi!findNewsListByType2.action',
+  findNewsListByType3: 'manage/newsContentApi!findNewsListByType3.action',
+  findHomeList: 'manage/newsContentApi!findHomeList.action',
+  findNewsListByType22: 'manage/newsContentApi!findNewsListByType22.action',
+  getTownAdviser: 'manage/townAdviserActionApi!getTownAdviser.action',
+  // the older home page: weather, the city's place record, the product-message count
+  getWeather: 'memberRelationshipActionApi!getWeather.action?',
+  findPlaceInfo: 'refPlaceInfoActionApi!findPlaceInfo.action?',
+  getTypeMyMessage: 'myMessageInfoActionApi!getTypeMyMessage.action?',
   indexNearbyMerchant: 'initActionApi!indexNearbyMerchant.action',
   loadappleftmenu: 'initActionApi!loadappleftmenu.action',
   monopoly: 'commodityInfoActionApi!monopoly.action',
