@@ -28,6 +28,8 @@ export const pages: Record<string, PageEntry> = {
   'pages/information_list': { src: 'home/information_list' },
   'pages/information_list_details': { src: 'home/information_list_details' },
   'message/life_converge_detail': { src: 'home/message/life_converge_detail' },
+  'message/life_converge': { src: 'home/message/life_converge' },
+  'message/life_converge_list': { src: 'home/message/life_converge_list' },
   'pages/notice_list': { src: 'home/notice_list' },
   'pages/notice_list_detail': { src: 'home/notice_list_detail' },
   'pages/index_other/news_details': { src: 'home/index_other/news_details' },
@@ -44,6 +46,9 @@ export const pages: Record<string, PageEntry> = {
   index_bianminfuwu: { src: 'home/index_bianminfuwu' },
   bianmingjiaofei: { src: 'home/bianmingjiaofei' },
   bmdh: { src: 'home/bmdh' },
+  'pages/index2': { src: 'home/index2' },
+  'pages/footer2': { src: 'home/footer2' },
+  'message/content': { src: 'home/message/content' },
 
   // account: login, registration, personal centre
   userLogin: { src: 'account/userLogin' },

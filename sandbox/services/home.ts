@@ -55,6 +55,19 @@ Object.assign(ajax, {
     const r = state.olderArticles.find((x) => x.id === fields.get('lifeConvergeInfo.id'));
     return r ? ok({ lifeConvergeInfoDetail: r }) : ok(null);
   },
+  // the older portal's nine lists of a homeland, and one type's list paged by the server
+  [key(COMMON.getLifeConvergnData)]: ({ state }: ServiceContext) => {
+    const rows = state.olderArticles.map(({ id, title, content }) => ({ id, title, content, adjunct: 'upload/home/top-1.svg', pubdate: '2026-01-01' }));
+    const content: Rec = {};
+    for (let i = 1; i <= 9; i++) content['lifeConvergeInfoList' + i] = rows;
+    return ok(content);
+  },
+  [key(COMMON.getTypeLifeConvergeData)]: ({ fields, state }: ServiceContext) => {
+    const n = Math.max(1, parseInt(fields.get('pageCount'), 10) || 1);
+    const size = Math.max(1, parseInt(fields.get('pageNumber'), 10) || 40);
+    const data = state.olderArticles.slice((n - 1) * size, n * size).map(({ id, title }) => ({ id, title, pubdate: '2026-01-01' }));
+    return ok({ flag: data.length > 0, data, pageCount: n + 1 });
+  },
   // the weather of a city by name (a bare reply), and the city's place records
   [key(HOME.getWeather)]: ({ fields, state }: ServiceContext) => state.weather.cities[fields.get('city')] ?? { status: 'UNKNOWN_LOCATION' },
   [key(HOME.findPlaceInfo)]: ({ fields, state }: ServiceContext) => {
