@@ -3,7 +3,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures.ts';
 import { COMMON } from '../src/common/services.ts';
-import { HOME } from '../src/home/services.ts';
 
 async function centre(l: Locator): Promise<{ x: number; y: number }> {
   await l.scrollIntoViewIfNeeded();
@@ -141,6 +140,6 @@ test('the middle slider opens the channel article with an empty header; its shar
   await app.answerDialog('允许');
   await expect(app.toast()).toHaveText('分享到QQ成功');
   const [sent] = await shared(app);
-  const id = (await app.requests(HOME.findNewsContentById))[0].fields.newsId;
+  const id = (await app.requests(COMMON.findNewsContentById))[0].fields.newsId;
   expect(sent.href).toBe(`${app.base}/wx/share.html?detailType=5&detailTitle=&detailId=${id}`);
 });

@@ -1,7 +1,7 @@
 // The life-service and channel pages from the home and property tabs: travel in a sandboxed
 // frame, home-service categories, convenience services and the channel pages.
 import { expect, test } from './fixtures.ts';
-import { HOME } from '../src/home/services.ts';
+import { COMMON } from '../src/common/services.ts';
 
 test('a home-services tile opens the goods list address with the channel and the category', async ({ app }) => {
   await app.start();
@@ -51,5 +51,5 @@ test('convenience services: the directory dials a number; the channel menu opens
   const article = app.win('news_details');
   await expect(article.locator('#headerTitle')).toHaveText('Ombrel旅游');
   await expect(article.locator('#articleTitle')).toHaveText('旅游资讯1');
-  expect((await app.requests(HOME.findNewsListByType3))[0].fields.type).toBe('ly_h');
+  expect((await app.requests(COMMON.findNewsListByType3))[0].fields.type).toBe('ly_h');
 });

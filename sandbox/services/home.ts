@@ -79,19 +79,19 @@ Object.assign(ajax, {
 
 export const root: ServiceMap = {
   // news adverts of a type ("appgg": the home page's middle slider)
-  [key(HOME.getAdvert)]: ({ fields, state }) =>
+  [key(COMMON.getAdvert)]: ({ fields, state }) =>
     ok(state.newsAdverts.filter((r) => r.type === fields.get('type')).map(({ ID, IMG_URL }) => ({ ID, IMG_URL }))),
   // channel news: an article, a channel's list by page (type = its code), its adverts (code + "_h"), the menu
-  [key(HOME.findNewsContentById)]: ({ fields, state }) => {
+  [key(COMMON.findNewsContentById)]: ({ fields, state }) => {
     const n = state.news.find((x) => x.ID === fields.get('newsId'));
     return n ? ok({ title: n.TITLE, content: n.content ?? '' }) : fail('资讯不存在');
   },
-  [key(HOME.findNewsListByType2)]: ({ fields, state }) =>
+  [key(COMMON.findNewsListByType2)]: ({ fields, state }) =>
     ok(page(state.news.filter((x) => x.type === fields.get('type')), fields.get('pageCount')).map(({ ID, IMG_URL, TITLE, CREATE_DATE }) => ({ ID, IMG_URL, TITLE, CREATE_DATE }))),
-  [key(HOME.findNewsListByType3)]: ({ fields, state }) =>
+  [key(COMMON.findNewsListByType3)]: ({ fields, state }) =>
     ok(state.news.filter((x) => x.type === fields.get('type')).map(({ ID, IMG_URL, TITLE }) => ({ ID, IMG_URL, TITLE }))),
-  [key(HOME.findHomeList)]: ({ state }) => ok(state.newsMenu),
-  [key(HOME.findNewsListByType22)]: () => ok([]),
+  [key(COMMON.findHomeList)]: ({ state }) => ok(state.newsMenu),
+  [key(COMMON.findNewsListByType22)]: () => ok([]),
   [key(HOME.getTownAdviser)]: () => ok([]),
 };
 

@@ -87,7 +87,15 @@ export type DetailType = 1 | 2 | 3 | 4 | 5;
 /** the share landing page of an article */
 export function shareLandingPage(detailType: DetailType, detailTitle: unknown, detailId: unknown, host: string = serviceHostAddress()): string {
   const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-  return host + '/wx/share.html?detailType=' + detailType + '&detailTitle=' + encodeURIComponent(text(detailTitle)) + '&detailId=' + encodeURIComponent(text(detailId));
+  return (
+    host +
+    '/wx/share.html?detailType=' +
+    detailType +
+    '&detailTitle=' +
+    encodeURIComponent(text(detailTitle)) +
+    '&detailId=' +
+    encodeURIComponent(text(detailId))
+  );
 }
 
 /** the landing page's share thumbnail */

@@ -60,7 +60,13 @@ export function showWeather(reply: any, now: Date = new Date()): void {
 }
 
 export function loadWeather(city: string): Promise<void> {
-  return request<unknown>(HOME.getWeather, { city }, (reply) => showWeather(reply), () => runtime().ui.toast('获取天气信息失败'), { timeout: 10000 });
+  return request<unknown>(
+    HOME.getWeather,
+    { city },
+    (reply) => showWeather(reply),
+    () => runtime().ui.toast('获取天气信息失败'),
+    { timeout: 10000 },
+  );
 }
 
 export function loadPlace(city: string): Promise<void> {
@@ -100,7 +106,9 @@ startPage({}, async ({ runtime: rt }) => {
   mountTabBar('index');
   showToday();
   const login = getLoginInfo();
-  byId('placeButton')!.addEventListener('click', () => rt.windows.navigate('/index_city_select.html?homelandName=' + encodeURIComponent(byId('homelandName')!.textContent ?? '')));
+  byId('placeButton')!.addEventListener('click', () =>
+    rt.windows.navigate('/index_city_select.html?homelandName=' + encodeURIComponent(byId('homelandName')!.textContent ?? '')),
+  );
   byId('messageBox')!.addEventListener('click', () => rt.windows.navigate(getLoginInfo() ? '/pages/personal_center/my_message.html' : '/userLogin.html'));
   if (login) {
     setText('userName', login.userInfo?.username);

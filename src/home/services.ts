@@ -3,13 +3,7 @@
 // sandbox's handler keys, so that a misspelt path is a type error.
 
 export const HOME = {
-  getAdvert: 'manage/newsContentApi!getAdvert.action',
-  // the channel news (under URL_AJAX_ROOT)
-  findNewsContentById: 'manage/newsContentApi!findNewsContentById.action',
-  findNewsListByType2: 'manage/newsContentApi!findNewsListByType2.action',
-  findNewsListByType3: 'manage/newsContentApi!findNewsListByType3.action',
-  findHomeList: 'manage/newsContentApi!findHomeList.action',
-  findNewsListByType22: 'manage/newsContentApi!findNewsListByType22.action',
+  // the town page's adviser (under URL_AJAX_ROOT; the news family is in COMMON)
   getTownAdviser: 'manage/townAdviserActionApi!getTownAdviser.action',
   // the older home page: weather, the city's place record, the product-message count
   getWeather: 'memberRelationshipActionApi!getWeather.action?',

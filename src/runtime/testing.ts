@@ -1,13 +1,13 @@
 // A recording stand-in for the platform services, for unit tests of page modules.
 import { setRuntime } from './index.ts';
-import type { AppWindow, Extras, OpenOptions, Runtime } from './types.ts';
+import type { AppWindow, Extras, Runtime } from './types.ts';
 import { OperationTable } from './operations.ts';
 
 export interface FakeRuntime extends Runtime {
   calls: Array<{ service: string; args: unknown[] }>;
   toasts: string[];
   navigations: string[];
-  opened: Array<{ url: string; id?: string; extras?: Extras; options?: OpenOptions }>;
+  opened: Array<{ url: string; id?: string; extras?: Extras }>;
   /** the named operations each window registered, by window id */
   operations: Map<string, OperationTable>;
   /** windows shown with a fade, by id, and the fade's ms */
@@ -60,7 +60,7 @@ export function fakeRuntime(options: { os?: 'Android' | 'iOS'; extras?: Extras; 
     windows: {
       current: () => self,
       open(url, id, o = {}) {
-        fake.opened.push({ url, id, extras: o.extras, ...(Object.keys(o).some((k) => k !== 'extras') ? { options: o } : {}) });
+        fake.opened.push({ url, id, extras: o.extras });
         return windows.get(id ?? url) ?? mkWin(id ?? url, o.extras, url);
       },
       preload(url, id, extras) {

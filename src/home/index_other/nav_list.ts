@@ -1,14 +1,14 @@
-// Ombrel家园: the channel menu, one row per channel (picture and name). Calls HOME.findHomeList
-// under URL_AJAX_ROOT; opens pages/index_other/news in the window "news" with the channel code.
+// Ombrel家园: the channel menu, one row per channel (picture and name). Calls newsContentApi.findHomeList;
+// opens pages/index_other/news in the window "news" with the channel code.
 import '../../styles/app.css';
 import '../information.css';
 import { runtime } from '../../runtime/index.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
-import { apiOk, request, type ApiReply } from '../../common/request.ts';
+import { apiOk } from '../../common/request.ts';
 import { picture } from '../../common/slider.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
-import { HOME } from '../services.ts';
+import { newsContentApi } from '../../common/news-content.ts';
 
 export interface ChannelRow {
   ID?: string;
@@ -34,15 +34,13 @@ export function channelRow(row: ChannelRow): HTMLElement {
 }
 
 export function loadChannels(): Promise<void> {
-  return request<ApiReply>(
-    HOME.findHomeList,
+  return newsContentApi.findHomeList(
     null,
     (reply) => {
       if (!apiOk(reply)) return void runtime().ui.toast('服务器异常，请稍后再试');
       byId('channels')!.replaceChildren(...(Array.isArray(reply.content) ? reply.content : []).map(channelRow));
     },
     () => runtime().ui.toast('服务器异常，请稍后再试'),
-    { base: 'root' },
   );
 }
 

@@ -1,17 +1,17 @@
 // 频道资讯: one channel's news (健身, 教育, …) with its slider, paged by pulling. Reads the window
-// extra "type" (the channel code); calls HOME.findNewsListByType3 (the slider, the code + "_h")
-// and findNewsListByType2 (the list) under URL_AJAX_ROOT; opens pages/index_other/news_details
+// extra "type" (the channel code); calls newsContentApi.findNewsListByType3 (the slider, the
+// code + "_h") and findNewsListByType2 (the list); opens pages/index_other/news_details
 // in the window "news_details" with the channel's title.
 import '../../styles/app.css';
 import '../information.css';
 import { runtime } from '../../runtime/index.ts';
 import { byId, el, setText, textOf } from '../../runtime/kit/dom.ts';
-import { apiOk, request, type ApiReply } from '../../common/request.ts';
+import { apiOk } from '../../common/request.ts';
 import { getFormatDate } from '../../common/util.ts';
 import { buildLoopSlider, picture } from '../../common/slider.ts';
 import { pullRefreshPager } from '../../common/information.ts';
 import { startPage } from '../../common/page.ts';
-import { HOME } from '../services.ts';
+import { newsContentApi } from '../../common/news-content.ts';
 
 /** the channels: code → title (the advert type is the code followed by "_h") */
 export const CHANNELS: Record<string, string> = {
@@ -46,7 +46,10 @@ export function newsRow(row: NewsRow): HTMLElement {
   li.tabIndex = 0;
   li.setAttribute('role', 'link');
   const text = el('div', 'info-row-text');
-  text.append(el('span', 'info-row-title', textOf(row.TITLE)), el('span', 'info-row-date', '发布日期：' + getFormatDate(row.CREATE_DATE, 'yyyy-MM-dd hh:mm:ss')));
+  text.append(
+    el('span', 'info-row-title', textOf(row.TITLE)),
+    el('span', 'info-row-date', '发布日期：' + getFormatDate(row.CREATE_DATE, 'yyyy-MM-dd hh:mm:ss')),
+  );
   li.append(text);
   if (row.IMG_URL) {
     const img = el('img', 'info-row-pic') as HTMLImageElement;
@@ -63,8 +66,7 @@ export function newsRow(row: NewsRow): HTMLElement {
 }
 
 export function loadSlider(): Promise<void> {
-  return request<ApiReply>(
-    HOME.findNewsListByType3,
+  return newsContentApi.findNewsListByType3(
     { type: code + '_h' },
     (reply) => {
       if (!apiOk(reply)) return void runtime().ui.toast(FAILED);
@@ -75,22 +77,21 @@ export function loadSlider(): Promise<void> {
       buildLoopSlider(box, rows, { picture: (r) => r.IMG_URL, caption: (r) => r.TITLE, key: (r) => r.ID, onTap: (r) => openNews(r.ID), interval: 5000 });
     },
     () => runtime().ui.toast(FAILED),
-    { base: 'root' },
   );
 }
 
 export function fetchPage(page: number): Promise<NewsRow[] | null> {
   let rows: NewsRow[] | null = null;
-  return request<ApiReply>(
-    HOME.findNewsListByType2,
-    { type: code, pageCount: page },
-    (reply) => {
-      if (!apiOk(reply)) return void runtime().ui.toast(FAILED);
-      rows = Array.isArray(reply.content) ? reply.content : [];
-    },
-    () => runtime().ui.toast(FAILED),
-    { base: 'root' },
-  ).then(() => rows);
+  return newsContentApi
+    .findNewsListByType2(
+      { type: code, pageCount: page },
+      (reply) => {
+        if (!apiOk(reply)) return void runtime().ui.toast(FAILED);
+        rows = Array.isArray(reply.content) ? reply.content : [];
+      },
+      () => runtime().ui.toast(FAILED),
+    )
+    .then(() => rows);
 }
 
 export function render(rows: NewsRow[], mode: 'reload' | 'more'): void {

@@ -1,17 +1,17 @@
 // 频道资讯详情: one channel news article with sharing, from the launch page's middle slider
 // (window "news_detail", no title) or a channel's news list (window "news_details"). Reads the
 // window extras "newsId" and "detailsTitle" (optional: the header stays empty without it);
-// calls HOME.findNewsContentById (under URL_AJAX_ROOT) and the runtime's share services; the
+// calls newsContentApi.findNewsContentById and the runtime's share services; the
 // share sheet hands over the landing link with detailType 5.
 import '../../styles/app.css';
 import '../information.css';
 import type { ShareService } from '../../runtime/types.ts';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
-import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
+import { apiOk, FAILURE_LOG } from '../../common/request.ts';
 import { decodeEntities } from '../../common/util.ts';
 import { articleShareMessage, loadShareServices, openShareSheet, setArticleHtml, shareLandingPage } from '../../common/information.ts';
 import { startPage } from '../../common/page.ts';
-import { HOME } from '../services.ts';
+import { newsContentApi } from '../../common/news-content.ts';
 
 let newsId = '';
 let detailsTitle = '';
@@ -24,8 +24,7 @@ export function shareMessage(): ReturnType<typeof articleShareMessage> | null {
 }
 
 export function loadNews(): Promise<void> {
-  return request<ApiReply>(
-    HOME.findNewsContentById,
+  return newsContentApi.findNewsContentById(
     { newsId },
     (reply) => {
       if (!apiOk(reply)) {
@@ -38,7 +37,6 @@ export function loadNews(): Promise<void> {
       shareText = textOf(c.title);
     },
     () => console.log(FAILURE_LOG),
-    { base: 'root' },
   );
 }
 

@@ -17,11 +17,36 @@ export interface IndexEntry {
 
 /** the static article index: category key → entries "1" to "4" */
 export const ARTICLE_INDEX: Record<string, Record<string, IndexEntry>> = {
-  edu: { '1': { title: '家庭教育讲座', file: 'e1' }, '2': { title: '青少年课外辅导', file: 'e2' }, '3': { title: '义务教育入学指南', file: 'jy3' }, '4': { title: '学区划分说明', file: 'jy4' } },
-  js: { '1': { title: '社区健身步道开放', file: 'js1' }, '2': { title: '广场舞比赛报名', file: 'js2' }, '3': { title: '科学健身小常识', file: 'js3' }, '4': { title: '全民健身日活动', file: 'js4' } },
-  ts: { '1': { title: '海滨生活小镇', file: 't1' }, '2': { title: '文旅小镇介绍', file: 't2' }, '3': { title: '温泉小镇度假', file: 't3' }, '4': { title: '特色小镇展望', file: 't4' } },
-  tour: { '1': { title: '花果山一日游', file: 'l1' }, '2': { title: '连岛海滨浴场', file: 'l2' }, '3': { title: '渔湾风景区', file: 'l3' }, '4': { title: '海上云台山', file: 'l4' } },
-  yl: { '1': { title: '社区卫生服务站', file: 'y1' }, '2': { title: '家庭医生签约', file: 'y2' }, '3': { title: '慢病管理服务', file: 'y3' }, '4': { title: '预约挂号指南', file: 'y4' } },
+  edu: {
+    '1': { title: '家庭教育讲座', file: 'e1' },
+    '2': { title: '青少年课外辅导', file: 'e2' },
+    '3': { title: '义务教育入学指南', file: 'jy3' },
+    '4': { title: '学区划分说明', file: 'jy4' },
+  },
+  js: {
+    '1': { title: '社区健身步道开放', file: 'js1' },
+    '2': { title: '广场舞比赛报名', file: 'js2' },
+    '3': { title: '科学健身小常识', file: 'js3' },
+    '4': { title: '全民健身日活动', file: 'js4' },
+  },
+  ts: {
+    '1': { title: '海滨生活小镇', file: 't1' },
+    '2': { title: '文旅小镇介绍', file: 't2' },
+    '3': { title: '温泉小镇度假', file: 't3' },
+    '4': { title: '特色小镇展望', file: 't4' },
+  },
+  tour: {
+    '1': { title: '花果山一日游', file: 'l1' },
+    '2': { title: '连岛海滨浴场', file: 'l2' },
+    '3': { title: '渔湾风景区', file: 'l3' },
+    '4': { title: '海上云台山', file: 'l4' },
+  },
+  yl: {
+    '1': { title: '社区卫生服务站', file: 'y1' },
+    '2': { title: '家庭医生签约', file: 'y2' },
+    '3': { title: '慢病管理服务', file: 'y3' },
+    '4': { title: '预约挂号指南', file: 'y4' },
+  },
 };
 
 // the package's fragments (t4 is not among them; e3 and e4 are, though no entry names them)

@@ -95,7 +95,11 @@ export function loadBlocks(showType: string | null): Promise<void> {
     const c = reply?.content;
     if (!c) return;
     const shown = blocksOf(showType);
-    byId('blocks')!.replaceChildren(...BLOCKS.filter((b) => shown.includes(b.list)).map((b) => block(b, Array.isArray(c['lifeConvergeInfoList' + b.list]) ? c['lifeConvergeInfoList' + b.list] : [])));
+    byId('blocks')!.replaceChildren(
+      ...BLOCKS.filter((b) => shown.includes(b.list)).map((b) =>
+        block(b, Array.isArray(c['lifeConvergeInfoList' + b.list]) ? c['lifeConvergeInfoList' + b.list] : []),
+      ),
+    );
   });
 }
 
@@ -104,7 +108,9 @@ startPage({ frame: [publicFrame] }, async () => {
   const selected = showType === '2' ? '2' : showType === '3' ? '1' : '3';
   for (const b of Array.from(document.querySelectorAll<HTMLButtonElement>('#convergeTabs [data-show]'))) {
     b.setAttribute('aria-selected', String(b.dataset.show === selected));
-    b.addEventListener('click', () => location.assign('/message/life_converge.html?showType=' + ({ '3': '', '2': '2', '1': '3' } as Record<string, string>)[b.dataset.show!]));
+    b.addEventListener('click', () =>
+      location.assign('/message/life_converge.html?showType=' + ({ '3': '', '2': '2', '1': '3' } as Record<string, string>)[b.dataset.show!]),
+    );
   }
   await loadBlocks(showType);
 });

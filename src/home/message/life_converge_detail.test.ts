@@ -18,7 +18,17 @@ describe('the older article', () => {
   it('without source: no source label; the date, the hits and the decoded body', async () => {
     await openPage('message/life_converge_detail', {
       query: { 'lifeConvergeInfo.id': 'a1' },
-      server: { [COMMON.lifeConvergeInfoDetail]: () => okReply({ lifeConvergeInfoDetail: { title: '停车场收费调整', hit: 56, createDate: new Date(2026, 0, 2, 9, 5, 7).getTime(), content: '&lt;b&gt;调整&lt;/b&gt;' } }) },
+      server: {
+        [COMMON.lifeConvergeInfoDetail]: () =>
+          okReply({
+            lifeConvergeInfoDetail: {
+              title: '停车场收费调整',
+              hit: 56,
+              createDate: new Date(2026, 0, 2, 9, 5, 7).getTime(),
+              content: '&lt;b&gt;调整&lt;/b&gt;',
+            },
+          }),
+      },
     });
     expect(document.querySelector('.mui-title')!.textContent).toBe('停车场收费调整');
     expect(document.getElementById('articleSource')!.hidden).toBe(true);
