@@ -132,6 +132,11 @@ export interface SeedState {
   communityAdverts: Rec[];
   communityNews: Rec[];
   communityNotices: Rec[];
+  hundredsNews: Rec[];
+  newsComments: Rec[];
+  activityIntro: Rec;
+  policemen: Rec[];
+  policeQuestions: Rec[];
   loveSwaps: Rec[];
   miniCsrs: Rec[];
   noticeTypes: Rec[];
@@ -196,6 +201,11 @@ export const SEED_FILES = {
   communityAdverts: 'community',
   communityNews: 'community',
   communityNotices: 'community',
+  hundredsNews: 'community',
+  newsComments: 'community',
+  activityIntro: 'community',
+  policemen: 'community',
+  policeQuestions: 'community',
   loveSwaps: 'community',
   miniCsrs: 'community',
   noticeTypes: 'community',

@@ -77,19 +77,24 @@ Object.assign(ajax, {
   },
 } satisfies ServiceMap);
 
+/** the channel news and the hundred-families news: one news family */
+function allNews(state: State): Rec[] {
+  return [...state.news, ...(state.hundredsNews ?? [])];
+}
+
 export const root: ServiceMap = {
   // news adverts of a type ("appgg": the home page's middle slider)
   [key(COMMON.getAdvert)]: ({ fields, state }) =>
     ok(state.newsAdverts.filter((r) => r.type === fields.get('type')).map(({ ID, IMG_URL }) => ({ ID, IMG_URL }))),
   // channel news: an article, a channel's list by page (type = its code), its adverts (code + "_h"), the menu
   [key(COMMON.findNewsContentById)]: ({ fields, state }) => {
-    const n = state.news.find((x) => x.ID === fields.get('newsId'));
+    const n = allNews(state).find((x) => x.ID === fields.get('newsId'));
     return n ? ok({ title: n.TITLE, content: n.content ?? '' }) : fail('资讯不存在');
   },
   [key(COMMON.findNewsListByType2)]: ({ fields, state }) =>
-    ok(page(state.news.filter((x) => x.type === fields.get('type')), fields.get('pageCount')).map(({ ID, IMG_URL, TITLE, CREATE_DATE }) => ({ ID, IMG_URL, TITLE, CREATE_DATE }))),
+    ok(page(allNews(state).filter((x) => x.type === fields.get('type')), fields.get('pageCount')).map(({ ID, IMG_URL, TITLE, CREATE_DATE }) => ({ ID, IMG_URL, TITLE, CREATE_DATE }))),
   [key(COMMON.findNewsListByType3)]: ({ fields, state }) =>
-    ok(state.news.filter((x) => x.type === fields.get('type')).map(({ ID, IMG_URL, TITLE }) => ({ ID, IMG_URL, TITLE }))),
+    ok(allNews(state).filter((x) => x.type === fields.get('type')).map(({ ID, IMG_URL, TITLE }) => ({ ID, IMG_URL, TITLE }))),
   [key(COMMON.findHomeList)]: ({ state }) => ok(state.newsMenu),
   [key(COMMON.findNewsListByType22)]: () => ok([]),
   [key(HOME.getTownAdviser)]: () => ok([]),

@@ -53,7 +53,7 @@ export function rebindImageAddress(src: string, host: string = serviceHostAddres
   let rest = src.slice(at + FILE.length);
   const again = rest.indexOf(FILE);
   if (again >= 0) rest = rest.slice(0, again);
-  return host + rest;
+  return host + (rest.startsWith('/') ? '' : '/') + rest;
 }
 
 /** rebinds every picture under `root` (an inserted article, or a parsed one before it goes in) */
