@@ -131,8 +131,12 @@ function makeWin(url: string, id: string, extras: Extras, opener: Win | null, hi
     opener: () => win.opener?.handle ?? null,
   };
   const onLoad = () => {
-    // the operations belonged to the page shown before
-    win.ops.clear();
+    // a page's operations go with it
+    try {
+      frame.contentWindow?.addEventListener('pagehide', () => win.ops.clear(), { once: true });
+    } catch {
+      /* a page of another origin registers nothing */
+    }
     let href: string;
     try {
       href = frame.contentWindow?.location.href ?? '';
