@@ -72,7 +72,8 @@ export function questionRow(q: QuestionRow): HTMLElement {
   const meta = el('div', 'question-meta', '提问日期：' + dateTime(q.CREATE_DATE));
   meta.append(el('span', 'question-state ' + (s.answered ? 'answered' : 'unanswered'), s.text));
   li.append(el('div', 'question-text', textOf(q.QUESTION)), meta);
-  const open = () => void runtime().windows.open('/jmgj/interaction_question_details.html', 'interaction_question_details', { extras: { detailsId: textOf(q.ID) } });
+  const open = () =>
+    void runtime().windows.open('/jmgj/interaction_question_details.html', 'interaction_question_details', { extras: { detailsId: textOf(q.ID) } });
   li.addEventListener('click', open);
   li.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') open();

@@ -43,6 +43,9 @@ export function loadBody(): Promise<void> {
 startPage({}, async ({ runtime: rt }) => {
   newsId = textOf(rt.windows.current().extras.detailsId);
   rt.windows.register('getParticipant', getParticipant);
-  byId('joinButton')!.addEventListener('click', () => void runtime().windows.open('/community_hundreds/activity_join.html', 'activity_join', { extras: { dataId: newsId } }));
+  byId('joinButton')!.addEventListener(
+    'click',
+    () => void runtime().windows.open('/community_hundreds/activity_join.html', 'activity_join', { extras: { dataId: newsId } }),
+  );
   await Promise.all([loadBody(), getParticipant()]);
 });

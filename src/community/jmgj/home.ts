@@ -35,7 +35,10 @@ export function officerCard(o: Officer): HTMLElement {
   if (o.IMG_URL) img.src = picture(o.IMG_URL);
   const text = el('div');
   const phone = el('p', '', '电话：' + textOf(o.PHONE) + ' ');
-  phone.insertAdjacentHTML('beforeend', '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2"/></svg>');
+  phone.insertAdjacentHTML(
+    'beforeend',
+    '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2"/></svg>',
+  );
   text.append(el('p', '', '姓名：' + textOf(o.NAME)), phone, el('p', 'police-intro', textOf(o.INTRODUCE)));
   card.append(img, text);
   card.addEventListener('click', () => runtime().device.dial(textOf(o.PHONE)));
@@ -49,7 +52,13 @@ export function loadSlider(): Promise<void> {
     (reply) => {
       const rows: PoliceNotice[] = apiOk(reply) && Array.isArray(reply.content?.data) ? reply.content.data : [];
       if (rows.length === 0) return;
-      buildLoopSlider(byId('policeSlider')!, rows, { picture: (r) => r.picture, caption: (r) => r.title, key: (r) => r.id, onTap: (r) => openNoticeDetail(r.id, '警民共建'), interval: 5000 });
+      buildLoopSlider(byId('policeSlider')!, rows, {
+        picture: (r) => r.picture,
+        caption: (r) => r.title,
+        key: (r) => r.id,
+        onTap: (r) => openNoticeDetail(r.id, '警民共建'),
+        interval: 5000,
+      });
     },
     () => console.log(FAILURE_LOG),
   );
