@@ -101,6 +101,10 @@ export interface SeedState {
   merchants: Rec[];
   monopoly: Rec[];
   newsAdverts: Rec[];
+  news: Rec[];
+  newsMenu: Rec[];
+  olderArticles: Rec[];
+  weather: { cities: Record<string, Rec> };
   mapCities: Rec[];
   mapPlaces: Rec[];
   receiptAddresses: Rec[];
@@ -144,6 +148,11 @@ export interface SeedState {
   communityAdverts: Rec[];
   communityNews: Rec[];
   communityNotices: Rec[];
+  hundredsNews: Rec[];
+  newsComments: Rec[];
+  activityIntro: Rec;
+  policemen: Rec[];
+  policeQuestions: Rec[];
   loveSwaps: Rec[];
   miniCsrs: Rec[];
   noticeTypes: Rec[];
@@ -178,6 +187,10 @@ export const SEED_FILES = {
   merchants: 'home',
   monopoly: 'home',
   newsAdverts: 'home',
+  news: 'home',
+  newsMenu: 'home',
+  olderArticles: 'home',
+  weather: 'home',
   mapCities: 'home',
   mapPlaces: 'home',
   receiptAddresses: 'home',
@@ -213,6 +226,11 @@ export const SEED_FILES = {
   communityAdverts: 'community',
   communityNews: 'community',
   communityNotices: 'community',
+  hundredsNews: 'community',
+  newsComments: 'community',
+  activityIntro: 'community',
+  policemen: 'community',
+  policeQuestions: 'community',
   loveSwaps: 'community',
   miniCsrs: 'community',
   noticeTypes: 'community',
