@@ -110,6 +110,8 @@ export interface SeedState {
   houseBills: Rec[];
   houses: Rec[];
   parkingSpaces: Rec[];
+  parkingHomelands: Rec[];
+  parkingBills: Rec[];
   propertyAdverts: Rec[];
   propertyNews: Rec[];
   propertyNotices: Rec[];
@@ -149,6 +151,8 @@ export const SEED_FILES = {
   houseBills: 'property',
   houses: 'property',
   parkingSpaces: 'property',
+  parkingHomelands: 'property',
+  parkingBills: 'property',
   propertyAdverts: 'property',
   propertyNews: 'property',
   propertyNotices: 'property',

@@ -1,0 +1,133 @@
+import type { FrameLocator } from '@playwright/test';
+import { COMMON } from '../src/common/services.ts';
+import { PROPERTY } from '../src/property/services.ts';
+import { expect, test, type AppDriver, type LoggedRequest } from './fixtures.ts';
+
+const OWNER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0001';
+const HAITANG = '402881024f67c5e0014f67c66de10002';
+const LUMEO = '402881024f67c5e0014f67c66de10001';
+const B012 = '4028810a5c1d2e3f015c1d2e3f55a001';
+const B013 = '4028810a5c1d2e3f015c1d2e3f55a002';
+const C05 = '4028810a5c1d2e3f015c1d2e3f55a003';
+const L101 = '4028810a5c1d2e3f015c1d2e3f55b001';
+const SPACE_B013 = '4028810a5c1d2e3f015c1d2e3f440002';
+const OPEN_B013 = '4028810a5c1d2e3f015c1d2e3f660003';
+const PAID_ON_SERVER = '4028810a5c1d2e3f015c1d2e3f660004';
+
+interface ParkingBill {
+  id: string;
+  parkingId: string;
+  state: string;
+  sumPayable: number;
+  sumPaid: number;
+  deduction: number;
+  preferentialVolumePrice: number;
+  paymentType: number;
+  yearPeriodBegin: string;
+  yearPeriodEnd: string;
+}
+
+function asked(app: AppDriver, path: string): Promise<LoggedRequest[]> {
+  return app.requests(path.replace(/\?$/, ''));
+}
+
+async function login(w: FrameLocator) {
+  await expect(w.locator('.mui-title')).toHaveText('Ombrel网登录');
+  await w.locator('#username').fill('13800000001');
+  await w.locator('#password').fill('owner123');
+  await w.locator('#loginBtn').click();
+}
+
+/** the property tab's fee tile through the login gate, then the "停车费" tab */
+async function toParkingSelect(app: AppDriver): Promise<FrameLocator> {
+  await app.start();
+  const w = app.win();
+  await w.locator('.app-tabbar [data-tab="property"]').click();
+  await expect.poll(() => app.shownPage()).toBe('pages/property.html');
+  await w.locator('#tileFee').click();
+  await login(w);
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_select.html');
+  await w.locator('.fee-tab', { hasText: '停车费' }).click();
+  await expect.poll(() => app.shownPage()).toBe('payment/stop_car_fee_pay_select.html');
+  await expect(w.locator('.fee-heading')).toHaveText('我的车位信息');
+  return w;
+}
+
+/** "添加车位": homeland and address in the dialog, "确认" */
+async function addSpace(w: FrameLocator, homeland: string, address: string) {
+  await w.locator('#add-car').click();
+  await expect(w.locator('#car-dialog')).toBeVisible();
+  await w.locator('#homelandSelect').selectOption({ label: homeland });
+  await w.locator('#carAddressSelect').selectOption({ label: address });
+  await w.locator('#car-confirm').click();
+}
+
+test('main road: add a space, a yearly bill with coupon and coins, WeChat Pay, success, the bill settled', async ({ app }) => {
+  const w = await toParkingSelect(app);
+  await expect(w.locator('.house-empty')).toHaveText('暂无车位，请添加车位');
+  await addSpace(w, '海棠花园', '地下车库B区-012');
+  await expect(w.locator('.house-item')).toHaveText(['海棠花园-地下车库B区-012']);
+  expect(await app.stored('carAddresses')).toEqual([{ homelandId: HAITANG, homeland: '海棠花园', carAddressId: B012, carAddress: '地下车库B区-012' }]);
+
+  await w.locator('.house-item').click();
+  await expect(w.locator('#parking-bills tbody tr')).toHaveCount(1);
+  await expect(w.locator('#parking-bills tbody tr td')).toHaveText(['王业主', '地下车库B区-012', '苏G·A8K27', '1200元', '2015[2015-06-20-2016-06-19]', '未欠费']);
+  await w.locator('#pay-now').click();
+
+  // the bill page: yearly, one year from the day after the last bill
+  await expect.poll(() => app.shownPage()).toBe('payment/stop_car_fee_pay_detail.html');
+  await expect(w.locator('[data-field="plateNumber"]')).toHaveText('苏G·A8K27');
+  await expect(w.locator('#paymentType option')).toHaveText(['按月缴费', '按年缴费']);
+  await w.locator('#paymentType').selectOption({ label: '按年缴费' });
+  await expect(w.locator('#yearPeriodBegin')).toHaveValue('2016-06-20');
+  await expect(w.locator('#yearPeriodEnd')).toHaveValue('2017-06-19');
+  await expect(w.locator('#payableText')).toHaveText('1200');
+  await expect(w.locator('#amount')).toHaveText('1200');
+  await w.locator('#coupons').selectOption({ label: '优惠券：停车费立减30元优惠券' });
+  await expect(w.locator('#amount')).toHaveText('1170');
+  await expect(w.locator('#integral')).toHaveText('12');
+  await w.locator('#deduction').click();
+  await w.locator('#deduction').pressSequentially('10.5');
+  await expect(w.locator('#deduction')).toHaveValue('10');
+  await expect(w.locator('#amount')).toHaveText('1160');
+  await w.locator('#next-step').click();
+
+  // the payment page of the new bill
+  await expect.poll(() => app.shownPage()).toBe('payment/stop_car_fee_pay_result.html');
+  await expect(w.locator('#paymentTypeLabel')).toHaveText('年缴费');
+  await expect(w.locator('#sumPayable')).toHaveText('1200.00');
+  await expect(w.locator('#couponPrice')).toHaveText('30.00');
+  await expect(w.locator('#amount')).toHaveText('¥1160.00');
+  await expect(w.locator('#pay-wx')).toBeChecked();
+  await w.locator('#pay-submit').click();
+  await expect(app.dialog()).toContainText('¥1160.00');
+  await app.answerDialog('允许');
+
+  await expect.poll(() => app.shownPage()).toBe('payment/stop_car_fee_pay_success.html');
+  await expect(w.locator('.pay-success-text')).toHaveText('交易成功，您已成功支付');
+  await expect(w.locator('#parking-bills tbody tr').last().locator('td')).toHaveText(['王业主', '地下车库B区-012', '苏G·A8K27', '1160元', '2016[2016-06-20-2017-06-19]', '未欠费']);
+
+  const bills = await app.state<ParkingBill[]>('parkingBills');
+  const made = bills.filter((b) => b.yearPeriodBegin === '2016-06-20' && b.yearPeriodEnd === '2017-06-19');
+  expect(made).toHaveLength(1);
+  expect(made[0]).toMatchObject({ state: '3', sumPayable: 1200, sumPaid: 1160, deduction: 10, preferentialVolumePrice: 30, paymentType: 0 });
+  // one bill, one statement; the pay state at load, before the attempt and after WeChat Pay
+  expect(await asked(app, PROPERTY.addparkingfeesinfo)).toHaveLength(1);
+  expect(await asked(app, PROPERTY.parkingTopay)).toHaveLength(1);
+  const sent = (await asked(app, PROPERTY.addparkingfeesinfo))[0].fields;
+  expect(Object.keys(sent)).toEqual([
+    'parkingid',
+    'sysUserInfo.id',
+    'parkingFeesInfo.year',
+    'parkingFeesInfo.paymentType',
+    'parkingFeesInfo.yearPeriodBegin',
+    'parkingFeesInfo.yearPeriodEnd',
+    'coupons',
+    'preferentialVolumePrice',
+    'deduction',
+    'isPc',
+  ]);
+  expect((await asked(app, COMMON.parkingPayState)).map((r) => r.fields.getType)).toEqual(['0', '0', '1']);
+  const users = await app.state<Array<{ userInfo: { id: string }; memberInfo: { integral: number } }>>('users');
+  expect(users.find((u) => u.userInfo.id === OWNER)!.memberInfo.integral).toBe(250);
+});
