@@ -5,7 +5,6 @@ import { expect, test, type AppDriver, type LoggedRequest } from './fixtures.ts'
 
 const OWNER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0001';
 const HAITANG = '402881024f67c5e0014f67c66de10002';
-const LUMEO = '402881024f67c5e0014f67c66de10001';
 const B012 = '4028810a5c1d2e3f015c1d2e3f55a001';
 const B013 = '4028810a5c1d2e3f015c1d2e3f55a002';
 const C05 = '4028810a5c1d2e3f015c1d2e3f55a003';
@@ -130,4 +129,118 @@ test('main road: add a space, a yearly bill with coupon and coins, WeChat Pay, s
   expect((await asked(app, COMMON.parkingPayState)).map((r) => r.fields.getType)).toEqual(['0', '0', '1']);
   const users = await app.state<Array<{ userInfo: { id: string }; memberInfo: { integral: number } }>>('users');
   expect(users.find((u) => u.userInfo.id === OWNER)!.memberInfo.integral).toBe(250);
+});
+
+/** opens a page in the window on top as a link would */
+async function openInWindow(app: AppDriver, w: FrameLocator, address: string) {
+  await w.locator('body').evaluate((_, a) => (location.href = a), address);
+  await expect.poll(() => app.shownAddress()).toBe(address.replace(/^\//, ''));
+}
+
+test('a monthly bill from 15 March to 14 May, paid through the Alipay gateway', async ({ app }) => {
+  const w = await toParkingSelect(app);
+  await addSpace(w, 'Lumeo · Corvane国际', 'Lumeo地库-101');
+  await w.locator('.house-item').click();
+  await expect(w.locator('#parking-bills tbody tr')).toHaveCount(1);
+  await w.locator('#pay-now').click();
+  await expect.poll(() => app.shownPage()).toBe('payment/stop_car_fee_pay_detail.html');
+  await expect(w.locator('#paymentType')).toHaveValue('2');
+  await expect(w.locator('#yearPeriodBegin')).toHaveValue('2016-03-15');
+  await expect(w.locator('#yearPeriodEnd option').first()).toHaveText('2016-04-14');
+  await expect(w.locator('#payableText')).toHaveText('150');
+  await w.locator('#yearPeriodEnd').selectOption('2016-05-14');
+  await expect(w.locator('#payableText')).toHaveText('300');
+  await expect(w.locator('#amount')).toHaveText('300');
+  await w.locator('#next-step').click();
+
+  await expect.poll(() => app.shownPage()).toBe('payment/stop_car_fee_pay_result.html');
+  await expect(w.locator('#paymentTypeLabel')).toHaveText('月缴费');
+  await expect(w.locator('#period')).toHaveText('2016-03-15至2016-05-14');
+  await expect(w.locator('#amount')).toHaveText('¥300.00');
+  await w.locator('label.pay-channel', { hasText: '支付宝' }).click();
+  await w.locator('#pay-submit').click();
+  const gateway = app.win('stop_alipay').frameLocator('iframe.alipay-gateway');
+  await expect(gateway.locator('.amount')).toHaveText('¥300.00');
+  await gateway.getByRole('button', { name: '允许' }).click();
+  await expect(gateway.locator('.result')).toHaveText('支付成功');
+  const sent = (await asked(app, PROPERTY.parkingPaymentPay))[0].fields;
+  expect(Object.keys(sent)).toEqual(['parkingFeesInfo.id', 'sysUserInfo.id', 'coupons', 'preferentialVolumePrice', 'deduction', 'isPc', 'paytype']);
+  expect(sent.paytype).toBe('alipay');
+  await app.win('stop_alipay').locator('.alipay-close').click();
+  await expect.poll(() => app.shownPage()).toBe('payment/stop_car_fee_pay_success.html');
+  await expect(w.locator('#parking-bills tbody tr').last().locator('td').nth(4)).toHaveText('2016[2016-03-15-2016-05-14]');
+  await expect(w.locator('#parking-bills tbody tr').last().locator('td').last()).toHaveText('未欠费');
+  const made = (await app.state<ParkingBill[]>('parkingBills')).find((b) => b.yearPeriodBegin === '2016-03-15' && b.paymentType === 2);
+  expect(made).toMatchObject({ state: '3', sumPayable: 300, sumPaid: 300 });
+});
+
+test('a bill already paid on the server goes to the success page as its payment page loads', async ({ app }) => {
+  const w = await toParkingSelect(app);
+  await addSpace(w, '海棠花园', '地面车位C-05');
+  await w.locator('.house-item').click();
+  await expect(w.locator('#parking-bills tbody tr td').last()).toHaveText('缴费中');
+  await w.locator('#parking-bills .bill-state').click();
+  await expect.poll(() => app.shownPage()).toBe('payment/stop_car_fee_pay_success.html');
+  expect(await app.shownAddress()).toContain('stopCarAddressId=' + C05);
+  await expect(w.locator('#parking-bills tbody tr td').last()).toHaveText('未欠费');
+  expect(await asked(app, PROPERTY.parkingTopay)).toHaveLength(0);
+  const bill = (await app.state<ParkingBill[]>('parkingBills')).find((b) => b.id === PAID_ON_SERVER)!;
+  expect(bill.state).toBe('3');
+});
+
+test('adding a space twice leaves one entry; choosing a homeland empties the address list first; removal', async ({ app }) => {
+  const w = await toParkingSelect(app);
+  await addSpace(w, '海棠花园', '地下车库B区-012');
+  await expect(w.locator('.house-item')).toHaveCount(1);
+  // a homeland without parking addresses leaves no address of the one chosen before
+  await w.locator('#add-car').click();
+  await w.locator('#homelandSelect').selectOption({ label: '海棠花园' });
+  await expect(w.locator('#carAddressSelect option')).toHaveCount(5);
+  await w.locator('#homelandSelect').selectOption({ label: '云台山居' });
+  await expect(w.locator('#carAddressSelect option')).toHaveCount(0);
+  await w.locator('#car-confirm').click();
+  await expect(w.getByText('请选择车位', { exact: true })).toBeVisible();
+  await w.getByRole('button', { name: '确定' }).click();
+  await w.locator('#homelandSelect').selectOption({ label: '海棠花园' });
+  await w.locator('#carAddressSelect').selectOption({ label: '地下车库B区-012' });
+  await w.locator('#car-confirm').click();
+  await expect(w.locator('#car-dialog')).toBeHidden();
+  await expect(w.locator('.house-item')).toHaveText(['海棠花园-地下车库B区-012']);
+  expect(await app.stored('carAddresses')).toHaveLength(1);
+
+  await w.locator('.house-item').click();
+  await w.locator('#remove-car').click();
+  await expect(w.locator('.house-empty')).toBeVisible();
+  expect(await app.stored('carAddresses')).toEqual([]);
+});
+
+test('an open bill with a friends\' cut: the bargain button opens invite_bargain with type "4"; the overlap prompt on the bill page', async ({ app }) => {
+  const w = await toParkingSelect(app);
+  await addSpace(w, '海棠花园', '地下车库B区-013');
+  await w.locator('.house-item').click();
+  await expect(w.locator('#parking-bills tbody tr')).toHaveCount(2);
+  await w.locator('#pay-now').click();
+  await expect.poll(() => app.shownPage()).toBe('payment/stop_car_fee_pay_result.html');
+  expect(await app.shownAddress()).toContain('parkingFeesInfo.id=' + OPEN_B013);
+  await expect(w.locator('#bargainPrice')).toHaveText('5.00');
+  await expect(w.locator('#amount')).toHaveText('¥995.00');
+  await w.locator('#invite-bargain').click();
+  const invite = app.page.frameLocator('iframe.window[data-window-id="invite_bargain"]');
+  const extras = await invite.locator('body').evaluate(() => {
+    const host = (window.parent as unknown as { __appShell: { connect(w: Window): { windows: { current(): { extras: Record<string, unknown> } } } | null } }).__appShell;
+    return host.connect(window)?.windows.current().extras ?? null;
+  });
+  expect(extras).toMatchObject({ orderId: OPEN_B013, type: '4' });
+  expect(typeof extras!.activityEndTime).toBe('number');
+
+  // the bill page of the same space: its next period is the open bill's
+  await invite.locator('body').evaluate(() => {
+    const host = (window.parent as unknown as { __appShell: { connect(w: Window): { windows: { current(): { close(): void } } } | null } }).__appShell;
+    const win = host.connect(window)?.windows.current();
+    setTimeout(() => win?.close(), 0);
+  });
+  await expect(app.page.locator('iframe.window[data-window-id="invite_bargain"]')).toHaveCount(0);
+  await openInWindow(app, app.win(), `/payment/stop_car_fee_pay_detail.html?parkingId=${SPACE_B013}&stopCarAddressId=${B013}`);
+  await expect(w.locator('#paymentType option')).toHaveText(['按年缴费']);
+  await expect(w.getByText('您选择的缴费已存在，请到缴费信息中选择对应的信息，点击“缴费中”继续付款完成缴费！')).toBeVisible();
 });
