@@ -8,7 +8,6 @@ const HAITANG = '402881024f67c5e0014f67c66de10002';
 const B012 = '4028810a5c1d2e3f015c1d2e3f55a001';
 const B013 = '4028810a5c1d2e3f015c1d2e3f55a002';
 const C05 = '4028810a5c1d2e3f015c1d2e3f55a003';
-const L101 = '4028810a5c1d2e3f015c1d2e3f55b001';
 const SPACE_B013 = '4028810a5c1d2e3f015c1d2e3f440002';
 const OPEN_B013 = '4028810a5c1d2e3f015c1d2e3f660003';
 const PAID_ON_SERVER = '4028810a5c1d2e3f015c1d2e3f660004';
@@ -243,4 +242,81 @@ test('an open bill with a friends\' cut: the bargain button opens invite_bargain
   await openInWindow(app, app.win(), `/payment/stop_car_fee_pay_detail.html?parkingId=${SPACE_B013}&stopCarAddressId=${B013}`);
   await expect(w.locator('#paymentType option')).toHaveText(['按年缴费']);
   await expect(w.getByText('您选择的缴费已存在，请到缴费信息中选择对应的信息，点击“缴费中”继续付款完成缴费！')).toBeVisible();
+});
+
+test('the older pages: another house chosen by homeland and search, its bill created and paid; its open bill paid on the older payment page', async ({ app }) => {
+  const w = await toParkingSelect(app);
+  await openInWindow(app, w, '/pages/propertyOther.html');
+  await expect(w.locator('.mui-title')).toHaveText('其他房屋缴费');
+  await w.locator('#pay-other').click();
+  await expect(w.getByText('请选择房屋和家园信息')).toBeVisible();
+  await w.locator('#pick-homeland').click();
+  await expect.poll(() => app.shownPage()).toBe('pages/property_homeland.html');
+  await w.locator('#homeland-list .house-item', { hasText: '海棠花园' }).click();
+  await expect.poll(() => app.shownPage()).toBe('pages/propertyOther.html');
+  await expect(w.locator('#homelandName')).toHaveText('海棠花园');
+  await w.locator('#pick-house').click();
+  await w.getByRole('radio', { name: '5栋1单元1202室' }).check();
+  await w.locator('#house-search-ok').click();
+  await expect(w.locator('#houseName')).toHaveText('5栋1单元1202室');
+  await expect(w.locator('#ownerId')).not.toHaveValue('');
+  await w.locator('#pay-other').click();
+
+  // the fee page of the chosen house: its own fees, and "下一步" makes its bill
+  await expect.poll(() => app.shownPage()).toBe('payment/property_house_fee.html');
+  await expect(w.locator('[data-field="adress"]')).toHaveText('5栋1单元1202室');
+  await expect(w.locator('#vacancy')).toHaveText('5');
+  await expect(w.locator('#amount')).toHaveText('1782');
+  await w.locator('#next-step').click();
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_result.html');
+  expect(await app.shownAddress()).toContain('houseId=8a8a8a8a5b1c2d3e015b1c2d3e4f3002');
+  await expect(w.locator('#amount')).toHaveText('1782.00');
+  await w.locator('#pay-submit').click();
+  await app.answerDialog('允许');
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_success.html');
+
+  // a house with an open bill: the fee page hands it to the older payment page
+  await openInWindow(app, w, '/pages/propertyOther.html?homelandId=402881024f67c5e0014f67c66de10002&homelandName=%E6%B5%B7%E6%A3%A0%E8%8A%B1%E5%9B%AD');
+  await w.locator('#pick-house').click();
+  await w.getByRole('radio', { name: '3栋2单元501室' }).check();
+  await w.locator('#house-search-ok').click();
+  await expect(w.locator('#ownerId')).not.toHaveValue('');
+  await w.locator('#pay-other').click();
+  await expect.poll(() => app.shownPage()).toBe('payment/property_house_result.html');
+  await expect(w.locator('#amount')).toHaveText('2097.00');
+  await expect(w.locator('#pay-ali')).toBeChecked();
+  await w.locator('label.pay-channel', { hasText: '微信支付' }).click();
+  await w.locator('#pay-submit').click();
+  await app.answerDialog('允许');
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_success.html');
+  expect(await app.shownAddress()).toContain('houseId=8a8a8a8a5b1c2d3e015b1c2d3e4f3001');
+  const bills = await app.state<Array<{ id: string; state: string }>>('houseBills');
+  expect(bills.find((b) => b.id === '8a8a8a8a5b1c2d3e015b1c2d3e4f6002')!.state).toBe('3');
+  // one statement on each payment page (both pages' paths name the one service)
+  expect((await asked(app, PROPERTY.otherPaymenTopay)).length).toBe(2);
+  const cookies = await app.page.context().cookies();
+  expect(cookies.find((c) => c.name === 'domainName')).toBeTruthy();
+});
+
+test('the older parking pages: a homeland and a space from the server\'s lists, then the user\'s spaces with that one chosen, to its bill page', async ({ app }) => {
+  const w = await toParkingSelect(app);
+  await openInWindow(app, w, '/pages/propertyOther_car.html');
+  await w.locator('#pick-car').click();
+  await expect(w.getByText('请先选择家园信息')).toBeVisible();
+  await w.locator('#pick-homeland').click();
+  await w.locator('#homeland-list .house-item', { hasText: '海棠花园' }).click();
+  await expect.poll(() => app.shownPage()).toBe('pages/propertyOther_car.html');
+  await w.locator('#pick-car').click();
+  await expect.poll(() => app.shownPage()).toBe('pages/property_house_car.html');
+  await w.locator('#car-list .house-item', { hasText: '地下车库B区-012' }).click();
+  await expect(w.locator('#stopCarAddress')).toHaveText('地下车库B区-012');
+  await w.locator('#pay-other').click();
+  await expect.poll(() => app.shownPage()).toBe('payment/property_othercar_pay_select.html');
+  await expect(w.locator('#car-list .house-item')).toHaveCount(4);
+  await expect(w.locator('#car-list .house-on')).toContainText('地下车库B区-012');
+  await expect(w.locator('#parking-bills tbody tr').first()).toBeVisible();
+  await w.locator('#pay-now').click();
+  await expect.poll(() => app.shownPage()).toBe('payment/stop_car_fee_pay_detail.html');
+  expect(await app.shownAddress()).toContain('stopCarAddressId=' + B012);
+  await expect(w.locator('#parking-bills tbody tr')).toHaveCount(1);
 });

@@ -58,7 +58,7 @@ export function parkingBillRow(row: ParkingBillRow, stopCarAddressId: string | n
   );
   const td = el('td');
   if (stopCarAddressId === null) {
-    td.append(el('span', 'bill-state-text', textOf(row.state)));
+    td.append(el('span', 'bill-state-text', state.label));
   } else {
     const a = el('a', 'bill-state' + (state.red ? ' bill-state-red' : ''), state.label);
     a.href = parkingBillLink(row, stopCarAddressId);
