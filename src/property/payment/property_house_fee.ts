@@ -58,7 +58,8 @@ export function otherPeriod(year: unknown, handingRoomDate: unknown, handingRoom
 }
 
 function chosenCouponPrice(): number {
-  const opt = couponSelect().selectedOptions[0];
+  const sel = couponSelect();
+  const opt = sel.options[sel.selectedIndex];
   return opt && opt.value !== '0' ? yuan(opt.dataset.price) : 0;
 }
 

@@ -77,7 +77,8 @@ export function showBill(d: BillDetail): void {
 }
 
 export function onCouponChange(): void {
-  const opt = couponSelect().selectedOptions[0];
+  const sel = couponSelect();
+  const opt = sel.options[sel.selectedIndex];
   const r = couponRule(opt?.value, opt?.dataset.price, total, input('deduction').value);
   input('preferentialVolumePrice').value = String(r.price);
   setText('couponPrice', r.price);

@@ -93,7 +93,8 @@ export function readMonthEnds(markup: unknown): Array<{ value: string; text: str
 
 /** the price of the chosen coupon entry (0 for none) */
 function chosenCouponPrice(): number {
-  const opt = couponSelect().selectedOptions[0];
+  const sel = couponSelect();
+  const opt = sel.options[sel.selectedIndex];
   return opt && opt.value !== '0' ? yuan(opt.dataset.price) : 0;
 }
 

@@ -93,7 +93,8 @@ export function showBill(d: ParkingDetail): string {
 
 /** a change of the coupon choice: its price goes on the bill; a payable it leaves at 0 or less prompts */
 export function onCouponChange(): void {
-  const opt = couponSelect().selectedOptions[0];
+  const sel = couponSelect();
+  const opt = sel.options[sel.selectedIndex];
   const deduction = input('deduction').value;
   const r = couponRule(opt?.value, opt?.dataset.price, payable(), deduction);
   input('preferentialVolumePrice').value = String(r.price);
