@@ -112,6 +112,10 @@ export interface SeedState {
   parkingSpaces: Rec[];
   parkingHomelands: Rec[];
   parkingBills: Rec[];
+  // mall
+  bargainOrders: Rec[];
+  bargainLogs: Rec[];
+  bargainCommodities: Rec[];
   propertyAdverts: Rec[];
   propertyNews: Rec[];
   propertyNotices: Rec[];
@@ -153,6 +157,9 @@ export const SEED_FILES = {
   parkingSpaces: 'property',
   parkingHomelands: 'property',
   parkingBills: 'property',
+  bargainOrders: 'mall',
+  bargainLogs: 'mall',
+  bargainCommodities: 'mall',
   propertyAdverts: 'property',
   propertyNews: 'property',
   propertyNotices: 'property',

@@ -82,6 +82,9 @@ export const pages: Record<string, PageEntry> = {
   'suggest/suggest_comment': { src: 'property/suggest/suggest_comment' },
 
   // mall: mall browsing and shops, bargain
+  'bargain/invite_bargain': { src: 'mall/bargain/invite_bargain' },
+  'bargain/help_bargain': { src: 'mall/bargain/help_bargain' },
+  'bargain/bargain_commodity_list': { src: 'mall/bargain/bargain_commodity_list' },
 
   // checkout: cart, order confirmation, payment
 

@@ -7,6 +7,7 @@ import { fail, hexId, key, ok, type Rec, requireUser, type ServiceContext, type 
 import { COMMON } from '../../src/common/services.ts';
 import { PROPERTY } from '../../src/property/services.ts';
 import { registerPayable } from '../payments.ts';
+import { openOrder } from './bargain.ts';
 
 /** advert type and notice type of the property tab */
 export const PROPERTY_ADVERT_TYPE = '402881034f834d24014f834d24100002';
@@ -498,7 +499,8 @@ export const ajax: ServiceMap = {
   },
   [key(PROPERTY.paymentDetail)]: (ctx) => {
     const user = needUser(ctx);
-    if (!user) return fail(NOT_LOGGED_IN);
+    // a friend's bargain page names the bill's owner: only what it shows, while the bargain is open
+    if (!user) return friendBillView(ctx.state.houseBills.find((b) => b.id === ctx.fields.get('paymentinfo.id')), (b) => bargainHouseView(ctx.state, b));
     const b = findBill(ctx.state, ctx.fields.get('paymentinfo.id'));
     return b ? ok(billDetail(ctx.state, b, user)) : fail('账单不存在');
   },
@@ -563,6 +565,10 @@ export const ajax: ServiceMap = {
   },
   // whether friends may bargain an object down now (house-fee bills, type 3, and parking bills, type 4)
   [key(PROPERTY.isBargain)]: ({ fields, state }) => {
+    if (fields.get('type') === '2') {
+      const o = openOrder(state, fields.get('objId'));
+      return o ? ok({ code: 1, enddate: Date.parse(String(o.bargainEnd) + 'T23:59:59+08:00') }) : ok({ code: 0 });
+    }
     if (fields.get('type') === '4') {
       const pb = state.parkingBills.find((x) => x.id === fields.get('objId'));
       return pb && pb.bargain && OPEN.has(str(pb.state)) ? ok({ code: 1, enddate: Date.now() + 3 * 24 * 3600 * 1000 }) : ok({ code: 0 });
@@ -693,9 +699,10 @@ export const ajax: ServiceMap = {
   },
   [key(PROPERTY.parkingfeesDetail)]: (ctx) => {
     const user = needUser(ctx);
-    if (!user) return fail(NOT_LOGGED_IN);
-    const b = userParkingBill(ctx.state, user, ctx.fields.get('parkingFeesInfo.id'));
-    return b ? ok(parkingDetail(ctx.state, b, user)) : fail('账单不存在');
+    const b = user ? userParkingBill(ctx.state, user, ctx.fields.get('parkingFeesInfo.id')) : null;
+    if (user && b) return ok(parkingDetail(ctx.state, b, user));
+    // a friend's bargain page names the bill's owner: only what it shows, while the bargain is open
+    return friendBillView(ctx.state.parkingBills.find((x) => x.id === ctx.fields.get('parkingFeesInfo.id')), (x) => bargainParkingView(ctx.state, x));
   },
   [key(COMMON.parkingPayState)]: (ctx) => {
     if (!needUser(ctx)) return fail(NOT_LOGGED_IN);
@@ -1056,3 +1063,23 @@ registerPayable((state, ref) => {
     markPaid: (channel) => settleParking(state, b, channel),
   };
 });
+
+// ---------- a friend's bargain page ----------
+
+/** a bill seen by someone else than its owner: only while its bargain is open */
+function friendBillView(b: Rec | undefined, view: (b: Rec) => Rec) {
+  if (!b || !b.bargain || !OPEN.has(str(b.state))) return fail(NOT_LOGGED_IN);
+  return ok(view(b));
+}
+
+function bargainHouseView(state: State, b: Rec): Rec {
+  const h = houseOf(state, b.houseId);
+  const hl = h ? homelandOf(state, h.homelandId) : null;
+  return { paymentDetail: { id: b.id, totalFees: b.totalFees }, refHomelandInfo: { homelandName: hl?.homelandName ?? '', placeId: hl?.homelandplace?.area ?? '' }, bargainPrice: b.bargainPrice };
+}
+
+function bargainParkingView(state: State, b: Rec): Rec {
+  const p = spaceOf(state, b.parkingId);
+  const hl = p ? homelandOf(state, p.homelandId) : null;
+  return { parkingFeesDetail: { id: b.id, sumPayable: b.sumPayable }, refHomelandInfo: { homelandName: hl?.homelandName ?? '', placeId: hl?.homelandplace?.area ?? '' }, bargainPrice: b.bargainPrice };
+}

@@ -9,6 +9,10 @@ describe('loginTargetPage', () => {
     ['reg_protocol.html?noticeInfo.id=n1&tinyWishId=w2', 'reg_protocol.html?noticeInfo.id=n1&tinyWishId=w2'],
     ['pages/index.html#top', 'pages/index.html#top'],
     ['reg_protocol.html?x=http://evil.example/', 'reg_protocol.html?x=http://evil.example/'],
+    // a registered page id without ".html", as the bargain page names itself
+    ['bargain/help_bargain', 'bargain/help_bargain.html'],
+    ['bargain/help_bargain.html', 'bargain/help_bargain.html'],
+    ['bargain/help_bargain?orderId=o1', 'bargain/help_bargain.html?orderId=o1'],
   ])('a page of the app keeps its own query: %s', (raw, page) => expect(loginTargetPage(raw)).toBe(page));
 
   it.each([
@@ -27,7 +31,10 @@ describe('loginTargetPage', () => {
     ['pages/../pages/index.html'],
     ['./pages/index.html'],
     ['pages//index.html'],
-    ['pages/index'],
+    ['bargain/not_a_page'],
+    ['bargain/../bargain/help_bargain'],
+    ['https://evil.example/bargain/help_bargain'],
+    ['__proto__'],
     ['pages/not_a_page.html?x=1'],
     ['__proto__.html'],
     ['%2F%2Fevil.example/x.html'],

@@ -2,4 +2,14 @@
 // send it (with or without ".action" and a trailing "?"), for the pages, their tests and the
 // sandbox's handler keys, so that a misspelt path is a type error.
 
-export const MALL = {} as const;
+export const MALL = {
+  // bargains (the family `orderBargainLogActionApi`) and the objects the bargain pages show
+  isBargain: 'orderBargainLogActionApi!isBargain.action',
+  getBargainLog: 'orderBargainLogActionApi!getBargainLog.action',
+  bargain: 'orderBargainLogActionApi!bargain.action',
+  findAllBargainCommoditys: 'orderBargainLogActionApi!findAllBargainCommoditys.action',
+  findOrderFormByOrderId: 'orderFormInfoActionApi!findOrderFormByOrderId.action',
+  bargainPaymentDetail: 'paymentinfoActionApi!paymentDetail.action',
+  bargainParkingDetail: 'parkingfeesinfoActionApi!parkingfeesDetail.action',
+  findMemberInfoByUserId: 'sysUserInfoActionApi!findMemberInfoByUserId.action',
+} as const;
