@@ -116,3 +116,44 @@ test('a friend\'s page as a visitor: the cut goes through the login and back to 
   const cuts = await app.requests(MALL.bargain);
   expect(cuts.map((r) => r.fields.memberId)).toEqual(['8a8a8a8a5b1c2d3e015b1c2d3e4f1017', '8a8a8a8a5b1c2d3e015b1c2d3e4f1017']);
 });
+
+test('home-service projects: a visitor\'s booking asks for a login; a user reaches the booking page; a type reopens the page with the channel', async ({ app }) => {
+  // the launch page settles the visitor's homeland first
+  await app.start();
+  await expect(app.win().locator('.app-tabbar')).toBeVisible();
+  await app.win().locator('body').evaluate(() => (location.href = '/pages/index_project.html?theirModelId=4028810551d734fe0151d73618ba0008&projectTypeId='));
+  const w = app.win();
+  await expect(w.locator('.mui-title')).toHaveText('预约保洁');
+  await expect(w.locator('.project-item')).toHaveCount(1);
+  await expect(w.locator('.project-item img')).toHaveAttribute('src', /\/upload\/mall\/cook\.svg$/);
+  await expect(w.locator('#project-types a.project-on')).toHaveText('全部');
+  await w.locator('.project-item').getByRole('button', { name: '预约服务' }).click();
+  await expect(w.getByText('请先登录！')).toBeVisible();
+  expect(await app.shownPage()).toBe('pages/index_project.html');
+  await w.getByRole('button', { name: '取消' }).click();
+  await w.locator('#project-types a', { hasText: '保洁' }).click();
+  await expect.poll(() => app.shownAddress()).toBe('pages/index_project.html?theirModelId=4028810551d734fe0151d73618ba0008&projectTypeId=402881065412c3ea015412ca84b20003');
+  await expect(w.locator('#project-types a.project-on')).toHaveText('保洁');
+
+  // logged in, in 海棠花园: its cleaning projects, the picture from the configured server
+  await w.locator('.app-back').click();
+  await expect.poll(() => app.shownPage()).toBe('pages/index_project.html');
+  await app.start();
+  await app.win().locator('.app-tabbar [data-tab="property"]').click();
+  await app.win().locator('#tileFee').click();
+  await login(app.win());
+  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_select.html');
+  // a fresh start settles the homeland of the login record
+  await app.start();
+  await expect(app.win().locator('.app-tabbar')).toBeVisible();
+  await app.win().locator('body').evaluate(() => (location.href = '/pages/index_project.html?theirModelId=4028810551d734fe0151d73618ba0008&projectTypeId=402881065412c3ea015412ca84b20003'));
+  const p = app.win();
+  await expect(p.locator('.project-item')).toHaveCount(2);
+  const src = await p.locator('.project-item img').first().getAttribute('src');
+  expect(src).toMatch(/\/upload\/mall\/clean\.svg$/);
+  expect(src).not.toContain('ombrel-cdn');
+  await p.locator('.project-sort', { hasText: '好评' }).click({ timeout: 5000 });
+  await expect(p.locator('.project-name').first()).toHaveText('深度保洁 4小时');
+  await p.locator('.project-item').first().getByRole('button', { name: '预约服务' }).click();
+  await expect.poll(() => app.shownAddress()).toBe('pages/personal_center/project_appointment_add.html?comid=402881065412c3ea015412cb00000002');
+});

@@ -116,6 +116,8 @@ export interface SeedState {
   bargainOrders: Rec[];
   bargainLogs: Rec[];
   bargainCommodities: Rec[];
+  projects: Rec[];
+  projectTypes: Rec[];
   propertyAdverts: Rec[];
   propertyNews: Rec[];
   propertyNotices: Rec[];
@@ -160,6 +162,8 @@ export const SEED_FILES = {
   bargainOrders: 'mall',
   bargainLogs: 'mall',
   bargainCommodities: 'mall',
+  projects: 'mall',
+  projectTypes: 'mall',
   propertyAdverts: 'property',
   propertyNews: 'property',
   propertyNotices: 'property',

@@ -85,6 +85,7 @@ export const pages: Record<string, PageEntry> = {
   'bargain/invite_bargain': { src: 'mall/bargain/invite_bargain' },
   'bargain/help_bargain': { src: 'mall/bargain/help_bargain' },
   'bargain/bargain_commodity_list': { src: 'mall/bargain/bargain_commodity_list' },
+  'pages/index_project': { src: 'mall/index_project' },
 
   // checkout: cart, order confirmation, payment
 

@@ -1,4 +1,4 @@
-// Sandbox services of the bargain pages: the cut log, a friend's cut, the goods open to
+// Sandbox services of the bargain pages and the home-service projects: the cut log, a friend's cut, the goods open to
 // bargaining, the sharer's member record and the goods orders that may be bargained. Whether
 // an object may be bargained (`isBargain`) is answered by property.ts; the fee bills' details
 // for a friend too. A cut is made for the session's member only, once per member and object,
@@ -73,6 +73,19 @@ export const ajax: ServiceMap = {
     const ci = o.commodityInfo ?? {};
     return ok({ commodityInfo: { id: ci.id, adjunct190_140: ci.adjunct190_140, name: ci.name, price: ci.price }, bargainPrice: o.bargainPrice });
   },
+};
+
+// the home-service projects of a homeland, by type and sort, five to a page (the next index at the top level)
+ajax[key(MALL.getProjectTypeData)] = ({ fields, state }) => {
+  const size = 5;
+  const page = Math.max(1, parseInt(fields.get('pageCount1'), 10) || 1);
+  const type = fields.get('projectTypeId');
+  const sort = fields.get('orderBy1');
+  const rows = state.projects
+    .filter((p) => p.homelandId === fields.get('homelandId') && (!type || p.typeId === type))
+    .sort((a, b) => (sort === 'goodCommentNum' ? b.goodCommentNum - a.goodCommentNum : sort === 'publishDate' ? b.publishDate - a.publishDate : 0));
+  const projectList = rows.slice((page - 1) * size, page * size).map((p) => ({ id: p.id, projectName: p.projectName, image: p.image, fees: p.fees, dealerInfo: { phone: p.phone } }));
+  return { ...ok({ projectTypeList: state.projectTypes.map(({ id, name }) => ({ id, name })), projectList }), pageCount: page + 1 };
 };
 
 export const root: ServiceMap = {};

@@ -12,4 +12,6 @@ export const MALL = {
   bargainPaymentDetail: 'paymentinfoActionApi!paymentDetail.action',
   bargainParkingDetail: 'parkingfeesinfoActionApi!parkingfeesDetail.action',
   findMemberInfoByUserId: 'sysUserInfoActionApi!findMemberInfoByUserId.action',
+  // home-service projects
+  getProjectTypeData: 'projectInfoActionApi!getProjectTypeData.action',
 } as const;
