@@ -157,3 +157,27 @@ test('home-service projects: a visitor\'s booking asks for a login; a user reach
   await p.locator('.project-item').first().getByRole('button', { name: '预约服务' }).click();
   await expect.poll(() => app.shownAddress()).toBe('pages/personal_center/project_appointment_add.html?comid=402881065412c3ea015412cb00000002');
 });
+
+test('private customisation: categories to the goods list, floors (the empty one hidden, the refused one kept), adverts, "我的Ombrel" for a visitor', async ({ app }) => {
+  await app.start('open=pages/index_private.html');
+  const w = app.win();
+  await expect(w.locator('.mui-title')).toHaveText('私人订制');
+  await expect(w.locator('#private-types .private-type')).toHaveText(['全部', '定制礼品', '婚庆定制', '私人家宴', '手工皮具']);
+  // one floor per category but the one numbered 1; the empty floor hides, the refused keeps its placeholders
+  await expect(w.locator('.private-floor')).toHaveCount(3);
+  await expect(w.locator('.private-floor[data-floor="2"] .private-floor-head img')).toHaveCount(2);
+  await expect(w.locator('.private-floor[data-floor="2"] .private-goods li')).toHaveCount(2);
+  await expect(w.locator('.private-floor[data-floor="3"]')).toBeHidden();
+  await expect(w.locator('.private-floor[data-floor="4"] .private-placeholder')).toHaveCount(4);
+  await expect(w.locator('#private-adverts img')).toHaveCount(3);
+  // an advert of type 1 opens nothing
+  await w.locator('#private-adverts img').nth(1).click();
+  expect(await app.shownPage()).toBe('pages/index_private.html');
+  await w.locator('#private-drop-button').click();
+  await expect(w.locator('#private-drop')).toBeVisible();
+  await w.locator('#private-drop-list .private-type', { hasText: '婚庆定制' }).click();
+  await expect.poll(() => app.shownAddress()).toBe('pages/their_model_commodity.html?theirModelId=&commodityTypeId1=297ebe0e5826db63015827a5bf8a0128&commoditytypeid=297ebe0e5826db63015827a5bf8a0202');
+  await app.start('open=pages/index_private.html');
+  await app.win().locator('.app-tabbar [data-tab="personcenter"]').click();
+  await expect.poll(() => app.shownPage()).toBe('userLogin.html');
+});

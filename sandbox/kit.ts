@@ -118,6 +118,8 @@ export interface SeedState {
   bargainCommodities: Rec[];
   projects: Rec[];
   projectTypes: Rec[];
+  privateIndex: Rec;
+  privateFloors: Rec;
   propertyAdverts: Rec[];
   propertyNews: Rec[];
   propertyNotices: Rec[];
@@ -164,6 +166,8 @@ export const SEED_FILES = {
   bargainCommodities: 'mall',
   projects: 'mall',
   projectTypes: 'mall',
+  privateIndex: 'mall',
+  privateFloors: 'mall',
   propertyAdverts: 'property',
   propertyNews: 'property',
   propertyNotices: 'property',

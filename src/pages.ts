@@ -86,6 +86,7 @@ export const pages: Record<string, PageEntry> = {
   'bargain/help_bargain': { src: 'mall/bargain/help_bargain' },
   'bargain/bargain_commodity_list': { src: 'mall/bargain/bargain_commodity_list' },
   'pages/index_project': { src: 'mall/index_project' },
+  'pages/index_private': { src: 'mall/index_private' },
 
   // checkout: cart, order confirmation, payment
 

@@ -88,4 +88,12 @@ ajax[key(MALL.getProjectTypeData)] = ({ fields, state }) => {
   return { ...ok({ projectTypeList: state.projectTypes.map(({ id, name }) => ({ id, name })), projectList }), pageCount: page + 1 };
 };
 
+// the private customisation channel: its index, and the goods of a floor (a floor seeded as "refused" is refused)
+ajax[key(MALL.loadPrivateIndex)] = ({ state }) => ok(state.privateIndex);
+ajax[key(MALL.loadTypeCommodity)] = ({ fields, state }) => {
+  const goods = state.privateFloors[fields.get('floorNum')];
+  if (!Array.isArray(goods)) return ok({ flag: false });
+  return ok({ flag: true, commodityDataList: goods });
+};
+
 export const root: ServiceMap = {};

@@ -14,4 +14,7 @@ export const MALL = {
   findMemberInfoByUserId: 'sysUserInfoActionApi!findMemberInfoByUserId.action',
   // home-service projects
   getProjectTypeData: 'projectInfoActionApi!getProjectTypeData.action',
+  // the private customisation channel
+  loadPrivateIndex: 'initActionApi!loadPrivateIndex.action',
+  loadTypeCommodity: 'initActionApi!loadTypeCommodity.action',
 } as const;
