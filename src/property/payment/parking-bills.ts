@@ -5,7 +5,7 @@ import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply } from '../
 import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/util.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
-import { PROPERTY } from '../services.ts';
+import { PARKING_FEES } from './parking-fees.ts';
 import { feeBillState } from './bills.ts';
 
 export interface ParkingBillRow {
@@ -83,7 +83,7 @@ export function showParkingBills(box: HTMLElement, rows: readonly ParkingBillRow
 export async function loadParkingBills(stopCarAddressId: string, box: HTMLElement | null, blocking = false): Promise<ParkingBillRow[] | null> {
   let rows: ParkingBillRow[] | null = null;
   await (blocking ? blockingRequest : request)<ApiReply>(
-    PROPERTY.findParkingByParkingId,
+    PARKING_FEES.findParkingByParkingId,
     { stopCarAddressId, 'sysUserInfo.id': loginUserId() },
     (reply) => {
       if (!apiOk(reply)) return;

@@ -4,7 +4,7 @@ import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request
 import { loginUserId } from '../../common/state.ts';
 import { getFormatDate } from '../../common/util.ts';
 import { setText, textOf } from '../../runtime/kit/dom.ts';
-import { PROPERTY } from '../services.ts';
+import { PARKING_FEES } from './parking-fees.ts';
 import type { BillCoupon } from './bill_detail.ts';
 import { show } from './fee_form.ts';
 import { yuan } from './fees.ts';
@@ -77,7 +77,7 @@ export function showParkingLines(d: ParkingDetail): void {
 }
 
 /** Asks the bill's detail at `path`; answers it, or null when refused (the lines stay empty) or unreachable (logged). */
-export async function loadParkingDetail(billId: string, path: string = PROPERTY.parkingfeesDetail): Promise<ParkingDetail | null> {
+export async function loadParkingDetail(billId: string, path: string = PARKING_FEES.parkingfeesDetail): Promise<ParkingDetail | null> {
   let out: ParkingDetail | null = null;
   await request<ApiReply>(
     path,

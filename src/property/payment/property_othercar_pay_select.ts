@@ -1,7 +1,7 @@
 // 停车位缴费 (the older list of the user's parking spaces): the spaces, the one of the query's
 // "stopCarAddressId" chosen (else the last), the user's parking bills, and "立即缴费" to the bill
 // page of the chosen space. Reads the query and the login record; calls
-// PROPERTY.findParkingByUser and PROPERTY.getparkinglist (each row's `stopCarAddressId` is the
+// PARKING_FEES.findParkingByUser and OWNER_INFO.getparkinglist (each row's `stopCarAddressId` is the
 // space's parking address); opens stop_car_fee_pay_detail.html with "parkingId" and
 // "stopCarAddressId".
 import '../../styles/app.css';
@@ -13,7 +13,7 @@ import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/util.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
-import { PROPERTY } from '../services.ts';
+import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
 import { showParkingBills, type ParkingBillRow } from './parking-bills.ts';
 
 /** a row of getparkinglist */
@@ -76,7 +76,7 @@ export function payNow(): void {
 
 export function load(): void {
   void request<ApiReply>(
-    PROPERTY.findParkingByUser,
+    PARKING_FEES.findParkingByUser,
     { findType: 1, 'sysUserInfo.id': loginUserId() },
     (reply) => {
       if (!apiOk(reply)) return;
@@ -86,7 +86,7 @@ export function load(): void {
     () => console.log(FAILURE_LOG),
   );
   void request<ApiReply>(
-    PROPERTY.getparkinglist,
+    OWNER_INFO.getparkinglist,
     { 'sysUserInfo.id': loginUserId() },
     (reply) => {
       if (apiOk(reply)) showSpaces(Array.isArray(reply.content?.data) ? reply.content.data : []);

@@ -1,5 +1,5 @@
 // The Alipay gateway view of the parking-fee payment page: posts the server's Alipay parameters
-// (the window's extras, from PROPERTY.parkingPaymentPay) to the gateway, all fields but
+// (the window's extras, from PARKING_FEES.paymentPay) to the gateway, all fields but
 // biz_content (thirteen).
 import '../../styles/app.css';
 import './fee.css';

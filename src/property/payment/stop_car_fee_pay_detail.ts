@@ -1,9 +1,9 @@
 // 停车位缴费 (the parking bill page): for one parking space, yearly or monthly payment over a
 // period from the server, a coupon and a coin deduction, the amount to pay, and "下一步", which
 // creates the bill (the server prices it) and hands it to the payment page. Reads the query
-// "parkingId" and "stopCarAddressId" and the login record; calls PROPERTY.parkingCouponInfoData
-// and PROPERTY.parkingEndYear (blocking, in this order), PROPERTY.getparkinglistByParkingId, the
-// space's bills (parking-bills.ts), PROPERTY.checkYearPeriod and PROPERTY.addparkingfeesinfo;
+// "parkingId" and "stopCarAddressId" and the login record; calls PARKING_FEES.getCouponInfoData
+// and PARKING_FEES.getEndYear (blocking, in this order), OWNER_INFO.getparkinglistByParkingId, the
+// space's bills (parking-bills.ts), PARKING_FEES.checkYearPeriod and PARKING_FEES.addparkingfeesinfo;
 // opens stop_car_fee_pay_result.html.
 import '../../styles/app.css';
 import './fee.css';
@@ -16,7 +16,7 @@ import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/util.ts';
 import { startPage } from '../../common/page.ts';
 import { cleanValue, publicFrame } from '../../common/public.ts';
-import { PROPERTY } from '../services.ts';
+import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
 import { applyDeduction, couponSelect, feeForm, input, passSubmitCheck, show, showCouponOptions } from './fee_form.ts';
 import { couponRule, MSG_ZERO, yuan } from './fees.ts';
 import { parkingBillAddress, showPageParkingBills } from './parking-bills.ts';
@@ -117,7 +117,7 @@ export function changeyear(): void {
   input('payable').value = String(p);
   setText('payableText', p);
   if (!begin || !end) return;
-  void request<ApiReply>(PROPERTY.checkYearPeriod, { parkingid: parkingId(), yearPeriodBegin: begin, yearPeriodEnd: end }, (reply) => {
+  void request<ApiReply>(PARKING_FEES.checkYearPeriod, { parkingid: parkingId(), yearPeriodBegin: begin, yearPeriodEnd: end }, (reply) => {
     if (apiOk(reply)) getSumPaid();
     else alertMessage(MSG_PERIOD_TAKEN);
   });
@@ -189,7 +189,7 @@ export async function doSubmit(): Promise<void> {
   const button = byId<HTMLButtonElement>('next-step');
   if (button) button.disabled = true;
   try {
-    await request<ApiReply>(PROPERTY.addparkingfeesinfo, feeForm(), (reply) => {
+    await request<ApiReply>(PARKING_FEES.addparkingfeesinfo, feeForm(), (reply) => {
       const id = apiOk(reply) ? reply.content?.id : null;
       if (id) runtime().windows.navigate(parkingBillAddress('stop_car_fee_pay_result', id, stopCarAddressId()));
     });
@@ -202,14 +202,14 @@ export async function doSubmit(): Promise<void> {
 /** Coupons, then the period (both blocking); then the space record and the bills table. */
 export async function load(): Promise<void> {
   const userId = loginUserId();
-  await blockingRequest<ApiReply>(PROPERTY.parkingCouponInfoData, { 'sysUserInfo.id': userId }, (reply) => {
+  await blockingRequest<ApiReply>(PARKING_FEES.getCouponInfoData, { 'sysUserInfo.id': userId }, (reply) => {
     if (!apiOk(reply)) return;
     const list = Array.isArray(reply.content?.data) ? reply.content.data : [];
     showCouponOptions(list.map((c: Record<string, unknown>) => ({ id: c.id, name: c.couponName, price: c.couponPrice })));
     show('coupon-row', true);
   });
   await blockingRequest<ApiReply>(
-    PROPERTY.parkingEndYear,
+    PARKING_FEES.getEndYear,
     { parkingId: parkingId() },
     (reply) => {
       if (!apiOk(reply)) {
@@ -226,7 +226,7 @@ export async function load(): Promise<void> {
     () => console.log(FAILURE_LOG),
   );
   void request<ApiReply>(
-    PROPERTY.getparkinglistByParkingId,
+    OWNER_INFO.getparkinglistByParkingId,
     { 'sysUserInfo.id': userId, parkingid: parkingId() },
     (reply) => {
       const rows = apiOk(reply) && Array.isArray(reply.content?.data) ? (reply.content.data as SpaceRecord[]) : [];

@@ -2,8 +2,8 @@
 // deduction, the friends' bargain when the server allows it, and "立即支付" through WeChat Pay
 // or Alipay, the pay state asked at load and before every attempt. Reads the query
 // "parkingFeesInfo.id" and "stopCarAddressId" and the login record; calls PROPERTY.isBargain
-// (bargain.ts), PROPERTY.parkingfeesDetail, the space's bills (parking-bills.ts),
-// COMMON.parkingPayState and the payment step (PROPERTY.parkingTopay, PROPERTY.parkingPaymentPay);
+// (bargain.ts), PARKING_FEES.parkingfeesDetail, the space's bills (parking-bills.ts),
+// COMMON.parkingPayState and the payment step (PARKING_FEES.parkingTopay, PARKING_FEES.paymentPay);
 // opens stop_car_fee_pay_success.html, the gateway view stop_alipay.html and
 // bargain/invite_bargain.html (window "invite_bargain").
 import '../../styles/app.css';
@@ -16,7 +16,7 @@ import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/util.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
-import { PROPERTY } from '../services.ts';
+import { PARKING_FEES } from './parking-fees.ts';
 import { isBargain, toBargain } from './bargain.ts';
 import { applyDeduction, couponSelect, feeForm, input, passSubmitCheck, show, showCouponOptions } from './fee_form.ts';
 import { couponRule, MSG_ZERO, yuan } from './fees.ts';
@@ -112,7 +112,7 @@ export function onDeductionInput(): void {
 export function parkingSetup(): PaySetup {
   return {
     alipay: {
-      service: PROPERTY.parkingPaymentPay,
+      service: PARKING_FEES.paymentPay,
       fields: () => feeForm(),
       view: 'stop_alipay.html',
       viewId: 'stop_alipay',
@@ -121,7 +121,7 @@ export function parkingSetup(): PaySetup {
       },
     },
     wxpay: {
-      service: PROPERTY.parkingTopay,
+      service: PARKING_FEES.parkingTopay,
       fields: () => ({
         parkingFeesId: billId(),
         coupons: couponSelect().value,

@@ -1,6 +1,6 @@
 // 停车位缴费查看 (the view page of a settled parking bill): its lines read-only, who paid it, and
 // the bills of the space. Reads the query "parkingFeesInfo.id" and "stopCarAddressId" and the
-// login record; calls PROPERTY.parkingfeesDetailSee and the space's bills (parking-bills.ts);
+// login record; calls PARKING_FEES.parkingfeesDetailSee and the space's bills (parking-bills.ts);
 // opens only the bill links.
 import '../../styles/app.css';
 import './fee.css';
@@ -8,7 +8,7 @@ import { setText, textOf } from '../../runtime/kit/dom.ts';
 import { getUrlParam } from '../../common/util.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
-import { PROPERTY } from '../services.ts';
+import { PARKING_FEES } from './parking-fees.ts';
 import { showPageParkingBills } from './parking-bills.ts';
 import { loadParkingDetail, parkingCouponPrice, showParkingLines, type ParkingDetail } from './parking-detail.ts';
 import { seeTotal } from './parking.ts';
@@ -23,7 +23,7 @@ export function showBill(d: ParkingDetail): void {
 
 export function load(): Promise<void> {
   void showPageParkingBills();
-  return loadParkingDetail(getUrlParam('parkingFeesInfo.id') ?? '', PROPERTY.parkingfeesDetailSee).then((d) => {
+  return loadParkingDetail(getUrlParam('parkingFeesInfo.id') ?? '', PARKING_FEES.parkingfeesDetailSee).then((d) => {
     if (d) showBill(d);
   });
 }

@@ -1,8 +1,8 @@
 // 停车位缴费 (parking space choice): the spaces added on this phone (storage "carAddresses"), the
 // bills of the space tapped, the add dialog (homeland, then parking address) and the removal,
 // and "立即缴费" to the space's open bill or, through its parking record, to a new bill. Reads
-// the login record; calls PROPERTY.findAllHomeland, PROPERTY.selectStopCarAddressDataApp, the
-// space's bills (parking-bills.ts) and PROPERTY.findParkingSpaceInfoByStopCarAddressId; opens
+// the login record; calls PROPERTY.findAllHomeland, OWNER_INFO.selectStopCarAddressDataApp, the
+// space's bills (parking-bills.ts) and PARKING_FEES.findParkingSpaceInfoByStopCarAddressId; opens
 // stop_car_fee_pay_result.html, stop_car_fee_pay_detail.html and userLogin.html.
 import '../../styles/app.css';
 import './fee.css';
@@ -14,6 +14,7 @@ import { CAR_ADDRESSES, isLoggedIn, loginUserId, readJson, writeJson } from '../
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
+import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
 import { loadParkingBills, openParkingBill, parkingBillAddress, showParkingBills } from './parking-bills.ts';
 
 /** one space added on this phone */
@@ -183,7 +184,7 @@ export async function onHomelandChange(): Promise<void> {
   sel.replaceChildren();
   if (!homelandId) return;
   await blockingRequest<ApiReply>(
-    withQuery(PROPERTY.selectStopCarAddressDataApp, { pageNumber: 10000, homelandId, pageCount: 1, 'sysUserInfo.id': loginUserId() }),
+    withQuery(OWNER_INFO.selectStopCarAddressDataApp, { pageNumber: 10000, homelandId, pageCount: 1, 'sysUserInfo.id': loginUserId() }),
     {},
     (reply) => {
       const rows = apiOk(reply) && Array.isArray(reply.content?.carAddressList) ? reply.content.carAddressList : [];
@@ -247,7 +248,7 @@ export async function payNow(): Promise<void> {
   if (button) button.disabled = true;
   try {
     await request<ApiReply>(
-      PROPERTY.findParkingSpaceInfoByStopCarAddressId,
+      PARKING_FEES.findParkingSpaceInfoByStopCarAddressId,
       { stopCarAddressId: space },
       (reply) => {
         const first = apiOk(reply) && Array.isArray(reply.content) ? reply.content[0] : null;

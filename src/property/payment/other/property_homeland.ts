@@ -1,4 +1,4 @@
-// The older homeland list of "其他房屋缴费": the server's list (PROPERTY.selectHomelandDataApp,
+// The older homeland list of "其他房屋缴费": the server's list (OWNER_INFO.selectHomelandDataApp,
 // paged near the end of the view), read as data; a homeland opens propertyOther.html with it
 // (a house chosen before is dropped). Reads the login record.
 import '../../../styles/app.css';
@@ -8,7 +8,7 @@ import { byId } from '../../../runtime/kit/dom.ts';
 import { loginUserId } from '../../../common/state.ts';
 import { startPage } from '../../../common/page.ts';
 import { publicFrame } from '../../../common/public.ts';
-import { PROPERTY } from '../../services.ts';
+import { OWNER_INFO } from '../parking-fees.ts';
 import { query } from './links.ts';
 import { serverListPager } from './server-list-page.ts';
 
@@ -19,7 +19,7 @@ export function selectHomeland(homelandId: string, homelandName: string): void {
 
 export function init(): Promise<void> {
   return serverListPager({
-    path: PROPERTY.selectHomelandDataApp,
+    path: OWNER_INFO.selectHomelandDataApp,
     query: (pageCount) => ({ pageNumber: 40, pageCount, 'sysUserInfo.id': loginUserId() }),
     call: 'selectHomeland',
     list: byId('homeland-list')!,

@@ -1,5 +1,5 @@
 // The older parking-space list of one homeland: the server's list
-// (PROPERTY.selectStopCarAddressDataApp for the query's "homelandId", paged near the end of the
+// (OWNER_INFO.selectStopCarAddressDataApp for the query's "homelandId", paged near the end of the
 // view), read as data; a space opens propertyOther_car.html with the query's homeland and it.
 import '../../../styles/app.css';
 import '../fee.css';
@@ -9,7 +9,7 @@ import { loginUserId } from '../../../common/state.ts';
 import { getUrlParam } from '../../../common/util.ts';
 import { startPage } from '../../../common/page.ts';
 import { publicFrame } from '../../../common/public.ts';
-import { PROPERTY } from '../../services.ts';
+import { OWNER_INFO } from '../parking-fees.ts';
 import { query } from './links.ts';
 import { serverListPager } from './server-list-page.ts';
 
@@ -21,7 +21,7 @@ export function selectStopCar(stopCarAddressId: string, stopCarAddress: string):
 
 export function init(): Promise<void> {
   return serverListPager({
-    path: PROPERTY.selectStopCarAddressDataApp,
+    path: OWNER_INFO.selectStopCarAddressDataApp,
     query: (pageCount) => ({ pageNumber: 40, homelandId: getUrlParam('homelandId') ?? '', pageCount, 'sysUserInfo.id': loginUserId() }),
     call: 'selectStopCar',
     list: byId('car-list')!,
