@@ -137,6 +137,16 @@ export interface SeedState {
   houseBills: Rec[];
   houses: Rec[];
   parkingSpaces: Rec[];
+  parkingHomelands: Rec[];
+  parkingBills: Rec[];
+  // mall
+  bargainOrders: Rec[];
+  bargainLogs: Rec[];
+  bargainCommodities: Rec[];
+  projects: Rec[];
+  projectTypes: Rec[];
+  privateIndex: Rec;
+  privateFloors: Rec;
   propertyAdverts: Rec[];
   propertyNews: Rec[];
   propertyNotices: Rec[];
@@ -216,6 +226,15 @@ export const SEED_FILES = {
   houseBills: 'property',
   houses: 'property',
   parkingSpaces: 'property',
+  parkingHomelands: 'property',
+  parkingBills: 'property',
+  bargainOrders: 'mall',
+  bargainLogs: 'mall',
+  bargainCommodities: 'mall',
+  projects: 'mall',
+  projectTypes: 'mall',
+  privateIndex: 'mall',
+  privateFloors: 'mall',
   propertyAdverts: 'property',
   propertyNews: 'property',
   propertyNotices: 'property',

@@ -80,6 +80,21 @@ export const pages: Record<string, PageEntry> = {
   'payment/house_fee_pay_see': { src: 'property/payment/house_fee_pay_see' },
   'payment/house_fee_pay_success': { src: 'property/payment/house_fee_pay_success' },
   'payment/house_alipay': { src: 'property/payment/house_alipay' },
+  'payment/stop_car_fee_pay_select': { src: 'property/payment/stop_car_fee_pay_select' },
+  'payment/stop_car_fee_pay_detail': { src: 'property/payment/stop_car_fee_pay_detail' },
+  'payment/stop_car_fee_pay_result': { src: 'property/payment/stop_car_fee_pay_result' },
+  'payment/stop_car_fee_pay_see': { src: 'property/payment/stop_car_fee_pay_see' },
+  'payment/stop_car_fee_pay_success': { src: 'property/payment/stop_car_fee_pay_success' },
+  'payment/stop_alipay': { src: 'property/payment/stop_alipay' },
+  'pages/propertyOther': { src: 'property/payment/other/propertyOther' },
+  'pages/property_homeland': { src: 'property/payment/other/property_homeland' },
+  'pages/property_house': { src: 'property/payment/other/property_house' },
+  'payment/property_house_fee': { src: 'property/payment/property_house_fee' },
+  'payment/property_house_result': { src: 'property/payment/property_house_result' },
+  'pages/propertyOther_car': { src: 'property/payment/other/propertyOther_car' },
+  'pages/property_homeland_car': { src: 'property/payment/other/property_homeland_car' },
+  'pages/property_house_car': { src: 'property/payment/other/property_house_car' },
+  'payment/property_othercar_pay_select': { src: 'property/payment/property_othercar_pay_select' },
   'pages/homeland_select': { src: 'property/homeland/homeland_select' },
   'pages/homeland_select_sub': { src: 'property/homeland/homeland_select_sub' },
   'pages/property': { src: 'property/property' },
@@ -100,6 +115,11 @@ export const pages: Record<string, PageEntry> = {
 
   // mall: mall browsing and shops, bargain
   'pages/commodityinfo': { src: 'mall/commodityinfo' },
+  'bargain/invite_bargain': { src: 'mall/bargain/invite_bargain' },
+  'bargain/help_bargain': { src: 'mall/bargain/help_bargain' },
+  'bargain/bargain_commodity_list': { src: 'mall/bargain/bargain_commodity_list' },
+  'pages/index_project': { src: 'mall/index_project' },
+  'pages/index_private': { src: 'mall/index_private' },
 
   // checkout: cart, order confirmation, payment
 

@@ -235,6 +235,11 @@ export const ajax: ServiceMap = {
   [key(ACCOUNT.findAllHomeland)]: ({ fields, state }) => {
     const cityId = fields.get('cityId');
     const search = fields.get('searchvalue');
+    // asked with only the user id (the parking space dialog): the homelands with a car park
+    if (fields.has('sysUserInfo.id') && !cityId && !search && !fields.has('orderBy')) {
+      const parking = new Set(state.parkingHomelands.map((p) => p.homelandId));
+      return ok(state.homelands.filter((h) => parking.has(h.id)).map((h) => ({ ID: h.id, HOMELAND_NAME: h.homelandName })));
+    }
     const rows = state.homelands
       .filter((h) => !cityId || h.homelandplace?.city === cityId)
       .filter((h) => !search || String(h.homelandName).includes(search))

@@ -11,6 +11,10 @@ describe('loginTargetPage', () => {
     ['reg_protocol.html?x=http://evil.example/', 'reg_protocol.html?x=http://evil.example/'],
     ['pages/index', 'pages/index.html'],
     ['reg_protocol?noticeTypeId=t1&noticeInfoId=n1', 'reg_protocol.html?noticeTypeId=t1&noticeInfoId=n1'],
+    // a registered page id without ".html", as the bargain page names itself
+    ['bargain/help_bargain', 'bargain/help_bargain.html'],
+    ['bargain/help_bargain.html', 'bargain/help_bargain.html'],
+    ['bargain/help_bargain?orderId=o1', 'bargain/help_bargain.html?orderId=o1'],
   ])('a page of the app keeps its own query: %s', (raw, page) => expect(loginTargetPage(raw)).toBe(page));
 
   it.each([
@@ -30,6 +34,9 @@ describe('loginTargetPage', () => {
     ['./pages/index.html'],
     ['pages//index.html'],
     ['pages/not_a_page'],
+    ['bargain/not_a_page'],
+    ['bargain/../bargain/help_bargain'],
+    ['https://evil.example/bargain/help_bargain'],
     ['__proto__'],
     ['pages/not_a_page.html?x=1'],
     ['__proto__.html'],

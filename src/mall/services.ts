@@ -13,4 +13,18 @@ export const MALL = {
   // the comments and the favourite toggle of the details page
   getCommodityCommentData: 'commentInfoActionApi!getCommodityCommentData.action',
   addfavourite: 'favouriteActionApi!addfavourite.action',
+  // bargains (the family `orderBargainLogActionApi`) and the objects the bargain pages show
+  isBargain: 'orderBargainLogActionApi!isBargain.action',
+  getBargainLog: 'orderBargainLogActionApi!getBargainLog.action',
+  bargain: 'orderBargainLogActionApi!bargain.action',
+  findAllBargainCommoditys: 'orderBargainLogActionApi!findAllBargainCommoditys.action',
+  findOrderFormByOrderId: 'orderFormInfoActionApi!findOrderFormByOrderId.action',
+  bargainPaymentDetail: 'paymentinfoActionApi!paymentDetail.action',
+  bargainParkingDetail: 'parkingfeesinfoActionApi!parkingfeesDetail.action',
+  findMemberInfoByUserId: 'sysUserInfoActionApi!findMemberInfoByUserId.action',
+  // home-service projects
+  getProjectTypeData: 'projectInfoActionApi!getProjectTypeData.action',
+  // the private customisation channel
+  loadPrivateIndex: 'initActionApi!loadPrivateIndex.action',
+  loadTypeCommodity: 'initActionApi!loadTypeCommodity.action',
 } as const;

@@ -43,4 +43,37 @@ export const PROPERTY = {
   suggestinfoDetail: 'suggestInfoActionApi!suggestinfoDetail.action?',
   suggestinfoCommentDetail: 'suggestInfoActionApi!suggestinfoCommentDetail?',
   suggestinfoUserComment: 'suggestInfoActionApi!suggestinfoUserComment.action',
+  // parking fees (the family `parkingfeesinfoActionApi`, each path as the pages write it; the
+  // pay state is COMMON.parkingPayState) and the parking look-ups of `ownerinfoActionApi`
+  /** the homelands with parking addresses (only the user id, in the query) */
+  findAllHomeland: 'houseinfoActionApi!findAllHomeland.action',
+  findParkingByParkingId: 'parkingfeesinfoActionApi!findParkingByParkingId.action',
+  findParkingSpaceInfoByStopCarAddressId: 'parkingfeesinfoActionApi!findParkingSpaceInfoByStopCarAddressId.action',
+  parkingCouponInfoData: 'parkingfeesinfoActionApi!getCouponInfoData.action?',
+  parkingEndYear: 'parkingfeesinfoActionApi!getEndYear.action',
+  checkYearPeriod: 'parkingfeesinfoActionApi!checkYearPeriod.action?',
+  addparkingfeesinfo: 'parkingfeesinfoActionApi!addparkingfeesinfo.action',
+  parkingfeesDetail: 'parkingfeesinfoActionApi!parkingfeesDetail.action',
+  /** the view page writes the detail with a trailing "?" (the same service) */
+  parkingfeesDetailSee: 'parkingfeesinfoActionApi!parkingfeesDetail.action?',
+  parkingPaymentPay: 'parkingfeesinfoActionApi!paymentPay.action',
+  parkingTopay: 'toPayActionApi!parkingTopay.action?',
+  findParkingByUser: 'parkingfeesinfoActionApi!findParkingByUser.action?',
+  selectStopCarAddressDataApp: 'ownerinfoActionApi!selectStopCarAddressDataApp.action',
+  getparkinglistByParkingId: 'ownerinfoActionApi!getparkinglistByParkingId.action',
+  getparkinglist: 'ownerinfoActionApi!getparkinglist.action?',
+  // the older pages of fee payment for another house or parking space
+  selectHomelandDataApp: 'ownerinfoActionApi!selectHomelandDataApp.action',
+  getHouseData: 'houseinfoActionApi!getHouseData.action',
+  getOtherPaymentDetail: 'paymentinfoActionApi!getOtherPaymentDetail.action',
+  /** the older fee page writes the coupons with a leading "/" (the same service) */
+  otherCouponInfoData: '/paymentinfoActionApi!getCouponInfoData.action?',
+  findPaymentByUser: 'paymentinfoActionApi!findPaymentByUser.action?',
+  gethonmelandlist: 'ownerinfoActionApi!gethonmelandlist.action?',
+  houseEndYear: 'paymentinfoActionApi!getEndYear.action',
+  othePaymentDetail: 'paymentinfoActionApi!othePaymentDetail.action?',
+  /** the older result page's Alipay parameters (the family name spelt with a lower-case "action") */
+  otherPaymentPay: 'paymentinfoactionApi!paymentPay.action?',
+  /** the older result page's WeChat statement (the same service as paymenTopay) */
+  otherPaymenTopay: 'toPayActionApi!paymenTopay.action?',
 } as const;

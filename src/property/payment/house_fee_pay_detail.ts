@@ -5,7 +5,6 @@
 // (bills.ts) and PROPERTY.addpaymentinfo; opens house_fee_pay_result.html.
 import '../../styles/app.css';
 import './fee.css';
-import { runtime } from '../../runtime/index.ts';
 import { byId, fillFields, setText, textOf } from '../../runtime/kit/dom.ts';
 import { alertMessage } from '../../common/cover.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
@@ -14,8 +13,9 @@ import { getUrlParam } from '../../common/util.ts';
 import { startPage } from '../../common/page.ts';
 import { cleanValue, publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
-import { billPageAddress, showPageBills } from './bills.ts';
-import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck, show, showCouponOptions } from './fee_form.ts';
+import { showPageBills } from './bills.ts';
+import { createHouseBill } from './house-bill.ts';
+import { applyDeduction, couponSelect, formAmountParts, input, show, showCouponOptions } from './fee_form.ts';
 import { amountText, couponRule, feeAmount, feePeriod, vacancyTenths, yuan } from './fees.ts';
 
 /** one fee entry of the house */
@@ -53,8 +53,6 @@ export interface CouponEntry {
 let allmoney = 0;
 /** the most coins may take off, whole yuan (kept on the page, not sent) */
 let limit = 0;
-/** "下一步" is creating the bill */
-let creating = false;
 
 /** the price of the chosen coupon entry (0 for none) */
 function chosenCouponPrice(): number {
@@ -116,22 +114,8 @@ export function onDeductionInput(): void {
 }
 
 /** "下一步": the checks, then the bill is created and its payment page opens */
-export async function nextStep(): Promise<void> {
-  if (creating) return;
-  if (!passSubmitCheck(limit, allmoney, getAmount)) return;
-  getAmount();
-  creating = true;
-  const button = byId<HTMLButtonElement>('next-step');
-  if (button) button.disabled = true;
-  try {
-    await request<ApiReply>(PROPERTY.addpaymentinfo, feeForm(), (reply) => {
-      const id = apiOk(reply) ? reply.content?.paymap?.id : null;
-      if (id) runtime().windows.navigate(billPageAddress('house_fee_pay_result', id, getUrlParam('houseId') ?? ''));
-    });
-  } finally {
-    creating = false;
-    if (button) button.disabled = false;
-  }
+export function nextStep(): Promise<void> {
+  return createHouseBill(limit, allmoney, getAmount, getUrlParam('houseId') ?? '');
 }
 
 /** Asks the fees, the bill list and the coupons at once, each answered on its own. */

@@ -10,13 +10,13 @@ import { runtime } from '../../runtime/index.ts';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
 import { alertMessage } from '../../common/cover.ts';
 import { checkedChannel, getPayState, payByChannel, watchPayState, type PaySetup } from '../../common/pay.ts';
-import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { COMMON } from '../../common/services.ts';
 import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/util.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
+import { isBargain, toBargain } from './bargain.ts';
 import { showPageBills } from './bills.ts';
 import { billCouponPrice, billHasCoupon, billTotal, loadBillDetail, showBillLines, type BillDetail } from './bill_detail.ts';
 import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck, show, showCouponOptions } from './fee_form.ts';
@@ -162,10 +162,8 @@ export async function doSubmit(): Promise<void> {
 }
 
 /** "邀请好友砍价": the bargain invitation in its own window */
-export function toBargain(): void {
-  runtime().windows.open('../bargain/invite_bargain.html', 'invite_bargain', {
-    extras: { orderId: billId(), activityEndTime, type: '3' },
-  });
+export function inviteBargain(): void {
+  toBargain(3, billId(), activityEndTime);
 }
 
 /** Asks, at once, whether friends may bargain the bill, the bill's detail and the house's bills. */
@@ -173,17 +171,11 @@ export function load(): void {
   input('userId').value = loginUserId();
   input('billId').value = billId();
   input('pay-wx').checked = true;
-  void request<ApiReply>(
-    PROPERTY.isBargain,
-    { objId: billId(), type: 3 },
-    (reply) => {
-      if (apiOk(reply) && Number(reply.content?.code) > 0) {
-        activityEndTime = reply.content.enddate;
-        show('invite-bargain', true);
-      }
-    },
-    () => console.log(FAILURE_LOG),
-  );
+  void isBargain(3, billId()).then((b) => {
+    if (!b) return;
+    activityEndTime = b.enddate;
+    show('invite-bargain', true);
+  });
   void loadBillDetail(billId()).then((d) => {
     if (d) showBill(d);
   });
@@ -194,7 +186,7 @@ export function init(): void {
   input('deduction').addEventListener('input', onDeductionInput);
   couponSelect().addEventListener('change', onCouponChange);
   byId('pay-submit')?.addEventListener('click', () => void doSubmit());
-  byId('invite-bargain')?.addEventListener('click', toBargain);
+  byId('invite-bargain')?.addEventListener('click', inviteBargain);
   load();
 }
 

@@ -1,0 +1,29 @@
+// The older homeland list of "其他物业缴费": the server's list (OWNER_INFO.selectHomelandDataApp,
+// paged near the end of the view), read as data; a homeland opens propertyOther_car.html with it
+// (a parking space chosen before is dropped). Reads the login record.
+import '../../../styles/app.css';
+import '../fee.css';
+import { runtime } from '../../../runtime/index.ts';
+import { byId } from '../../../runtime/kit/dom.ts';
+import { loginUserId } from '../../../common/state.ts';
+import { startPage } from '../../../common/page.ts';
+import { publicFrame } from '../../../common/public.ts';
+import { OWNER_INFO } from '../parking-fees.ts';
+import { query } from './links.ts';
+import { serverListPager } from './server-list-page.ts';
+
+export function selectHomeland(homelandId: string, homelandName: string): void {
+  runtime().windows.navigate('propertyOther_car.html?' + query({ homelandId, homelandName }));
+}
+
+export function init(): Promise<void> {
+  return serverListPager({
+    path: OWNER_INFO.selectHomelandDataApp,
+    query: (pageCount) => ({ pageNumber: 40, pageCount, 'sysUserInfo.id': loginUserId() }),
+    call: 'selectHomeland',
+    list: byId('homeland-list')!,
+    pick: (e) => selectHomeland(e.id, e.label),
+  });
+}
+
+startPage({ frame: [publicFrame] }, init);

@@ -1,0 +1,166 @@
+// 物业缴费 (the older payment page of another house's bill): the bill line for line as the
+// house-fee payment page shows it (no friends' bargain), the coupon and coin edits, and
+// "立即支付" through Alipay (chosen at first) or WeChat Pay, the pay state asked at load, before
+// every attempt and after WeChat Pay. Reads the query "paymentinfo.id", "ownerId", "houseId" and
+// the login record; writes the cookie "domainName"; calls PROPERTY.othePaymentDetail, the user's
+// bills (user-bills.ts), COMMON.getPayState and the payment step (PROPERTY.otherPaymenTopay,
+// PROPERTY.otherPaymentPay); opens house_fee_pay_success.html and the gateway view house_alipay.html.
+import '../../styles/app.css';
+import './fee.css';
+import { runtime } from '../../runtime/index.ts';
+import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
+import { alertMessage } from '../../common/cover.ts';
+import { checkedChannel, getPayState, HOUSE_PAY_STATE, payByChannel, watchPayState, type PaySetup } from '../../common/pay.ts';
+import { apiOk, blockingRequest, FAILURE_LOG, type ApiReply } from '../../common/request.ts';
+import { setCookie } from '../../common/remember.ts';
+import { COOKIE_DOMAIN_NAME, loginUserId } from '../../common/state.ts';
+import { getUrlParam } from '../../common/util.ts';
+import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
+import { PROPERTY } from '../services.ts';
+import { billCouponPrice, billHasCoupon, billTotal, showBillLines, type BillDetail } from './bill_detail.ts';
+import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck, show, showCouponOptions } from './fee_form.ts';
+import { amountText, couponRule, feeAmount, yuan } from './fees.ts';
+import { showUserBills } from './user-bills.ts';
+
+/** the cookie "domainName" lives this long */
+export const DOMAIN_COOKIE_HOURS = 720;
+
+let payNo = '';
+let total = 0;
+let limit = 0;
+let paying = false;
+
+function billId(): string {
+  return getUrlParam('paymentinfo.id') ?? '';
+}
+
+export function getAmount(decimals: 0 | 2 = 0): string {
+  const text = amountText(feeAmount(formAmountParts(), decimals), decimals);
+  setText('amount', text);
+  return text;
+}
+
+export function toSuccess(): void {
+  runtime().windows.navigate(
+    `house_fee_pay_success.html?totalFees=${encodeURIComponent(byId('amount')?.textContent ?? '')}&houseId=${encodeURIComponent(getUrlParam('houseId') ?? '')}`,
+  );
+}
+
+export function showBill(d: BillDetail): void {
+  const p = d.paymentDetail ?? {};
+  showBillLines(d, true);
+  payNo = textOf(p.payNo);
+  total = billTotal(d);
+  limit = yuan(d.integral);
+  input('billId').value = textOf(p.id ?? billId());
+  input('totalFees').value = String(total);
+  input('propertyServiceFees').value = textOf(p.propertyServiceFees);
+  input('energyConsumptionFees').value = textOf(p.energyConsumptionFees);
+  input('elevatorOperationFees').value = textOf(p.elevatorOperationFees);
+  input('garageServiceFees').value = textOf(p.garageServiceFees);
+  input('discount').value = textOf(p.discount);
+  const coupon = billCouponPrice(d);
+  if (billHasCoupon(d)) {
+    const sel = showCouponOptions(d.couponInfoList!.map((c) => ({ id: c.id, name: c.couponInfo?.couponName, price: c.couponInfo?.couponPrice })));
+    sel.value = String(p.memberCouponInfo?.id ?? '0');
+    if (sel.value === '') sel.value = '0';
+    show('coupon-row', true);
+    show('coupon-price-row', true);
+  }
+  input('preferentialVolumePrice').value = String(coupon);
+  setText('couponPrice', coupon);
+  const field = input('deduction');
+  field.value = String(p.deduction ?? 0);
+  field.readOnly = limit <= 0;
+  getAmount(2);
+}
+
+export function onCouponChange(): void {
+  const sel = couponSelect();
+  const opt = sel.options[sel.selectedIndex];
+  const r = couponRule(opt?.value, opt?.dataset.price, total, input('deduction').value);
+  input('preferentialVolumePrice').value = String(r.price);
+  setText('couponPrice', r.price);
+  if (r.prompt) alertMessage(r.prompt);
+  getAmount();
+}
+
+export function onDeductionInput(): void {
+  applyDeduction(limit, total, yuan(input('preferentialVolumePrice').value), () => getAmount());
+}
+
+/** the house set-up of the payment step, on this page's own service paths */
+export function otherHouseSetup(): PaySetup {
+  return {
+    alipay: {
+      service: PROPERTY.otherPaymentPay,
+      fields: () => feeForm(),
+      view: 'house_alipay.html',
+      viewId: 'house_alipay',
+      closed: async () => {
+        if ((await getPayState(HOUSE_PAY_STATE, payNo, 0)) === 'paid') toSuccess();
+      },
+    },
+    wxpay: {
+      service: PROPERTY.otherPaymenTopay,
+      fields: () => ({
+        paymentinfoId: billId(),
+        coupons: couponSelect().value,
+        deduction: input('deduction').value,
+        discount: input('discount').value,
+        'sysUserInfo.id': loginUserId(),
+        paytype: 'wxpay',
+      }),
+      paid: () => watchPayState(HOUSE_PAY_STATE, payNo, toSuccess),
+    },
+  };
+}
+
+/** "立即支付": the cookie, the pay state, the checks, then the payment step; one attempt at a time */
+export async function doSubmit(): Promise<void> {
+  if (paying) return;
+  paying = true;
+  const button = byId<HTMLButtonElement>('pay-submit');
+  if (button) button.disabled = true;
+  try {
+    setCookie(COOKIE_DOMAIN_NAME, location.host + '/', DOMAIN_COOKIE_HOURS, '/');
+    if (payNo && (await getPayState(HOUSE_PAY_STATE, payNo, 0)) === 'paid') {
+      toSuccess();
+      return;
+    }
+    if (!passSubmitCheck(limit, total, () => getAmount())) return;
+    getAmount();
+    await payByChannel(otherHouseSetup(), checkedChannel(feeForm(), 'paytype'));
+  } finally {
+    paying = false;
+    if (button) button.disabled = false;
+  }
+}
+
+export async function load(): Promise<void> {
+  input('userId').value = loginUserId();
+  input('billId').value = billId();
+  void showUserBills();
+  let bill: BillDetail | null = null;
+  await blockingRequest<ApiReply>(
+    PROPERTY.othePaymentDetail,
+    { 'paymentinfo.id': billId(), 'sysUserInfo.id': loginUserId(), ownerid: getUrlParam('ownerId') ?? '' },
+    (reply) => {
+      if (apiOk(reply) && reply.content && typeof reply.content === 'object') bill = reply.content as BillDetail;
+    },
+    () => console.log(FAILURE_LOG),
+  );
+  if (!bill) return;
+  showBill(bill);
+  if (payNo && (await getPayState(HOUSE_PAY_STATE, payNo, 0)) === 'paid') toSuccess();
+}
+
+export async function init(): Promise<void> {
+  input('deduction').addEventListener('input', onDeductionInput);
+  couponSelect().addEventListener('change', onCouponChange);
+  byId('pay-submit')?.addEventListener('click', () => void doSubmit());
+  await load();
+}
+
+startPage({ frame: [publicFrame] }, init);

@@ -1,0 +1,256 @@
+// 停车位缴费 (the parking bill page): for one parking space, yearly or monthly payment over a
+// period from the server, a coupon and a coin deduction, the amount to pay, and "下一步", which
+// creates the bill (the server prices it) and hands it to the payment page. Reads the query
+// "parkingId" and "stopCarAddressId" and the login record; calls PARKING_FEES.getCouponInfoData
+// and PARKING_FEES.getEndYear (blocking, in this order), OWNER_INFO.getparkinglistByParkingId, the
+// space's bills (parking-bills.ts), PARKING_FEES.checkYearPeriod and PARKING_FEES.addparkingfeesinfo;
+// opens stop_car_fee_pay_result.html.
+import '../../styles/app.css';
+import './fee.css';
+import { runtime } from '../../runtime/index.ts';
+import { byId, el, fillFields, setText, textOf } from '../../runtime/kit/dom.ts';
+import { alertMessage } from '../../common/cover.ts';
+import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
+import { sanitizeHtml } from '../../common/sanitize.ts';
+import { loginUserId } from '../../common/state.ts';
+import { getUrlParam } from '../../common/util.ts';
+import { startPage } from '../../common/page.ts';
+import { cleanValue, publicFrame } from '../../common/public.ts';
+import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
+import { applyDeduction, couponSelect, feeForm, input, passSubmitCheck, show, showCouponOptions } from './fee_form.ts';
+import { couponRule, MSG_ZERO, yuan } from './fees.ts';
+import { parkingBillAddress, showPageParkingBills } from './parking-bills.ts';
+import { detailTotal, endAfterBegin, MSG_PERIOD_ORDER, MSG_PERIOD_TAKEN, paymentTypes, periodPayable, readDate, YEARLY } from './parking.ts';
+
+/** a space record of getparkinglistByParkingId */
+export interface SpaceRecord {
+  homelandName?: string;
+  address?: string;
+  plateNumber?: string;
+  parktype?: string;
+  price?: number | string;
+  monthPrice?: number | string;
+  integral?: number | string;
+  [field: string]: unknown;
+}
+
+export interface PeriodReply {
+  year?: number | string;
+  date?: string;
+  beginDate?: string;
+  endDate?: string;
+  endDateStr?: string;
+}
+
+// ---------- page state ----------
+
+let year = '';
+let endDate = '';
+/** the monthly period ends the server offers: value and text of each entry */
+let monthEnds: Array<{ value: string; text: string }> = [];
+let price: unknown = 0;
+let monthPrice: unknown = 0;
+/** the most coins may take off, whole yuan */
+let limit = 0;
+/** "下一步" is creating the bill */
+let creating = false;
+
+function parkingId(): string {
+  return getUrlParam('parkingId') ?? '';
+}
+
+function stopCarAddressId(): string {
+  return getUrlParam('stopCarAddressId') ?? '';
+}
+
+function select(id: string): HTMLSelectElement {
+  return byId<HTMLSelectElement>(id)!;
+}
+
+/** a list holding one entry, chosen */
+function single(sel: HTMLSelectElement, value: string, text = value): void {
+  const o = el('option', '', text);
+  o.value = value;
+  sel.replaceChildren(o);
+  sel.value = value;
+}
+
+/**
+ * The period ends of `endDateStr`, the server's list markup: sanitised, then read as values
+ * (each entry's value and text, kept only when the value reads as a date); nothing of it is
+ * put into the page as markup.
+ */
+export function readMonthEnds(markup: unknown): Array<{ value: string; text: string }> {
+  const tpl = document.createElement('template');
+  tpl.innerHTML = '<select>' + sanitizeHtml(markup) + '</select>';
+  const out: Array<{ value: string; text: string }> = [];
+  for (const o of Array.from(tpl.content.querySelectorAll('option'))) {
+    const value = (o.getAttribute('value') ?? o.textContent ?? '').trim();
+    if (readDate(value)) out.push({ value, text: (o.textContent ?? '').trim() || value });
+  }
+  return out;
+}
+
+/** the price of the chosen coupon entry (0 for none) */
+function chosenCouponPrice(): number {
+  const sel = couponSelect();
+  const opt = sel.options[sel.selectedIndex];
+  return opt && opt.value !== '0' ? yuan(opt.dataset.price) : 0;
+}
+
+function payable(): number {
+  return yuan(input('payable').value);
+}
+
+/** "实际支付": payable − coupon − deduction, whole yuan, not below 0 */
+export function getSumPaid(): number {
+  const t = detailTotal(payable(), input('preferentialVolumePrice').value, input('deduction').value);
+  setText('amount', t);
+  return t;
+}
+
+/** The period rule: the payable of the chosen type and period, then the overlap check. */
+export function changeyear(): void {
+  const begin = select('yearPeriodBegin').value;
+  const end = select('yearPeriodEnd').value;
+  const p = periodPayable(select('paymentType').value, begin, end, price, monthPrice);
+  input('payable').value = String(p);
+  setText('payableText', p);
+  if (!begin || !end) return;
+  void request<ApiReply>(PARKING_FEES.checkYearPeriod, { parkingid: parkingId(), yearPeriodBegin: begin, yearPeriodEnd: end }, (reply) => {
+    if (apiOk(reply)) getSumPaid();
+    else alertMessage(MSG_PERIOD_TAKEN);
+  });
+}
+
+/** The type change: yearly ends on the server's `endDate`, monthly offers the ends of `endDateStr`. */
+export function changePaymentType(): void {
+  const end = select('yearPeriodEnd');
+  if (select('paymentType').value === YEARLY) {
+    single(end, endDate);
+  } else {
+    end.replaceChildren(
+      ...monthEnds.map((m) => {
+        const o = el('option', '', m.text);
+        o.value = m.value;
+        return o;
+      }),
+    );
+  }
+  changeyear();
+}
+
+/** The coupon rule: the chosen coupon's price goes on the bill; a payable it leaves at 0 or less prompts (the coupon stays). */
+export function checkCoupons(): void {
+  const sel = couponSelect();
+  const deduction = input('deduction').value;
+  const r = couponRule(sel.value, chosenCouponPrice(), payable(), deduction);
+  input('preferentialVolumePrice').value = String(r.price);
+  if (r.price > 0 && payable() - r.price - yuan(deduction) <= 0) alertMessage(MSG_ZERO);
+  getSumPaid();
+}
+
+/** a key release (any edit) in the coin field: the whole part is kept, then the limit and the amount are checked */
+export function changeIntegral(): void {
+  applyDeduction(limit, payable(), chosenCouponPrice(), getSumPaid);
+}
+
+/** Fills the page from the space record and builds the payment type list. */
+export function showSpace(s: SpaceRecord): void {
+  fillFields(byId('fee-lines')!, s);
+  price = s.price;
+  monthPrice = s.monthPrice;
+  const types = select('paymentType');
+  types.replaceChildren(
+    ...paymentTypes(price, monthPrice).map((t) => {
+      const o = el('option', '', t.label);
+      o.value = t.value;
+      return o;
+    }),
+  );
+  types.selectedIndex = 0;
+  limit = yuan(s.integral);
+  setText('integral', limit);
+  input('deduction').readOnly = limit <= 0;
+  changePaymentType();
+  checkCoupons();
+}
+
+/** "下一步": the period and amount checks, then the bill is created and its payment page opens. */
+export async function doSubmit(): Promise<void> {
+  if (creating) return;
+  if (!endAfterBegin(select('yearPeriodBegin').value, select('yearPeriodEnd').value)) {
+    alertMessage(MSG_PERIOD_ORDER);
+    return;
+  }
+  if (!passSubmitCheck(limit, payable(), getSumPaid)) return;
+  getSumPaid();
+  creating = true;
+  const button = byId<HTMLButtonElement>('next-step');
+  if (button) button.disabled = true;
+  try {
+    await request<ApiReply>(PARKING_FEES.addparkingfeesinfo, feeForm(), (reply) => {
+      const id = apiOk(reply) ? reply.content?.id : null;
+      if (id) runtime().windows.navigate(parkingBillAddress('stop_car_fee_pay_result', id, stopCarAddressId()));
+    });
+  } finally {
+    creating = false;
+    if (button) button.disabled = false;
+  }
+}
+
+/** Coupons, then the period (both blocking); then the space record and the bills table. */
+export async function load(): Promise<void> {
+  const userId = loginUserId();
+  await blockingRequest<ApiReply>(PARKING_FEES.getCouponInfoData, { 'sysUserInfo.id': userId }, (reply) => {
+    if (!apiOk(reply)) return;
+    const list = Array.isArray(reply.content?.data) ? reply.content.data : [];
+    showCouponOptions(list.map((c: Record<string, unknown>) => ({ id: c.id, name: c.couponName, price: c.couponPrice })));
+    show('coupon-row', true);
+  });
+  await blockingRequest<ApiReply>(
+    PARKING_FEES.getEndYear,
+    { parkingId: parkingId() },
+    (reply) => {
+      if (!apiOk(reply)) {
+        console.log(FAILURE_LOG);
+        return;
+      }
+      const c = (reply.content ?? {}) as PeriodReply;
+      year = textOf(c.year);
+      endDate = textOf(c.endDate);
+      monthEnds = readMonthEnds(c.endDateStr);
+      setText('renewDate', c.date);
+      single(select('yearPeriodBegin'), textOf(c.beginDate));
+    },
+    () => console.log(FAILURE_LOG),
+  );
+  void request<ApiReply>(
+    OWNER_INFO.getparkinglistByParkingId,
+    { 'sysUserInfo.id': userId, parkingid: parkingId() },
+    (reply) => {
+      const rows = apiOk(reply) && Array.isArray(reply.content?.data) ? (reply.content.data as SpaceRecord[]) : [];
+      for (const s of rows) showSpace(s);
+    },
+    () => console.log(FAILURE_LOG),
+  );
+  void showPageParkingBills();
+  single(select('year'), year);
+  checkCoupons();
+  input('parkingid').value = parkingId();
+  input('userId').value = userId;
+}
+
+export async function init(): Promise<void> {
+  const field = input('deduction');
+  field.addEventListener('focus', () => cleanValue(field));
+  field.addEventListener('input', changeIntegral);
+  couponSelect().addEventListener('change', checkCoupons);
+  select('paymentType').addEventListener('change', changePaymentType);
+  select('yearPeriodBegin').addEventListener('change', changeyear);
+  select('yearPeriodEnd').addEventListener('change', changeyear);
+  byId('next-step')?.addEventListener('click', () => void doSubmit());
+  await load();
+}
+
+startPage({ frame: [publicFrame] }, init);
