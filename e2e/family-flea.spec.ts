@@ -56,6 +56,35 @@ test('browsing: a type tap keeps the search text, "搜索" searches every type, 
   await expect(w.locator('#description [onerror]')).toHaveCount(0);
 });
 
+test('browsing pages by pulling: up past the end for the next page, down past the top for page 1 again', async ({ app }) => {
+  await owner(app);
+  await app.start('open=index_flea_market.html');
+  const w = app.win();
+  await expect(w.locator('.flea-tile')).toHaveCount(10);
+  const frame = w.locator('#frame');
+  const up = w.locator('.kit-scroll-bar-up');
+  const box = (await frame.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const drag = async (from: number, to: number) => {
+    // the content has sprung back from the last pull
+    await expect(w.locator('.kit-scroll-content')).toHaveJSProperty('style.transform', '');
+    await app.page.mouse.move(x, from);
+    await app.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await app.page.mouse.move(x, from + ((to - from) * i) / 10);
+    await app.page.mouse.up();
+  };
+  const asked = async () => (await app.requests(SOCIAL.getFleaMarketData)).map((r) => r.fields.pageCount);
+  await frame.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await drag(box.y + box.height - 40, box.y + box.height - 240);
+  await expect(w.locator('.flea-tile')).toHaveCount(20);
+  expect(await asked()).toEqual(['1', '2']);
+  await expect(up).toHaveText('上拉加载更多');
+  await frame.evaluate((el) => (el.scrollTop = 0));
+  await drag(box.y + 20, box.y + 220);
+  await expect.poll(asked).toEqual(['1', '2', '1']);
+  await expect(w.locator('.flea-tile')).toHaveCount(10);
+});
+
 test('publishing: the main picture is required; a waiting item is read-only, a reviewed one is edited', async ({ app }) => {
   await owner(app);
   const said = alerts(app);

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { scrollPullPager, type PullView, type PullViewHandlers } from './scroll-pull-pager.ts';
+import { arrowRule, heldPageIndex, releaseAction, scrollPullPager, type PullView, type PullViewHandlers, type ScrollPullPagerOptions } from './scroll-pull-pager.ts';
 
 afterEach(() => {
   document.body.replaceChildren();
   vi.useRealTimers();
 });
 
-function setup(pages: Array<{ rows: number[]; pageCount: number } | null>) {
+function setup(pages: Array<{ rows: number[]; pageCount?: unknown } | null>, more: Partial<ScrollPullPagerOptions<number>> = {}) {
   document.body.innerHTML = '<header id="head"><h1>t</h1></header><div id="frame"><div><ul id="list"></ul></div></div>';
   let handlers!: PullViewHandlers;
   const view: PullView & { tops: number } = { y: 0, maxScrollY: 0, tops: 0, refresh: vi.fn(), scrollTo: () => void view.tops++, destroy: vi.fn() };
@@ -25,10 +25,33 @@ function setup(pages: Array<{ rows: number[]; pageCount: number } | null>) {
       if (mode === 'reload') list.replaceChildren();
       for (const r of rows) list.append(Object.assign(document.createElement('li'), { textContent: String(r) }));
     },
+    ...more,
   });
   const settle = () => new Promise((r) => setTimeout(r, 0));
   return { pager, view, asked, list, handlers: () => handlers, settle };
 }
+
+describe('the pull rules', () => {
+  // the arrow a position report turns, and whether letting go there reloads or asks the next page
+  it.each([
+    [{ y: 40, maxScrollY: 0 }, { arrow: 'down', turned: true }, false, false],
+    [{ y: 41, maxScrollY: 0 }, { arrow: 'down', turned: true }, true, false],
+    [{ y: 10, maxScrollY: 0 }, { arrow: 'down', turned: false }, false, false],
+    [{ y: -540, maxScrollY: -500 }, { arrow: 'up', turned: true }, false, false],
+    [{ y: -541, maxScrollY: -500 }, { arrow: 'up', turned: true }, false, true],
+    [{ y: -41, maxScrollY: 0 }, { arrow: 'up', turned: true }, false, true],
+    [{ y: -520, maxScrollY: -500 }, { arrow: 'up', turned: false }, false, false],
+    [{ y: -200, maxScrollY: -500 }, null, false, false],
+  ])('%j', (p, turn, down, up) => {
+    expect(arrowRule(p)).toEqual(turn);
+    expect(releaseAction('down', p) === 'reload').toBe(down);
+    expect(releaseAction('up', p) === 'more').toBe(up);
+  });
+
+  it.each<[unknown, number]>([[3, 3], ['4', 4], ['2.5', 2], [0, 0], [undefined, 7], [null, 7], ['', 7], ['x', 7]])('held index: answer %j keeps 7 or gives %d', (answered, want) => {
+    expect(heldPageIndex(answered, 7)).toBe(want);
+  });
+});
 
 describe('scroll-view pull paging', () => {
   it('reloads only past 40 px down, asks the held index past 40 px up, and keeps asking after the end text', async () => {
@@ -63,6 +86,23 @@ describe('scroll-view pull paging', () => {
     await t.pager.more();
     expect(t.asked).toEqual([1, 3, 3]);
     expect(t.list.textContent).toBe('12');
+  });
+
+  it('an answer without a page count moves on to the next page, or keeps the held index when asked to', async () => {
+    const next = setup([{ rows: [1], pageCount: 3 }, { rows: [2] }, { rows: [3] }]);
+    await next.pager.reload();
+    await next.pager.more();
+    await next.pager.more();
+    expect(next.asked).toEqual([1, 3, 4]);
+    document.body.replaceChildren();
+    const held = setup([{ rows: [1], pageCount: 3 }, { rows: [2] }, { rows: [3], pageCount: '' }, { rows: [4] }], { pageIndex: 'held' });
+    await held.pager.reload();
+    await held.pager.more();
+    await held.pager.more();
+    await held.pager.reload();
+    expect(held.asked).toEqual([1, 3, 3, 1]);
+    expect(held.pager.pageCount()).toBe(3);
+    expect(held.list.textContent).toBe('4');
   });
 
   it('a second header tap within 500 ms goes to the top; one 600 ms later does not', async () => {

@@ -10,18 +10,20 @@
 //   iscrollPullPager                the same (the name the older pages use)
 //   arrowRule(pos, threshold)       which arrow a position report turns ('down'/'up', on or off)
 //   releaseAction(kind, pos, th.)   what letting go after a pull does: 'reload', 'more' or null
+//   heldPageIndex(answered, held)   the index kept by lists whose answer may name none
 //   PULL_THRESHOLD, PULL_TEXTS      40 px and the bars' texts
 //
 // The frame's first child is the scrolled content; the pager puts the pull-down bar before the
 // list element and the pull-up bar below the frame, both 40 px outside the content's resting
 // range.
 // The list's loader is a createPagedList fetch/render pair; the page count read from the reply
-// is the one the page's fetch answers. An end text never stops a pull: every further pull up
-// asks again for the index the last answer gave.
+// is the one the page's fetch answers. An answer that names no index moves on to the page after
+// the one asked for, or, with `pageIndex: 'held'`, keeps the index held so far. An end text
+// never stops a pull: every further pull up asks again for the index the last answer gave.
 import './scroll-pull-pager.css';
 import { ScrollView, type ScrollPosition } from '../runtime/kit/scrollview.ts';
 import { el } from '../runtime/kit/dom.ts';
-import { createPagedList, type PagedList, type PagedListOptions, type Settled } from './paging.ts';
+import { createPagedList, type PageAnswer, type PagedList, type PagedListOptions, type Settled } from './paging.ts';
 
 export const PULL_THRESHOLD = 40;
 
@@ -52,6 +54,12 @@ export function releaseAction(kind: 'down' | 'up', pos: ScrollPosition, threshol
   return pos.maxScrollY - pos.y > threshold ? 'more' : null;
 }
 
+/** `pageIndex: 'held'`: the whole number the answer leads with, else the index held so far */
+export function heldPageIndex(answered: unknown, held: number): number {
+  const n = parseInt(String(answered ?? ''), 10);
+  return Number.isFinite(n) ? n : held;
+}
+
 /** the part of a scroll view the pager uses (a fake one in tests) */
 export interface PullView {
   readonly y: number;
@@ -77,6 +85,11 @@ export interface ScrollPullPagerOptions<Row> extends Omit<PagedListOptions<Row>,
   /** px; 40 unless given */
   threshold?: number;
   texts?: Partial<typeof PULL_TEXTS>;
+  /**
+   * what a successful answer that names no usable index does to it: 'next' (default) asks for
+   * the page after the one just asked; 'held' keeps the index as it was
+   */
+  pageIndex?: 'next' | 'held';
   /** height of a bar fixed below the frame (the tab bar); the frame fills the window above it */
   bottomBar?: number;
   /** makes the view (tests pass a fake); the kit's ScrollView by default */
@@ -141,11 +154,16 @@ export function scrollPullPager<Row>(options: ScrollPullPagerOptions<Row>): Scro
     if (arrows[arrow].classList.contains('kit-turned') !== turned) arrows[arrow].classList.toggle('kit-turned', turned);
   };
 
-  const list = createPagedList<Row>({
+  const list: PagedList = createPagedList<Row>({
     ...options,
     rule: 'server',
     stopAtEnd: false,
     endNotice: null,
+    fetch: async (index, mode): Promise<PageAnswer<Row> | null> => {
+      const answer = await options.fetch(index, mode);
+      if (!answer || options.pageIndex !== 'held') return answer;
+      return { ...answer, pageCount: heldPageIndex(answer.pageCount, list.state().next) };
+    },
     onSettled: (s: Settled<Row>) => {
       view.refresh();
       upLabel.textContent = s.rows.length === 0 ? texts.end : texts.more;

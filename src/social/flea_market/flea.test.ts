@@ -3,7 +3,6 @@ import { closePage, openPage } from '../../common/testing/page.ts';
 import { okReply, settle } from '../../common/testing/server.ts';
 import { SOCIAL } from '../services.ts';
 import { checkdata, myItemPage, sliderPictures } from './flea.ts';
-import { arrowRule, releasesDown, releasesUp } from './scroll-pull-pager.ts';
 
 afterEach(() => {
   closePage();
@@ -46,23 +45,6 @@ describe('the seller\u2019s pages and checks', () => {
   it('a complete form passes', () => expect(checkdata(ok)).toBeNull());
 });
 
-describe('the pull rules', () => {
-  it.each([
-    [{ y: 40, maxScrollY: 0 }, 'down', false, false],
-    [{ y: 41, maxScrollY: 0 }, 'down', true, false],
-    [{ y: 10, maxScrollY: 0 }, 'downBack', false, false],
-    [{ y: -540, maxScrollY: -500 }, 'up', false, false],
-    [{ y: -541, maxScrollY: -500 }, 'up', false, true],
-    [{ y: -41, maxScrollY: 0 }, 'up', false, true],
-    [{ y: -520, maxScrollY: -500 }, 'upBack', false, false],
-    [{ y: -200, maxScrollY: -500 }, null, false, false],
-  ])('%j', (p, turn, down, up) => {
-    expect(arrowRule(p)).toBe(turn);
-    expect(releasesDown(p)).toBe(down);
-    expect(releasesUp(p)).toBe(up);
-  });
-});
-
 describe('browsing', () => {
   const TYPES = [{ id: 't1', name: '家具' }, { id: 't2', name: '数码' }];
   it('loads nothing before the types; marks the server\u2019s type; the latest answers win', async () => {
@@ -99,6 +81,29 @@ describe('browsing', () => {
     const loads = page.server.to(SOCIAL.getFleaMarketData);
     expect(loads.at(-1)!.fields).toEqual([['fleaMarketTypeId', 't2'], ['searchvalue', '桌'], ['pageCount', '1'], ['orderby', '']]);
     expect(document.querySelector('.flea-tile a')?.getAttribute('href')).toBe('/flea_market_detail.html?fleaMarketInfo.id=i-t2');
+  });
+  it('pages by the index the last answer named, kept when an answer names none', async () => {
+    const answers = [
+      { data: [{ id: 'a', image: 'a.png', title: 'a', phone: '13800000001' }], pageCount: 2 },
+      { data: [{ id: 'b', image: 'b.png', title: 'b', phone: '13800000001' }] },
+      { data: [], pageCount: '' },
+    ];
+    const page = await openPage<typeof import('./index_flea_market.ts')>('index_flea_market', {
+      login: LOGIN,
+      server: {
+        [SOCIAL.findTZSCData]: () => okReply({ selectListList: TYPES, fleaMarketTypeId: '' }),
+        [SOCIAL.getFleaMarketData]: () => okReply(answers.shift() ?? { data: [] }),
+      },
+    });
+    await settle();
+    await page.module.loadData(1);
+    await page.module.loadData(1);
+    expect(page.server.to(SOCIAL.getFleaMarketData).map((c) => c.field('pageCount'))).toEqual(['1', '2', '2']);
+    expect(Array.from(document.querySelectorAll('.flea-tile-title'), (t) => t.textContent)).toEqual(['a', 'b']);
+    expect(document.querySelector('.kit-scroll-bar-up')?.textContent).toBe('已到当前页面最底部，请到其它页面吧~');
+    await page.module.loadData(0);
+    expect(page.server.to(SOCIAL.getFleaMarketData).at(-1)!.field('pageCount')).toBe('1');
+    expect(document.querySelectorAll('.flea-tile')).toHaveLength(0);
   });
   it('without the types there is no bar and no list', async () => {
     const page = await openPage('index_flea_market', { login: LOGIN, server: { [SOCIAL.findTZSCData]: () => 'fail' } });

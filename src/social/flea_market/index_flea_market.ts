@@ -4,17 +4,19 @@
 import '../../styles/app.css';
 import './flea.css';
 import { startPage } from '../../common/page.ts';
+import { fetchReply } from '../../common/paging.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
+import { scrollPullPager, type ScrollPullPager } from '../../common/scroll-pull-pager.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
 import { dialLink, ITEM_PAGE, logFailure, pictureOf, type Rec } from './flea.ts';
-import { pageHeader, scrollPullPager, type LoadMode, type ScrollPullPager } from './scroll-pull-pager.ts';
 
 let fleaMarketTypeId = '';
 let pager: ScrollPullPager | null = null;
-/** each type answer and each page-1 answer is applied only while it is the latest of its kind */
+/** aborted when the page is left */
+let pageSignal: AbortSignal | undefined;
+/** each type answer is applied only while it is the latest (the pager does the same for page 1) */
 let typeAsked = 0;
-let reloads = 0;
 
 /** the filter fields of the type request */
 function filter(): Record<string, string> {
@@ -50,25 +52,35 @@ export function tile(row: Rec): HTMLElement {
   return li;
 }
 
-/** Asks for page 1 (mode 0, replacing the tiles) or the stored next page (mode 1, appending). */
-export function loadData(mode: LoadMode): Promise<void> {
-  const mine = mode === 0 ? ++reloads : reloads;
-  const index = mode === 0 ? 1 : (pager?.pageCount() ?? 1);
-  const fields = { fleaMarketTypeId, searchvalue: textOf((byId('searchValue') as HTMLInputElement | null)?.value), pageCount: String(index), orderby: '' };
-  return request<ApiReply>(SOCIAL.getFleaMarketData, fields, (reply) => {
-    // a newer reload has been asked for meanwhile: this answer is out of date
-    if (!apiOk(reply) || mine !== reloads) return;
-    const rows: Rec[] = Array.isArray(reply.content?.data) ? reply.content.data : [];
-    const list = byId('list');
-    if (mode === 0) list?.replaceChildren(...rows.map(tile));
-    else list?.append(...rows.map(tile));
-    pager?.settled(reply.content?.pageCount, rows.length);
-  }, logFailure);
+/** Asks for page 1 (mode 0, replacing the tiles) or the held next page (mode 1, appending). */
+export function loadData(mode: 0 | 1): Promise<void> {
+  if (!pager) return Promise.resolve();
+  return mode ? pager.more() : pager.reload();
 }
 
 function startList(): void {
   if (pager) return;
-  pager = scrollPullPager({ frame: byId('frame') as HTMLElement, list: byId('list') as HTMLElement, load: (mode) => void loadData(mode), header: pageHeader() });
+  const listEl = byId('list') as HTMLElement;
+  pager = scrollPullPager<Rec>({
+    frame: byId('frame') as HTMLElement,
+    listEl,
+    header: document.querySelector<HTMLElement>('header.mui-bar'),
+    // an answer without a page count keeps the index held so far
+    pageIndex: 'held',
+    signal: pageSignal,
+    fetch: async (index) => {
+      const fields = { fleaMarketTypeId, searchvalue: textOf((byId('searchValue') as HTMLInputElement | null)?.value), pageCount: String(index), orderby: '' };
+      const reply: any = await fetchReply(SOCIAL.getFleaMarketData, fields, { onFailure: logFailure });
+      if (!apiOk(reply)) return null;
+      const rows = reply.content?.data;
+      return { rows: Array.isArray(rows) ? rows : [], pageCount: reply.content?.pageCount };
+    },
+    render: (rows, mode) => {
+      if (mode === 'reload') listEl.replaceChildren(...rows.map(tile));
+      else listEl.append(...rows.map(tile));
+    },
+  });
+  void pager.reload();
 }
 
 /** A type tap (its id) or "全部" / "搜索" (""): the type request, then page 1 by the server's answer. */
@@ -83,7 +95,8 @@ export function changeFleaMarketType(typeId: string): Promise<void> {
   }, logFailure);
 }
 
-startPage({}, async () => {
+startPage({}, async ({ signal }) => {
+  pageSignal = signal;
   byId('types')?.addEventListener('click', (e) => {
     const b = (e.target as Element | null)?.closest<HTMLElement>('.flea-type');
     if (b) void changeFleaMarketType(b.dataset.type ?? '');
