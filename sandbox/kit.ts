@@ -117,6 +117,16 @@ export interface SeedState {
   repairs: Rec[];
   repairHomelands: Rec[];
   suggestions: Rec[];
+  // mall (browsing: mall home, goods lists, search, shops)
+  mallCategories: { leftmenu: unknown; secondmap: unknown };
+  mallChannels: Rec[];
+  mallContent: { djfwList: unknown; srdzList: unknown };
+  mallFloors: Record<string, unknown>;
+  mallGoods: Rec[];
+  mallSearch: { hot: Rec[]; history: Rec[] };
+  mallShops: Rec[];
+  // orders (the follow toggle of the shop page)
+  favourites: Rec[];
 }
 
 /** the folder of each seed file */
@@ -156,6 +166,14 @@ export const SEED_FILES = {
   repairs: 'property',
   repairHomelands: 'property',
   suggestions: 'property',
+  mallCategories: 'mall',
+  mallChannels: 'mall',
+  mallContent: 'mall',
+  mallFloors: 'mall',
+  mallGoods: 'mall',
+  mallSearch: 'mall',
+  mallShops: 'mall',
+  favourites: 'orders',
 } as const satisfies Record<keyof SeedState, string>;
 
 /** the state made at run time, not seeded */

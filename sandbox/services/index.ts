@@ -10,12 +10,13 @@ import * as accountCentre from './account-centre.ts';
 import * as property from './property.ts';
 import * as repair from './repair.ts';
 import * as mall from './mall.ts';
+import * as mallHome from './mall-home.ts';
 import * as checkout from './checkout.ts';
 import * as orders from './orders.ts';
 import * as community from './community.ts';
 import * as social from './social.ts';
 
-const areas = [frame, common, home, account, accountCentre, property, repair, mall, checkout, orders, community, social];
+const areas = [frame, common, home, account, accountCentre, property, repair, mall, mallHome, checkout, orders, community, social];
 
 export const ajax = mergeServices(...areas.map((a) => a.ajax));
 

@@ -2,4 +2,26 @@
 // send it (with or without ".action" and a trailing "?"), for the pages, their tests and the
 // sandbox's handler keys, so that a misspelt path is a type error.
 
-export const MALL = {} as const;
+export const MALL = {
+  // the mall home, the goods lists and their categories (the home index data and the nearby
+  // merchants are the launch page's services, asked by the mall home as well)
+  loadappleftmenu: 'initActionApi!loadappleftmenu.action',
+  indexNearbyMerchant: 'initActionApi!indexNearbyMerchant.action',
+  loadModelFloor: 'initActionApi!loadModelFloor.action',
+  loadCommodityTypeList: 'initActionApi!loadCommodityTypeList.action',
+  cmmoditysearch2: 'commodityInfoActionApi!cmmoditysearch2.action',
+  getTheirModelCommodityData: 'commodityInfoActionApi!getTheirModelCommodityData.action',
+  getCouponSelectedCommodityData: 'couponInfoActionApi!getCouponSelectedCommodityData.action',
+  // search: hot entries and suggestions, the member's history
+  getSearchHistoryData: 'searchHistoryLogActionApi!getSearchHistoryData.action',
+  getSearchHistoryMemberData: 'searchHistoryMemberLogActionApi!getSearchHistoryMemberData.action',
+  addSearchHistoryMember: 'searchHistoryMemberLogActionApi!addSearchHistoryMember.action',
+  cleanSearchHistoryMemberData: 'searchHistoryMemberLogActionApi!cleanSearchHistoryMemberData.action',
+  // shops: the shop page, its goods, nearby merchants
+  dealerDetail: 'dealerInfoActionApi!dealerDetail.action',
+  cmmodityDealerSearch: 'commodityInfoActionApi!cmmodityDealerSearch.action',
+  ambitusDealerSelect: 'dealerInfoActionApi!ambitusDealerSelect.action',
+  getDealerData: 'dealerInfoActionApi!getDealerData.action',
+  // the favourite toggle (a shop's follow button)
+  addfavourite: 'favouriteActionApi!addfavourite.action',
+} as const;
