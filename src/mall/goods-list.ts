@@ -157,7 +157,11 @@ export function goodsItem(row: GoodsRow, options: GoodsItemOptions = {}): HTMLAn
   body.append(el('span', 'goods-name', textOf(row.name)));
   const booking = options.honourBooking && num(row.isBespoke) !== 0;
   if (booking) body.append(el('span', 'goods-price', BOOKING_PRICE));
-  else body.append(el('span', 'goods-market', marketPriceLine(row)), el('span', 'goods-price', priceLabel(row)));
+  else {
+    const market = el('span', 'goods-market', '原价:');
+    market.append(el('s', '', '¥' + textOf(row.marketprice)));
+    body.append(market, el('span', 'goods-price', priceLabel(row)));
+  }
   if (options.counts) body.append(el('span', 'goods-counts', textOf(row.commentnum) + '人评价 ' + textOf(row.sellcount) + ' 人已购买'));
   if (options.labels) body.append(el('span', 'goods-labels'));
   const shop = el('span', 'goods-shop');

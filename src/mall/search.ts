@@ -11,6 +11,7 @@ import { byId, el, textOf } from '../runtime/kit/dom.ts';
 import { blockingRequest, flagOk, withQuery, FAILURE_LOG, type FlagReply } from '../common/request.ts';
 import { coverRemove } from '../common/cover.ts';
 import { MALL } from './services.ts';
+import './browse.css';
 
 export interface SearchType {
   n: 0 | 1 | 2;
