@@ -7,10 +7,10 @@ describe('the advert positions of the mall home', () => {
   it('puts each advert in its place', () => {
     const list = [ad('200101', 0), ad('200102', 2), ad('200103', 1), ad('200104', 2), ad('200105', 0), ad('200203', 1), ad('200203', 2), ad('200302', 0), ad('200401', 0), ad('200301', 1), ad('200404', 2)];
     const s = sortAdverts(list);
-    expect(s.top.map((a) => a.advertisementPositionInfo.id)).toEqual(['200101', '200102', '200103', '200104']);
+    expect(s.top.map((a) => a.advertisementPositionInfo?.id)).toEqual(['200101', '200102', '200103', '200104']);
     expect(s.banner).toEqual([list[6]]);
-    expect(s.tiles.map((a) => a.advertisementPositionInfo.id)).toEqual(['200401', '200404']);
-    expect(s.market.map((m) => [m.advert.advertisementPositionInfo.id, m.url])).toEqual([
+    expect(s.tiles.map((a) => a.advertisementPositionInfo?.id)).toEqual(['200401', '200404']);
+    expect(s.market.map((m) => [m.advert.advertisementPositionInfo?.id, m.url])).toEqual([
       ['200302', FIXED.marketSlides['200302']],
       ['200301', FIXED.marketSlides['200301']],
     ]);
