@@ -133,3 +133,13 @@ test.describe('the shop goods list', () => {
     expect(sent).toMatchObject({ orderBy: 'commodityInfo.publishDate', isNew: '1', orderType: 'desc' });
   });
 });
+
+test('a member claims a shop coupon; one given out completely says so', async ({ app }) => {
+  await loginAsOwner(app);
+  const w = await open(app, SHOP_PAGE);
+  await w.locator('.shop-coupon').first().click();
+  await expect(w.locator('.tishi_cover_content')).toContainText('您已领取10元优惠券');
+  await w.locator('.tishi_ok').click();
+  await w.locator('.shop-coupon').nth(1).click();
+  await expect(w.locator('.tishi_cover_content')).toContainText('优惠券已赠送完，没有剩余优惠券！');
+});

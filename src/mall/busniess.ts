@@ -10,6 +10,7 @@ import { runtime } from '../runtime/index.ts';
 import { byId, el, setText, textOf } from '../runtime/kit/dom.ts';
 import { confirm as kitConfirm } from '../runtime/kit/dialog.ts';
 import { Slider } from '../runtime/kit/slider.ts';
+import { swipeBack } from '../runtime/kit/swipeback.ts';
 import { startPage } from '../common/page.ts';
 import { scalePage } from '../common/scale.ts';
 import { apiOk, request, withQuery, FAILURE_LOG, type ApiReply } from '../common/request.ts';
@@ -211,8 +212,10 @@ function wireFixed(): void {
   );
 }
 
-startPage({}, async () => {
+startPage({}, async ({ signal }) => {
   scalePage(true);
+  // swiping right closes the window
+  signal.addEventListener('abort', swipeBack(() => runtime().windows.current().close()));
   setText('homelandName', tabHomeland()?.homelandName);
   const bellSlot = byId('bellSlot')!;
   bellSlot.innerHTML = bellHtml();

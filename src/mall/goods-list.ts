@@ -22,6 +22,7 @@ import { picture } from '../common/slider.ts';
 import { toThumbnailUrl } from '../common/upload.ts';
 import { tabHomeland } from '../common/state.ts';
 import { DEFAULT_HOMELAND_ID } from '../common/config.ts';
+import { setting } from '../common/settings.ts';
 import './browse.css';
 
 /** a goods row of the lists (`content.data`) */
@@ -41,7 +42,7 @@ export interface GoodsRow {
   [field: string]: unknown;
 }
 
-export const MONOPOLY_CHANNEL_ID = '4028810551d734fe0151d73597f70004';
+export const MONOPOLY_CHANNEL_ID = setting('monopolyChannelId', '4028810551d734fe0151d73597f70004');
 
 export const BOOKING_PRICE = '价格与商家议价';
 

@@ -10,6 +10,7 @@
 //   floorSlides(rows, slides)          floor goods in slides of three
 import { textOf } from '../runtime/kit/dom.ts';
 import type { Advert } from '../common/slider.ts';
+import { setting } from '../common/settings.ts';
 
 export const GOODS_LIST = '/pages/their_model_commodity.html';
 
@@ -24,10 +25,17 @@ export function goodsListWithQuery(query: unknown): string {
   return GOODS_LIST + (q ? '?' + q : '');
 }
 
-export const MONOPOLY_CHANNEL = '4028810551d734fe0151d73597f70004';
-export const OVERSEAS_CHANNEL = '4028810551d734fe0151d735bbe70006';
-export const NEARBY_CHANNEL = '4028810551d734fe0151d736361b000a';
-export const CLEANING = { theirModelId: '4028810551d734fe0151d73618ba0008', projectTypeId: '402881065412c3ea015412ca84b20003' } as const;
+// the server's channel, floor and project-type ids the page is configured with
+export const MONOPOLY_CHANNEL = setting('monopolyChannelId', '4028810551d734fe0151d73597f70004');
+export const OVERSEAS_CHANNEL = setting('overseasChannelId', '4028810551d734fe0151d735bbe70006');
+export const NEARBY_CHANNEL = setting('nearbyChannelId', '4028810551d734fe0151d736361b000a');
+/** the home-service projects of hourly cleaning (the booking channel and its project type) */
+export const CLEANING = {
+  theirModelId: setting('bespokeModelId', '4028810551d734fe0151d73618ba0008'),
+  projectTypeId: setting('bespokeProjectTypeId', '402881065412c3ea015412ca84b20003'),
+} as const;
+export const OVERSEAS_FLOOR_ID = setting('overseasFloorId', '40288101532bf57701532c156fa5000c');
+export const FLASH_FLOOR_ID = setting('flashFloorId', '40288101532bf57701532c159ab3000e');
 export const CLEANING_TITLE = '居家钟点保洁';
 
 /** the fixed targets of the page (settings of the mall home) */
@@ -75,8 +83,8 @@ export interface Floor {
 }
 
 export const FLOORS = {
-  overseas: { showModelId: '40288101532bf57701532c156fa5000c', fields: [['theirModel', OVERSEAS_CHANNEL], ['pageNumber', '6']], slides: 2, priceField: 'price' } as Floor,
-  flash: { showModelId: '40288101532bf57701532c159ab3000e', fields: [], slides: 5, priceField: 'grouponPrice' } as Floor,
+  overseas: { showModelId: OVERSEAS_FLOOR_ID, fields: [['theirModel', OVERSEAS_CHANNEL], ['pageNumber', '6']], slides: 2, priceField: 'price' } as Floor,
+  flash: { showModelId: FLASH_FLOOR_ID, fields: [], slides: 5, priceField: 'grouponPrice' } as Floor,
 };
 
 function position(a: Advert): string {
