@@ -33,7 +33,7 @@ function sortGoods(rows: Rec[], orderBy: string, direction = 'desc'): Rec[] {
 
 /** a goods row as the lists send it (without the sandbox's own filter fields) */
 function listRow(g: Rec): Rec {
-  const { theirModelId: _t, commodityTypeId1: _c1, commoditytypeid: _c2, homelandId: _h, couponIds: _cp, dealerId: _d, isNew: _n, ...row } = g;
+  const { theirModelId: _t, commodityTypeId1: _c1, commoditytypeid: _c2, homelandIds: _h, couponIds: _cp, dealerId: _d, isNew: _n, ...row } = g;
   return row;
 }
 
@@ -75,7 +75,7 @@ export const ajax: ServiceMap = {
     const c2 = fields.get('commoditytypeid');
     const text = fields.get('searchvalue1');
     const rows = (state.mallGoods ?? []).filter(
-      (g) => g.homelandId === homeland && (!channel || g.theirModelId === channel) && (!c1 || g.commodityTypeId1 === c1) && (!c2 || g.commoditytypeid === c2) && (!text || String(g.name).includes(text)),
+      (g) => (g.homelandIds ?? []).includes(homeland) && (!channel || g.theirModelId === channel) && (!c1 || g.commodityTypeId1 === c1) && (!c2 || g.commoditytypeid === c2) && (!text || String(g.name).includes(text)),
     );
     const size = Math.max(1, num(fields.get('pageNumber1'), 20));
     const index = Math.max(1, num(fields.get('pageCount1'), 1));
@@ -143,7 +143,7 @@ export const ajax: ServiceMap = {
   [key(MALL.dealerDetail)]: (ctx) => {
     const shop = (ctx.state.mallShops ?? []).find((s) => s.id === ctx.fields.get('dealerInfo.id'));
     if (!shop) return fail('商家不存在');
-    const { couponList, orderListSize, homelandId: _h, commodityTypeId: _t, distanceKm: _d, isTakeOut: _k, createDate: _c, sellcount: _s, ...dealerDetail } = shop;
+    const { couponList, orderListSize, homelandIds: _h, commodityTypeId: _t, distanceKm: _d, isTakeOut: _k, createDate: _c, sellcount: _s, ...dealerDetail } = shop;
     const user = userIdOf(ctx);
     const follows = favourites(ctx.state).some((f) => String(f.type) === '2' && f.userId === user && f.dealerId === shop.id);
     return ok({ dealerDetail, isFavourite: follows ? 1 : 0, orderListSize: orderListSize ?? 0, couponList: couponList ?? [] });
@@ -188,7 +188,7 @@ export const ajax: ServiceMap = {
     const takeOut = fields.get('isTakeOut');
     let rows = (state.mallShops ?? []).filter(
       (s) =>
-        s.homelandId === homeland &&
+        (s.homelandIds ?? []).includes(homeland) &&
         (!text || String(s.nickname).includes(text)) &&
         (!type || s.commodityTypeId === type) &&
         (!takeOut || s.isTakeOut === takeOut) &&
