@@ -81,8 +81,8 @@ test('return to the home tab: the stored choice is kept and no settlement reques
   );
   await app.clearRequests();
   await w.locator('.app-tabbar [data-tab="community"]').click();
-  await expect(app.win().locator('.missing-title')).toBeVisible();
-  await app.win().locator('#missing-back').click();
+  await expect(app.win().locator('#communityName')).toHaveText('海棠社区');
+  await app.win().locator('.app-tabbar [data-tab="index"]').click();
   await expect(app.win().locator('#homelandName')).toHaveText('海棠花园');
   // a homeland record without a city name shows the default city
   expect(await header(app)).toEqual(['连云港', '海棠花园', '海棠社区']);

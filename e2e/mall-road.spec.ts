@@ -39,5 +39,5 @@ test('a member browses the mall: a channel, a category, a search, a shop to foll
   await w.locator('.shop-coupon').first().click();
   await expect(w.locator('.tishi_cover_content')).toContainText('您已领取10元优惠券');
   const favourites = await app.state<Array<{ dealerId: string; type: string }>>('favourites');
-  expect(favourites).toEqual([expect.objectContaining({ type: '2', dealerId: '05c40d4b92c371c016254b5e1e788b31' })]);
+  expect(favourites).toContainEqual(expect.objectContaining({ type: '2', dealerId: '05c40d4b92c371c016254b5e1e788b31' }));
 });

@@ -223,6 +223,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       },
     };
     const reply = await handler(ctx);
+    // a service that answers with a file (a download) hands over its own response
+    if (reply instanceof Response) return reply;
     return c.json(reply as object);
   }
 

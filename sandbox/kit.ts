@@ -102,8 +102,15 @@ export interface SeedState {
   users: Rec[];
   myMessages: { entries: Rec[]; series: Rec[] };
   messageSources: Rec;
+  // mall
+  commodities: Rec[];
+  shops: Rec[];
+  // checkout
+  cartLines: Rec[];
   // orders
   orderCounts: Record<string, Rec>;
+  comments: Rec[];
+  favourites: Rec[];
   // property
   coinRecords: Rec[];
   customServices: Rec[];
@@ -117,6 +124,23 @@ export interface SeedState {
   repairs: Rec[];
   repairHomelands: Rec[];
   suggestions: Rec[];
+  // community
+  communityAdverts: Rec[];
+  communityNews: Rec[];
+  communityNotices: Rec[];
+  loveSwaps: Rec[];
+  miniCsrs: Rec[];
+  noticeTypes: Rec[];
+  tinyWishClaims: Rec[];
+  tinyWishes: Rec[];
+  // social
+  memberNotices: Rec[];
+  memberNoticeAuthors: Rec[];
+  memberNoticeTypes: { posts: Rec[]; activities: Rec[] };
+  memberNoticeAdverts: Rec[];
+  memberNoticeZans: Rec[];
+  memberNoticeReturns: Rec[];
+  memberNoticeSignups: Rec[];
   // mall (browsing: mall home, goods lists, search, shops)
   mallCategories: { leftmenu: unknown; secondmap: unknown };
   mallChannels: Rec[];
@@ -125,8 +149,6 @@ export interface SeedState {
   mallGoods: Rec[];
   mallSearch: { hot: Rec[]; history: Rec[] };
   mallShops: Rec[];
-  // orders (the follow toggle of the shop page)
-  favourites: Rec[];
 }
 
 /** the folder of each seed file */
@@ -153,7 +175,12 @@ export const SEED_FILES = {
   users: 'account',
   myMessages: 'account',
   messageSources: 'account',
+  commodities: 'mall',
+  shops: 'mall',
+  cartLines: 'checkout',
   orderCounts: 'orders',
+  comments: 'orders',
+  favourites: 'orders',
   coinRecords: 'property',
   customServices: 'property',
   houseBills: 'property',
@@ -166,6 +193,21 @@ export const SEED_FILES = {
   repairs: 'property',
   repairHomelands: 'property',
   suggestions: 'property',
+  communityAdverts: 'community',
+  communityNews: 'community',
+  communityNotices: 'community',
+  loveSwaps: 'community',
+  miniCsrs: 'community',
+  noticeTypes: 'community',
+  tinyWishClaims: 'community',
+  tinyWishes: 'community',
+  memberNotices: 'social',
+  memberNoticeAuthors: 'social',
+  memberNoticeTypes: 'social',
+  memberNoticeAdverts: 'social',
+  memberNoticeZans: 'social',
+  memberNoticeReturns: 'social',
+  memberNoticeSignups: 'social',
   mallCategories: 'mall',
   mallChannels: 'mall',
   mallContent: 'mall',
@@ -173,7 +215,6 @@ export const SEED_FILES = {
   mallGoods: 'mall',
   mallSearch: 'mall',
   mallShops: 'mall',
-  favourites: 'orders',
 } as const satisfies Record<keyof SeedState, string>;
 
 /** the state made at run time, not seeded */
@@ -190,12 +231,31 @@ export interface RunState {
   alipayTokens: Record<string, string>;
   /** the reverse-geocoding answer of the map stand-in, when a test sets one */
   amapRegeo: Rec | null;
+  /** the welfare applications sent, by form */
+  reBirthApplications: Rec[];
+  singletonParentsApplications: Rec[];
+  retireRewardsApplications: Rec[];
+  retireeApplications: Rec[];
+  /** ms the stock answer of a commodity combination is held back, by combination id, when a test sets it */
+  stockDelays: Record<string, number>;
 }
 
 export type State = SeedState & RunState;
 
 function runState(): RunState {
-  return { smsCodes: [], oauthTokens: {}, uploads: [], wxPrepays: {}, alipayTokens: {}, amapRegeo: null };
+  return {
+    smsCodes: [],
+    oauthTokens: {},
+    uploads: [],
+    wxPrepays: {},
+    alipayTokens: {},
+    amapRegeo: null,
+    reBirthApplications: [],
+    singletonParentsApplications: [],
+    retireRewardsApplications: [],
+    retireeApplications: [],
+    stockDelays: {},
+  };
 }
 
 /** the names `state/<name>` answers: the seed files and the run-time parts */

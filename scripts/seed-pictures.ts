@@ -147,6 +147,27 @@ function shop(awning: string, wall: string, goodsName: string, sign: string): st
   return svg(400, 300, stripes, body);
 }
 
+/** a commodity's picture at a size of its own (the details slider and its 190 × 140 variant) */
+function goodsAt(name: string, bg: string, w: number, h: number): string {
+  const m = Math.min(w, h);
+  return svg(w, h, '', `<rect width="${w}" height="${h}" fill="${bg}"/><circle cx="${w / 2}" cy="${n(h * 0.49)}" r="${n(m * 0.37)}" fill="#fff" opacity=".7"/>${product(name, w / 2, n(h / 2 + m * 0.37), n(m * 0.77))}`);
+}
+
+/** a commodity's picture and its 190 × 140 variant, under the names the mall seed gives them */
+function mallGoods(key: string, name: string, bg: string): Record<string, string> {
+  return { [`mall/${key}.svg`]: goodsAt(name, bg, 640, 640), [`mall/${key}-190-140.svg`]: goodsAt(name, bg, 190, 140) };
+}
+
+const MALL_GOODS: Array<[string, string, string]> = [
+  ['c01', 'apples', '#fde7e5'], ['c02', 'rice', '#fbf1dc'], ['c03', 'milk', '#e3f0fd'], ['c04', 'grapes', '#fce4ec'],
+  ['c05', 'bag', '#fff3e0'], ['c06', 'phone', '#e0f7fa'], ['c07', 'greens', '#e9f5dc'], ['c08', 'oil', '#fff6d5'],
+  ['c09', 'towels', '#e3f4fb'], ['c10', 'cup', '#e0f2f1'], ['c11', 'gift', '#ffebee'], ['c12', 'detergent', '#e3f0fd'],
+  ['c13', 'bag', '#f9fbe7'], ['c14', 'apples', '#fff0f0'], ['c15', 'noodles', '#ffeedd'], ['c16', 'greens', '#e0f2f1'],
+  ['c17', 'bread', '#fff3e0'],
+  ['apple-1', 'apples', '#fde7e5'], ['apple-2', 'apples', '#fff8e1'], ['apple-3', 'apples', '#e8f5e9'], ['apple-4', 'apples', '#e3f2fd'],
+  ['apple-5', 'apples', '#f3e5f5'], ['apple-6', 'apples', '#fffde7'], ['apple-7', 'apples', '#efebe9'],
+];
+
 // ---------- the pictures ----------
 
 const pictures: Record<string, string> = {
@@ -194,6 +215,9 @@ const pictures: Record<string, string> = {
   'property/advert-2.svg': advert(640, 260, ['#ff8a65', '#f4511e'], '报修一键直达', '进度随时可查', `<circle cx="480" cy="130" r="104" fill="#fff" opacity=".9"/>${product('repair', 480, 226, 180)}`),
   'property/advert-3.svg': advert(640, 260, ['#ffb74d', '#fb8c00'], '邻里互助节', '本周六 小区中心广场', `<circle cx="480" cy="130" r="104" fill="#fff" opacity=".9"/>${product('lanterns', 480, 228, 190)}`),
   'property/news-1.svg': svg(240, 160, gradient('sky', '#bfe6ff', '#eaf7ff') + WINDOWS, `<rect width="240" height="160" fill="url(#sky)"/>${cloud(60, 34, 16)}${cloud(190, 26, 12)}${estate(0, 20, 240, 140)}`),
+  // the mall's commodities (details slider, sheet, hot goods, packages) and the comment avatar
+  ...Object.assign({}, ...MALL_GOODS.map(([key, name, bg]) => mallGoods(key, name, bg))),
+  'mall/avatar.svg': svg(64, 64, '', `<rect width="64" height="64" fill="#cfd8dc"/><circle cx="32" cy="25" r="12" fill="#fff"/><path d="M10 60q22-30 44 0z" fill="#fff"/>`),
 };
 
 for (const [rel, body] of Object.entries(pictures)) {

@@ -67,6 +67,7 @@ export const pages: Record<string, PageEntry> = {
   'suggest/suggest_comment': { src: 'property/suggest/suggest_comment' },
 
   // mall: mall browsing and shops, bargain
+  'pages/commodityinfo': { src: 'mall/commodityinfo' },
   'pages/busniess': { src: 'mall/busniess' },
   'pages/barcode_scan': { src: 'mall/barcode_scan' },
   'pages/their_model_commodity': { src: 'mall/their_model_commodity' },
@@ -83,8 +84,34 @@ export const pages: Record<string, PageEntry> = {
   // orders: orders and member assets
 
   // community: community affairs
+  'pages/community': { src: 'community/community' },
+  'community_app/index': { src: 'community/community_app/index' },
+  'community_app/community_summary': { src: 'community/community_app/community_summary' },
+  'community_app/notice_type': { src: 'community/community_app/notice_type' },
+  'community_app/notice_list': { src: 'community/community_app/notice_list' },
+  'community_app/sq_notice_detail': { src: 'community/community_app/sq_notice_detail' },
+  'community_app/notice_detail': { src: 'community/community_app/notice_detail' },
+  'community_app/tiny_wish_claim': { src: 'community/community_app/tiny_wish_claim' },
+  'community_app/table_re_birth_apply': { src: 'community/community_app/table_re_birth_apply' },
+  'community_app/table_singleton_parents': { src: 'community/community_app/table_singleton_parents' },
+  'community_app/table_retire_rewards': { src: 'community/community_app/table_retire_rewards' },
+  'community_app/table_retiree': { src: 'community/community_app/table_retiree' },
+  'message/message_detail': { src: 'community/message/message_detail' },
+  'sqzw/notice_detail': { src: 'community/sqzw/notice_detail' },
 
   // social: neighbourhood, family circle, flea market, questions
+  'memberinfo_notice/index': { src: 'social/memberinfo_notice/index' },
+  'memberinfo_notice/posts_list': { src: 'social/memberinfo_notice/posts_list' },
+  'memberinfo_notice/activity_list': { src: 'social/memberinfo_notice/activity_list' },
+  'memberinfo_notice/posts_info': { src: 'social/memberinfo_notice/posts_info' },
+  'memberinfo_notice/activity_info': { src: 'social/memberinfo_notice/activity_info' },
+  'memberinfo_notice/posts': { src: 'social/memberinfo_notice/posts' },
+  'memberinfo_notice/release_posts': { src: 'social/memberinfo_notice/release_posts' },
+  'memberinfo_notice/release_activity': { src: 'social/memberinfo_notice/release_activity' },
+  'memberinfo_notice/user_center': { src: 'social/memberinfo_notice/user_center' },
+  'memberinfo_notice/activity_list_user': { src: 'social/memberinfo_notice/activity_list_user' },
+  'memberinfo_notice/activity_signup': { src: 'social/memberinfo_notice/activity_signup' },
+  'memberinfo_notice/signup_list': { src: 'social/memberinfo_notice/signup_list' },
 
   // test pages (no screen opens them)
   '__test/upload': { src: 'common/pages/test_upload' },

@@ -62,6 +62,22 @@ const ARREARS = '1';
 
 export const root: ServiceMap = {};
 
+/**
+ * The message reader's notice detail (noticeInfoActionApi!messageDetail, answered by the
+ * community area) for a message of the message centre: the notice behind one of the session
+ * user's own messages, with that message; null when the request is for no message of the user.
+ */
+export function memberMessageDetail(ctx: ServiceContext): unknown | null {
+  if (!ctx.fields.get('userId') || !ctx.session.userId) return null;
+  const user = requireUser(ctx, 'userId');
+  if (!user) return null;
+  const souseId = ctx.fields.get('souseId');
+  const mine = ownMessage(ctx, user, souseId);
+  const notice = sources(ctx.state).notices.find((n) => n.id === souseId);
+  if (!mine || !notice) return null;
+  return ok({ messageDetail: notice, myMessageInfo: mine });
+}
+
 export const ajax: ServiceMap = {
   [ACCOUNT.updateSessionMember]: (ctx) => {
     const user = requireUser(ctx);
@@ -98,16 +114,6 @@ export const ajax: ServiceMap = {
     const page = Number(ctx.fields.get('pageCount')) > 0 ? Number(ctx.fields.get('pageCount')) : 1;
     const data = all.slice((page - 1) * size, page * size).map(({ id, souseId, pubdate, title, messageType }) => ({ id, souseId, pubdate, title, messageType }));
     return ok({ data, num: all.length });
-  },
-
-  [ACCOUNT.messageDetail]: (ctx) => {
-    const user = requireUser(ctx, 'userId');
-    if (!user) return fail('请先登录');
-    const souseId = ctx.fields.get('souseId');
-    const mine = ownMessage(ctx, user, souseId);
-    const notice = sources(ctx.state).notices.find((n) => n.id === souseId);
-    if (!mine || !notice) return fail('消息不存在');
-    return ok({ messageDetail: notice, myMessageInfo: mine });
   },
 
   [ACCOUNT.messageDetail2]: (ctx) => {

@@ -1,4 +1,7 @@
-// Sandbox services of the orders pages.
+// Sandbox services of the orders pages: the user's order counts, the comments of a commodity and
+// the favourite toggle. Seeds: comments.json (the comments with the commodity, the labels they
+// bear, the follow-up and the shop's reply) and favourites.json (each user's saved commodities
+// and shops).
 import { ACCOUNT } from '../../src/account/services.ts';
 import { MALL } from '../../src/mall/services.ts';
 import { fail, hexId, ok, requireUser, type Rec, type ServiceMap, type State } from '../kit.ts';
@@ -28,6 +31,15 @@ export const ajax: ServiceMap = {
     return ok({ num: countsOf(ctx.state, user.userInfo.id).waiting });
   },
 
+  // one page of a commodity's comments (of one label, or all); `flag` 1: no page after this one
+  [MALL.getCommodityCommentData]: ({ fields, state }) => {
+    const label = fields.get('commentInfo.commentLabel');
+    const rows = ((state.comments ?? []) as Rec[]).filter((r) => r.commodityId === fields.get('commentInfo.commodityInfo.id') && (!label || (r.labels ?? []).includes(label)));
+    const size = Math.max(1, parseInt(fields.get('pageNumber'), 10) || 10);
+    const index = Math.max(1, parseInt(fields.get('pageCount'), 10) || 1);
+    const data = rows.slice((index - 1) * size, index * size).map(({ id: _i, commodityId: _c, labels: _l, ...row }) => row);
+    return ok({ flag: index * size >= rows.length ? 1 : 0, pageCount: index + 1, data });
+  },
   // saves the item when the user has not saved it, removes it otherwise
   [MALL.addfavourite]: (ctx) => {
     const user = requireUser(ctx);

@@ -9,6 +9,8 @@ describe('loginTargetPage', () => {
     ['reg_protocol.html?noticeInfo.id=n1&tinyWishId=w2', 'reg_protocol.html?noticeInfo.id=n1&tinyWishId=w2'],
     ['pages/index.html#top', 'pages/index.html#top'],
     ['reg_protocol.html?x=http://evil.example/', 'reg_protocol.html?x=http://evil.example/'],
+    ['pages/index', 'pages/index.html'],
+    ['reg_protocol?noticeTypeId=t1&noticeInfoId=n1', 'reg_protocol.html?noticeTypeId=t1&noticeInfoId=n1'],
   ])('a page of the app keeps its own query: %s', (raw, page) => expect(loginTargetPage(raw)).toBe(page));
 
   it.each([
@@ -27,7 +29,8 @@ describe('loginTargetPage', () => {
     ['pages/../pages/index.html'],
     ['./pages/index.html'],
     ['pages//index.html'],
-    ['pages/index'],
+    ['pages/not_a_page'],
+    ['__proto__'],
     ['pages/not_a_page.html?x=1'],
     ['__proto__.html'],
     ['%2F%2Fevil.example/x.html'],

@@ -9,7 +9,8 @@ export const HOME_PAGE = 'pages/index.html';
 
 /**
  * The page to open for a `loginToPage` value: a path from the root of the page tree to a page
- * the app has ("<page id>.html"), with its own query (and fragment) kept whole. Anything else
+ * the app has ("<page id>.html", or the bare page id, which gains ".html"), with its own query
+ * (and fragment) kept whole. Anything else
  * (an address with a scheme or a host, "//", a path from the host root, "." or ".." steps,
  * back slashes or control characters, a page the app does not have, nothing at all) gives
  * the launch page.
@@ -25,11 +26,10 @@ export function loginTargetPage(loginToPage: string | null | undefined): string 
   const path = end < 0 ? target : target.slice(0, end);
   const rest = end < 0 ? '' : target.slice(end);
   if (path.startsWith('/') || /^[a-z][a-z0-9+.-]*:/i.test(path)) return HOME_PAGE;
-  if (!path.endsWith('.html')) return HOME_PAGE;
-  const id = path.slice(0, -'.html'.length);
+  const id = path.endsWith('.html') ? path.slice(0, -'.html'.length) : path;
   if (id.split('/').some((step) => step === '' || step === '.' || step === '..')) return HOME_PAGE;
   if (!hasPage(id)) return HOME_PAGE;
-  return path + rest;
+  return id + '.html' + rest;
 }
 
 /** Opens the target of a login in place (see `loginTargetPage`), from the root of the page tree. */

@@ -6,6 +6,8 @@ export const COMMON = {
   bmfileUpload: 'fileuploadActionApi!bmfileUpload.action',
   bmfileUploadBd: 'fileuploadActionApi!bmfileUploadBd.action',
   checkSessionUser: '/app/sysuseraction!checkSessionUser.action',
+  checkBusinessHoursData: 'dealerInfoActionApi!checkBusinessHoursData.action',
+  checkQuota: 'orderFormProductInfoActionApi!checkQuota.action',
   checkShortMessageCode: 'shortMessageActionApi!checkShortMessageCode.action',
   checkUpdate: 'toPayActionApi!checkUpdate.action',
   createValidateCode: 'commonActionApi!createValidateCode.action',

@@ -7,7 +7,8 @@
 import { runtime } from '../runtime/index.ts';
 import { apiOk, blockingRequest, request, FAILURE_LOG, type ApiReply } from '../common/request.ts';
 import { getCommunityInfo, getHomeInfo, getLoginInfo, clearSelection, storeSelection, storeHomelandReply, type LoginRecord } from '../common/state.ts';
-import { getArguments, getKvNoticeNum } from '../common/util.ts';
+import { getArguments } from '../common/navigation.ts';
+import { getKvNoticeNum } from '../common/notice-badge.ts';
 import { update } from '../common/update.ts';
 import { DEFAULT_HOMELAND_ID, HOTLINE } from '../common/config.ts';
 import { scalePage } from '../common/scale.ts';

@@ -3,6 +3,15 @@
 // sandbox's handler keys, so that a misspelt path is a type error.
 
 export const MALL = {
+  // the commodity family
+  commodityinfoDetail: 'commodityInfoActionApi!commodityinfoDetail.action',
+  commodityinfoHot: 'commodityInfoActionApi!commodityinfoHot.action',
+  getCommodityStock: 'commodityInfoActionApi!getCommodityStock.action',
+  // order lines made from the details page
+  addOrderFormProductInfo: 'orderFormProductInfoActionApi!addOrderFormProductInfo.action',
+  directBuy: 'orderFormProductInfoActionApi!directBuy.action',
+  // the comments and the favourite toggle of the details page
+  getCommodityCommentData: 'commentInfoActionApi!getCommodityCommentData.action',
   // the mall home, the goods lists and their categories (the home index data and the nearby
   // merchants are the launch page's services, asked by the mall home as well)
   loadappleftmenu: 'initActionApi!loadappleftmenu.action',
@@ -22,6 +31,5 @@ export const MALL = {
   cmmodityDealerSearch: 'commodityInfoActionApi!cmmodityDealerSearch.action',
   ambitusDealerSelect: 'dealerInfoActionApi!ambitusDealerSelect.action',
   getDealerData: 'dealerInfoActionApi!getDealerData.action',
-  // the favourite toggle (a shop's follow button)
   addfavourite: 'favouriteActionApi!addfavourite.action',
 } as const;

@@ -8,7 +8,7 @@
 import '../styles/app.css';
 import './property.css';
 import { runtime } from '../runtime/index.ts';
-import { byId, setText, textOf } from '../runtime/kit/dom.ts';
+import { byId, setText, textOf, onActivate } from '../runtime/kit/dom.ts';
 import { alert as kitAlert, confirm as kitConfirm } from '../runtime/kit/dialog.ts';
 import { toast as kitToast } from '../runtime/kit/toast.ts';
 import { apiOk, request, type ApiReply, type TransportFailure } from '../common/request.ts';
@@ -231,19 +231,6 @@ export function ready(): void {
   loadNews(id);
 }
 
-function onActivate(el: HTMLElement | null, fn: () => unknown): void {
-  if (!el) return;
-  el.addEventListener('click', (e) => {
-    e.preventDefault();
-    void fn();
-  });
-  el.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') {
-      e.preventDefault();
-      void fn();
-    }
-  });
-}
 
 export function init(): void {
   byId<HTMLImageElement>('hotlinePic')!.src = hotlinePicture;

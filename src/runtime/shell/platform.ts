@@ -144,20 +144,24 @@ export function createPayment(ui: ShellUI): Payment {
 const SHARE_NAMES: Record<'weixin' | 'qq', string> = { weixin: '微信', qq: 'QQ' };
 
 export function createShare(ui: ShellUI): Share {
-  const services = (['weixin', 'qq'] as const).map(
-    (id): ShareService => ({
+  // like the platform's share clients: the first share through a service asks the user to
+  // authorise the app there ("拒绝" fails the authorisation); once authorised, a share goes out
+  const services = (['weixin', 'qq'] as const).map((id): ShareService => {
+    const service: ShareService = {
       id,
       description: SHARE_NAMES[id],
-      authenticated: true,
-      async authorize() {},
-      async send(message: ShareMessage) {
-        const where = id === 'weixin' ? (message.extra?.scene === 'WXSceneTimeline' ? '微信朋友圈' : '微信好友') : 'QQ';
-        const text = [message.title, message.content, message.href].filter(Boolean).join('\n');
-        const ok = await ui.platformDialog(`分享到${where}`, text);
-        if (!ok) throw refusal('用户取消分享');
+      authenticated: false,
+      async authorize() {
+        const ok = await ui.platformDialog(`${SHARE_NAMES[id]}授权`, `“${manifest.name}”申请使用你的${SHARE_NAMES[id]}账号分享`);
+        if (!ok) throw refusal('用户拒绝授权');
+        service.authenticated = true;
       },
-    }),
-  );
+      async send(_message: ShareMessage) {
+        if (!service.authenticated) throw refusal('未授权');
+      },
+    };
+    return service;
+  });
   return { getServices: async () => services };
 }
 

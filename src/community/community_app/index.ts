@@ -1,0 +1,84 @@
+// 社区首页 (the community portal): the community's name, its first three picture notices in a
+// carousel, its latest notices ("社区动态"), the menu and the portal bar. Reads the chosen community
+// (the login record's right after a login); calls COMMUNITY.loadAppCommunityIndex; opens
+// community_app/sq_notice_detail, community_summary, notice_type and pages/community.
+import '../../styles/app.css';
+import '../community.css';
+import { byId, el, textOf } from '../../runtime/kit/dom.ts';
+import { runtime } from '../../runtime/index.ts';
+import { apiOk, request, type ApiReply } from '../../common/request.ts';
+import { format } from '../../common/util.ts';
+import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
+import { buildLoopSlider, picture } from '../../common/slider.ts';
+import { mountPortalBar } from '../portal.ts';
+import { scopeCommunity, scopeCommunityId } from '../scope.ts';
+import { COMMUNITY } from '../services.ts';
+
+export const CAROUSEL_MS = 4000;
+export const CAROUSEL_MAX = 3;
+
+type Row = Record<string, any>;
+
+export function detailAddress(id: unknown): string {
+  return '/community_app/sq_notice_detail.html?noticeInfo.id=' + encodeURIComponent(textOf(id));
+}
+
+/** the date of a notice, "yyyy-MM-dd" */
+export function noticeDay(pubdate: unknown): string {
+  if (pubdate === null || pubdate === undefined || pubdate === '') return '';
+  const n = typeof pubdate === 'number' || /^\d+$/.test(String(pubdate)) ? new Date(Number(pubdate)) : new Date(String(pubdate));
+  return format(n, 'yyyy-MM-dd');
+}
+
+function latestItem(row: Row): HTMLElement {
+  const li = el('li');
+  li.className = 'portal-news-item';
+  const pic = el('a');
+  pic.href = detailAddress(row.id);
+  pic.className = 'portal-news-pic';
+  if (row.picture) {
+    const img = el('img');
+    img.alt = '';
+    img.loading = 'lazy';
+    img.src = picture(row.picture);
+    pic.append(img);
+  }
+  const text = el('div');
+  text.className = 'portal-news-text';
+  const title = el('a');
+  title.href = detailAddress(row.id);
+  title.className = 'portal-news-title';
+  title.textContent = textOf(row.title);
+  const date = el('span');
+  date.className = 'portal-news-date';
+  date.textContent = noticeDay(row.pubdate);
+  text.append(title, date);
+  li.append(pic, text);
+  return li;
+}
+
+export function loadIndex(): Promise<void> {
+  return request<ApiReply>(COMMUNITY.loadAppCommunityIndex, { communityId: scopeCommunityId() }, (reply) => {
+    if (!apiOk(reply)) return;
+    const latest = Array.isArray(reply.content?.dongtaiNoticeList) ? (reply.content.dongtaiNoticeList as Row[]) : [];
+    (byId('latest') as HTMLElement).replaceChildren(...latest.map(latestItem));
+    const pictures = Array.isArray(reply.content?.tupianNoticeList) ? (reply.content.tupianNoticeList as Row[]).slice(0, CAROUSEL_MAX) : [];
+    if (pictures.length === 0) return;
+    buildLoopSlider(byId('carousel') as HTMLElement, pictures, {
+      picture: (r) => r.picture,
+      key: (r) => r.id,
+      onTap: (r) => runtime().windows.navigate(detailAddress(r.id)),
+      interval: CAROUSEL_MS,
+      eager: true,
+    });
+  });
+}
+
+export function init(): Promise<void> {
+  (byId('communityName') as HTMLElement).textContent = textOf(scopeCommunity()?.communityName);
+  mountPortalBar('home');
+  return loadIndex();
+}
+
+startPage({ frame: [publicFrame] }, () => init());

@@ -1,0 +1,56 @@
+// The notices of one type in the community, as one list. Reads the query "noticeTypePId",
+// "noticeTypeId" and "typeName" and the community; calls COMMUNITY.getTypeNoticeData (blocking);
+// opens community_app/notice_detail under the parent category.
+import '../../styles/app.css';
+import '../community.css';
+import { byId, el, textOf } from '../../runtime/kit/dom.ts';
+import { apiOk, blockingRequest, type ApiReply } from '../../common/request.ts';
+import { changeTimeFormat, getUrlParam } from '../../common/util.ts';
+import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
+import { setHeaderTitle } from '../header.ts';
+import { scopeCommunityId } from '../scope.ts';
+import { COMMUNITY } from '../services.ts';
+
+type Row = Record<string, any>;
+
+/** a notice of the list opens under the parent category, not its type */
+export function detailAddress(id: unknown, parent: string): string {
+  return '/community_app/notice_detail.html?noticeInfoId=' + encodeURIComponent(textOf(id)) + '&noticeTypeId=' + encodeURIComponent(parent);
+}
+
+function item(row: Row, parent: string): HTMLElement {
+  const li = el('li');
+  const a = el('a');
+  a.className = 'notice-list-item';
+  a.href = detailAddress(row.id, parent);
+  const title = el('span');
+  title.className = 'notice-list-title';
+  title.textContent = textOf(row.title);
+  const date = el('span');
+  date.className = 'notice-list-date';
+  date.textContent = changeTimeFormat(row.pubdate);
+  a.append(title, date);
+  li.append(a);
+  return li;
+}
+
+export function loadNotices(): Promise<void> {
+  const parent = getUrlParam('noticeTypePId') ?? '';
+  return blockingRequest<ApiReply>(
+    COMMUNITY.getTypeNoticeData,
+    { 'selectListInfo.id': getUrlParam('noticeTypeId') ?? '', communityId: scopeCommunityId() },
+    (reply) => {
+      if (!apiOk(reply)) return;
+      const rows = Array.isArray(reply.content?.data) ? (reply.content.data as Row[]) : [];
+      (byId('notices') as HTMLElement).replaceChildren(...rows.map((r) => item(r, parent)));
+    },
+  );
+}
+
+export function init(): Promise<void> {
+  setHeaderTitle(getUrlParam('typeName'));
+  return loadNotices();
+}
+
+startPage({ frame: [publicFrame] }, () => init());

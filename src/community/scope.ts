@@ -1,0 +1,41 @@
+// The community the community pages are for, and the gates of the community tab. Right after a
+// login removed the chosen community (and before the launch page or a selection screen stores one
+// again) the pages take the login record's community, as the launch page would; nothing is written.
+import { runtime } from '../runtime/index.ts';
+import { getCommunityInfo, getLoginInfo, type CommunityRecord } from '../common/state.ts';
+import { isLogin } from '../common/util.ts';
+
+export const MSG_NOT_ONLINE = '该社区暂未上线';
+export const LOGIN_PAGE = '/userLogin.html';
+
+/** the chosen community; after a login removed the choice, the login record's (nothing is written) */
+export function scopeCommunity(): CommunityRecord | null {
+  return getCommunityInfo() ?? (getLoginInfo()?.community as CommunityRecord | null | undefined) ?? null;
+}
+
+/** the id sent as `communityId`: the community's, or "" */
+export function scopeCommunityId(): string {
+  const id = scopeCommunity()?.id;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+/**
+ * The gate of the community-affairs tiles: without a community the toast "该社区暂未上线";
+ * otherwise `goPage` in place for a logged-in user, or `loginPage` with `loginToPage` for a visitor.
+ */
+export function isGoCommunity(goPage: string, loginPage: string, loginToPage: string): void {
+  if (!scopeCommunity()) {
+    runtime().ui.toast(MSG_NOT_ONLINE);
+    return;
+  }
+  isLogin(goPage, loginPage, loginToPage);
+}
+
+/** Opens `url` in a new window whose id is `url`, when a community is chosen; otherwise the toast. */
+export function openCommunity(url: string): void {
+  if (!scopeCommunity()) {
+    runtime().ui.toast(MSG_NOT_ONLINE);
+    return;
+  }
+  runtime().windows.open(url, url);
+}
