@@ -10,7 +10,7 @@ import { loginUserId } from '../common/state.ts';
 import { isYes, withQuery } from '../common/request.ts';
 import { fetchReply, serverAnswer, type PagedList } from '../common/paging.ts';
 import { MALL } from './services.ts';
-import { DEFAULT_SORT, goodsItem, pullPagedList, type GoodsRow } from './goods-list.ts';
+import { DEFAULT_SORT, goodsItem, headerTapToTop, pullPagedList, type GoodsRow } from './goods-list.ts';
 
 export const PAGE_SIZE = 20;
 
@@ -67,6 +67,7 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
   });
   list = paged.list;
   signal.addEventListener('abort', () => paged.pull.destroy());
+  headerTapToTop(signal);
   byId('sortRow')!.addEventListener('click', (e) => {
     const tab = (e.target as Element).closest<HTMLElement>('.sort-tab');
     if (tab?.dataset.key) void orderBy(tab.dataset.key);

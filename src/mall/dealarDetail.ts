@@ -19,7 +19,7 @@ import { goodRatePercent } from '../common/merchant.ts';
 import { picture } from '../common/slider.ts';
 import { toThumbnailUrl } from '../common/upload.ts';
 import { MALL } from './services.ts';
-import { commodityUrl, type GoodsRow } from './goods-list.ts';
+import { commodityUrl, headerTapToTop, type GoodsRow } from './goods-list.ts';
 import { categoryUrl, couponCondition, gridPrice, nextDirection, shopSearchUrl, type ShopCoupon } from './shop.ts';
 
 export const PAGE_SIZE = 20;
@@ -174,6 +174,7 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
   dealerId = getUrlParam('dealerId') ?? '';
   userId = loginUserId();
   void loadDetail();
+  headerTapToTop(signal);
   byId('toFenlei')!.addEventListener('click', toFenlei);
   byId('shopSearch')!.addEventListener('click', comSearch);
   byId('followButton')!.addEventListener('click', () => void favourite());

@@ -14,7 +14,7 @@ import { isYes, withQuery } from '../common/request.ts';
 import { fetchReply, serverAnswer } from '../common/paging.ts';
 import { scrollPullPager, type ScrollPullPager } from '../common/scroll-pull-pager.ts';
 import { MALL } from './services.ts';
-import { DEFAULT_SORT, GOODS_SORTS, goodsItem, type GoodsRow } from './goods-list.ts';
+import { DEFAULT_SORT, GOODS_SORTS, goodsItem, headerTapToTop, type GoodsRow } from './goods-list.ts';
 import { categoryUrl, nextDirection, shopSearchUrl } from './shop.ts';
 
 export const PAGE_SIZE = 20;
@@ -106,12 +106,6 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
     render,
   });
   signal.addEventListener('abort', () => pager?.destroy());
-  let lastTap = 0;
-  document.querySelector('.shop-header')?.addEventListener('click', (e) => {
-    if ((e.target as Element).closest('a, button, input')) return;
-    const now = Date.now();
-    if (now - lastTap < 500) pager?.toTop();
-    lastTap = now;
-  }, { signal });
+  headerTapToTop(signal, () => pager?.toTop());
   await pager.reload();
 });

@@ -14,6 +14,7 @@
 //   listOf(value)                      an array, or the array a JSON text holds
 //   mallHomelandId()                   the homeland the lists ask for
 //   pullPagedList(container, options)  createPagedList on the kit's PullRefresh with the list texts
+//   headerTapToTop(signal, toTop?)     a second tap on the header within 500 ms goes back to the top
 //   GoodsRow, CategoryTree             types
 import { PullRefresh, type PullTexts } from '../runtime/kit/pullrefresh.ts';
 import { el, textOf } from '../runtime/kit/dom.ts';
@@ -255,4 +256,25 @@ export function pullPagedList<Row>(container: HTMLElement, options: Omit<PagedLi
     },
   });
   return { list, pull };
+}
+
+export const DOUBLE_TAP_MS = 500;
+
+/**
+ * A tap on the page's header within 500 ms of the tap before (the page's opening counts as the
+ * first) brings the list back to its top; every other tap is recorded. Until `signal` aborts.
+ */
+export function headerTapToTop(signal: AbortSignal, toTop: () => void = () => window.scrollTo({ top: 0, behavior: 'smooth' })): void {
+  let armedAt = Date.now();
+  document.addEventListener(
+    'click',
+    (e) => {
+      const now = Date.now();
+      const header = (e.target as Element | null)?.closest?.('.mui-bar-nav');
+      const onControl = (e.target as Element | null)?.closest?.('a, button, input, label');
+      if (header && !onControl && now - armedAt < DOUBLE_TAP_MS) toTop();
+      armedAt = now;
+    },
+    { signal },
+  );
 }

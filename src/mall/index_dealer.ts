@@ -14,7 +14,7 @@ import { apiOk, formFields, request, FAILURE_LOG, type ApiReply } from '../commo
 import { coverRemove } from '../common/cover.ts';
 import { fetchReply, serverAnswer, type PagedList } from '../common/paging.ts';
 import { MALL } from './services.ts';
-import { listPicture, mallHomelandId, pullPagedList } from './goods-list.ts';
+import { headerTapToTop, listPicture, mallHomelandId, pullPagedList } from './goods-list.ts';
 
 export const NO_SHOP = '该商家不存在';
 
@@ -193,6 +193,7 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
       void searchV();
     }
   });
+  headerTapToTop(signal);
   byId('typesToggle')!.addEventListener('click', toggleTypes);
   byId('typesMask')!.addEventListener('click', toggleTypes);
   const paged = pullPagedList<Record<string, unknown>>(byId('dealerPull')!, {

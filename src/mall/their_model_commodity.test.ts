@@ -68,3 +68,25 @@ describe('the goods list', () => {
     expect((document.querySelector('#secondTypes ul') as HTMLElement).hidden).toBe(false);
   });
 });
+
+describe('the header', () => {
+  it('a second tap within 500 ms of the one before goes back to the top', async () => {
+    await openPage('pages/coupon_commoditylist', {
+      query: { couponId: 'c1' },
+      server: { [MALL.getCouponSelectedCommodityData]: () => okReply({ flag: true, data: [good('1')], pageCount: 2, nflag: true }) },
+    });
+    const calls: unknown[] = [];
+    window.scrollTo = ((...a: unknown[]) => void calls.push(a)) as typeof window.scrollTo;
+    const title = document.querySelector<HTMLElement>('.mui-title')!;
+    title.click();
+    expect(calls).toHaveLength(1); // the page's opening counts as the first tap
+    await new Promise((r) => setTimeout(r, 520));
+    title.click();
+    expect(calls).toHaveLength(1);
+    title.click();
+    expect(calls).toHaveLength(2);
+    // a control of the header is no tap for the top
+    document.querySelector<HTMLElement>('.app-back')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(calls).toHaveLength(2);
+  });
+});

@@ -21,6 +21,7 @@ import {
   DEFAULT_SORT,
   fillActivityLabels,
   goodsItem,
+  headerTapToTop,
   mallHomelandId,
   MONOPOLY_CHANNEL_ID,
   pullPagedList,
@@ -187,6 +188,7 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
   list = paged.list;
   signal.addEventListener('abort', () => paged.pull.destroy());
 
+  headerTapToTop(signal);
   byId('searchvalue')!.addEventListener('click', searchCommodity);
   byId('searchButton')!.addEventListener('click', searchCommodity);
   byId('sortRow')!.addEventListener('click', (e) => {
