@@ -62,7 +62,7 @@ test.describe('the goods list', () => {
     await w.locator('.sort-tab', { hasText: '销量' }).click();
     await expect.poll(async () => (await asked(app, MALL.cmmoditysearch2)).length).toBe(2);
     await w.locator('.sort-tab', { hasText: '价格' }).click();
-    await expect(w.locator('.goods-item').first()).toContainText('a&b #=c 空格特惠装');
+    await expect(w.locator('.goods-item').first()).toContainText('精选车厘子 2斤');
     await expect(w.locator('.sort-tab.on')).toHaveText('价格');
   });
 

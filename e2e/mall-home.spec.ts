@@ -39,7 +39,8 @@ test.describe('the mall home', () => {
     const href = await good.getAttribute('href');
     await good.click();
     await expect.poll(() => app.shownAddress()).toBe(href!.slice(1));
-    expect(href).toMatch(/^\/pages\/commodityinfo\.html\?commonId=[0-9a-f]{32}$/);
+    expect(href).toBe('/pages/commodityinfo.html?commonId=147e17c6036ab6575bfb1c12abef4bbd');
+    await expect(w.getByText('五常大米 5kg').first()).toBeVisible();
   });
 
   test('a supermarket slide opens its fixed goods list; a tab its page', async ({ app }) => {

@@ -15,7 +15,7 @@ test('a member browses the mall: a channel, a category, a search, a shop to foll
   await w.locator('#drawerHandle').click();
   await w.locator('#firstTypes .drawer-entry', { hasText: '生鲜' }).click();
   await w.locator('#secondTypes .drawer-entry', { hasText: '蔬菜蛋品' }).click();
-  await expect(w.locator('.goods-name')).toHaveText(['洗衣液2kg', '保温杯']);
+  await expect(w.locator('.goods-name')).toHaveText(['鲜牛奶 950ml', '保温杯']);
 
   // a search from the list's search field
   await w.locator('#searchvalue').click();
@@ -23,7 +23,7 @@ test('a member browses the mall: a channel, a category, a search, a shop to foll
   await w.locator('#searchvalue').fill('苹果');
   await w.locator('#searchGo').click();
   await expect.poll(() => app.shownPage()).toBe('pages/their_model_commodity.html');
-  await expect(w.locator('.goods-name')).toHaveText(['苹果5斤']);
+  await expect(w.locator('.goods-name')).toHaveText(['烟台红富士苹果', '苹果5斤']);
 
   // back to the mall home, the nearby merchants, a shop
   await w.locator('.app-back').click();
