@@ -141,6 +141,10 @@ export interface SeedState {
   memberNoticeZans: Rec[];
   memberNoticeReturns: Rec[];
   memberNoticeSignups: Rec[];
+  // social: family circle, flea market, neighbourhood questions
+  familyCircle: { kinds: Rec[]; records: Rec[] };
+  fleaMarket: { types: Rec[]; items: Rec[] };
+  neighbourQuestions: Rec[];
   // mall (browsing: mall home, goods lists, search, shops)
   mallCategories: { leftmenu: unknown; secondmap: unknown };
   mallChannels: Rec[];
@@ -208,6 +212,9 @@ export const SEED_FILES = {
   memberNoticeZans: 'social',
   memberNoticeReturns: 'social',
   memberNoticeSignups: 'social',
+  familyCircle: 'social',
+  fleaMarket: 'social',
+  neighbourQuestions: 'social',
   mallCategories: 'mall',
   mallChannels: 'mall',
   mallContent: 'mall',

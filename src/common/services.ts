@@ -9,6 +9,7 @@ export const COMMON = {
   checkBusinessHoursData: 'dealerInfoActionApi!checkBusinessHoursData.action',
   checkQuota: 'orderFormProductInfoActionApi!checkQuota.action',
   checkShortMessageCode: 'shortMessageActionApi!checkShortMessageCode.action',
+  getShortMessage: 'shortMessageActionApi!getShortMessage.action',
   checkUpdate: 'toPayActionApi!checkUpdate.action',
   createValidateCode: 'commonActionApi!createValidateCode.action',
   cutFileUploadZip: 'fileuploadActionApi!cutFileUploadZip.action?',
