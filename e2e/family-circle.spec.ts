@@ -84,6 +84,9 @@ test('a member applies to an owner; the owner reviews with a house and unbinds a
   await w.locator('#submit').click();
   await expect.poll(() => app.shownPage()).toBe('pages/index.html');
 
+  // the member's app is closed first: a late request of its launch page would take a session
+  // cookie of its own in place of the owner's login below
+  await app.page.goto('about:blank');
   await logIn(app, '13800000001', 'owner123');
   await app.start('open=family_circle/family_tab.html');
   await w.getByRole('link', { name: '待处理' }).click();

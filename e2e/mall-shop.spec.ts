@@ -115,12 +115,12 @@ test.describe('the shop goods list', () => {
     await drag(w, -82);
     await expect.poll(async () => (await asked(app, MALL.cmmodityDealerSearch)).length).toBe(2);
     expect((await asked(app, MALL.cmmodityDealerSearch)).at(-1)!.fields.pageCount).toBe('2');
-    await expect(w.locator('.pull-hint-up')).toHaveText('已到当前页面最底部，请到其它页面吧~');
+    await expect(w.locator('.kit-scroll-bar-up')).toHaveText('已到当前页面最底部，请到其它页面吧~');
     await w.locator('#listFrame').evaluate((f) => (f.scrollTop = 0));
     await drag(w, 120);
     await expect.poll(async () => (await asked(app, MALL.cmmodityDealerSearch)).length).toBe(3);
     expect((await asked(app, MALL.cmmodityDealerSearch)).at(-1)!.fields.pageCount).toBe('1');
-    await expect(w.locator('.pull-hint-up')).toHaveText('上拉加载更多');
+    await expect(w.locator('.kit-scroll-bar-up')).toHaveText('上拉加载更多');
   });
 
   test('"新品上架" lists the new goods by publish date', async ({ app }) => {

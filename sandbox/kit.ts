@@ -69,6 +69,15 @@ export interface SmsCode {
   wrongTries: number;
 }
 
+/** an e-mail verification code the sandbox has "mailed" */
+export interface EmailCode {
+  memberId: string;
+  email: string;
+  code: string;
+  sentAt: number;
+  used: boolean;
+}
+
 export interface OAuthAccount {
   openid: string;
   nickname: string;
@@ -92,6 +101,10 @@ export interface SeedState {
   merchants: Rec[];
   monopoly: Rec[];
   newsAdverts: Rec[];
+  news: Rec[];
+  newsMenu: Rec[];
+  olderArticles: Rec[];
+  weather: { cities: Record<string, Rec> };
   mapCities: Rec[];
   mapPlaces: Rec[];
   receiptAddresses: Rec[];
@@ -102,6 +115,10 @@ export interface SeedState {
   users: Rec[];
   myMessages: { entries: Rec[]; series: Rec[] };
   messageSources: Rec;
+  /** the earliest and latest birthday a profile takes, "yyyy-MM-dd" */
+  profileBounds: { minDate: string; maxDate: string };
+  /** the profile fields of members beyond their member record, by member id */
+  profiles: Record<string, Rec>;
   // mall
   commodities: Rec[];
   shops: Rec[];
@@ -111,6 +128,9 @@ export interface SeedState {
   orderCounts: Record<string, Rec>;
   comments: Rec[];
   favourites: Rec[];
+  browsingHistory: Rec[];
+  serviceProjects: Rec[];
+  projectAppointments: Rec[];
   // property
   coinRecords: Rec[];
   customServices: Rec[];
@@ -128,6 +148,11 @@ export interface SeedState {
   communityAdverts: Rec[];
   communityNews: Rec[];
   communityNotices: Rec[];
+  hundredsNews: Rec[];
+  newsComments: Rec[];
+  activityIntro: Rec;
+  policemen: Rec[];
+  policeQuestions: Rec[];
   loveSwaps: Rec[];
   miniCsrs: Rec[];
   noticeTypes: Rec[];
@@ -170,6 +195,10 @@ export const SEED_FILES = {
   merchants: 'home',
   monopoly: 'home',
   newsAdverts: 'home',
+  news: 'home',
+  newsMenu: 'home',
+  olderArticles: 'home',
+  weather: 'home',
   mapCities: 'home',
   mapPlaces: 'home',
   receiptAddresses: 'home',
@@ -177,6 +206,8 @@ export const SEED_FILES = {
   openCities: 'account',
   regProtocol: 'account',
   users: 'account',
+  profileBounds: 'account',
+  profiles: 'account',
   myMessages: 'account',
   messageSources: 'account',
   commodities: 'mall',
@@ -185,6 +216,9 @@ export const SEED_FILES = {
   orderCounts: 'orders',
   comments: 'orders',
   favourites: 'orders',
+  browsingHistory: 'orders',
+  serviceProjects: 'orders',
+  projectAppointments: 'orders',
   coinRecords: 'property',
   customServices: 'property',
   houseBills: 'property',
@@ -200,6 +234,11 @@ export const SEED_FILES = {
   communityAdverts: 'community',
   communityNews: 'community',
   communityNotices: 'community',
+  hundredsNews: 'community',
+  newsComments: 'community',
+  activityIntro: 'community',
+  policemen: 'community',
+  policeQuestions: 'community',
   loveSwaps: 'community',
   miniCsrs: 'community',
   noticeTypes: 'community',
@@ -228,6 +267,8 @@ export const SEED_FILES = {
 export interface RunState {
   /** every SMS code sent */
   smsCodes: SmsCode[];
+  /** every e-mail code mailed (a test reads them here) */
+  emailCodes: EmailCode[];
   /** access tokens the login stand-in handed out */
   oauthTokens: Record<string, { provider: string; openid: string }>;
   /** server-relative paths of the stored uploads */
@@ -252,6 +293,7 @@ export type State = SeedState & RunState;
 function runState(): RunState {
   return {
     smsCodes: [],
+    emailCodes: [],
     oauthTokens: {},
     uploads: [],
     wxPrepays: {},
@@ -343,6 +385,8 @@ export interface ServiceContext {
   cookies: Record<string, string>;
   /** store an uploaded picture; answers its server-relative path ("upload/..."), or null when it is no picture */
   saveUpload(file: File): Promise<string | null>;
+  /** keep a size variant of a stored upload under the name `variant`; false when there is no such upload */
+  keepVariant(path: string, variant: string): boolean;
   /** a login: the session's user is this one, under a new session id (the old session ends) */
   logIn(userId: string): void;
 }

@@ -14,7 +14,7 @@ import { isYes, withQuery } from '../common/request.ts';
 import { fetchReply, serverAnswer } from '../common/paging.ts';
 import { scrollPullPager, type ScrollPullPager } from '../common/scroll-pull-pager.ts';
 import { MALL } from './services.ts';
-import { DEFAULT_SORT, GOODS_SORTS, goodsItem, headerTapToTop, type GoodsRow } from './goods-list.ts';
+import { DEFAULT_SORT, GOODS_SORTS, goodsItem, type GoodsRow } from './goods-list.ts';
 import { categoryUrl, nextDirection, shopSearchUrl } from './shop.ts';
 
 export const PAGE_SIZE = 20;
@@ -96,7 +96,8 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
   pager = scrollPullPager<GoodsRow>({
     frame: byId('listFrame')!,
     listEl: byId('goodsList')!,
-    rule: 'server',
+    header: document.querySelector<HTMLElement>('.shop-header'),
+    signal,
     fetch: async (index) => {
       const r = pageRequest(index);
       const reply: any = await fetchReply(r.path, r.body);
@@ -105,7 +106,5 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
     },
     render,
   });
-  signal.addEventListener('abort', () => pager?.destroy());
-  headerTapToTop(signal, () => pager?.toTop());
   await pager.reload();
 });

@@ -24,7 +24,10 @@ import { toThumbnailUrl } from '../common/upload.ts';
 import { tabHomeland } from '../common/state.ts';
 import { DEFAULT_HOMELAND_ID } from '../common/config.ts';
 import { setting } from '../common/settings.ts';
+import { BOOKING_PRICE, priceLabel } from '../common/price-label.ts';
 import './browse.css';
+
+export { BOOKING_PRICE, priceLabel };
 
 /** a goods row of the lists (`content.data`) */
 export interface GoodsRow {
@@ -45,8 +48,6 @@ export interface GoodsRow {
 
 export const MONOPOLY_CHANNEL_ID = setting('monopolyChannelId', '4028810551d734fe0151d73597f70004');
 
-export const BOOKING_PRICE = '价格与商家议价';
-
 export const GOODS_SORTS = [
   { text: '默认', key: 'commodityInfo.commodityComprehensive' },
   { text: '销量', key: 'commodityInfo.sellcount' },
@@ -60,15 +61,6 @@ export const DEFAULT_SORT = GOODS_SORTS[0].key;
 
 function num(v: unknown): number {
   return v === null || v === undefined || v === '' ? NaN : Number(v);
-}
-
-/**
- * The price text of a goods item, amounts as the server sent them. With `honourBooking` a good
- * whose `isBespoke` is not 0 (absent counts as booking) shows "价格与商家议价".
- */
-export function priceLabel(item: GoodsRow, honourBooking = false): string {
-  if (honourBooking && num(item.isBespoke) !== 0) return BOOKING_PRICE;
-  return num(item.isBargin) === 1 ? '抢购价:¥' + textOf(item.grouponPrice) : '售价:¥' + textOf(item.price);
 }
 
 export function marketPriceLine(item: GoodsRow): string {

@@ -42,6 +42,6 @@ describe('the shop goods list', () => {
       server: { [MALL.cmmodityDealerSearch]: () => okReply({ flag: true, data: [], pageCount: 2 }) },
     });
     expect(document.querySelector('.goods-none')?.textContent).toBe('暂无数据...');
-    expect(document.querySelector('.pull-hint-up')?.textContent).toBe('已到当前页面最底部，请到其它页面吧~');
+    expect(document.querySelector('.kit-scroll-bar-up')?.textContent).toBe('已到当前页面最底部，请到其它页面吧~');
   });
 });

@@ -2,4 +2,27 @@
 // send it (with or without ".action" and a trailing "?"), for the pages, their tests and the
 // sandbox's handler keys, so that a misspelt path is a type error.
 
-export const ORDERS = {} as const;
+export const ORDERS = {
+  // member assets: receipt addresses and their places
+  getReceiptAddressData: 'receiptAddressInfoActionApi!getReceiptAddressData.action',
+  addReceiptAddressInfo: 'receiptAddressInfoActionApi!addReceiptAddressInfo.action',
+  editReceiptAddressInfoDetail: 'receiptAddressInfoActionApi!editReceiptAddressInfoDetail.action',
+  editReceiptAddressInfo: 'receiptAddressInfoActionApi!editReceiptAddressInfo.action',
+  deleteReceiptAddressInfo: 'receiptAddressInfoActionApi!deleteReceiptAddressInfo.action',
+  editMemberInfoDetail: 'memberInfoActionApi!editMemberInfoDetail.action',
+  // member assets: coupons
+  getCouponData: 'memberCouponActionApi!getCouponData.action',
+  deleteMemberCoupons: 'memberCouponActionApi!deleteMemberCoupons.action',
+  // member assets: favourites, footprints, coins
+  findMemberFavourite: 'favouriteActionApi!findMemberFavourite.action',
+  deleteFavourite: 'favouriteActionApi!delete.action',
+  getMemberBrowsingHistory: 'browsingHistoryInfoActionApi!getMemberBrowsingHistory.action',
+  getCoreRecordData2: 'memberCoreRecordActionApi!getCoreRecordData2.action',
+  // member assets: home-service appointments
+  appointmentAddInit: 'projectAppointmentInfoActionApi!addInit.action',
+  addProjectAppointmentInfo: 'projectAppointmentInfoActionApi!addProjectAppointmentInfo.action',
+  appointmentFindAll: 'projectAppointmentInfoActionApi!findAll.action',
+  projectAppointmentInfoDetail: 'projectAppointmentInfoActionApi!projectAppointmentInfoDetail.action',
+  gethomeland: 'homelandActionApi!gethomeland.action',
+  checkDate: 'initActionApi!checkDate.action',
+} as const;
