@@ -34,7 +34,11 @@ test('a member browses the mall: a channel, a category, a search, a shop to foll
   await expect.poll(() => app.shownPage()).toBe('pages/index_dealer.html');
   await w.locator('.dealer-pic').first().click();
   await expect.poll(() => app.shownPage()).toBe('pages/dealarDetail.html');
-  await w.locator('#followButton', { hasText: '+关注' }).click();
+  // the member follows this shop already: the toggle takes it off, then on again
+  await expect(w.locator('#followButton')).toHaveText('已关注');
+  await w.locator('#followButton').click();
+  await expect(w.locator('#followButton')).toHaveText('+关注');
+  await w.locator('#followButton').click();
   await expect(w.locator('#followButton')).toHaveText('已关注');
   await w.locator('.shop-coupon').first().click();
   await expect(w.locator('.tishi_cover_content')).toContainText('您已领取10元优惠券');

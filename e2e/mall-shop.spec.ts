@@ -87,8 +87,12 @@ test.describe('the shop page', () => {
 
   test('a member follows and unfollows; "优惠买单" opens the shop bill', async ({ app }) => {
     await loginAsOwner(app);
-    const w = await open(app, SHOP_PAGE);
+    const REPAIRS = 'd07835f37f0d06efef88fac81439c4db';
+    let w = await open(app, 'pages/dealarDetail.html?dealerId=' + REPAIRS);
     await expect(w.locator('#followButton')).toHaveText('+关注');
+    // this shop offers no discount pay and has no coupons
+    await expect(w.locator('#discountRow')).toBeHidden();
+    await expect(w.locator('#couponBox')).toBeHidden();
     await w.locator('#followButton').click();
     await expect(w.locator('#followButton')).toHaveText('已关注');
     await expect(w.getByText('关注成功')).toBeVisible();
@@ -96,9 +100,12 @@ test.describe('the shop page', () => {
     await expect(w.locator('#followButton')).toHaveText('+关注');
     const sent = await asked(app, MALL.addfavourite);
     expect(sent.map((r) => r.fields)).toEqual([
-      { dealerId: SHOP, type: '2', 'sysUserInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f0001' },
-      { dealerId: SHOP, type: '2', 'sysUserInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f0001' },
+      { dealerId: REPAIRS, type: '2', 'sysUserInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f0001' },
+      { dealerId: REPAIRS, type: '2', 'sysUserInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f0001' },
     ]);
+    // a shop the member follows already
+    w = await open(app, SHOP_PAGE);
+    await expect(w.locator('#followButton')).toHaveText('已关注');
     await w.locator('#discountPay').click();
     await expect.poll(() => app.shownAddress()).toBe('pages/dealer_coupon_pay.html?dealerDetailId=' + SHOP);
   });

@@ -8,6 +8,7 @@ import { OWNER, sandboxClient } from '../testing.ts';
 
 const HL = '402881024f67c5e0014f67c66de10001';
 const SHOP = '05c40d4b92c371c016254b5e1e788b31';
+const REPAIRS = 'd07835f37f0d06efef88fac81439c4db';
 
 function client() {
   return sandboxClient({ uploadDir: mkdtempSync(join(tmpdir(), 'sandbox-uploads-')) });
@@ -41,14 +42,18 @@ describe('the mall browsing services of the sandbox', () => {
 
   it('the shop detail follows the session user\'s follow', async () => {
     const c = client();
-    const detail = () => c.post('/muiApp/' + MALL.dealerDetail, { 'dealerInfo.id': SHOP });
+    const detail = () => c.post('/muiApp/' + MALL.dealerDetail, { 'dealerInfo.id': REPAIRS });
     expect((await detail()).content.isFavourite).toBe(0);
     await c.logIn(OWNER);
-    expect((await c.post('/muiApp/' + MALL.addfavourite + '?dealerId=' + SHOP + '&type=2&sysUserInfo.id=' + OWNER.id)).content.type).toBe(0);
+    expect((await detail()).content.isFavourite).toBe(0);
+    expect((await c.post('/muiApp/' + MALL.addfavourite + '?dealerId=' + REPAIRS + '&type=2&sysUserInfo.id=' + OWNER.id)).content.type).toBe(0);
     const d = await detail();
     expect(d.content.isFavourite).toBe(1);
-    expect(d.content.dealerDetail).toMatchObject({ id: SHOP, nickname: '文昌生鲜超市', isDiscountPay: 1 });
-    expect(d.content.couponList).toHaveLength(2);
+    expect(d.content.dealerDetail).toMatchObject({ id: REPAIRS, nickname: '港城家电维修', isDiscountPay: 0 });
+    expect(d.content.couponList).toEqual([]);
+    const shop = await c.post('/muiApp/' + MALL.dealerDetail, { 'dealerInfo.id': SHOP });
+    expect(shop.content).toMatchObject({ isFavourite: 1, orderListSize: 12 });
+    expect(shop.content.couponList).toHaveLength(2);
   });
 
   it('nearby merchants: the last page index, and filters', async () => {
