@@ -315,7 +315,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     // pictures: the stored uploads (only the picture types they are stored as) and the seed's own
     if (path.startsWith('/upload/')) {
       const rel = path.slice('/upload/'.length);
-      const f = staticFile(uploadDir, rel, ['.png', '.jpg', '.gif', '.webp']) ?? staticFile(join(seedDir, 'pictures'), rel, ['.svg', '.png', '.jpg', '.gif', '.webp']);
+      const seedPicture = (r: string) => staticFile(join(seedDir, 'pictures'), r, ['.svg', '.png', '.jpg', '.gif', '.webp']);
+      // a size variant (…-350-266.jpg) of a seed picture is served from its original; uploads keep the variants their crop made
+      const f =
+        staticFile(uploadDir, rel, ['.png', '.jpg', '.gif', '.webp']) ??
+        seedPicture(rel) ??
+        (/-\d+-\d+\.[a-z]+$/i.test(rel) ? seedPicture(rel.replace(/-\d+-\d+(\.[a-z]+)$/i, '$1')) : null);
       if (f) return new Response(new Uint8Array(f.body), { headers: { 'content-type': f.type, ...PICTURE_HEADERS } });
     }
     return c.text('Not Found', 404);

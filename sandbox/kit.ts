@@ -180,6 +180,14 @@ export interface SeedState {
   familyCircle: { kinds: Rec[]; records: Rec[] };
   fleaMarket: { types: Rec[]; items: Rec[] };
   neighbourQuestions: Rec[];
+  // mall (browsing: mall home, goods lists, search, shops)
+  mallCategories: { leftmenu: unknown; secondmap: unknown };
+  mallChannels: Rec[];
+  mallContent: { djfwList: unknown; srdzList: unknown };
+  mallFloors: Record<string, unknown>;
+  mallGoods: Rec[];
+  mallSearch: { hot: Rec[]; history: Rec[] };
+  mallShops: Rec[];
 }
 
 /** the folder of each seed file */
@@ -265,6 +273,13 @@ export const SEED_FILES = {
   familyCircle: 'social',
   fleaMarket: 'social',
   neighbourQuestions: 'social',
+  mallCategories: 'mall',
+  mallChannels: 'mall',
+  mallContent: 'mall',
+  mallFloors: 'mall',
+  mallGoods: 'mall',
+  mallSearch: 'mall',
+  mallShops: 'mall',
 } as const satisfies Record<keyof SeedState, string>;
 
 /** the state made at run time, not seeded */

@@ -120,6 +120,16 @@ export const pages: Record<string, PageEntry> = {
   'bargain/bargain_commodity_list': { src: 'mall/bargain/bargain_commodity_list' },
   'pages/index_project': { src: 'mall/index_project' },
   'pages/index_private': { src: 'mall/index_private' },
+  'pages/busniess': { src: 'mall/busniess' },
+  'pages/barcode_scan': { src: 'mall/barcode_scan' },
+  'pages/their_model_commodity': { src: 'mall/their_model_commodity' },
+  'pages/coupon_commoditylist': { src: 'mall/coupon_commoditylist' },
+  'pages/commoditySearch': { src: 'mall/commoditySearch' },
+  'pages/dealer_commodity_search': { src: 'mall/dealer_commodity_search' },
+  'pages/dealarDetail': { src: 'mall/dealarDetail' },
+  'pages/dealerCommodityType': { src: 'mall/dealerCommodityType' },
+  'pages/dealer_commodity_list': { src: 'mall/dealer_commodity_list' },
+  'pages/index_dealer': { src: 'mall/index_dealer' },
 
   // checkout: cart, order confirmation, payment
 

@@ -15,8 +15,8 @@ function page<T>(rows: T[], pageCount: string, size = PAGE_SIZE): T[] {
 }
 
 export const ajax: ServiceMap = {
-  // the platform's whole advert list, top slides first
-  [key(HOME.loadappleftmenu)]: ({ state }) => ok({ advertisementList: state.adverts ?? [] }),
+  // the platform's whole advert list, top slides first, and the mall home's content entries
+  [key(HOME.loadappleftmenu)]: ({ state }) => ok({ advertisementList: state.adverts ?? [], djfwList: state.mallContent?.djfwList ?? [], srdzList: state.mallContent?.srdzList ?? [] }),
   [key(HOME.indexNearbyMerchant)]: ({ fields, state }) => {
     const id = fields.get('homelandId');
     return ok(state.merchants.filter((m) => m.homelandId === id).map(({ homelandId: _h, ...row }) => row));

@@ -218,3 +218,17 @@ export function logout(): void {
   removeKey(MEMBER_INFO);
   removeKey(USER_INFO);
 }
+
+/**
+ * The homeland a tab page (and the mall's lists) is for: the chosen one, or, right after a login
+ * removed the choice and before the launch page settles it again, the login record's homeland
+ * (which the launch page would take). Reads only; null when neither is there.
+ */
+export function tabHomeland(): { id?: unknown; homelandName?: unknown; [field: string]: unknown } | null {
+  return getHomeInfo() ?? getLoginInfo()?.homeland ?? null;
+}
+
+/** the community twin of tabHomeland: the chosen community, else the login record's */
+export function tabCommunity(): { id?: unknown; communityName?: unknown; [field: string]: unknown } | null {
+  return getCommunityInfo() ?? getLoginInfo()?.community ?? null;
+}

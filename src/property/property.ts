@@ -12,7 +12,7 @@ import { byId, setText, textOf, onActivate } from '../runtime/kit/dom.ts';
 import { alert as kitAlert, confirm as kitConfirm } from '../runtime/kit/dialog.ts';
 import { toast as kitToast } from '../runtime/kit/toast.ts';
 import { apiOk, request, type ApiReply, type TransportFailure } from '../common/request.ts';
-import { getHomeInfo, getLoginInfo, MEMBER_NOTICE_SOURCE, replaceLoginRecord } from '../common/state.ts';
+import { getLoginInfo, MEMBER_NOTICE_SOURCE, replaceLoginRecord, tabHomeland } from '../common/state.ts';
 import { HTMLDecode, isLogin } from '../common/util.ts';
 import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
 import { buildLoopSlider, picture } from '../common/slider.ts';
@@ -59,15 +59,6 @@ export function newsSummary(content: unknown): string {
   const t = document.createElement('template');
   t.innerHTML = HTMLDecode(content);
   return Array.from(textOf(t.content.textContent)).slice(0, 200).join('') + '...';
-}
-
-/**
- * The homeland the tab is for: the chosen one, or, right after a login removed the choice and
- * before the launch page settles it again, the login record's homeland (which the launch page
- * would take).
- */
-export function tabHomeland(): { id?: unknown; homelandName?: unknown } | null {
-  return getHomeInfo() ?? getLoginInfo()?.homeland ?? null;
 }
 
 function homelandId(): string {
