@@ -70,6 +70,9 @@ export const pages: Record<string, PageEntry> = {
   'pages/commodityinfo': { src: 'mall/commodityinfo' },
 
   // checkout: cart, order confirmation, payment
+  'pages/personal_center/orderforminfo': { src: 'checkout/orderforminfo' },
+  'pages/personal_center/pay_type': { src: 'checkout/pay_type' },
+  'pages/personal_center/alipay': { src: 'checkout/alipay' },
 
   // orders: orders and member assets
 
