@@ -127,11 +127,11 @@ describe('the order confirmation', () => {
   });
 
   it('short stock names the first line; "确定" twice makes one order; an empty orderFormId says so', async () => {
-    let page = await open({ [CHECKOUT.getCartCommodityStock]: () => okReply({ flag: false }) }, oneShop({}));
+    await open({ [CHECKOUT.getCartCommodityStock]: () => okReply({ flag: false }) }, oneShop({}));
     await submit();
     expect(prompt()).toBe('商品 商品l1 库存数量不足！');
     closePage();
-    page = await open({ [CHECKOUT.addOrderFormInfo]: () => okReply({ orderFormId: '' }) }, oneShop({}));
+    const page = await open({ [CHECKOUT.addOrderFormInfo]: () => okReply({ orderFormId: '' }) }, oneShop({}));
     byId('submitOrder')!.click();
     byId('submitOrder')!.click();
     await settle();
