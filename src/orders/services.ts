@@ -2,4 +2,18 @@
 // send it (with or without ".action" and a trailing "?"), for the pages, their tests and the
 // sandbox's handler keys, so that a misspelt path is a type error.
 
-export const ORDERS = {} as const;
+export const ORDERS = {
+  // the order service family (my orders, the order detail; the table in order-record.ts)
+  loaduserorder: 'orderFormInfoActionApi!loaduserorder.action',
+  confirmReceipt: 'orderFormInfoActionApi!confirmReceipt.action',
+  immediatePayment: 'orderFormInfoActionApi!immediatePayment.action',
+  recoverOrderFormInfo: 'orderFormInfoActionApi!recoverOrderFormInfo.action',
+  coalitionPayCheck: 'orderFormInfoActionApi!coalitionPayCheck.action',
+  coalitionPay: 'orderFormInfoActionApi!coalitionPay.action',
+  orderFormInfoDetail: 'orderFormInfoActionApi!orderFormInfoDetail.action',
+  cancelOrderFormInfoDetail: 'orderFormInfoActionApi!cancelOrderFormInfoDetail.action',
+  cancelOrderFormInfo: 'orderFormInfoActionApi!cancelOrderFormInfo.action',
+  refundFastpayOrderFormInfoDetail: 'orderFormInfoActionApi!refundFastpayOrderFormInfoDetail.action',
+  refundFastpayOrderFormInfo: 'orderFormInfoActionApi!refundFastpayOrderFormInfo.action',
+  commentOrderFormInfoDetail: 'orderFormInfoActionApi!commentOrderFormInfoDetail.action',
+} as const;
