@@ -75,6 +75,8 @@ export const pages: Record<string, PageEntry> = {
   'pages/personal_center/alipay': { src: 'checkout/alipay' },
 
   // orders: orders and member assets
+  'pages/personal_center/myorder': { src: 'orders/myorder', title: '我的Ombrel' },
+  'pages/personal_center/order_form_detail': { src: 'orders/order_form_detail' },
 
   // community: community affairs
   'pages/community': { src: 'community/community' },
