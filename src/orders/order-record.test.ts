@@ -102,6 +102,6 @@ describe('money, dates and pictures', () => {
   it('pictures: the service host as it is, "/app/" into the app', () => {
     expect(orderPictureUrl('http://h:1/upload/a.png', 'http://h:1')).toBe('http://h:1/upload/a.png');
     expect(orderPictureUrl('/app/upload/a.png', 'http://h:1')).toBe('../../upload/a.png');
-    expect(orderPictureUrl('http://other/app/a.png', 'http://h:1')).toBe('http://other/../../a.png');
+    expect(orderPictureUrl('upload/a.png', 'http://h:1')).toBe('upload/a.png');
   });
 });
