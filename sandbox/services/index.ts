@@ -14,8 +14,9 @@ import * as checkout from './checkout.ts';
 import * as orders from './orders.ts';
 import * as community from './community.ts';
 import * as social from './social.ts';
+import * as family from './family.ts';
 
-const areas = [frame, common, home, account, accountCentre, property, repair, mall, checkout, orders, community, social];
+const areas = [frame, common, home, account, accountCentre, property, repair, mall, checkout, orders, community, social, family];
 
 export const ajax = mergeServices(...areas.map((a) => a.ajax));
 
