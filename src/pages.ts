@@ -132,8 +132,13 @@ export const pages: Record<string, PageEntry> = {
   'pages/index_dealer': { src: 'mall/index_dealer' },
 
   // checkout: cart, order confirmation, payment
+  'pages/personal_center/orderforminfo': { src: 'checkout/orderforminfo' },
+  'pages/personal_center/pay_type': { src: 'checkout/pay_type' },
+  'pages/personal_center/alipay': { src: 'checkout/alipay' },
 
   // orders: orders and member assets
+  'pages/personal_center/myorder': { src: 'orders/myorder', title: '我的Ombrel' },
+  'pages/personal_center/order_form_detail': { src: 'orders/order_form_detail' },
   'pages/personal_center/favouriteproduct': { src: 'orders/personal_center/favouriteproduct' },
   'pages/personal_center/favouriteshop': { src: 'orders/personal_center/favouriteshop' },
   'pages/personal_center/my_footer': { src: 'orders/personal_center/my_footer' },

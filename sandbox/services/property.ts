@@ -8,6 +8,7 @@ import { COMMON } from '../../src/common/services.ts';
 import { PROPERTY } from '../../src/property/services.ts';
 import { registerPayable } from '../payments.ts';
 import { openOrder } from './bargain.ts';
+import { goodsBargain } from './checkout.ts';
 
 /** advert type and notice type of the property tab */
 export const PROPERTY_ADVERT_TYPE = '402881034f834d24014f834d24100002';
@@ -565,7 +566,10 @@ export const ajax: ServiceMap = {
   },
   // whether friends may bargain an object down now (house-fee bills, type 3, and parking bills, type 4)
   [key(PROPERTY.isBargain)]: ({ fields, state }) => {
+    // goods orders (type 2): an order of the checkout, or one of the bargain area's goods orders
     if (fields.get('type') === '2') {
+      const goods = goodsBargain(state, fields.get('objId'));
+      if (Number(goods?.code) > 0) return ok(goods);
       const o = openOrder(state, fields.get('objId'));
       return o ? ok({ code: 1, enddate: Date.parse(String(o.bargainEnd) + 'T23:59:59+08:00') }) : ok({ code: 0 });
     }
