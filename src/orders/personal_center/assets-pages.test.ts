@@ -221,7 +221,7 @@ describe('favourites and footprints', () => {
   });
 
   it('a booked service shows "价格与商家议价"; an empty first page says "无更多数据"', async () => {
-    const { priceLabel } = await import('./my_footer.ts');
+    const { footprintPrice: priceLabel } = await import('./my_footer.ts');
     expect(priceLabel({ isBespoke: 1, isBargin: 1, grouponPrice: 5 })).toBe('价格与商家议价');
     expect(priceLabel({ isBespoke: 0, isBargin: 0, price: 9 })).toBe('售价:¥9');
     closePage();

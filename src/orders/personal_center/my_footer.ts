@@ -6,6 +6,7 @@
 import '../../styles/app.css';
 import { runtime } from '../../runtime/index.ts';
 import { el, textOf } from '../../runtime/kit/dom.ts';
+import { priceLabel } from '../../common/price-label.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { fetchReply, scrollPaging, serverAnswer, type PagedList } from '../../common/paging.ts';
@@ -22,10 +23,8 @@ export const NO_MORE = '无更多数据';
 let list: PagedList | null = null;
 
 /** "价格与商家议价" for a booked service; else the rush price or the selling price */
-export function priceLabel(row: Record<string, any>): string {
-  if (Number(row.isBespoke) !== 0) return '价格与商家议价';
-  return Number(row.isBargin) === 1 ? '抢购价:¥' + textOf(row.grouponPrice) : '售价:¥' + textOf(row.price);
-}
+/** the price line of a footprint: a booking commodity's text, the flash-sale or the sale price */
+export const footprintPrice = (row: Record<string, any>): string => priceLabel(row, true);
 
 /** one footprint: the whole item opens the commodity */
 export function footprintItem(row: Record<string, any>): HTMLElement {
@@ -37,7 +36,7 @@ export function footprintItem(row: Record<string, any>): HTMLElement {
   img.alt = textOf(row.commodityName);
   img.loading = 'lazy';
   const body = el('div', 'asset-body');
-  body.append(el('p', 'asset-name', textOf(row.commodityName)), el('p', 'asset-price', priceLabel(row)));
+  body.append(el('p', 'asset-name', textOf(row.commodityName)), el('p', 'asset-price', footprintPrice(row)));
   a.append(img, body);
   li.append(a);
   return li;
