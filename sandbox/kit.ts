@@ -111,6 +111,9 @@ export interface SeedState {
   orderCounts: Record<string, Rec>;
   comments: Rec[];
   favourites: Rec[];
+  afterSaleOrders: Rec[];
+  afterSaleLists: Rec;
+  orderComments: Rec[];
   // property
   coinRecords: Rec[];
   customServices: Rec[];
@@ -173,6 +176,9 @@ export const SEED_FILES = {
   orderCounts: 'orders',
   comments: 'orders',
   favourites: 'orders',
+  afterSaleOrders: 'orders',
+  afterSaleLists: 'orders',
+  orderComments: 'orders',
   coinRecords: 'property',
   customServices: 'property',
   houseBills: 'property',

@@ -72,6 +72,13 @@ export const pages: Record<string, PageEntry> = {
   // checkout: cart, order confirmation, payment
 
   // orders: orders and member assets
+  'pages/personal_center/cancel_order': { src: 'orders/cancel_order' },
+  'pages/personal_center/order_refund_fastpay': { src: 'orders/order_refund_fastpay' },
+  'pages/personal_center/order_refund_fastpay_detail': { src: 'orders/order_refund_fastpay_detail' },
+  'pages/personal_center/order_return_goods': { src: 'orders/order_return_goods' },
+  'pages/personal_center/comment_order_form': { src: 'orders/comment_order_form', title: '晒单评价' },
+  'pages/personal_center/comment_order_form_detail': { src: 'orders/comment_order_form_detail', title: '晒单评价' },
+  'pages/personal_center/comment_order_form_zp': { src: 'orders/comment_order_form_zp', title: '追加评价' },
 
   // community: community affairs
   'pages/community': { src: 'community/community' },

@@ -12,10 +12,11 @@ import * as repair from './repair.ts';
 import * as mall from './mall.ts';
 import * as checkout from './checkout.ts';
 import * as orders from './orders.ts';
+import * as aftersale from './aftersale.ts';
 import * as community from './community.ts';
 import * as social from './social.ts';
 
-const areas = [frame, common, home, account, accountCentre, property, repair, mall, checkout, orders, community, social];
+const areas = [frame, common, home, account, accountCentre, property, repair, mall, checkout, orders, aftersale, community, social];
 
 export const ajax = mergeServices(...areas.map((a) => a.ajax));
 

@@ -2,4 +2,18 @@
 // send it (with or without ".action" and a trailing "?"), for the pages, their tests and the
 // sandbox's handler keys, so that a misspelt path is a type error.
 
-export const ORDERS = {} as const;
+export const ORDERS = {
+  // after-sale: cancellation, refund, return shipment
+  cancelOrderFormInfoDetail: 'orderFormInfoActionApi!cancelOrderFormInfoDetail.action',
+  cancelOrderFormInfo: 'orderFormInfoActionApi!cancelOrderFormInfo.action',
+  refundFastpayOrderFormInfoDetail: 'orderFormInfoActionApi!refundFastpayOrderFormInfoDetail.action?',
+  refundFastpayOrderFormInfo: 'orderFormInfoActionApi!refundFastpayOrderFormInfo.action?',
+  returnGoodsDetail: 'orderformaction!returnGoodsDetail.action?',
+  /** records a return shipment (company, waybill, proof pictures) for a product in refund state 2 */
+  returnGoods: 'orderformaction!returnGoods.action?',
+  // ratings and comments
+  commentOrderFormInfoDetail: 'orderFormInfoActionApi!commentOrderFormInfoDetail.action',
+  addCommentInfo: 'commentInfoActionApi!addCommentInfo.action',
+  commentOrderFormDetail: 'commentInfoActionApi!commentOrderFormDetail.action',
+  addCommentInfoZp: 'commentInfoActionApi!addCommentInfoZp.action',
+} as const;
