@@ -190,6 +190,8 @@ startPage({ frame: [publicFrame], overlays: olderCopy }, async ({ signal }) => {
   orderId = textOf(getUrlParam('orderFormInfo.id'));
   submit = oneSubmission(byId<HTMLButtonElement>('submitComment'), sendComment);
   byId('submitComment')?.addEventListener('click', () => void doSubmit());
+  // a tap on the button leaves the focus in the text being written, so an emptied text is still empty when checked
+  byId('submitComment')?.addEventListener('mousedown', (e) => e.preventDefault());
   byId('commentForm')?.addEventListener('submit', (e) => e.preventDefault());
   await loadProducts(signal);
 });

@@ -122,5 +122,7 @@ startPage({ frame: [publicFrame], overlays: olderCopy }, async ({ signal }) => {
   orderId = textOf(getUrlParam('orderFormInfo.id'));
   submit = oneSubmission(byId<HTMLButtonElement>('submitZp'), sendFollowUp);
   byId('submitZp')?.addEventListener('click', () => void doSubmit());
+  // a tap on the button leaves the focus in the text being written, so an emptied text is still empty when checked
+  byId('submitZp')?.addEventListener('mousedown', (e) => e.preventDefault());
   await loadProducts(signal);
 });
