@@ -22,11 +22,19 @@ async function openAsOwner(app: AppDriver, page: string): Promise<FrameLocator> 
   return app.win();
 }
 
-const orderOf = async (app: AppDriver, id: string) => (await app.state<any[]>('afterSaleOrders')).find((o) => o.id === id);
+const card = (w: FrameLocator, id: string) => w.locator(`.itemDiv[data="${id}"]`);
 
-test('cancelling an unpaid order asks for a reason, then returns to my orders with the order cancelled', async ({ app }) => {
-  const w = await openAsOwner(app, `pages/personal_center/cancel_order.html?orderFormInfoId=x${O(1)}`);
-  await expect(w.locator('#orderBlock')).toContainText('订单编号：201612200001');
+/** my orders with every order listed, as the owner */
+const myOrders = (app: AppDriver) => openAsOwner(app, 'pages/personal_center/myorder.html?ordertype=');
+
+const orderOf = async (app: AppDriver, id: string) => (await app.state<any[]>('orders')).find((o) => o.id === id);
+
+test('cancelling an unpaid order from its card asks for a reason, then returns to my orders with the order cancelled', async ({ app }) => {
+  const list = await myOrders(app);
+  await card(list, O(1)).getByText('取消订单').click();
+  await expect.poll(() => app.shownPage()).toBe('pages/personal_center/cancel_order.html');
+  const w = app.win();
+  await expect(w.locator('#orderBlock')).toContainText('订单编号：D202612200001');
   await expect(w.locator('.as-receiver')).toContainText('0518-85550001');
   await w.locator('#submitCancel').click();
   await expect(w.locator('.kit-toast')).toHaveText('请选择取消原因！');
@@ -50,8 +58,13 @@ test("a refused cancellation shows the server's words and the page stays", async
   expect((await orderOf(app, O(6))).payState).toBe(2);
 });
 
-test('a refund above the maximum is refused; within it the request goes and its progress shows the review under way', async ({ app }) => {
-  const w = await openAsOwner(app, `pages/personal_center/order_refund_fastpay.html?orderFormInfo.id=${O(2)}&orderFormProductId=${P(3)}`);
+test('a refund from the detail: above the maximum refused; within it sent, and the detail then leads to its progress', async ({ app }) => {
+  const list = await myOrders(app);
+  await card(list, O(2)).locator('li').first().click();
+  await expect.poll(() => app.shownPage()).toBe('pages/personal_center/order_form_detail.html');
+  await app.win().getByText('退款/退货').first().click();
+  await expect.poll(() => app.shownPage()).toBe('pages/personal_center/order_refund_fastpay.html');
+  const w = app.win();
   await expect(w.locator('#maxLine')).toHaveText('最多20元');
   await expect(w.locator('#refundFastpayType option')).toHaveText(['仅退款', '退货退款']);
   await w.locator('#amount').fill('100');
@@ -67,12 +80,11 @@ test('a refund above the maximum is refused; within it the request goes and its 
   expect(sent).toHaveLength(1);
   expect(sent[0].fields).toMatchObject({ amount: '9', maxReturnAmount: '20', refundFastpayType: '1', remark: '有两个坏果' });
 
-  await app.start(
-    'open=' +
-      encodeURIComponent(
-        `pages/personal_center/order_refund_fastpay_detail.html?orderFormInfo.id=${O(2)}&orderFormProductId=${P(3)}&type=refundFastpayDetails`,
-      ),
-  );
+  // the detail now shows the product under review; its text opens the progress
+  await card(app.win(), O(2)).locator('li').first().click();
+  await expect.poll(() => app.shownPage()).toBe('pages/personal_center/order_form_detail.html');
+  await app.win().getByText('退款审核中').click();
+  await expect.poll(() => app.shownPage()).toBe('pages/personal_center/order_refund_fastpay_detail.html');
   const d = app.win();
   await expect(d.locator('.as-progress-head')).toContainText('9元');
   await expect(d.locator('.as-progress-head')).toContainText('卖家审核中');
@@ -81,7 +93,10 @@ test('a refund above the maximum is refused; within it the request goes and its 
 });
 
 test('the return parcel of an approved return: a waybill is asked for, then it goes to the return service with the proof', async ({ app }) => {
-  const w = await openAsOwner(app, `pages/personal_center/order_return_goods.html?orderFormInfo.id=${O(3)}&orderFormProductId=${P(5)}`);
+  await openAsOwner(app, `pages/personal_center/order_form_detail.html?orderFormInfoId=${O(3)}`);
+  await app.win().getByText('退货', { exact: true }).click();
+  await expect.poll(() => app.shownPage()).toBe('pages/personal_center/order_return_goods.html');
+  const w = app.win();
   await expect(w.locator('#refundLines')).toContainText('退货退款');
   await expect(w.locator('#distributionMode option')).toHaveText(['请选择物流公司', '商家上门取件', '顺丰速运', '中通快递']);
   await w.locator('#submitReturn').click();
@@ -106,11 +121,14 @@ test('the return parcel of an approved return: a waybill is asked for, then it g
     adjunct: expect.stringMatching(/^,.+\.png$/),
   });
   expect(await app.requests(logged(ORDERS.cancelOrderFormInfo))).toHaveLength(0);
-  expect((await orderOf(app, O(3))).productList[0].returnGoodsState).toBe(3);
+  expect((await orderOf(app, O(3))).products[0].returnGoodsState).toBe(3);
 });
 
 test('rating an order of three products: the unscored service is named with its ordinal; then every field goes in order', async ({ app }) => {
-  const w = await openAsOwner(app, `pages/personal_center/comment_order_form.html?orderFormInfo.id=${O(4)}`);
+  const list = await myOrders(app);
+  await card(list, O(4)).getByText('评价', { exact: true }).click();
+  await expect.poll(() => app.shownPage()).toBe('pages/personal_center/comment_order_form.html');
+  const w = app.win();
   const boxes = w.locator('.as-comment-box');
   await expect(boxes).toHaveCount(3);
   const rate = async (box: number, scores: number[]) => {
@@ -172,7 +190,10 @@ test('rating an order of three products: the unscored service is named with its 
 });
 
 test('the comment view shows the scores as lit stars; the follow-up asks for an empty box, then goes to my orders', async ({ app }) => {
-  const w = await openAsOwner(app, `pages/personal_center/comment_order_form_detail.html?orderFormId=${O(5)}&type=1`);
+  const list = await myOrders(app);
+  await card(list, O(5)).getByText('查看评价').click();
+  await expect.poll(() => app.shownPage()).toBe('pages/personal_center/comment_order_form_detail.html');
+  const w = app.win();
   const first = w.locator('.as-comment-box').first();
   await expect(first).toContainText('菠菜很嫩');
   const lit = async (k: number) => first.locator('.kit-stars').nth(k).locator('.kit-star.kit-on').count();
@@ -181,7 +202,10 @@ test('the comment view shows the scores as lit stars; the follow-up asks for an 
   await expect(first.locator('.as-follow-up')).toHaveCount(0);
   await expect(w.locator('.as-comment-box').nth(1).locator('.as-follow-up')).toHaveText('吃完了，依然新鲜');
 
-  await app.start('open=' + encodeURIComponent(`pages/personal_center/comment_order_form_zp.html?orderFormInfo.id=${O(5)}`));
+  await w.locator('.app-back').click();
+  await expect.poll(() => app.shownPage()).toBe(MY_ORDERS);
+  await card(app.win(), O(5)).getByText('追加评价').click();
+  await expect.poll(() => app.shownPage()).toBe('pages/personal_center/comment_order_form_zp.html');
   const z = app.win();
   await expect(z.locator('.as-comment-box')).toHaveCount(2);
   await z.locator('#commentContentZp1').fill('');

@@ -107,8 +107,10 @@ export interface SeedState {
   shops: Rec[];
   // checkout
   cartLines: Rec[];
+  checkoutOffers: Rec;
   // orders
   orderCounts: Record<string, Rec>;
+  orders: Rec[];
   comments: Rec[];
   favourites: Rec[];
   afterSaleOrders: Rec[];
@@ -173,6 +175,8 @@ export const SEED_FILES = {
   commodities: 'mall',
   shops: 'mall',
   cartLines: 'checkout',
+  checkoutOffers: 'checkout',
+  orders: 'orders',
   orderCounts: 'orders',
   comments: 'orders',
   favourites: 'orders',

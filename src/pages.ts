@@ -70,8 +70,13 @@ export const pages: Record<string, PageEntry> = {
   'pages/commodityinfo': { src: 'mall/commodityinfo' },
 
   // checkout: cart, order confirmation, payment
+  'pages/personal_center/orderforminfo': { src: 'checkout/orderforminfo' },
+  'pages/personal_center/pay_type': { src: 'checkout/pay_type' },
+  'pages/personal_center/alipay': { src: 'checkout/alipay' },
 
   // orders: orders and member assets
+  'pages/personal_center/myorder': { src: 'orders/myorder', title: '我的Ombrel' },
+  'pages/personal_center/order_form_detail': { src: 'orders/order_form_detail' },
   'pages/personal_center/cancel_order': { src: 'orders/cancel_order' },
   'pages/personal_center/order_refund_fastpay': { src: 'orders/order_refund_fastpay' },
   'pages/personal_center/order_refund_fastpay_detail': { src: 'orders/order_refund_fastpay_detail' },

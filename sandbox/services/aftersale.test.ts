@@ -61,7 +61,7 @@ describe('the after-sale services', () => {
     expect(await call(ORDERS.refundFastpayOrderFormInfo, refund('100'))).toMatchObject({ success: false, msg: '退款金额不能大于最大退款金额' });
     expect(await call(ORDERS.refundFastpayOrderFormInfo, refund('-1'))).toMatchObject({ success: false });
     expect((await call(ORDERS.refundFastpayOrderFormInfo, refund('20'))).success).toBe(true);
-    const p = (sb.state.afterSaleOrders as any[]).find((o) => o.id === O(2)).productList[0];
+    const p = (sb.state.orders as any[]).find((o) => o.id === O(2)).products[0];
     expect(p).toMatchObject({ returnGoodsState: 1, refund: { refundFastpayState: 1, amount: 20 } });
     // asked once, not again
     expect((await call(ORDERS.refundFastpayOrderFormInfo, refund('5'))).success).toBe(false);
@@ -110,7 +110,7 @@ describe('the after-sale services', () => {
         ])
       ).success,
     ).toBe(true);
-    expect((sb.state.afterSaleOrders as any[]).find((o) => o.id === O(1)).payState).toBe(7);
+    expect((sb.state.orders as any[]).find((o) => o.id === O(1)).payState).toBe(7);
   });
 
   it('a return parcel needs a waybill except for the two fixed companies, and moves the product to state 3', async () => {
@@ -129,7 +129,7 @@ describe('the after-sale services', () => {
     expect(detail.content.distributionModeList.map((m: any) => m.id)).toContain(SF);
     expect((await call(ORDERS.returnGoods, ship(SF, ''))).success).toBe(false);
     expect((await call(ORDERS.returnGoods, ship('402881034efb8d44014efb8d44d30006', ''))).success).toBe(true);
-    const p = (sb.state.afterSaleOrders as any[]).find((o) => o.id === O(3)).productList[0];
+    const p = (sb.state.orders as any[]).find((o) => o.id === O(3)).products[0];
     expect(p).toMatchObject({ returnGoodsState: 3, refund: { refundFastpayState: 3, expressno: '', adjunct: ',http://x/upload/a.png' } });
     expect((await call(ORDERS.returnGoods, ship(SF, '123'))).success).toBe(false);
   });

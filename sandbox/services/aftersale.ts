@@ -1,13 +1,18 @@
 // Sandbox services of the after-sale pages: cancelling an order, asking a refund or a return for
 // one product, following it, reporting the return parcel, and the comments of an order with their
-// follow-ups. Seeds: afterSaleOrders.json (the buyer's orders with their products, each product's
-// refundable maximum `maxRefund` and refund record `refund`), afterSaleLists.json (cancel and
-// refund reasons, logistics companies, comment labels by commodity) and orderComments.json (the
-// comments given on orders; an accepted comment joins the commodity's comments too).
+// follow-ups, on the orders of my orders (sandbox/services/orders.ts). Seeds: afterSaleOrders.json
+// (more orders of the same shape, joined to the others when first read: each product's refundable
+// maximum `maxRefund` and refund record `refund`; a product without a maximum may get back what it
+// cost), afterSaleLists.json (cancel and refund reasons, logistics companies, comment labels by
+// commodity) and orderComments.json (the comments given on orders; an accepted comment joins the
+// commodity's comments too). An order whose products were commented is marked `commented`, and
+// `followUpOpen` while a comment has no follow-up yet (my orders' cards show the links by them).
 // Every request acts only on orders of the session's user; the server, not the page, decides
 // what may be cancelled, refunded, returned or commented.
 import { ORDERS } from '../../src/orders/services.ts';
 import { fail, hexId, key, ok, requireUser, type Rec, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import { allOrders } from './order-store.ts';
+import { withOrigin } from './orders.ts';
 
 /** a delivery mode that needs no waybill number, and one never offered to buyers */
 export const NO_WAYBILL_MODE = '402881034efb8d44014efb8d44d30006';
@@ -15,17 +20,8 @@ export const HIDDEN_MODE = '402881034efb8d44014efb8d44d30007';
 
 const DAY = 24 * 60 * 60 * 1000;
 
-/** every order the after-sale services know */
-export function afterSaleOrders(state: State): Rec[] {
-  const orders = (state.afterSaleOrders ??= []) as Rec[];
-  // a seed order received "n days ago" gets its date from the clock the first time it is read
-  for (const o of orders)
-    if (typeof o.receivedDaysAgo === 'number') {
-      o.comfirmReceiptDate = Date.now() - o.receivedDaysAgo * DAY;
-      delete o.receivedDaysAgo;
-    }
-  return orders;
-}
+/** every order: those of my orders, with the after-sale seed's */
+export const afterSaleOrders = allOrders;
 
 function lists(state: State): Rec {
   return (state.afterSaleLists ?? {}) as Rec;
@@ -37,13 +33,21 @@ function orderComments(state: State): Rec[] {
 
 /** the order of the session's user with this id, or null (another user's order is not found) */
 function ownOrder(ctx: ServiceContext, user: Rec, id: string): Rec | null {
-  return afterSaleOrders(ctx.state).find((o) => o.id === id && o.userId === user.userInfo.id) ?? null;
+  return afterSaleOrders(ctx.state).find((o) => o.id === id && o.userId === user.userInfo.id && !o.userDeleted) ?? null;
 }
 
-function picture(ctx: ServiceContext, path: unknown): string {
-  const p = String(path ?? '');
-  if (!p || /^https?:\/\//.test(p)) return p;
-  return ctx.origin + '/' + p.replace(/^\/+/, '');
+function productsOf(o: Rec): Rec[] {
+  return (o.products ?? []) as Rec[];
+}
+
+/** the order and its products as the pages read them (the detail's record, pictures on this server) */
+function views(ctx: ServiceContext, o: Rec): { order: Rec; products: Rec[] } {
+  const d = withOrigin(ctx.state, o, ctx.origin);
+  const products = (d.productList as Rec[]).map((p) => ({
+    ...p,
+    commodityInfo: { ...p.commodityInfo, adjunct190_140: small(String(p.commodityInfo.adjunct ?? '')) },
+  }));
+  return { order: d.orderFormDetail, products };
 }
 
 /** the size variant "-190-140" of a picture address */
@@ -52,21 +56,14 @@ function small(address: string): string {
   return dot < 0 ? address + '-190-140' : address.slice(0, dot) + '-190-140' + address.slice(dot);
 }
 
-/** the order as the pages read it: no product list, no owner */
-function orderView(o: Rec): Rec {
-  const { productList: _p, userId: _u, ...view } = o;
-  return view;
+/** a product's refund record: its own, or the order's for the product under refund */
+function refundOf(o: Rec, p: Rec): Rec | null {
+  return p.refund ?? (Number(p.returnGoodsState) > 0 ? (o.refund ?? null) : null);
 }
 
-/** an order product as the pages read it: with its order's summary and full picture addresses */
-function productView(ctx: ServiceContext, o: Rec, p: Rec): Rec {
-  const { refund: _r, maxRefund: _m, ...view } = p;
-  const adjunct = picture(ctx, p.commodityInfo?.adjunct);
-  return {
-    ...view,
-    commodityInfo: { ...p.commodityInfo, adjunct, adjunct190_140: small(adjunct) },
-    orderFormInfo: { id: o.id, payState: o.payState, isVirtual: o.isVirtual, comfirmReceiptDate: o.comfirmReceiptDate },
-  };
+/** the most that may be refunded for a product: its own maximum, else what it cost */
+function maxRefundOf(p: Rec): number {
+  return p.maxRefund !== undefined && p.maxRefund !== null ? Number(p.maxRefund) : Math.round(Number(p.price) * Number(p.amount) * 100) / 100;
 }
 
 function pad(n: number): string {
@@ -97,14 +94,16 @@ function estimates(r: Rec): Rec {
 export function mayRefund(o: Rec, p: Rec, now = Date.now()): boolean {
   if (![2, 3, 4, 9].includes(Number(o.payState))) return false;
   if (![0, 5, 9].includes(Number(p.returnGoodsState)) || Number(p.isRefund) !== 0) return false;
-  if (!o.comfirmReceiptDate) return true;
-  return Number(o.isVirtual) === 0 && now - Number(o.comfirmReceiptDate) < 7 * DAY;
+  const received =
+    o.comfirmReceiptDaysAgo !== null && o.comfirmReceiptDaysAgo !== undefined ? now - Number(o.comfirmReceiptDaysAgo) * DAY : o.comfirmReceiptDate;
+  if (!received) return true;
+  return Number(o.isVirtual) === 0 && now - Number(received) < 7 * DAY;
 }
 
 /** the order and product of a request's `orderFormInfo.id` (or `orderFormInfoId`) and `orderFormProductId` */
 function ownProduct(ctx: ServiceContext, user: Rec): { o: Rec; p: Rec } | null {
   const o = ownOrder(ctx, user, ctx.fields.get('orderFormInfo.id') || ctx.fields.get('orderFormInfoId'));
-  const p = (o?.productList as Rec[] | undefined)?.find((x) => x.id === ctx.fields.get('orderFormProductId'));
+  const p = o ? productsOf(o).find((x) => x.id === ctx.fields.get('orderFormProductId')) : undefined;
   return o && p ? { o, p } : null;
 }
 
@@ -122,6 +121,11 @@ function today(): string {
   return deadline(Date.now()).slice(0, 10);
 }
 
+/** a view's product by id */
+function viewOf(v: { products: Rec[] }, id: string): Rec {
+  return v.products.find((x) => x.id === id) ?? {};
+}
+
 export const ajax: ServiceMap = {
   // the order to cancel, its products and the cancel reasons
   [key(ORDERS.cancelOrderFormInfoDetail)]: (ctx) => {
@@ -129,11 +133,8 @@ export const ajax: ServiceMap = {
     if (!user) return fail('请先登录');
     const o = ownOrder(ctx, user, ctx.fields.get('orderFormInfo.id'));
     if (!o) return fail('订单不存在');
-    return ok({
-      orderDetail: orderView(o),
-      productList: (o.productList as Rec[]).map((p) => productView(ctx, o, p)),
-      cancelCauseList: lists(ctx.state).cancelCauses ?? [],
-    });
+    const v = views(ctx, o);
+    return ok({ orderDetail: v.order, productList: v.products, cancelCauseList: lists(ctx.state).cancelCauses ?? [] });
   },
   // cancels an unpaid order with a reason of the list
   [key(ORDERS.cancelOrderFormInfo)]: (ctx) => {
@@ -155,12 +156,14 @@ export const ajax: ServiceMap = {
     const found = ownProduct(ctx, user);
     if (!found) return fail('订单不存在');
     const { o, p } = found;
-    const base = { orderDetail: orderView(o), productList: [productView(ctx, o, p)] };
+    const v = views(ctx, o);
+    const base = { orderDetail: v.order, productList: [viewOf(v, p.id)] };
     if (ctx.fields.get('type')) {
-      if (!p.refund) return fail('该商品没有退款记录');
-      return ok({ ...base, orderFormRefundFastpayDetail: p.refund, ...estimates(p.refund) });
+      const r = refundOf(o, p);
+      if (!r) return fail('该商品没有退款记录');
+      return ok({ ...base, orderFormRefundFastpayDetail: r, ...estimates(r) });
     }
-    return ok({ ...base, refundFastpayList: lists(ctx.state).refundCauses ?? [], returnAmount: Number(p.maxRefund ?? 0) });
+    return ok({ ...base, refundFastpayList: lists(ctx.state).refundCauses ?? [], returnAmount: maxRefundOf(p) });
   },
   // a refund or return request for one product: the amount never above the product's refundable maximum
   [key(ORDERS.refundFastpayOrderFormInfo)]: (ctx) => {
@@ -175,10 +178,10 @@ export const ajax: ServiceMap = {
     const text = ctx.fields.get('amount').trim();
     const amount = Number(text);
     if (!/^\d+(\.\d+)?$/.test(text) || !Number.isFinite(amount)) return fail('请填写正确的退款金额');
-    if (amount > Number(p.maxRefund ?? 0)) return fail('退款金额不能大于最大退款金额');
+    if (amount > maxRefundOf(p)) return fail('退款金额不能大于最大退款金额');
     const cause = ((lists(ctx.state).refundCauses ?? []) as Rec[]).find((c) => c.id === ctx.fields.get('orderFormInfo.selectListInfoByReturnGoodsCause.id'));
     if (!cause) return fail('请选择退款/退货原因');
-    p.refund = {
+    const record: Rec = {
       refundFastpayState: 1,
       refundFastpayType: Number(type),
       amount,
@@ -191,8 +194,11 @@ export const ajax: ServiceMap = {
       selectListInfo: { id: cause.id, name: cause.name },
       remark: ctx.fields.get('remark'),
     };
+    p.refund = record;
     p.returnGoodsState = 1;
-    p.isRefund = 1;
+    // the order detail shows the latest request of the order
+    o.refund = record;
+    o.estimates = estimates(record);
     o.returnGoodsState = 1;
     return ok(null);
   },
@@ -201,13 +207,14 @@ export const ajax: ServiceMap = {
     const user = requireUser(ctx);
     if (!user) return fail('请先登录');
     const found = ownProduct(ctx, user);
-    if (!found || !found.p.refund) return fail('订单不存在');
-    const { o, p } = found;
+    const r = found && refundOf(found.o, found.p);
+    if (!found || !r) return fail('订单不存在');
+    const v = views(ctx, found.o);
     return ok({
-      orderDetail: orderView(o),
-      productList: [productView(ctx, o, p)],
+      orderDetail: v.order,
+      productList: [viewOf(v, found.p.id)],
       distributionModeList: lists(ctx.state).distributionModes ?? [],
-      orderFormRefundFastpayDetail: p.refund,
+      orderFormRefundFastpayDetail: r,
     });
   },
   // the return parcel of a product whose return was approved: company, waybill number, proof pictures
@@ -217,21 +224,27 @@ export const ajax: ServiceMap = {
     const found = ownProduct(ctx, user);
     if (!found) return fail('订单不存在');
     const { o, p } = found;
-    if (Number(p.returnGoodsState) !== 2 || !p.refund) return fail('该商品当前不需要退货');
+    const r = refundOf(o, p);
+    if (Number(p.returnGoodsState) !== 2 || !r) return fail('该商品当前不需要退货');
     const modeId = ctx.fields.get('distributionModeId');
     const mode = ((lists(ctx.state).distributionModes ?? []) as Rec[]).find((m) => m.id === modeId);
     if (!mode) return fail('请选择快递公司');
     const expressno = ctx.fields.get('expressno');
     if (modeId !== NO_WAYBILL_MODE && modeId !== HIDDEN_MODE && expressno === '') return fail('请输入运单编号');
-    Object.assign(p.refund, {
+    Object.assign(r, {
       refundFastpayState: 3,
       returnGoodsDate: Date.now(),
       distributionMode: { id: mode.id, name: mode.name },
       expressno,
       adjunct: ctx.fields.get('adjunct'),
     });
+    p.refund = r;
     p.returnGoodsState = 3;
-    o.returnGoodsState = 3;
+    if (o.refund === r || Number(o.returnGoodsState) === 2) {
+      o.refund = r;
+      o.returnGoodsState = 3;
+      o.estimates = estimates(r);
+    }
     return ok(null);
   },
   // the products to comment (received, not yet commented), or with type "zp" the commented ones
@@ -242,10 +255,11 @@ export const ajax: ServiceMap = {
     if (!o) return fail('订单不存在');
     const given = orderComments(ctx.state).filter((c) => c.orderFormInfoId === o.id);
     const zp = ctx.fields.get('type') === 'zp';
-    const products = (o.productList as Rec[]).filter((p) => given.some((c) => c.orderFormProductInfoId === p.id) === zp);
     if (!zp && ![4, 9].includes(Number(o.payState))) return ok({ commentProductList1: [] });
+    const v = views(ctx, o);
+    const products = productsOf(o).filter((p) => given.some((c) => c.orderFormProductInfoId === p.id) === zp);
     return ok({
-      commentProductList1: products.map((p) => ({ orderProduct: productView(ctx, o, p), labelList: zp ? [] : labelsOf(ctx.state, p.commodityInfo.id) })),
+      commentProductList1: products.map((p) => ({ orderProduct: viewOf(v, p.id), labelList: zp ? [] : labelsOf(ctx.state, p.commodityId) })),
     });
   },
   // the comments of an order, one per product; each joins the commodity's comments
@@ -254,7 +268,6 @@ export const ajax: ServiceMap = {
     if (!user) return fail('请先登录');
     const f = ctx.fields;
     const ids = f.all('orderFormProductInfoId');
-    const column = (name: string) => f.all(name);
     // the labels' names are the server's own, looked up by the ids chosen
     const [orderIds, commodityIds, goods, service, logistics, labelIds, texts, adjuncts] = [
       'orderFormInfoId',
@@ -265,42 +278,45 @@ export const ajax: ServiceMap = {
       'commentLabelId',
       'commentContent',
       'adjunct',
-    ].map(column);
+    ].map((name) => f.all(name));
     if (ids.length === 0) return fail('没有可评价的商品');
     const made: Rec[] = [];
     for (let i = 0; i < ids.length; i++) {
       const o = ownOrder(ctx, user, orderIds[i] ?? '');
-      const p = (o?.productList as Rec[] | undefined)?.find((x) => x.id === ids[i]);
-      if (!o || !p || p.commodityInfo.id !== commodityIds[i]) return fail('订单不存在');
+      const p = o ? productsOf(o).find((x) => x.id === ids[i]) : undefined;
+      if (!o || !p || p.commodityId !== commodityIds[i]) return fail('订单不存在');
       if (![4, 9].includes(Number(o.payState))) return fail('该订单当前不能评价');
-      if (orderComments(ctx.state).some((c) => c.orderFormProductInfoId === p.id)) return fail('该商品已评价');
+      if (orderComments(ctx.state).some((c) => c.orderFormProductInfoId === p.id) || made.some((c) => c.orderFormProductInfoId === p.id))
+        return fail('该商品已评价');
       const scores = [goods[i], service[i], logistics[i]].map(Number);
       if (scores.some((s) => !Number.isInteger(s) || s < 1 || s > 5)) return fail('请选择评分');
       if (!(texts[i] ?? '').trim()) return fail('请输入心得');
-      const offered = labelsOf(ctx.state, p.commodityInfo.id);
-      const chosenIds = entries(labelIds[i] ?? '').filter((id) => offered.some((l) => l.id === id));
+      const offered = labelsOf(ctx.state, p.commodityId);
+      const chosen = entries(labelIds[i] ?? '')
+        .map((id) => offered.find((l) => l.id === id))
+        .filter((l): l is Rec => !!l);
       made.push({
         id: hexId(),
         orderFormInfoId: o.id,
         orderFormProductInfoId: p.id,
         userId: user.userInfo.id,
-        commodityId: p.commodityInfo.id,
+        commodityId: p.commodityId,
         commodityScore: scores[0],
         serviceScore: scores[1],
         distributionModeScore: scores[2],
-        commentLabel: chosenIds.map((id) => offered.find((l) => l.id === id)!.name + ',').join(''),
+        commentLabel: chosen.map((l) => l.name + ',').join(''),
         commentContent: texts[i],
         commentContentZp: '',
         adjunct: adjuncts[i] ?? '',
         commentDate: today(),
         commentDateZp: '',
         isAnonymity: f.get('isAnonymity') === '0' ? '0' : '1',
-        labels: chosenIds.map((id) => offered.find((l) => l.id === id)!.name),
+        labels: chosen.map((l) => l.name),
       });
     }
-    for (const c of made) {
+    const name = String(user.userInfo.username ?? '');
+    for (const { labels, ...c } of made) {
       orderComments(ctx.state).push(c);
-      const name = String(user.userInfo.username ?? '');
       ((ctx.state.comments ??= []) as Rec[]).unshift({
         id: c.id,
         commodityId: c.commodityId,
@@ -313,12 +329,16 @@ export const ajax: ServiceMap = {
         commentDateZp: '',
         dealerCommentContent: '',
         dealerCommentDate: '',
-        labels: c.labels,
+        labels,
       });
       const o = ownOrder(ctx, user, c.orderFormInfoId)!;
       o.commentDate = Date.now();
-      o.payState = 9;
-      if ((o.productList as Rec[]).every((p) => orderComments(ctx.state).some((x) => x.orderFormProductInfoId === p.id))) o.closedComment = 1;
+      o.commented = true;
+      o.followUpOpen = true;
+      if (productsOf(o).every((p) => orderComments(ctx.state).some((x) => x.orderFormProductInfoId === p.id))) {
+        o.closedComment = 1;
+        o.payState = 9;
+      }
     }
     return ok(null);
   },
@@ -328,15 +348,15 @@ export const ajax: ServiceMap = {
     if (!user) return fail('请先登录');
     const o = ownOrder(ctx, user, ctx.fields.get('orderFormId'));
     if (!o) return fail('订单不存在');
+    const v = views(ctx, o);
     const commentList = orderComments(ctx.state)
       .filter((c) => c.orderFormInfoId === o.id)
       .map((c) => {
-        const p = (o.productList as Rec[]).find((x) => x.id === c.orderFormProductInfoId) ?? {};
-        const view = productView(ctx, o, p);
-        const { labels: _l, userId: _u, ...rest } = c;
+        const p = viewOf(v, c.orderFormProductInfoId);
+        const { userId: _u, ...rest } = c;
         return {
           ...rest,
-          commodityInfo: view.commodityInfo,
+          commodityInfo: p.commodityInfo ?? {},
           orderFormProductInfo: { commoditySpec: p.commoditySpec ?? null, price: p.price, originalPrice: p.originalPrice },
         };
       });
@@ -361,6 +381,8 @@ export const ajax: ServiceMap = {
       c.commentDateZp = today();
       const shown = ((ctx.state.comments ?? []) as Rec[]).find((x) => x.id === c.id);
       if (shown) Object.assign(shown, { commentContentZp: text, commentDateZp: c.commentDateZp });
+      const o = ownOrder(ctx, user, c.orderFormInfoId);
+      if (o && orderComments(ctx.state).every((x) => x.orderFormInfoId !== o.id || x.commentContentZp)) o.followUpOpen = false;
     }
     return ok(null);
   },

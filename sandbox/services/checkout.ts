@@ -1,9 +1,31 @@
-// Sandbox services of the checkout pages: the order lines the details page makes. Seed:
-// cartLines.json, the order lines of each user (`direct` false: in the cart; true: made by buy
-// now for the order confirmation).
-import { fail, hexId, ok, requireUser, type ServiceContext, type ServiceMap, type Rec, type State } from '../kit.ts';
+// Sandbox services of the checkout pages: the order lines the details page makes, the order
+// confirmation (lines by shop, addresses, coupons, activities, coins, freight, stock, quantity
+// changes, the checks and the order) and the goods payment (WeChat statement, Alipay parameters,
+// pay state). Seeds: cartLines.json, the order lines of each user (`direct` false: in the cart;
+// true: made by buy now for the order confirmation; `state` 2: in an order; `isDeleted` 1: no
+// longer valid); checkoutOffers.json, the offers of the confirmation (platform coupons, shop
+// coupons and activities by shop, the first-order activity and who has it, freight by shop, the
+// coin ratio, member levels, the commodities friends may bargain). The orders the confirmation
+// makes go into `orders` (sandbox/seed/orders/orders.json); the amounts are the sandbox's own,
+// worked out by the checkout's money rules, never the page's.
+import { fail, hexId, key, ok, requireUser, sessionUser, type ServiceContext, type ServiceMap, type Rec, type State } from '../kit.ts';
 import { MALL } from '../../src/mall/services.ts';
-import { combinationOf, commodityOf, isBuyable } from './mall.ts';
+import { CHECKOUT } from '../../src/checkout/services.ts';
+import { registerPayable } from '../payments.ts';
+import {
+  asNumber,
+  coinMaximum,
+  goodsAmount,
+  money,
+  offeredCoupons,
+  orderTotal,
+  qualifyingActivities,
+  shopPaid,
+  type CouponActivity,
+  type CouponInfo,
+  type MoneyLine,
+} from '../../src/checkout/money.ts';
+import { combinationOf, commodityOf, isBuyable, shops as allShops } from './mall.ts';
 
 export function cartLines(state: State): Rec[] {
   return (state.cartLines ??= []) as Rec[];
@@ -31,7 +53,7 @@ function lineOf(ctx: ServiceContext): { line: Rec } | { refusal: string } {
   };
 }
 
-export const ajax: ServiceMap = {
+const lineAjax: ServiceMap = {
   // into the cart: the same commodity and combination add up on one line
   [MALL.addOrderFormProductInfo]: (ctx) => {
     const user = requireUser(ctx);
@@ -62,5 +84,472 @@ export const ajax: ServiceMap = {
     return ok({ flag: true, checkid: id + ',' });
   },
 };
+
+
+// ---------- the order confirmation ----------
+
+const NOT_LOGGED_IN = '请先登录';
+export const COINS_PER_YUAN = 100;
+
+function offers(state: State): Rec {
+  return (state.checkoutOffers ??= {}) as Rec;
+}
+
+export function orders(state: State): Rec[] {
+  return (state.orders ??= []) as Rec[];
+}
+
+/** the user's lines of a `checkid` list, in list order; null when one is missing or another's */
+function linesOf(state: State, userId: string, ids: string[]): Rec[] | null {
+  const all = cartLines(state);
+  const out: Rec[] = [];
+  for (const id of ids) {
+    const l = all.find((x) => x.id === id);
+    if (!l || l.userId !== userId) return null;
+    out.push(l);
+  }
+  return out;
+}
+
+function idList(text: string): string[] {
+  return text
+    .split(',')
+    .map((t) => t.trim())
+    .filter(Boolean);
+}
+
+function shopRec(state: State, id: string): Rec | null {
+  return allShops(state).find((s) => s.id === id) ?? null;
+}
+
+function dealerInfoOf(state: State, id: string): Rec {
+  const s = shopRec(state, id);
+  return { id, dealerName: s?.dealerName ?? s?.nickname ?? '', nickname: s?.nickname ?? '', startSendPrice: s?.startSendPrice ?? 0 };
+}
+
+/** the stock of a line: its combination's, or the commodity's */
+export function lineStock(state: State, line: Rec): number {
+  const c = commodityOf(state, line.commodityId);
+  if (!c) return 0;
+  if (line.commoditySpecId) {
+    const spec = ((c.specs ?? []) as Rec[]).find((s) => s.id === line.commoditySpecId);
+    return Number(spec?.stock ?? 0);
+  }
+  return Number(c.stock ?? 0);
+}
+
+function specDescribe(c: Rec, line: Rec): string | null {
+  const values = (line.specValues ?? []) as string[];
+  if (!values.length) return null;
+  const names = ((c.specValues ?? []) as Rec[]).filter((v) => values.includes(v.ID)).map((v) => String(v.SPEC_VALUE));
+  return names.join('@@');
+}
+
+/** a line as the confirmation and the order pages read it */
+function productOf(state: State, line: Rec): Rec {
+  const c = commodityOf(state, line.commodityId) ?? {};
+  const describe = specDescribe(c, line);
+  return {
+    id: line.id,
+    productName: c.name ?? '',
+    price: Number(line.price),
+    originalPrice: c.marketPrice ?? line.price,
+    amount: Number(line.amount),
+    total: Number(money(Number(line.price) * Number(line.amount))),
+    commodityInfo: {
+      id: c.id,
+      name: c.name,
+      adjunct: c.adjunct,
+      adjunct190_140: c.adjunct190_140,
+      startBuyNum: c.startBuyNum ?? 0,
+      isScoreExchange: c.isScoreExchange ?? 0,
+      isQuota: c.isQuota ?? 0,
+      isVirtual: c.isVirtual ?? 0,
+    },
+    commoditySpec: describe === null ? null : { describe },
+  };
+}
+
+/** the lines by shop, shops in the order of their first line */
+function groups(state: State, lines: Rec[]): Array<{ shopId: string; lines: Rec[] }> {
+  const out: Array<{ shopId: string; lines: Rec[] }> = [];
+  for (const l of lines) {
+    const shopId = String(commodityOf(state, l.commodityId)?.dealerId ?? '');
+    let g = out.find((x) => x.shopId === shopId);
+    if (!g) out.push((g = { shopId, lines: [] }));
+    g.lines.push(l);
+  }
+  return out;
+}
+
+function moneyLines(state: State, lines: Rec[]): MoneyLine[] {
+  return lines.map((l) => ({ id: l.id, commodityId: l.commodityId, price: Number(l.price), quantity: String(l.amount), isScoreExchange: commodityOf(state, l.commodityId)?.isScoreExchange ?? 0 }));
+}
+
+function freightParts(state: State, shopId: string): { fixed: number; errands: number } {
+  const f = ((offers(state).freight ?? {}) as Rec)[shopId] ?? {};
+  return { fixed: Number(f.fixed ?? 0), errands: Number(f.errands ?? 0) };
+}
+
+function shopCoupons(state: State, shopId: string): CouponInfo[] {
+  return (((offers(state).shopCoupons ?? {}) as Rec)[shopId] ?? []) as CouponInfo[];
+}
+
+function shopActivities(state: State, shopId: string): CouponActivity[] {
+  return (((offers(state).activities ?? {}) as Rec)[shopId] ?? []) as CouponActivity[];
+}
+
+function memberLevel(state: State, userId: string): string {
+  return String(((offers(state).memberLevels ?? {}) as Rec)[userId] ?? '1');
+}
+
+/** the freight of a shop's lines with the chosen activity (free-freight activities applied) */
+function freightOf(state: State, userId: string, shopId: string, lines: Rec[], activityId: string): number {
+  const { fixed, errands } = freightParts(state, shopId);
+  const act = qualifyingActivities(shopActivities(state, shopId), moneyLines(state, lines), memberLevel(state, userId)).find((a) => a.id === activityId);
+  return Number(act?.isFreeFreight) === 1 ? 0 : fixed + errands;
+}
+
+/** the user's receipt addresses as the confirmation reads them (the first is the default) */
+export function addressesOf(state: State, userId: string): Rec[] {
+  const rows = ((state.receiptAddresses ?? []) as Rec[]).filter((r) => r.userId === userId);
+  return rows.map((r, i) => ({
+    id: r.id,
+    receiptPerson: r.receiptPerson ?? '',
+    mobile: r.mobile ?? '',
+    pcadetail: r.pcadetail ?? offers(state).defaultPcadetail ?? '',
+    address: r.address ?? '',
+    isCommon: r.isCommon ?? (i === 0 ? 0 : 1),
+    isOptional: r.isOptional ?? 0,
+  }));
+}
+
+function firstOrderOf(state: State, userId: string): Rec | null {
+  const f = offers(state).firstOrder as Rec | undefined;
+  if (!f || !((f.userIds ?? []) as string[]).includes(userId)) return null;
+  if (orders(state).some((o) => o.userId === userId && o.usedFirstOrder)) return null;
+  return { title: f.title, subtractPrice: f.subtractPrice, favorableOrderPrice: f.favorableOrderPrice };
+}
+
+function coinBalance(user: Rec): number {
+  return Math.max(0, Number(user.memberInfo?.integral ?? 0)) / COINS_PER_YUAN;
+}
+
+function contentFlag(flag: boolean, more: Rec = {}): Rec {
+  return { flag, ...more };
+}
+
+/** the user's own line of a request, or null */
+function ownLine(ctx: ServiceContext, field: string): { user: Rec; line: Rec } | null {
+  const user = requireUser(ctx);
+  if (!user) return null;
+  const line = cartLines(ctx.state).find((l) => l.id === ctx.fields.get(field));
+  return line && line.userId === user.userInfo.id ? { user, line } : null;
+}
+
+export const checkoutAjax: ServiceMap = {
+  [key(CHECKOUT.addInit)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const uid = user.userInfo.id;
+    const lines = linesOf(ctx.state, uid, idList(ctx.fields.get('checkid')));
+    if (!lines) return fail('购物车商品不存在');
+    const dealerMap = groups(ctx.state, lines).map((g) => {
+      const { fixed, errands } = freightParts(ctx.state, g.shopId);
+      return { dealerInfo: dealerInfoOf(ctx.state, g.shopId), productList: g.lines.map((l) => productOf(ctx.state, l)), dealerFixedFreight: fixed, dealerRunErrandsFee: errands };
+    });
+    const dealerCouponMap: Rec = {};
+    const dealerCouponActivityMap: Rec = {};
+    for (const g of dealerMap) {
+      const id = g.dealerInfo.id;
+      if (shopCoupons(ctx.state, id).length) dealerCouponMap['dealerCoupon' + id] = shopCoupons(ctx.state, id);
+      if (shopActivities(ctx.state, id).length) dealerCouponActivityMap['dealerCouponActivity' + id] = shopActivities(ctx.state, id);
+    }
+    const content: Rec = {
+      couponMap: { couponList: offers(ctx.state).platformCoupons ?? [] },
+      dealerCouponMap,
+      dealerCouponActivityMap,
+      userMemberLevel: memberLevel(ctx.state, uid),
+      receiptAddressList: addressesOf(ctx.state, uid),
+      coreDeductionRatio: offers(ctx.state).coreDeductionRatio ?? 0,
+      integral: coinBalance(user),
+      dealerMap,
+    };
+    const first = firstOrderOf(ctx.state, uid);
+    if (first) content.activityFirstOrder = first;
+    return ok(content);
+  },
+
+  [key(CHECKOUT.getOrderFreight)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN, contentFlag(false));
+    const lines = linesOf(ctx.state, user.userInfo.id, idList(ctx.fields.get('orderFormProductId')));
+    if (!lines || !lines.length) return ok(contentFlag(false));
+    const shopId = String(commodityOf(ctx.state, lines[0].commodityId)?.dealerId ?? '');
+    return ok(contentFlag(true, { freightFee: freightOf(ctx.state, user.userInfo.id, shopId, lines, ctx.fields.get('couponActivity')) }));
+  },
+
+  [key(CHECKOUT.getCommodityStock)]: (ctx) => {
+    const own = ownLine(ctx, 'orderFormProductId');
+    if (!own) return fail(NOT_LOGGED_IN, contentFlag(false));
+    return ok(contentFlag(true, { stock: lineStock(ctx.state, own.line) }));
+  },
+
+  [key(CHECKOUT.updateCarCommodityAmount)]: (ctx) => {
+    const own = ownLine(ctx, 'orderFormProductInfo.id');
+    if (!own) return fail(NOT_LOGGED_IN, contentFlag(false, { isDeleted: 0 }));
+    const { line } = own;
+    if (Number(line.isDeleted ?? 0) !== 0) return ok(contentFlag(false, { isDeleted: Number(line.isDeleted) }));
+    if (Number(line.state ?? 1) === 2) return ok(contentFlag(false, { isDeleted: 0, state: 2 }));
+    const change = Number(ctx.fields.get('changeValue'));
+    const next = Number(line.amount) + change;
+    if (!Number.isInteger(change) || next < 1 || next > lineStock(ctx.state, line)) return ok(contentFlag(false, { isDeleted: 0, state: 1 }));
+    line.amount = next;
+    return ok(contentFlag(true));
+  },
+
+  [key(CHECKOUT.checkOrderCommodityNum)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN, contentFlag(false));
+    const lines = linesOf(ctx.state, user.userInfo.id, idList(ctx.fields.get('productId')));
+    if (!lines) return ok(contentFlag(false));
+    const id = ctx.fields.get('commodityInfoId');
+    return ok(contentFlag(true, { commodityNum: lines.filter((l) => l.commodityId === id).reduce((s, l) => s + Number(l.amount), 0) }));
+  },
+
+  [key(CHECKOUT.getCartCommodityStock)]: (ctx) => {
+    const user = sessionUser(ctx);
+    const line = cartLines(ctx.state).find((l) => l.id === ctx.fields.get('orderFormProductId'));
+    if (!user || !line || line.userId !== user.userInfo.id) return ok(contentFlag(false));
+    return ok(contentFlag(lineStock(ctx.state, line) >= Number(line.amount)));
+  },
+
+  // "去凑单": the lines go back into the cart
+  [key(CHECKOUT.updateOrderFormProduct)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    for (const l of linesOf(ctx.state, user.userInfo.id, idList(ctx.fields.get('productId'))) ?? []) l.direct = false;
+    return ok(null);
+  },
+
+  [key(CHECKOUT.addOrderFormInfo)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const made = makeOrders(ctx, user);
+    return 'refusal' in made ? fail(made.refusal) : ok(made.reply);
+  },
+};
+
+/** Works the order out from the server's own lines and offers; the page's amounts are not read. */
+function makeOrders(ctx: ServiceContext, user: Rec): { reply: Rec } | { refusal: string } {
+  const { fields, state } = ctx;
+  const uid = user.userInfo.id;
+  const address = addressesOf(state, uid).find((a) => a.id === fields.get('addressid'));
+  if (!address) return { refusal: '请选择收货地址' };
+  const shopIds = fields.all('dealerId');
+  if (!shopIds.length) return { refusal: '没有需要结算的商品！' };
+  const chosenActivities = fields.all('couponActivity');
+  const chosenCoupons = fields.all('coupon');
+  const remarks = fields.all('buyersRemark');
+  const level = memberLevel(state, uid);
+  const built: Array<{ shopId: string; lines: Rec[]; goods: number; freight: number; activity: CouponActivity | null; coupon: CouponInfo | null; paid: number }> = [];
+  for (const [i, shopId] of shopIds.entries()) {
+    const lines = linesOf(state, uid, fields.all('productId' + shopId));
+    if (!lines || !lines.length) return { refusal: '购物车商品不存在' };
+    for (const l of lines) {
+      if (Number(l.state ?? 1) === 2 || Number(l.isDeleted ?? 0) !== 0) return { refusal: '该购物车商品已经加入到订单！' };
+      if (String(commodityOf(state, l.commodityId)?.dealerId) !== shopId) return { refusal: '商品不属于该店铺' };
+      if (lineStock(state, l) < Number(l.amount)) return { refusal: '库存数量不足' };
+    }
+    const ml = moneyLines(state, lines);
+    const activity = qualifyingActivities(shopActivities(state, shopId), ml, level).find((a) => a.id === chosenActivities[i]) ?? null;
+    const coupon = offeredCoupons(shopCoupons(state, shopId), ml).find((c) => c.id === chosenCoupons[i]) ?? null;
+    const goods = goodsAmount(ml);
+    const freight = freightOf(state, uid, shopId, lines, activity?.id ?? '0');
+    const paid = Number(shopPaid({ goods, freight, subtractPrice: activity?.subtractPrice ?? 0, discount: activity?.discount ?? 0, couponPrice: coupon?.couponPrice ?? 0 }));
+    built.push({ shopId, lines, goods, freight, activity, coupon, paid });
+  }
+  const allMoney = built.flatMap((b) => moneyLines(state, b.lines));
+  const anyShopCoupon = built.some((b) => b.coupon);
+  // the platform coupon excludes the shop coupons and the coins
+  const platform = anyShopCoupon ? null : (offeredCoupons((offers(state).platformCoupons ?? []) as CouponInfo[], allMoney).find((c) => c.id === fields.get('coupons')) ?? null);
+  const first = firstOrderOf(state, uid);
+  const asked = Math.max(0, asNumber(fields.get('integralPrice')) || 0);
+  const coinMax = platform ? 0 : coinMaximum(goodsAmount(allMoney), allMoney, offers(state).coreDeductionRatio ?? 0, coinBalance(user));
+  const total = orderTotal({ paid: built.map((b) => money(b.paid)), platformCouponPrice: platform?.couponPrice ?? 0, firstOrder: first, coinTicked: asked > 0, coinMax: Math.min(asked, coinMax) });
+  const firstCut = first && Math.max(0, built.reduce((s, b) => s + b.paid, 0) - asNumber(platform?.couponPrice)) >= asNumber(first.favorableOrderPrice) ? asNumber(first.subtractPrice) : 0;
+  const payKey = hexId();
+  const now = Date.now();
+  const made: Rec[] = [];
+  let left = total.total;
+  for (const [i, b] of built.entries()) {
+    const shop = dealerInfoOf(state, b.shopId);
+    const own = i === 0;
+    // the order-wide cuts go to the first shop's order; each order pays what is left of its shop
+    const payPrice = i === built.length - 1 ? left : Math.max(0, Math.min(left, b.paid - (own ? asNumber(platform?.couponPrice) + firstCut + total.coinDeduction : 0)));
+    left = Math.max(0, left - payPrice);
+    const virtual = b.lines.some((l) => Number(commodityOf(state, l.commodityId)?.isVirtual) === 1) ? 1 : 0;
+    const order: Rec = {
+      id: hexId(),
+      orderNo: 'D' + String(now) + String(i),
+      userId: uid,
+      dealerId: b.shopId,
+      dealerName: shop.nickname,
+      payKey,
+      orderPayType: 1,
+      payState: 1,
+      isVirtual: virtual,
+      orderCancelState: 0,
+      returnGoodsState: 0,
+      createDate: now,
+      amount: Number(money(b.goods)),
+      fee: b.freight,
+      runErrandsFee: 0,
+      couponActivityId: b.activity?.id ?? null,
+      couponActivityVolumePrice: b.activity ? Number(money(b.goods + b.freight - b.paid - asNumber(b.coupon?.couponPrice))) : 0,
+      couponInfo: b.coupon ? { couponName: b.coupon.couponName, couponType: 2 } : own && platform ? { couponName: platform.couponName, couponType: 1 } : null,
+      preferentialVolumePrice: b.coupon ? asNumber(b.coupon.couponPrice) : own && platform ? asNumber(platform.couponPrice) : 0,
+      volumePriceFirstOrder: own ? firstCut : 0,
+      usedFirstOrder: own && firstCut > 0,
+      integralPrice: own ? total.coinDeduction : 0,
+      payPrice: Number(money(payPrice)),
+      buyersRemark: remarks[i] ?? '',
+      receipt: { receiptPerson: address.receiptPerson, mobile: address.mobile, pcadetail: address.pcadetail, address: address.address },
+      products: b.lines.map((l) => {
+        const p = productOf(state, l);
+        return { id: l.id, commodityId: l.commodityId, productName: p.productName, describe: p.commoditySpec?.describe ?? null, price: p.price, originalPrice: p.originalPrice, amount: p.amount, adjunct: p.commodityInfo.adjunct, returnGoodsState: 0, isRefund: 0 };
+      }),
+      bargainPrice: 0,
+    };
+    for (const l of b.lines) {
+      l.state = 2;
+      l.orderId = order.id;
+    }
+    orders(state).push(order);
+    made.push(order);
+  }
+  return { reply: { orderFormId: payKey, orderId: made[0].id, orderPayType: 1, isVirtual: made[0].isVirtual } };
+}
+
+// ---------- the goods payment ----------
+
+/** the user's orders of a payment key */
+export function ordersOfKey(state: State, payKey: string, userId?: string): Rec[] {
+  return payKey ? orders(state).filter((o) => o.payKey === payKey && (!userId || o.userId === userId)) : [];
+}
+
+function payKeyOfRef(state: State, ref: string): string | null {
+  const byPrepay = (state.wxPrepays ?? {}) as Record<string, string>;
+  const mapped = Object.prototype.hasOwnProperty.call(byPrepay, ref) ? byPrepay[ref] : '';
+  if (mapped.startsWith(PREPAY_MARK)) return mapped.slice(PREPAY_MARK.length);
+  return ordersOfKey(state, ref).length ? ref : null;
+}
+
+const PREPAY_MARK = 'goods:';
+
+/** a payment the channel confirmed: the orders are paid, the coins taken, the quota counted */
+function settleOrders(state: State, list: Rec[], channel: string): void {
+  for (const o of list) {
+    if (Number(o.payState) !== 1) continue;
+    o.payState = 2;
+    o.payChannel = channel;
+    o.payDate = Date.now();
+    const payer = state.users.find((u) => u.userInfo.id === o.userId);
+    if (payer && asNumber(o.integralPrice) > 0) {
+      payer.memberInfo.integral = Math.max(0, Number(payer.memberInfo.integral ?? 0) - Math.round(asNumber(o.integralPrice) * COINS_PER_YUAN));
+      (state.coinRecords ??= []).push({ userId: o.userId, CORE: -Math.round(asNumber(o.integralPrice) * COINS_PER_YUAN), REMARK: '购物抵扣', CREATE_DATE: Date.now() });
+    }
+    for (const p of (o.products ?? []) as Rec[]) {
+      const c = commodityOf(state, p.commodityId);
+      if (c && Number(c.isQuota) === 1) {
+        const bought = (c.boughtByUser ??= {}) as Record<string, number>;
+        bought[o.userId] = Number(bought[o.userId] ?? 0) + Number(p.amount);
+      }
+    }
+  }
+}
+
+registerPayable((state, ref) => {
+  const found = payKeyOfRef(state, ref);
+  const list = found ? ordersOfKey(state, found).filter((o) => Number(o.payState) === 1) : [];
+  if (!found || !list.length) return null;
+  return {
+    amount: money(list.reduce((s, o) => s + asNumber(o.payPrice), 0)),
+    subject: '商品订单 ' + list.map((o) => o.orderNo).join(','),
+    markPaid: (channel) => settleOrders(state, list, channel),
+  };
+});
+
+/** paid: every order of the key is past payment */
+function keyPaid(state: State, payKey: string, userId: string): boolean {
+  const list = ordersOfKey(state, payKey, userId);
+  return list.length > 0 && list.every((o) => Number(o.payState) !== 1);
+}
+
+function payState(ctx: ServiceContext): unknown {
+  const user = sessionUser(ctx);
+  if (!user) return fail(NOT_LOGGED_IN);
+  return ok(contentFlag(keyPaid(ctx.state, ctx.fields.get('orderFormId'), user.userInfo.id)));
+}
+
+/** whether friends may bargain a goods order now: unpaid, with a bargain commodity */
+export function goodsBargain(state: State, orderId: string): Rec {
+  const o = orders(state).find((x) => x.id === orderId);
+  const listed = (offers(state).bargainCommodities ?? []) as string[];
+  if (!o || Number(o.payState) !== 1 || !((o.products ?? []) as Rec[]).some((p) => listed.includes(p.commodityId))) return { code: 0 };
+  return { code: 1, enddate: Number(o.createDate) + 3 * 24 * 3600 * 1000 };
+}
+
+export const payAjax: ServiceMap = {
+  [key(CHECKOUT.getOrderPayState)]: payState,
+  [key(CHECKOUT.getOrderIsPay)]: payState,
+
+  // the WeChat Pay statement of a payment key
+  [key(CHECKOUT.topay)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const payKey = ctx.fields.get('orderid');
+    const list = ordersOfKey(ctx.state, payKey, user.userInfo.id);
+    if (!list.length) return fail('订单不存在');
+    if (keyPaid(ctx.state, payKey, user.userInfo.id)) return fail('该订单已支付');
+    const prepay = 'wx' + hexId().slice(0, 28);
+    ctx.state.wxPrepays[prepay] = PREPAY_MARK + payKey;
+    return ok({
+      appId: 'wxsandbox0000000001',
+      nonceStr: hexId().slice(0, 16),
+      packages: 'Sign=WXPay',
+      partner_id: '1900000109',
+      prepay_id: prepay,
+      timeStamp: String(Math.floor(Date.now() / 1000)),
+      paySign: hexId().toUpperCase(),
+    });
+  },
+
+  // the Alipay parameters of a payment key
+  [key(CHECKOUT.selectPayType)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const payKey = ctx.fields.get('orderFormId');
+    const list = ordersOfKey(ctx.state, payKey, user.userInfo.id).filter((o) => Number(o.payState) === 1);
+    if (!list.length) return fail('订单不存在或已支付');
+    const total = money(list.reduce((s, o) => s + asNumber(o.payPrice), 0));
+    return ok({
+      _input_charset: 'utf-8',
+      subject: '商品订单' + list.map((o) => o.orderNo).join(','),
+      sign: hexId(),
+      notify_url: ctx.origin + '/__sandbox/alipay/notify',
+      payment_type: '1',
+      out_trade_no: payKey,
+      partner: '2088000000000001',
+      service: 'alipay.wap.create.direct.pay.by.user',
+      total_fee: total,
+      return_url: ctx.origin + '/pages/personal_center/myorder.html',
+      sign_type: 'MD5',
+      seller_id: '2088000000000001',
+    });
+  },
+};
+
+export const ajax: ServiceMap = { ...lineAjax, ...checkoutAjax, ...payAjax };
 
 export const root: ServiceMap = {};

@@ -7,6 +7,7 @@ import { fail, hexId, key, ok, type Rec, requireUser, type ServiceContext, type 
 import { COMMON } from '../../src/common/services.ts';
 import { PROPERTY } from '../../src/property/services.ts';
 import { registerPayable } from '../payments.ts';
+import { goodsBargain } from './checkout.ts';
 
 /** advert type and notice type of the property tab */
 export const PROPERTY_ADVERT_TYPE = '402881034f834d24014f834d24100002';
@@ -561,6 +562,8 @@ export const ajax: ServiceMap = {
   },
   // whether friends may bargain an object down now (house-fee bills here)
   [key(PROPERTY.isBargain)]: ({ fields, state }) => {
+    // goods orders (type 2) are the checkout's
+    if (fields.get('type') === '2') return ok(goodsBargain(state, fields.get('objId')));
     if (fields.get('type') !== '3') return ok({ code: 0 });
     const b = findBill(state, fields.get('objId'));
     if (!b || !b.bargain || !OPEN.has(str(b.state))) return ok({ code: 0 });

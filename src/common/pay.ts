@@ -63,6 +63,8 @@ export function wxPayStatement(s: ServerStatement): WxPayStatement {
 // ---------- the set-up of a paying page ----------
 
 export interface PaySetup {
+  /** the payment has been handed to a channel (the gateway view is made, or the runtime was asked to pay) */
+  handed?: () => void;
   alipay: {
     /** the Alipay parameter service */
     service: string;
@@ -100,7 +102,7 @@ export function checkedChannel(root: ParentNode, name: string): Channel {
  * or a failure was shown.
  */
 export function payByChannel(setup: PaySetup, channel: Channel): Promise<void> {
-  return channel === 'alipay' ? payAlipay(setup.alipay) : payWeChat(setup.wxpay);
+  return channel === 'alipay' ? payAlipay(setup.alipay, setup.handed) : payWeChat(setup.wxpay, setup.handed);
 }
 
 // ---------- Alipay ----------
@@ -126,7 +128,7 @@ function awaitViewClosed(a: PaySetup['alipay']): void {
   document.addEventListener(GATEWAY_CLOSED, onViewClosed);
 }
 
-async function payAlipay(a: PaySetup['alipay']): Promise<void> {
+async function payAlipay(a: PaySetup['alipay'], handed?: () => void): Promise<void> {
   const rt = runtime();
   const waiting = rt.ui.showWaiting();
   if (!rt.device.isApplicationExist(ALIPAY_APP)) {
@@ -142,6 +144,7 @@ async function payAlipay(a: PaySetup['alipay']): Promise<void> {
         // Alipay taking the screen ends the wait, as it hides it on a phone
         document.addEventListener(GATEWAY_SHOWN, () => waiting.close(), { once: true });
         openGatewayView(a.view, a.viewId, reply.content);
+        handed?.();
         awaitViewClosed(a);
         setTimeout(() => waiting.close(), ALIPAY_WAIT_MS);
       } else {
@@ -157,7 +160,7 @@ async function payAlipay(a: PaySetup['alipay']): Promise<void> {
 
 // ---------- WeChat Pay ----------
 
-async function payWeChat(w: PaySetup['wxpay']): Promise<void> {
+async function payWeChat(w: PaySetup['wxpay'], handed?: () => void): Promise<void> {
   let statement = null as ServerStatement | null;
   await request<ApiReply>(
     w.service,
@@ -190,7 +193,9 @@ async function payWeChat(w: PaySetup['wxpay']): Promise<void> {
     return;
   }
   try {
-    await rt.payment.request(wx, wxPayStatement(statement));
+    const asked = rt.payment.request(wx, wxPayStatement(statement));
+    handed?.();
+    await asked;
   } catch {
     rt.ui.toast(wx.description + '支付失败');
     return;
@@ -236,25 +241,37 @@ export const WATCH_LIMIT_MS = 60000;
  * paid (then `onPaid`), for at most a minute; then the overlay goes and the page is usable
  * again. Leaving the page ends the watch.
  */
-export async function watchPayState(service: string, payNo: string, onPaid: () => void, opts: { interval?: number; limit?: number } = {}): Promise<void> {
+export async function watchPayState(service: string, payNo: string, onPaid: () => void, opts: WatchOptions = {}): Promise<void> {
   const interval = opts.interval ?? WATCH_INTERVAL_MS;
   const limit = opts.limit ?? WATCH_LIMIT_MS;
+  const poll = opts.poll ?? (() => getPayState(service, payNo, 1));
   const started = Date.now();
-  if ((await getPayState(service, payNo, 1)) === 'paid') {
+  if (opts.firstDelay === undefined && (await poll()) === 'paid') {
     onPaid();
     return;
   }
+  let delay = opts.firstDelay ?? interval;
   const next = () => {
-    if (Date.now() - started + interval > limit) {
+    if (Date.now() - started + delay > limit) {
       coverRemove();
       return;
     }
     setTimeout(async () => {
-      if ((await getPayState(service, payNo, 1)) === 'paid') onPaid();
+      if ((await poll()) === 'paid') onPaid();
       else next();
-    }, interval);
+    }, delay);
+    delay = interval;
   };
   next();
+}
+
+export interface WatchOptions {
+  interval?: number;
+  limit?: number;
+  /** one look at the pay state (default: the fee bills' pay state of `payNo`) */
+  poll?: () => Promise<PayState>;
+  /** the wait before the first look (default: a first look at once) */
+  firstDelay?: number;
 }
 
 // ---------- the gateway view ----------

@@ -97,6 +97,7 @@ function clean(node: ParentNode): void {
   }
 }
 
+// the walk keeps every plain attribute already, the extra ones of a contract among them
 function walk(html: string): string {
   const t = document.createElement('template');
   t.innerHTML = html;
@@ -109,25 +110,39 @@ function walk(html: string): string {
 
 // ---------- use ----------
 
+export interface SanitizeOptions {
+  /**
+   * further plain attributes the markup's contract names (e.g. the ids a server-made card
+   * carries); event handlers and script addresses still go
+   */
+  attributes?: readonly string[];
+}
+
+/** the extra attributes that may be kept: plain names, never an event handler or an address */
+function extraAttributes(opts: SanitizeOptions | undefined): string[] {
+  return (opts?.attributes ?? []).map((a) => a.toLowerCase()).filter((a) => /^[a-z][a-z0-9_:.-]*$/.test(a) && !a.startsWith('on') && a !== 'srcdoc' && a !== 'style');
+}
+
 /** markup made safe to insert */
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, opts?: SanitizeOptions): string {
   if (html === null || html === undefined || html === '') return '';
   const how = choose();
-  if (how === 'purify') return String(DOMPurify.sanitize(String(html), CONFIG));
+  const extra = extraAttributes(opts);
+  if (how === 'purify') return String(DOMPurify.sanitize(String(html), extra.length ? { ...CONFIG, ADD_ATTR: [...CONFIG.ADD_ATTR, ...extra] } : CONFIG));
   if (how === 'walk') return walk(String(html));
   return escapeText(String(html));
 }
 
 /** replaces the content of `el` with the sanitized markup */
-export function setHtml(el: Element | null | undefined, html: unknown): void {
+export function setHtml(el: Element | null | undefined, html: unknown, opts?: SanitizeOptions): void {
   if (!el) return;
-  el.innerHTML = sanitizeHtml(html);
+  el.innerHTML = sanitizeHtml(html, opts);
 }
 
 /** appends the sanitized markup at the end of `el` (list pages that add a page of server markup) */
-export function appendHtml(el: Element | null | undefined, html: unknown): void {
+export function appendHtml(el: Element | null | undefined, html: unknown, opts?: SanitizeOptions): void {
   if (!el) return;
-  el.insertAdjacentHTML('beforeend', sanitizeHtml(html));
+  el.insertAdjacentHTML('beforeend', sanitizeHtml(html, opts));
 }
 
 /** text escaped for markup (where no sanitizer can run, the markup is shown as text) */

@@ -3,12 +3,10 @@
 // product rows with their specification tags, the one-submission guard and the two red notices.
 import { runtime } from '../runtime/index.ts';
 import { el, textOf } from '../runtime/kit/dom.ts';
-import { SERVICE_HOST } from '../common/config.ts';
 import { getFormatDate } from '../common/dates.ts';
 import { LOGIN_PAGE } from '../common/navigation.ts';
 import { FAILURE_LOG } from '../common/request.ts';
 import { getLoginInfo } from '../common/state.ts';
-import { pictureAddress } from '../common/upload.ts';
 import './aftersale.css';
 
 /** my orders, beside these pages */
@@ -56,18 +54,6 @@ export function dateText(v: unknown): string {
 export function specTags(spec: unknown): string[] {
   const describe = textOf((spec as Record<string, unknown> | null | undefined)?.describe);
   return describe.split('@@').filter((s) => s !== '');
-}
-
-/**
- * The picture of an order product: an address on the service host as it is; else the first
- * "/app/" becomes "../../" (a path inside the app's own files); anything else under the server root.
- */
-export function orderPictureUrl(adjunct: unknown): string {
-  const a = textOf(adjunct);
-  if (!a) return '';
-  if (SERVICE_HOST && a.includes(SERVICE_HOST)) return a;
-  if (a.includes('/app/')) return a.replace('/app/', '../../');
-  return pictureAddress(a);
 }
 
 /** the commodity details of a commodity id */

@@ -13,7 +13,8 @@ import { pattern } from '../common/dates.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../common/request.ts';
 import { getUrlParam } from '../common/url-params.ts';
 import { ORDERS } from './services.ts';
-import { MY_ORDERS_PAGE, oneSubmission, orderLine, orderPictureUrl, orderProductRow, receiverBlock, userIdOrEmpty } from './aftersale.ts';
+import { orderPictureUrl } from './order-record.ts';
+import { MY_ORDERS_PAGE, oneSubmission, orderLine, orderProductRow, receiverBlock, userIdOrEmpty } from './aftersale.ts';
 
 /** the placeholder's value: no reason chosen */
 export const NO_CAUSE = 'qaz';

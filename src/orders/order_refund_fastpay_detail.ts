@@ -10,16 +10,11 @@ import { publicFrame } from '../common/public.ts';
 import { apiOk, request, type ApiReply } from '../common/request.ts';
 import { getUrlParam } from '../common/url-params.ts';
 import { ORDERS } from './services.ts';
+import { REFUND_TEXT } from './order-record.ts';
 import { dateText, num, userOrLogin } from './aftersale.ts';
 
 /** the state after "订单状态" on this screen (none for 0 and 9) */
-export const PROGRESS_STATE_TEXT: Record<number, string> = {
-  1: '卖家审核中',
-  2: '买家退货',
-  3: '卖家待收货',
-  4: '卖家退款',
-  5: '卖家审核未通过',
-};
+export const PROGRESS_STATE_TEXT = REFUND_TEXT.progress;
 
 export type StepMark = 'done' | 'current' | 'plain';
 

@@ -3,6 +3,14 @@
 // sandbox's handler keys, so that a misspelt path is a type error.
 
 export const ORDERS = {
+  // the order service family (my orders, the order detail; the table in order-record.ts)
+  loaduserorder: 'orderFormInfoActionApi!loaduserorder.action',
+  confirmReceipt: 'orderFormInfoActionApi!confirmReceipt.action',
+  immediatePayment: 'orderFormInfoActionApi!immediatePayment.action',
+  recoverOrderFormInfo: 'orderFormInfoActionApi!recoverOrderFormInfo.action',
+  coalitionPayCheck: 'orderFormInfoActionApi!coalitionPayCheck.action',
+  coalitionPay: 'orderFormInfoActionApi!coalitionPay.action',
+  orderFormInfoDetail: 'orderFormInfoActionApi!orderFormInfoDetail.action',
   // after-sale: cancellation, refund, return shipment
   cancelOrderFormInfoDetail: 'orderFormInfoActionApi!cancelOrderFormInfoDetail.action',
   cancelOrderFormInfo: 'orderFormInfoActionApi!cancelOrderFormInfo.action',
