@@ -318,7 +318,7 @@ export const checkoutAjax: ServiceMap = {
   },
 
   [key(CHECKOUT.getCartCommodityStock)]: (ctx) => {
-    const user = sessionUser(ctx);
+    const user = requireUser(ctx);
     const line = cartLines(ctx.state).find((l) => l.id === ctx.fields.get('orderFormProductId'));
     if (!user || !line || line.userId !== user.userInfo.id) return ok(contentFlag(false));
     return ok(contentFlag(lineStock(ctx.state, line) >= Number(line.amount)));

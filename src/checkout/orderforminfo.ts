@@ -535,7 +535,7 @@ async function stockPasses(): Promise<boolean> {
     let short = false;
     await blockingRequest<ApiReply>(
       CHECKOUT.getCartCommodityStock,
-      { orderFormProductId: l.id },
+      { orderFormProductId: l.id, 'sysUserInfo.id': loginUserId() },
       (reply) => {
         const c = contentOf(reply);
         short = !(c && isYes(c.flag));

@@ -66,3 +66,16 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(undefined)).toBe('');
   });
 });
+
+describe('sanitizeHtml with a contract\'s attributes', () => {
+  it('keeps the named attributes; event handlers and script addresses still go', () => {
+    const html = '<div class="itemDiv" data="o1" dealerid="d1"><span class="cbt" name="orderId" value="o1" onclick="x()"></span><a href="javascript:alert(1)" orderid="o1" onclick="topay()">付</a><li href="order_form_detail.html?orderFormInfoId=o1">p</li></div>';
+    const box = parse(sanitizeHtml(html, { attributes: ['data', 'dealerid', 'orderid', 'name', 'value', 'href', 'onclick'] }));
+    const card = box.querySelector('.itemDiv')!;
+    expect([card.getAttribute('data'), card.getAttribute('dealerid')]).toEqual(['o1', 'd1']);
+    expect(box.querySelector('span.cbt')!.getAttribute('value')).toBe('o1');
+    expect(box.querySelector('a')!.getAttribute('orderid')).toBe('o1');
+    expect(box.querySelector('li')!.getAttribute('href')).toBe('order_form_detail.html?orderFormInfoId=o1');
+    expect(box.innerHTML).not.toMatch(/onclick|javascript:/i);
+  });
+});

@@ -151,9 +151,9 @@ export async function loadDetail(): Promise<void> {
     (reply) => {
       if (apiOk(reply) && reply.content) showDetail(reply.content);
     },
-    async () => {
+    () => {
       runtime().ui.closeWaiting();
-      await alert(MSG_BUSY);
+      void alert(MSG_BUSY);
     },
   );
 }

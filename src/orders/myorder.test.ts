@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { closePage, openPage } from '../common/testing/page.ts';
+import { okReply, settle, type FakeRoute } from '../common/testing/server.ts';
+import { COMMON } from '../common/services.ts';
+import { ORDERS } from './services.ts';
+import { cardTarget, prepareCards } from './myorder.ts';
+
+type Page = typeof import('./myorder.ts');
+
+afterEach(() => {
+  closePage();
+  vi.useRealTimers();
+});
+
+const CARD =
+  '<div class="itemDiv" data="o1" dealerid="d1"><div class="hd"><span href="../dealarDetail.html?dealerId=d1">店</span></div>' +
+  '<div class="bd"><ul><li href="order_form_detail.html?orderFormInfoId=o1">p</li></ul><div class="btnBtm"><div class="inner"><span class="cbt" name="orderId" value="o1"></span>' +
+  '<div class="brgt"><a href="javaScript:;" onclick="topay(\'o1\',\'d1\')">立即付款</a><a href="javaScript:void(0);" onclick="checkDelete(\'o1\')">删除订单</a><span class="sureGetOrder" orderid="o1">确认收货</span></div></div></div></div></div>';
+
+const open = (routes: Record<string, FakeRoute> = {}, query: Record<string, string> = {}) =>
+  openPage<Page>('pages/personal_center/myorder', {
+    query,
+    login: { userInfo: { id: 'u1' } },
+    server: {
+      [ORDERS.loaduserorder]: () => okReply({ order: CARD, pageCount: 1 }),
+      [COMMON.getTipMessage]: () => okReply({ tipMessage: '' }),
+      [COMMON.checkBusinessHoursData]: () => okReply({ flag: true }),
+      ...routes,
+    },
+    wait: true,
+  });
+
+const tap = (sel: string) => (document.querySelector(sel) as HTMLElement).click();
+
+describe('the cards', () => {
+  it('the markers are read from onclick and kept as data; the onclick goes', () => {
+    const out = prepareCards(CARD);
+    expect(out).toContain('data-action="topay"');
+    expect(out).toContain('data-action="checkDelete"');
+    expect(out).not.toContain('onclick');
+  });
+
+  it.each([
+    ['the detail', 'order_form_detail.html?orderFormInfoId=o1', '/pages/personal_center/order_form_detail.html?orderFormInfoId=o1'],
+    ['another site', 'https://evil.example/pages/personal_center/order_form_detail.html', null],
+    ['a page the cards do not lead to', '../index.html', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['none', null, null],
+  ])('a card address: %s', (_, href, target) => {
+    expect(cardTarget(href, 'http://localhost/pages/personal_center/myorder.html')).toBe(target);
+  });
+});
+
+describe('my orders', () => {
+  it('loads once with page size 1000 and the tab of the query; the tip comes 1000 ms later', async () => {
+    const page = await open({}, { ordertype: '3' });
+    const [load] = page.server.to(ORDERS.loaduserorder);
+    expect([load.query.get('pageNumber'), load.query.get('ordertype'), load.query.get('pageCount'), load.query.get('sysUserInfo.id')]).toEqual(['1000', '3', '1', 'u1']);
+    expect(document.querySelector('.mo-tab.active')?.textContent).toBe('待收货');
+    expect(page.server.to(COMMON.getTipMessage)).toHaveLength(0);
+    await new Promise((r) => setTimeout(r, 1100));
+    await settle();
+    expect(page.server.to(COMMON.getTipMessage)).toHaveLength(1);
+  });
+
+  it('one payment key at a time: a second tap while it is asked sends nothing', async () => {
+    let answer!: (v: unknown) => void;
+    const page = await open({ [ORDERS.immediatePayment]: () => new Promise((r) => (answer = r)) });
+    tap('a[data-action="topay"]');
+    await settle();
+    tap('a[data-action="topay"]');
+    await settle();
+    expect(page.server.to(ORDERS.immediatePayment)).toHaveLength(1);
+    answer(okReply({ orderFormId: 'k1', orderPayType: 1, isVirtual: 0 }));
+    await settle();
+    expect(page.runtime.navigations).toEqual(['/pages/personal_center/pay_type.html?orderFormId=k1&orderPayType=1&isVirtual=0']);
+  });
+
+  it('the merged payment: one check at a time, the ids each followed by ","', async () => {
+    let answer!: (v: unknown) => void;
+    const page = await open({ [ORDERS.coalitionPayCheck]: () => new Promise((r) => (answer = r)), [ORDERS.coalitionPay]: () => okReply({ orderFormId: 'k2', orderPayType: 1, isVirtual: 0 }) });
+    tap('span.cbt');
+    tap('#mergePay');
+    await settle();
+    tap('#mergePay');
+    await settle();
+    expect(page.server.to(ORDERS.coalitionPayCheck)).toHaveLength(1);
+    expect(page.server.to(ORDERS.coalitionPayCheck)[0].query.get('orderId')).toBe('o1,');
+    answer(okReply({ flag: true }));
+    await settle();
+    expect(page.server.to(ORDERS.coalitionPay)[0].field('orderId')).toBe('o1,');
+    expect(page.runtime.navigations).toEqual(['/pages/personal_center/pay_type.html?isMerge=true&orderFormId=k2&orderPayType=1&isVirtual=0']);
+  });
+
+  it('confirm receipt and delete ignore a tap while their request runs; a declined delete sends nothing', async () => {
+    let answer!: (v: unknown) => void;
+    const page = await open({ [ORDERS.confirmReceipt]: () => new Promise((r) => (answer = r)), [ORDERS.recoverOrderFormInfo]: () => okReply(null) });
+    tap('.sureGetOrder');
+    await settle();
+    page.module.confirmReceipt('o1');
+    await settle();
+    expect(page.server.to(ORDERS.confirmReceipt)).toHaveLength(1);
+    answer({ success: false, content: null, msg: '不能确认' });
+    await settle();
+    expect(document.querySelector('.tishi_message')?.textContent).toBe('Ombrel网提示：不能确认');
+    page.runtime.confirmAnswers.push(1);
+    tap('a[data-action="checkDelete"]');
+    await settle();
+    expect(page.server.to(ORDERS.recoverOrderFormInfo)).toEqual([]);
+    page.runtime.confirmAnswers.push(0);
+    tap('a[data-action="checkDelete"]');
+    await settle();
+    expect(page.server.to(ORDERS.recoverOrderFormInfo)[0].fields).toEqual([['sysUserInfo.id', 'u1'], ['orderFormInfo.id', 'o1']]);
+    expect(page.server.to(ORDERS.loaduserorder)).toHaveLength(2);
+  });
+});
