@@ -24,16 +24,18 @@ describe('page registry', () => {
   });
 });
 
-describe('include elements', () => {
-  function tree(files: Record<string, string>): string {
-    const dir = mkdtempSync(resolve(tmpdir(), 'frag-'));
-    for (const [name, text] of Object.entries(files)) {
-      const f = resolve(dir, 'src', name);
-      mkdirSync(resolve(f, '..'), { recursive: true });
-      writeFileSync(f, text);
-    }
-    return dir;
+/** a small src/ tree of fragment files in a fresh folder */
+function tree(files: Record<string, string>): string {
+  const dir = mkdtempSync(resolve(tmpdir(), 'frag-'));
+  for (const [name, text] of Object.entries(files)) {
+    const f = resolve(dir, 'src', name);
+    mkdirSync(resolve(f, '..'), { recursive: true });
+    writeFileSync(f, text);
   }
+  return dir;
+}
+
+describe('include elements', () => {
   const expand = (dir: string, name: string, used?: Set<string>) => expandFragment(dir, resolve(dir, 'src', name), used);
 
   it('puts the named fragment in place, its slots filled with the attributes as text', () => {
@@ -89,5 +91,20 @@ describe('the shell', () => {
       '<link rel="modulepreload" crossorigin href="/assets/b.js">',
       '<link rel="preload" as="style" crossorigin href="/assets/c.css">',
     ]);
+  });
+});
+
+describe('icon elements', () => {
+  it('inline the named icon of the set, line or filled, with the classes given, hidden from screen readers', () => {
+    const dir = tree({ 'p.html': '<a aria-label="返回"><icon name="chevron-left" class="app-back-icon"></icon></a><icon name="filled/bell"/>' });
+    const html = expandFragment(root, resolve(dir, 'src', 'p.html'));
+    expect(html).toMatch(/^<a aria-label="返回"><svg class="icon app-back-icon" viewBox="0 0 24 24" fill="none" stroke="currentColor"[^>]* aria-hidden="true" focusable="false"><path d="[^"]+"\s*\/><\/svg><\/a>/);
+    expect(html).toContain('<svg class="icon" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true"');
+    expect(html).not.toContain('M0 0h24v24H0z');
+  });
+
+  it.each([['nosuch-icon-name'], ['../../package'], ['']])('stops the build on the icon %j', (name) => {
+    const dir = tree({ 'p.html': `<icon name="${name}"></icon>` });
+    expect(() => expandFragment(root, resolve(dir, 'src', 'p.html'))).toThrow(/icon/);
   });
 });

@@ -4,6 +4,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
 import { APP_TITLE, MISSING, SHELL, pages, type PageEntry } from '../src/pages.ts';
+import { normalizeIcon } from '../src/runtime/kit/icon.ts';
 
 const VIEWPORT = 'width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no,viewport-fit=cover';
 
@@ -88,8 +89,31 @@ export function expandFragment(root: string, file: string, used?: Set<string>, p
     return expandFragment(root, target, used, given, [...chain, file]).replace(/\n$/, '');
   });
   if (/<include\b/.test(out)) throw new Error(`${where}: an include element that is not <include src="…" name="value"…></include>`);
-  return out;
+  return out.replace(ICON, (_, attrs: string) => {
+    const given: Record<string, string> = {};
+    for (const m of attrs.matchAll(ATTR)) given[m[1]] = decodeEntities(m[2]);
+    if (!given.name) throw new Error(`${where}: an icon without name`);
+    return iconMarkup(root, given.name, given.class ?? '');
+  });
 }
+
+// <icon name="eye" class="…"></icon>: an icon of the app's one icon set, inlined at build time
+const ICON = /<icon((?:\s+[a-zA-Z][\w-]*\s*=\s*"[^"]*")*)\s*(?:\/>|>\s*<\/icon>)/g;
+
+/**
+ * The inline SVG of an icon of the app's icon set (Tabler Icons, MIT): `name` is an outline icon
+ * ("eye") or "filled/…" for a filled one. It takes the text colour and hides from screen readers
+ * (the control around it carries the label).
+ */
+export function iconMarkup(root: string, name: string, cls = ''): string {
+  if (!/^(filled\/)?[a-z0-9-]+$/.test(name)) throw new Error(`no icon "${name}"`);
+  const [style, base] = name.startsWith('filled/') ? ['filled', name.slice(7)] : ['outline', name];
+  const file = resolve(root, 'node_modules/@tabler/icons/icons', style, base + '.svg');
+  if (!existsSync(file)) throw new Error(`no icon "${name}" in the icon set`);
+  return normalizeIcon(readFileSync(file, 'utf8'), cls);
+}
+
+
 
 /**
  * The launch page's scripts and style sheets as preloads for the shell's head: the shell's

@@ -60,7 +60,7 @@ test('"待收货" stores "3" under wddd and opens my orders; the property links 
   await w.locator('.pc-tile', { hasText: '待收货' }).click();
   await expect.poll(() => app.shownPage()).toBe('pages/personal_center/myorder.html');
   expect(await app.page.evaluate(() => localStorage.getItem('wddd'))).toBe('3');
-  await expect(w.getByText('页面暂不可用').first()).toBeVisible();
+  await expect(w.locator('.mo-tab.active')).toHaveText('待收货');
 
   await app.page.goBack();
   await expect.poll(() => app.shownPage()).toBe(PERSONAL_CENTRE);

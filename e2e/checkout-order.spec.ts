@@ -75,10 +75,10 @@ test('the main road: buy now, confirm with the default address, coins and a shop
     'integralPrice', 'activityFirstOrderSubtractPrice', 'activityFirstOrderFavorableOrderPrice', 'coupons', 'preferentialVolumePrice', 'payType2', 'peisong',
   ]);
   expect(sent.fields).toMatchObject({ dealerOrderAmount: '56.80', integralPrice: '12.5', coupon: 'c0000000000000000000000000000011', coupons: '0' });
-  const orders = await app.state<Order[]>('orders');
-  const order = orders.find((o) => o.userId === OWNER)!;
-  expect(order).toMatchObject({ payState: 1, payPrice: 42.3, integralPrice: 12.5 });
   const q = new URL('http://x/' + (await app.shownAddress())).searchParams;
+  const orders = await app.state<Order[]>('orders');
+  const order = orders.find((o) => o.payKey === q.get('orderFormId'))!;
+  expect(order).toMatchObject({ userId: OWNER, payState: 1, payPrice: 42.3, integralPrice: 12.5 });
   expect([...q.keys()]).toEqual(['orderId', 'orderFormId', 'orderPayType', 'isVirtual']);
   expect([q.get('orderId'), q.get('orderFormId'), q.get('orderPayType'), q.get('isVirtual')]).toEqual([order.id, order.payKey, '1', '0']);
 
@@ -101,11 +101,13 @@ test('"拒绝": the failure toast, the order stays unpaid and a retry pays; back
   await w.locator('#paySubmit').click();
   await app.answerDialog('拒绝');
   await expect(app.toast()).toHaveText('微信支付失败');
-  expect((await app.state<Order[]>('orders')).every((o) => o.payState === 1)).toBe(true);
+  const key = new URL('http://x/' + (await app.shownAddress())).searchParams.get('orderFormId');
+  expect((await app.state<Order[]>('orders')).filter((o) => o.payKey === key).map((o) => o.payState)).toEqual([1]);
   await w.locator('#paySubmit').click();
   await app.answerDialog('允许');
   await expect.poll(() => app.shownPage(), { timeout: 15_000 }).toBe('pages/personal_center/myorder.html');
-  const address = (await app.state<Order[]>('orders')).find((o) => o.userId === OWNER)!;
+  const address = (await app.state<Order[]>('orders')).find((o) => o.payKey === key)!;
+  expect(address.payState).toBe(2);
   // the payment page again for the paid order: my orders at once
   await app.start('open=' + encodeURIComponent(`pages/personal_center/pay_type.html?orderFormId=${address.payKey}&orderPayType=1&isVirtual=0`));
   await expect.poll(() => app.shownPage()).toBe('pages/personal_center/myorder.html');

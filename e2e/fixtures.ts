@@ -81,6 +81,8 @@ export const test = base.extend<{ app: AppDriver }, { server: { base: string } }
       page,
       async start(query = '') {
         await page.goto(b + '/' + (query ? '?' + query : ''));
+        // the first window's page has started (its controls are wired) before a test taps it
+        await page.frameLocator('iframe.window >> nth=0').locator('html[data-page-started]').waitFor({ state: 'attached', timeout: 15_000 });
       },
       win(id?: string) {
         if (id) return page.frameLocator(`iframe.window[data-window-id="${id}"]`);

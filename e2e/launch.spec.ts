@@ -44,7 +44,7 @@ test('cold start as a visitor: the old choice goes, one blocking settlement, bot
   await expect(w.locator('.monopoly-goods img')).toHaveCount(9);
   await expect(w.locator('.merchant-rate')).toHaveText(['好评率42%', '好评率100%', '好评率99%', '好评率95%']);
   // the bell's badge: every product message is unread
-  await expect(w.locator('#noticeNum')).toHaveText('3');
+  await expect(w.locator('#noticeNum')).toHaveText('13');
 });
 
 test('cold start logged in without a community: the login record settles it, "社区暂未上线", no settlement request', async ({ app }) => {
@@ -137,7 +137,8 @@ test('hotline dialog dials the digits; "我的Ombrel" sends a visitor to login; 
 
   await w.locator('#headline').click();
   await expect(app.page.locator('iframe.window[data-window-id="information_list"]')).toHaveCount(1);
-  await app.win('information_list').locator('#missing-back').click();
+  await expect(app.win('information_list').locator('.mui-title')).toHaveText('Ombrel资讯');
+  await app.win('information_list').locator('.app-back').click();
   await expect(app.page.locator('iframe.window[data-window-id="information_list"]')).toHaveCount(0);
 
   await app.win().locator('.app-tabbar [data-tab="personcenter"]').click();

@@ -196,6 +196,16 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     return `upload/${day}/${name}`;
   }
 
+  /** a size variant of a stored upload, kept beside it under `variant` (both "upload/..."); false when either is no upload path */
+  function keepVariant(path: string, variant: string): boolean {
+    const inUploads = (rel: string) => /^upload\/[0-9]{8}\/[0-9a-f]{32}(-\d+-\d+)?\.(png|jpg|gif|webp)$/.test(rel);
+    if (!inUploads(path) || !inUploads(variant)) return false;
+    const from = join(uploadDir, path.slice('upload/'.length));
+    if (!existsSync(from)) return false;
+    writeFileSync(join(uploadDir, variant.slice('upload/'.length)), readFileSync(from));
+    return true;
+  }
+
   async function answer(c: Context, service: string, handler: Handler | undefined) {
     const fields = await readFields(c);
     if (!fields) return c.json({ success: false, content: null, msg: '文件过大', extra: null }, 413, { connection: 'close' });
@@ -214,6 +224,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       state: sandbox.state,
       origin: sandbox.origin,
       saveUpload,
+      keepVariant,
       cookies: getCookie(c),
       logIn(userId) {
         // a login never keeps the session id it came with

@@ -69,6 +69,15 @@ export interface SmsCode {
   wrongTries: number;
 }
 
+/** an e-mail verification code the sandbox has "mailed" */
+export interface EmailCode {
+  memberId: string;
+  email: string;
+  code: string;
+  sentAt: number;
+  used: boolean;
+}
+
 export interface OAuthAccount {
   openid: string;
   nickname: string;
@@ -92,6 +101,10 @@ export interface SeedState {
   merchants: Rec[];
   monopoly: Rec[];
   newsAdverts: Rec[];
+  news: Rec[];
+  newsMenu: Rec[];
+  olderArticles: Rec[];
+  weather: { cities: Record<string, Rec> };
   mapCities: Rec[];
   mapPlaces: Rec[];
   receiptAddresses: Rec[];
@@ -102,6 +115,10 @@ export interface SeedState {
   users: Rec[];
   myMessages: { entries: Rec[]; series: Rec[] };
   messageSources: Rec;
+  /** the earliest and latest birthday a profile takes, "yyyy-MM-dd" */
+  profileBounds: { minDate: string; maxDate: string };
+  /** the profile fields of members beyond their member record, by member id */
+  profiles: Record<string, Rec>;
   // mall
   commodities: Rec[];
   shops: Rec[];
@@ -116,6 +133,9 @@ export interface SeedState {
   afterSaleOrders: Rec[];
   afterSaleLists: Rec;
   orderComments: Rec[];
+  browsingHistory: Rec[];
+  serviceProjects: Rec[];
+  projectAppointments: Rec[];
   // property
   coinRecords: Rec[];
   customServices: Rec[];
@@ -133,6 +153,11 @@ export interface SeedState {
   communityAdverts: Rec[];
   communityNews: Rec[];
   communityNotices: Rec[];
+  hundredsNews: Rec[];
+  newsComments: Rec[];
+  activityIntro: Rec;
+  policemen: Rec[];
+  policeQuestions: Rec[];
   loveSwaps: Rec[];
   miniCsrs: Rec[];
   noticeTypes: Rec[];
@@ -146,6 +171,10 @@ export interface SeedState {
   memberNoticeZans: Rec[];
   memberNoticeReturns: Rec[];
   memberNoticeSignups: Rec[];
+  // social: family circle, flea market, neighbourhood questions
+  familyCircle: { kinds: Rec[]; records: Rec[] };
+  fleaMarket: { types: Rec[]; items: Rec[] };
+  neighbourQuestions: Rec[];
 }
 
 /** the folder of each seed file */
@@ -163,6 +192,10 @@ export const SEED_FILES = {
   merchants: 'home',
   monopoly: 'home',
   newsAdverts: 'home',
+  news: 'home',
+  newsMenu: 'home',
+  olderArticles: 'home',
+  weather: 'home',
   mapCities: 'home',
   mapPlaces: 'home',
   receiptAddresses: 'home',
@@ -170,6 +203,8 @@ export const SEED_FILES = {
   openCities: 'account',
   regProtocol: 'account',
   users: 'account',
+  profileBounds: 'account',
+  profiles: 'account',
   myMessages: 'account',
   messageSources: 'account',
   commodities: 'mall',
@@ -183,6 +218,9 @@ export const SEED_FILES = {
   afterSaleOrders: 'orders',
   afterSaleLists: 'orders',
   orderComments: 'orders',
+  browsingHistory: 'orders',
+  serviceProjects: 'orders',
+  projectAppointments: 'orders',
   coinRecords: 'property',
   customServices: 'property',
   houseBills: 'property',
@@ -198,6 +236,11 @@ export const SEED_FILES = {
   communityAdverts: 'community',
   communityNews: 'community',
   communityNotices: 'community',
+  hundredsNews: 'community',
+  newsComments: 'community',
+  activityIntro: 'community',
+  policemen: 'community',
+  policeQuestions: 'community',
   loveSwaps: 'community',
   miniCsrs: 'community',
   noticeTypes: 'community',
@@ -210,12 +253,17 @@ export const SEED_FILES = {
   memberNoticeZans: 'social',
   memberNoticeReturns: 'social',
   memberNoticeSignups: 'social',
+  familyCircle: 'social',
+  fleaMarket: 'social',
+  neighbourQuestions: 'social',
 } as const satisfies Record<keyof SeedState, string>;
 
 /** the state made at run time, not seeded */
 export interface RunState {
   /** every SMS code sent */
   smsCodes: SmsCode[];
+  /** every e-mail code mailed (a test reads them here) */
+  emailCodes: EmailCode[];
   /** access tokens the login stand-in handed out */
   oauthTokens: Record<string, { provider: string; openid: string }>;
   /** server-relative paths of the stored uploads */
@@ -240,6 +288,7 @@ export type State = SeedState & RunState;
 function runState(): RunState {
   return {
     smsCodes: [],
+    emailCodes: [],
     oauthTokens: {},
     uploads: [],
     wxPrepays: {},
@@ -331,6 +380,8 @@ export interface ServiceContext {
   cookies: Record<string, string>;
   /** store an uploaded picture; answers its server-relative path ("upload/..."), or null when it is no picture */
   saveUpload(file: File): Promise<string | null>;
+  /** keep a size variant of a stored upload under the name `variant`; false when there is no such upload */
+  keepVariant(path: string, variant: string): boolean;
   /** a login: the session's user is this one, under a new session id (the old session ends) */
   logIn(userId: string): void;
 }

@@ -97,6 +97,22 @@ export function platformStandIns(app: Hono, sb: Sandbox): void {
     );
   });
 
+  // stand-ins of the outside sites the app links to (travel, courier, utility bills): a page
+  // that names what it stands for and says whether it can reach the app
+  const OUTSIDE: Record<string, string> = { train: '火车票', flight: '飞机票', hotel: '酒店', courier: '寄快递', alipay: '支付宝生活缴费' };
+  app.get('/__sandbox/outside/:name', (c) => {
+    const name = OUTSIDE[c.req.param('name')];
+    if (!name) return c.text('Not Found', 404);
+    const from = new URL(c.req.url).searchParams.get('from') ?? '';
+    return c.html(
+      page(
+        name,
+        `<main class="sheet"><p class="label">外部网站（沙箱替身）</p><p class="result outside-name">${escapeHtml(name)}${from ? ' · ' + escapeHtml(from) : ''}</p>` +
+          `<p class="label outside-reach"></p><script>document.querySelector('.outside-reach').textContent = (function () { try { return parent.document && parent.localStorage ? '可调用应用' : '无法调用应用'; } catch (e) { return '无法调用应用'; } })();</script></main>`,
+      ),
+    );
+  });
+
   // AMap's reverse geocoding: the city and the nearby places of the seeded map data (or what a test set)
   app.on(['GET', 'POST'], '/__sandbox/amap/v3/geocode/regeo', (c) => c.json(amapRegeo(sb.state, new URL(c.req.url).searchParams)));
 }

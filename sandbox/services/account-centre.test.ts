@@ -118,3 +118,82 @@ describe('forgetting the service host’s cookies', () => {
     expect(set.filter((c) => c.startsWith('SERVERID=;'))).toHaveLength(3);
   });
 });
+
+describe('profile and binding', () => {
+  const OWNER_MEMBER = '8a8a8a8a5b1c2d3e015b1c2d3e4f1001';
+  const ids = { 'sysUserInfo.id': OWNER, 'memberInfo.id': OWNER_MEMBER };
+  const detail = (post: (p: string, f?: Record<string, string>) => Promise<any>) => post(ACCOUNT.editMemberInfoDetail, { 'memberInfo.id': OWNER_MEMBER });
+
+  it('the profile, its bounds and places go only to the member of the session', async () => {
+    const { post, login } = client();
+    expect((await detail(post)).success).toBe(false);
+    await login('13800000001', 'owner123');
+    const r = await detail(post);
+    expect(r.content).toMatchObject({
+      memberInfoDetail: { id: OWNER_MEMBER, loginName: '13800000001', username: '王业主', email: 'owner@ombrel.cn', phone: '13800000001', isPublicQq: 1 },
+      minDate: '1900-01-01',
+      maxDate: '2026-12-31',
+      province: { placeId: '0132' },
+      city: { placeId: '013207' },
+    });
+    expect(r.content.placeList.map((p: any) => p.placeId)).toEqual(['0132', '0137']);
+    expect(r.content.placeList1.map((p: any) => p.placeId)).toContain('013207');
+    expect((await post(ACCOUNT.editMemberInfoDetail, { 'memberInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f1011' })).success).toBe(false);
+  });
+
+  it('a save checks every field and answers the new member record', async () => {
+    const { sb, post, login } = client();
+    await login('13800000001', 'owner123');
+    const form = { ...ids, 'memberInfo.username': '王大伟', 'memberInfo.sex': '2', 'memberInfo.birthday': '1990-03-05', 'memberInfo.refPlaceInfoByProvince.placeId': '0137', 'memberInfo.refPlaceInfoByCity.placeId': '013713', 'memberInfo.qq': '123', 'memberInfo.wangwang': 'ww', 'memberInfo.headImage': '', 'memberInfo.isPublicQq': '0', imageNum: '1' };
+    for (const bad of [
+      { 'memberInfo.username': 'x'.repeat(31) },
+      { 'memberInfo.birthday': '1800-01-01' },
+      { 'memberInfo.refPlaceInfoByCity.placeId': '013207' },
+      { 'memberInfo.headImage': 'upload/someone-else.png' },
+      { 'memberInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f1011' },
+    ]) expect((await post(ACCOUNT.editMemberInfo, { ...form, ...bad })).success, JSON.stringify(bad)).toBe(false);
+    const r = await post(ACCOUNT.editMemberInfo, { ...form, 'memberInfo.username': 'x'.repeat(30) });
+    expect(r).toMatchObject({ success: true, msg: '资料修改成功', content: { memberInfo: { id: OWNER_MEMBER, username: 'x'.repeat(30), sex: '2', city: '013713', isPublicQq: 0 } } });
+    expect(new Date(r.content.memberInfo.birthday).toISOString().slice(0, 10)).toBe('1990-03-05');
+    const again = await detail(post);
+    expect(again.content).toMatchObject({ memberInfoDetail: { username: 'x'.repeat(30), email: 'owner@ombrel.cn' }, city: { placeId: '013713' } });
+    expect(sb.state.users[0].memberInfo.username).toBe('x'.repeat(30));
+  });
+
+  it('binds a phone only with a binding code that passed its check for that number', async () => {
+    const { sb, post, login } = client();
+    await login('13800000001', 'owner123');
+    const bind = (phone: string, code: string) => post(ACCOUNT.editMemberPhone, { 'memberInfo.id': OWNER_MEMBER, 'memberInfo.phone': phone, shortMessageCode: code });
+    const codeFor = async (mobile: string, type: string) => {
+      await post(ACCOUNT.getShortMessage, { mobile });
+      const code = sb.state.smsCodes.at(-1)!.code;
+      await post(ACCOUNT.checkShortMessageCode, { 'shortMessageLog.mobile': mobile, 'shortMessageLog.code': code, 'shortMessageLog.type': type });
+      return code;
+    };
+    expect(await bind('13800000002', await codeFor('13800000002', '1'))).toMatchObject({ success: false, msg: '该手机号已被绑定！' });
+    expect((await bind('13900000777', await codeFor('13900000777', '2'))).success).toBe(false);
+    const code = await codeFor('13900000777', '1');
+    expect((await bind('13900000888', code)).success).toBe(false);
+    expect(await bind('13900000777', code)).toMatchObject({ success: true, msg: '联系电话绑定成功' });
+    expect((await bind('13900000777', code)).success).toBe(false);
+    expect(sb.state.users[0].memberInfo.phone).toBe('13900000777');
+  });
+
+  it('binds an e-mail address only with the code mailed to it for that member', async () => {
+    const { sb, post, login } = client();
+    expect((await post(ACCOUNT.addEmailCode, { 'memberInfo.id': OWNER_MEMBER, email: 'new@ombrel.cn' })).success).toBe(false);
+    await login('13800000001', 'owner123');
+    expect((await post(ACCOUNT.checkEmail, { email: 'zxm@ombrel.cn' })).content).toEqual({ membernum: 1 });
+    expect((await post(ACCOUNT.addEmailCode, { 'memberInfo.id': OWNER_MEMBER, email: 'zxm@ombrel.cn' })).success).toBe(false);
+    expect((await post(ACCOUNT.addEmailCode, { 'memberInfo.id': OWNER_MEMBER, email: 'New@ombrel.cn' })).success).toBe(false);
+    expect((await post(ACCOUNT.addEmailCode, { 'memberInfo.id': OWNER_MEMBER, email: 'new@ombrel.cn' })).success).toBe(true);
+    const [mail] = sb.state.emailCodes;
+    expect(mail).toMatchObject({ memberId: OWNER_MEMBER, email: 'new@ombrel.cn', used: false });
+    const bind = (email: string, code: string) => post(ACCOUNT.editMemberEmail, { 'memberInfo.id': OWNER_MEMBER, 'memberInfo.email': email, emailCode: code });
+    expect(await bind('new@ombrel.cn', mail.code === '000000' ? '111111' : '000000')).toMatchObject({ success: false, content: { tipMessage: '邮箱验证码不正确或已失效' } });
+    expect((await bind('other@ombrel.cn', mail.code)).success).toBe(false);
+    expect(await bind('new@ombrel.cn', mail.code)).toMatchObject({ success: true, content: { tipMessage: '邮箱绑定成功' } });
+    expect((await bind('new@ombrel.cn', mail.code)).success).toBe(false);
+    expect((await post(ACCOUNT.checkEmail, { email: 'new@ombrel.cn' })).content).toEqual({ membernum: 1 });
+  });
+});

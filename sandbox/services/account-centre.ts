@@ -2,8 +2,10 @@
 // phone check, the user's messages by type with their counts, the notice and question behind
 // a message, and an owner's house-fee arrears. Every answer is the session user's own: a user
 // id field that names someone else is refused.
+import { randomInt } from 'node:crypto';
 import { ACCOUNT } from '../../src/account/services.ts';
 import { fail, ok, requireUser, type ServiceContext, type Rec, type ServiceMap, type State } from '../kit.ts';
+import { acceptCode, REGISTRATION } from './account.ts';
 
 /** a message filed under a user (`souseId`: the notice or question it comes from) */
 export interface MessageEntry {
@@ -60,6 +62,48 @@ function userRecord(user: Rec): Rec {
 
 const ARREARS = '1';
 
+// ---------- profile and binding ----------
+
+/** how long a mailed e-mail code can be used, ms */
+export const EMAIL_CODE_LIFETIME = 30 * 60 * 1000;
+const MOBILE = /^1[3-9][0-9]{9}$/;
+const EMAIL = /^[a-z0-9]+([._-]*[a-z0-9])*@([a-z0-9]+[-a-z0-9]*[a-z0-9]+\.){1,63}[a-z0-9]+$/;
+const FLAGS = ['isPublicEmail', 'isPublicUsername', 'isPublicSex', 'isPublicBirthday', 'isPublicPhone', 'isPublicQq', 'isPublicWangwang', 'isPublicAddress'];
+const NAME_MAX = 30;
+
+/** a member's whole profile: the seeded profile fields under what the member record holds now */
+function profileOf(state: State, user: Rec): Rec {
+  return { ...(state.profiles?.[user.memberInfo?.id] ?? {}), ...user.memberInfo };
+}
+
+/**
+ * The session's user, when the request names that user (`sysUserInfo.id`, if sent) and that
+ * user's member (`memberInfo.id`, always): a request for another account is refused.
+ */
+function memberUser(ctx: ServiceContext): Rec | null {
+  const user = requireUser(ctx);
+  if (!user) return null;
+  return ctx.fields.get('memberInfo.id') === user.memberInfo?.id ? user : null;
+}
+
+function ofPlace(state: State, pid: string): Rec[] {
+  return state.places.filter((p) => p.pid === pid).map((p) => ({ placeId: p.placeId, placeName: p.placeName }));
+}
+
+/** "yyyy-MM-dd" as the milliseconds of that day's noon (UTC), so every time zone reads the same day */
+function dayMs(day: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!m) return null;
+  const t = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12);
+  return new Date(t).getUTCDate() === Number(m[3]) ? t : null;
+}
+
+function takenBy(state: State, field: 'phone' | 'email', value: string, except?: Rec): number {
+  return state.users.filter((u) => u !== except && String(profileOf(state, u)[field] ?? '') === value).length;
+}
+
+const withMsg = (reply: Rec, msg: string) => ({ ...reply, msg });
+
 export const root: ServiceMap = {};
 
 /**
@@ -85,6 +129,101 @@ export const ajax: ServiceMap = {
     const memberId = ctx.fields.get('memberInfo.id');
     if (memberId && memberId !== user.memberInfo?.id) return fail('会员信息不存在');
     return ok({ userInfo: userRecord(user), memberInfo: user.memberInfo });
+  },
+
+  [ACCOUNT.editMemberInfoDetail]: (ctx) => {
+    const user = memberUser(ctx);
+    if (!user) return fail('请先登录');
+    const p = profileOf(ctx.state, user);
+    const detail: Rec = {
+      id: user.memberInfo.id,
+      loginName: user.userInfo.username,
+      username: p.username ?? p.nickName ?? '',
+      email: p.email ?? '',
+      phone: p.phone ?? '',
+      sex: p.sex ?? '',
+      birthday: p.birthday ?? null,
+      qq: p.qq ?? '',
+      wangwang: p.wangwang ?? '',
+      headImage: p.headImage ?? '',
+    };
+    for (const f of FLAGS) detail[f] = p[f] ?? 0;
+    const content: Rec = { memberInfoDetail: detail, ...ctx.state.profileBounds, placeList: ofPlace(ctx.state, '01'), province: { placeId: p.province ?? '' }, city: { placeId: p.city ?? '' } };
+    if (p.province) content.placeList1 = ofPlace(ctx.state, p.province);
+    return ok(content);
+  },
+
+  // the profile save: every field checked here, the picture only one this user uploaded
+  [ACCOUNT.editMemberInfo]: (ctx) => {
+    const user = memberUser(ctx);
+    if (!user || !ctx.fields.get('sysUserInfo.id')) return fail('请先登录');
+    const f = ctx.fields;
+    const name = f.get('memberInfo.username').trim();
+    if (Array.from(name).length > NAME_MAX) return fail('真实姓名不能超过30个字');
+    const sex = f.get('memberInfo.sex');
+    if (sex && sex !== '1' && sex !== '2') return fail('性别不正确');
+    let birthday: number | null = null;
+    const day = f.get('memberInfo.birthday');
+    if (day) {
+      const { minDate, maxDate } = ctx.state.profileBounds;
+      birthday = dayMs(day);
+      if (birthday === null || day < minDate || day > maxDate) return fail('生日不正确');
+    }
+    const province = f.get('memberInfo.refPlaceInfoByProvince.placeId');
+    let city = f.get('memberInfo.refPlaceInfoByCity.placeId');
+    if (city === '0') city = '';
+    if (province && !ofPlace(ctx.state, '01').some((p) => p.placeId === province)) return fail('所在地区不正确');
+    if (city && !(province && ofPlace(ctx.state, province).some((p) => p.placeId === city))) return fail('所在地区不正确');
+    const head = f.get('memberInfo.headImage');
+    const current = profileOf(ctx.state, user).headImage ?? '';
+    if (head && head !== current && !ctx.state.uploads.includes(head.replace(/^\/+/, ''))) return fail('头像图片不存在');
+    const m = user.memberInfo;
+    Object.assign(m, { ...profileOf(ctx.state, user), username: name, sex, birthday, province, city, qq: f.get('memberInfo.qq'), wangwang: f.get('memberInfo.wangwang'), headImage: head });
+    for (const flag of FLAGS) if (f.has('memberInfo.' + flag)) m[flag] = Number(f.get('memberInfo.' + flag)) || 0;
+    return withMsg(ok({ memberInfo: m }), '资料修改成功');
+  },
+
+  [ACCOUNT.checkEmail]: ({ fields, state }) => ok({ membernum: takenBy(state, 'email', fields.get('email')) }),
+
+  // the code is "mailed": kept in state.emailCodes, where a test reads it
+  [ACCOUNT.addEmailCode]: (ctx) => {
+    const user = memberUser(ctx);
+    if (!user) return fail('请先登录');
+    const email = ctx.fields.get('email');
+    if (!EMAIL.test(email)) return fail('邮箱格式不正确');
+    if (takenBy(ctx.state, 'email', email, user) > 0) return fail('邮箱帐号已绑定');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    ctx.state.emailCodes.push({ memberId: user.memberInfo.id, email, code, sentAt: Date.now(), used: false });
+    return ok(null);
+  },
+
+  // the SMS code that passed its binding check comes as "shortMessageCode" and is used up here
+  [ACCOUNT.editMemberPhone]: (ctx) => {
+    const user = memberUser(ctx);
+    if (!user) return fail('请先登录');
+    const phone = ctx.fields.get('memberInfo.phone');
+    if (!MOBILE.test(phone)) return fail('手机号码格式不正确！');
+    if (takenBy(ctx.state, 'phone', phone, user) > 0) return fail('该手机号已被绑定！');
+    const sms = acceptCode(ctx.state, phone, ctx.fields.get('shortMessageCode'), REGISTRATION, true);
+    if ('message' in sms) return fail('手机验证码不匹配或已失效，请重新获取');
+    sms.used = true;
+    user.memberInfo.phone = phone;
+    return withMsg(ok(null), '联系电话绑定成功');
+  },
+
+  // the mailed code comes as "emailCode": good only for that member and that address, once
+  [ACCOUNT.editMemberEmail]: (ctx) => {
+    const user = memberUser(ctx);
+    if (!user) return fail('请先登录', { tipMessage: '请先登录' });
+    const email = ctx.fields.get('memberInfo.email');
+    if (!EMAIL.test(email)) return fail('邮箱格式不正确', { tipMessage: '邮箱格式不正确' });
+    const now = Date.now();
+    const hit = ctx.state.emailCodes.find((c) => c.memberId === user.memberInfo.id && c.email === email && !c.used && now - c.sentAt <= EMAIL_CODE_LIFETIME && c.code === ctx.fields.get('emailCode'));
+    if (!hit) return fail('邮箱验证码不正确或已失效', { tipMessage: '邮箱验证码不正确或已失效' });
+    if (takenBy(ctx.state, 'email', email, user) > 0) return fail('邮箱帐号已绑定', { tipMessage: '邮箱帐号已绑定！' });
+    hit.used = true;
+    user.memberInfo.email = email;
+    return ok({ tipMessage: '邮箱绑定成功' });
   },
 
   // a bare reply; the phone may come in the body or in the query

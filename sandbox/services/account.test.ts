@@ -118,7 +118,16 @@ describe('SMS codes', () => {
     const { sb, post } = client();
     const code = await sent(post, sb);
     for (let i = 0; i < 5; i++) expect((await post('memberInfoActionApi!appregister.action', form(wrongFor(code)))).content.flag).toBe(false);
-    expect((await post('memberInfoActionApi!appregister.action', form(code))).content.flag).toBe(false);
+    const check = await post('shortMessageActionApi!checkShortMessageCode.action', { 'shortMessageLog.mobile': MOBILE, 'shortMessageLog.code': code, 'shortMessageLog.type': '1' });
+    expect(check.content).toEqual({ isRight: false, message: '验证码错误次数过多，请重新获取验证码' });
+  });
+
+  it('registration takes only a code that passed its registration check', async () => {
+    const { sb, post } = client();
+    const code = await sent(post, sb);
+    expect((await post('memberInfoActionApi!appregister.action', form(code))).content).toEqual({ flag: false, returnMessage: '短信验证码已失效，请重新获取' });
+    expect((await post('shortMessageActionApi!checkShortMessageCode.action', { 'shortMessageLog.mobile': MOBILE, 'shortMessageLog.code': code, 'shortMessageLog.type': '1' })).content.isRight).toBe(true);
+    expect((await post('memberInfoActionApi!appregister.action', form(code))).content.flag).toBe(true);
   });
 
   it('are good only for their number and their purpose: registration takes no password-recovery code', async () => {
@@ -151,6 +160,7 @@ describe('a new session at login', () => {
       async (post: (p: string, f?: Record<string, string>) => Promise<any>, sb: ReturnType<typeof createSandbox>) => {
         await post('shortMessageActionApi!getShortMessage.action', { mobile: '13900000555' });
         const code = sb.state.smsCodes.at(-1)!.code;
+        await post('shortMessageActionApi!checkShortMessageCode.action', { 'shortMessageLog.mobile': '13900000555', 'shortMessageLog.code': code, 'shortMessageLog.type': '1' });
         return post('memberInfoActionApi!appregister.action', { 'memberInfo.username': '13900000555', 'memberInfo.phone': '13900000555', password: 'secret1', shortMessageCode: code });
       },
     ],
@@ -182,5 +192,51 @@ describe('a new session at login', () => {
     expect(cookies).toHaveLength(1);
     expect(sb.sessions.get(/JSESSIONID=([0-9a-f]+)/.exec(cookies[0])![1])?.userId).toBe(OWNER);
     expect(sb.sessions.size).toBe(1);
+  });
+});
+
+describe('password recovery and change', () => {
+  const OWNER_PHONE = '13800000001';
+  async function recoveryCode(post: (p: string, f?: Record<string, string>) => Promise<any>, sb: ReturnType<typeof createSandbox>, type = '2') {
+    await post('shortMessageActionApi!getShortMessage.action', { mobile: OWNER_PHONE });
+    const code = sb.state.smsCodes.at(-1)!.code;
+    expect((await post('shortMessageActionApi!checkShortMessageCode.action', { 'shortMessageLog.mobile': OWNER_PHONE, 'shortMessageLog.code': code, 'shortMessageLog.type': type })).content.isRight).toBe(true);
+    return code;
+  }
+  const login = (post: (p: string, f?: Record<string, string>) => Promise<any>, password: string) => post('sysUserInfoActionApi!login.action', { username: OWNER_PHONE, password });
+
+  it('resets the password only with a recovery code of the number that passed its check, once', async () => {
+    const { sb, post } = client();
+    const reset = (code: string, password = 'fresh123', phone = OWNER_PHONE) => post('sysUserInfoActionApi!findPasswordPhone.action', { phone, password, isApp: '1', shortMessageCode: code });
+    // a code never checked, and a registration code, are refused
+    await post('shortMessageActionApi!getShortMessage.action', { mobile: OWNER_PHONE });
+    expect(await reset(sb.state.smsCodes.at(-1)!.code)).toMatchObject({ success: false, msg: '短信验证码已失效，请重新获取' });
+    const registration = await recoveryCode(post, sb, '1');
+    expect((await reset(registration)).success).toBe(false);
+    const code = await recoveryCode(post, sb);
+    // the check beforehand: the current password is found out, the code stays good
+    expect((await post('sysUserInfoActionApi!checkUser.action', { username: OWNER_PHONE, password: 'owner123', shortMessageCode: code })).content).toEqual({ userNum: 1 });
+    expect((await post('sysUserInfoActionApi!checkUser.action', { username: OWNER_PHONE, password: 'fresh123', shortMessageCode: code })).content).toEqual({ userNum: 0 });
+    expect((await post('sysUserInfoActionApi!checkUser.action', { username: OWNER_PHONE, password: 'fresh123', shortMessageCode: registration })).success).toBe(false);
+    expect(await reset(code, 'short')).toMatchObject({ success: false, msg: '密码长度必须为6位及6位以上' });
+    expect(await reset(code, 'owner123')).toMatchObject({ success: false, msg: '新设密码不能等于原始密码！' });
+    expect((await reset(code)).success).toBe(true);
+    expect((await reset(code, 'again123')).success).toBe(false);
+    expect((await login(post, 'owner123')).success).toBe(false);
+    expect((await login(post, 'fresh123')).success).toBe(true);
+  });
+
+  it('changes the password of the session user only, with the current password and at least 6 characters', async () => {
+    const { post, forget } = client();
+    const change = (fields: Record<string, string>) => post('sysUserInfoActionApi!updateSysuser.action', { 'sysUserInfo.id': OWNER, ...fields });
+    expect((await change({ oldPassword: 'owner123', 'sysUserInfo.password': 'fresh123' })).success).toBe(false);
+    await login(post, 'owner123');
+    expect((await post('sysUserInfoActionApi!updateSysuser.action', { 'sysUserInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f0002', oldPassword: 'owner123', 'sysUserInfo.password': 'fresh123' })).success).toBe(false);
+    expect((await change({ oldPassword: 'wrong', 'sysUserInfo.password': 'fresh123' })).content).toEqual({ flag: 1 });
+    expect(await change({ oldPassword: 'owner123', 'sysUserInfo.password': 'a' })).toMatchObject({ success: false, msg: '密码长度必须为6位及6位以上' });
+    expect(await change({ oldPassword: 'owner123', 'sysUserInfo.password': 'fresh123' })).toMatchObject({ success: true, content: { flag: 0 } });
+    forget();
+    expect((await login(post, 'owner123')).success).toBe(false);
+    expect((await login(post, 'fresh123')).success).toBe(true);
   });
 });

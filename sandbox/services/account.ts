@@ -14,7 +14,9 @@ export const SMS_DROPPED_MESSAGE = '验证码错误次数过多，请重新获�
 
 /** the purpose codes of SMS verification codes: registration and binding, password recovery */
 const SMS_PURPOSES = ['1', '2'];
-const REGISTRATION = '1';
+export const REGISTRATION = '1';
+export const RECOVERY = '2';
+export const MIN_PASSWORD = 6;
 
 const MOBILE = /^1[3-9][0-9]{9}$/;
 
@@ -22,11 +24,11 @@ const users = (state: State): Rec[] => state.users;
 
 // ---------- passwords ----------
 
-function hashPassword(password: string, salt = randomBytes(16).toString('hex')): { salt: string; hash: string } {
+export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): { salt: string; hash: string } {
   return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
 }
 
-function passwordMatches(user: Rec, password: string): boolean {
+export function passwordMatches(user: Rec, password: string): boolean {
   if (!user.passwordHash || !user.passwordSalt || !password) return false;
   const { hash } = hashPassword(password, String(user.passwordSalt));
   const want = Buffer.from(String(user.passwordHash), 'hex');
@@ -91,10 +93,13 @@ function liveCodes(state: State, mobile: string): SmsCode[] {
  * A code typed for a number and a purpose. A code is good only for the number it was sent to
  * and for one purpose, the first it is accepted for. A code that is not accepted counts against
  * every live code of the number; at the fifth they are dropped and the number must ask again.
+ * The services that act on a code (registration, recovery, binding) ask for a `verified` one:
+ * its purpose was fixed by the check it passed.
  */
-function acceptCode(state: State, mobile: string, code: string, purpose: string): SmsCode | { message: string } {
+export function acceptCode(state: State, mobile: string, code: string, purpose: string, verified = false): SmsCode | { message: string } {
   const live = liveCodes(state, mobile);
-  const hit = code ? live.find((c) => c.code === code && (c.purpose === undefined || c.purpose === purpose)) : undefined;
+  // `verified`: only a code that already passed a check for this purpose (the services that act on a code)
+  const hit = code ? live.find((c) => c.code === code && (c.purpose === purpose || (!verified && c.purpose === undefined))) : undefined;
   if (hit) {
     hit.purpose ??= purpose;
     return hit;
@@ -173,8 +178,8 @@ export const ajax: ServiceMap = {
     const password = fields.get('password');
     if (!MOBILE.test(mobile) || fields.get('memberInfo.phone') !== mobile) return ok({ flag: false, returnMessage: '手机号码格式不正确' });
     if (users(state).some((u) => u.userInfo?.username === mobile)) return ok({ flag: false, returnMessage: '该手机号已注册，请直接登录' });
-    if (password.length < 6) return ok({ flag: false, returnMessage: '密码长度必须为6位及6位以上' });
-    const sms = acceptCode(state, mobile, fields.get('shortMessageCode'), REGISTRATION);
+    if (password.length < MIN_PASSWORD) return ok({ flag: false, returnMessage: '密码长度必须为6位及6位以上' });
+    const sms = acceptCode(state, mobile, fields.get('shortMessageCode'), REGISTRATION, true);
     if ('message' in sms) return ok({ flag: false, returnMessage: sms.message === SMS_DROPPED_MESSAGE ? sms.message : '短信验证码已失效，请重新获取' });
     const invitation = fields.get('invitationCode');
     if (invitation.length > 6) return ok({ flag: false, returnMessage: '推荐码不正确' });
@@ -248,7 +253,44 @@ export const ajax: ServiceMap = {
     });
     return ok(houses);
   },
-};
 
+  // password recovery: both take only a recovery code of the number that passed its check
+  // ("shortMessageCode"); the reset uses it up, the check beforehand does not
+  [key(ACCOUNT.checkUser)]: ({ fields, state }) => {
+    const mobile = fields.get('username');
+    const user = users(state).find((u) => u.userInfo?.username === mobile && !u.oauth);
+    if (!user) return fail('该手机号未注册');
+    const sms = acceptCode(state, mobile, fields.get('shortMessageCode'), RECOVERY, true);
+    if ('message' in sms) return fail('短信验证码已失效，请重新获取');
+    return ok({ userNum: passwordMatches(user, fields.get('password')) ? 1 : 0 });
+  },
+
+  [key(ACCOUNT.findPasswordPhone)]: ({ fields, state }) => {
+    const mobile = fields.get('phone');
+    const password = fields.get('password');
+    const user = users(state).find((u) => u.userInfo?.username === mobile && !u.oauth);
+    if (!user) return fail('该手机号未注册');
+    if (password.length < MIN_PASSWORD) return fail('密码长度必须为6位及6位以上');
+    const sms = acceptCode(state, mobile, fields.get('shortMessageCode'), RECOVERY, true);
+    if ('message' in sms) return fail('短信验证码已失效，请重新获取');
+    if (passwordMatches(user, password)) return fail('新设密码不能等于原始密码！');
+    sms.used = true;
+    const { salt, hash } = hashPassword(password);
+    Object.assign(user, { passwordSalt: salt, passwordHash: hash });
+    return ok(null);
+  },
+
+  // the password change of the session's user: content.flag 1 = the current password is wrong
+  [key(ACCOUNT.updateSysuser)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user || !ctx.fields.get('sysUserInfo.id')) return fail('请先登录');
+    if (!passwordMatches(user, ctx.fields.get('oldPassword'))) return ok({ flag: 1 });
+    const password = ctx.fields.get('sysUserInfo.password');
+    if (password.length < MIN_PASSWORD) return fail('密码长度必须为6位及6位以上');
+    const { salt, hash } = hashPassword(password);
+    Object.assign(user, { passwordSalt: salt, passwordHash: hash });
+    return ok({ flag: 0 });
+  },
+};
 
 export const root: ServiceMap = {};

@@ -8,6 +8,7 @@ import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { memberMessageDetail } from './account-centre.ts';
 import { COMMUNITY } from '../../src/community/services.ts';
+import { COMMON } from '../../src/common/services.ts';
 import { fail, hexId, ok, requireUser, type ServiceContext, type ServiceMap, type State, type Rec } from '../kit.ts';
 
 /** rows of one page of the welfare and claim lists */
@@ -310,6 +311,81 @@ function download(ctx: ServiceContext): Response {
 
 ajax[COMMUNITY.download] = download;
 
+// ---------- the police-community pages ----------
+
+/** rows of one page of the police lists */
+export const POLICE_PAGE_SIZE = 10;
+
+/** the community of a user's bound homeland ('' for none) */
+function userCommunityId(state: State, user: Rec): string {
+  const hl = state.homelands.find((h) => h.id === user.homelandId);
+  return str(hl?.communityId);
+}
+
+const policeNotices = (ctx: ServiceContext) =>
+  notices(ctx.state)
+    .filter((n) => n.typeId === ctx.fields.get('selectListInfo.id') && inCommunity(n, ctx.fields.get('communityId')))
+    .sort(newestFirst);
+
+Object.assign(ajax, {
+  [COMMUNITY.getTypeNoticeData3]: (ctx: ServiceContext) => ok({ data: policeNotices(ctx).map(({ id, picture, title }) => ({ id, picture: picture ?? '', title })) }),
+  [COMMUNITY.getTypeNoticeData2]: (ctx: ServiceContext) => {
+    const i = pageIndex(ctx);
+    return ok({
+      data: policeNotices(ctx)
+        .slice((i - 1) * POLICE_PAGE_SIZE, i * POLICE_PAGE_SIZE)
+        .map(({ id, picture, title, pubdate }) => ({ id, picture: picture ?? '', title, pubdate })),
+    });
+  },
+  [COMMUNITY.noticeTypeDateDetail2]: ({ fields, state }: ServiceContext) => {
+    const n = noticeOf(state, fields.get('noticeInfo.id'));
+    return n ? ok({ title: n.title, content: n.content }) : fail('公告不存在');
+  },
+  // the community's officer, or an empty content when it has none
+  [COMMUNITY.getPoliceman]: ({ fields, state }: ServiceContext) => {
+    const p = state.policemen.find((x) => x.communityId === fields.get('communityId'));
+    if (!p) return ok(null);
+    const { communityId: _c, ...officer } = p;
+    return ok(officer);
+  },
+  [COMMUNITY.questionList]: (ctx: ServiceContext) => {
+    const i = pageIndex(ctx);
+    const rows = ctx.state.policeQuestions
+      .filter((q) => q.communityId === ctx.fields.get('communityId'))
+      .sort((a, b) => Number(b.CREATE_DATE) - Number(a.CREATE_DATE))
+      .slice((i - 1) * POLICE_PAGE_SIZE, i * POLICE_PAGE_SIZE);
+    return ok(rows.map(({ ID, QUESTION, CREATE_DATE, STATUS }) => ({ ID, QUESTION, CREATE_DATE, STATUS })));
+  },
+  // a question is filed for the session's own user, in that user's own community only
+  [COMMUNITY.addQuestion]: (ctx: ServiceContext) => {
+    const user = requireUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const communityId = ctx.fields.get('communityId');
+    if (communityId === '' || communityId !== userCommunityId(ctx.state, user)) return fail('请切换到所在社区提问');
+    const question = ctx.fields.get('question');
+    if (question.trim() === '') return fail('请输入您的问题');
+    ctx.state.policeQuestions.push({ ID: hexId(), communityId, userId: user.userInfo.id, QUESTION: question, CREATE_DATE: Date.now(), STATUS: 0, replies: [] });
+    return ok(null);
+  },
+  [COMMUNITY.questionDetail]: ({ fields, state }: ServiceContext) => {
+    const q = state.policeQuestions.find((x) => x.ID === fields.get('id'));
+    if (!q) return fail('问题不存在');
+    return ok({ question: { ID: q.ID, QUESTION: q.QUESTION, CREATE_DATE: q.CREATE_DATE, STATUS: q.STATUS }, replies: Array.isArray(q.replies) ? q.replies : [] });
+  },
+} satisfies ServiceMap);
+
 export const root: ServiceMap = {
   [COMMUNITY.download]: download,
+  // the hundred-families sign-ups (the news itself is answered with the home page's news)
+  [COMMON.findActivityIntroduct]: ({ state }) => ok(state.activityIntro),
+  [COMMON.findNewsCommentListByNewsId]: ({ fields, state }) =>
+    ok(state.newsComments.filter((c) => c.newsId === fields.get('newsId')).map(({ userName, createDate }) => ({ userName, createDate }))),
+  [COMMON.saveNewComment]: ({ fields, state }) => {
+    const newsId = fields.get('newsComment.newsId');
+    if (!state.hundredsNews.some((n) => n.ID === newsId && n.type === '100_cj')) return fail('活动不存在');
+    const rec = { newsId, userName: fields.get('newsComment.userName'), phone: fields.get('newsComment.phone'), address: fields.get('newsComment.address'), content: fields.get('newsComment.content') };
+    if (rec.userName === '' || rec.phone === '' || rec.address === '') return fail('信息不完整');
+    state.newsComments.push({ ...rec, createDate: Date.now() });
+    return ok(null);
+  },
 };

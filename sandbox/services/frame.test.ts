@@ -77,6 +77,18 @@ describe('uploads and the crop', () => {
     expect((await crop(rel, 'dataX=0&dataY=0&dataWidth=160.5&dataHeight=90&dataRotate=0')).success).toBe(false);
     expect((await crop(rel, undefined, 'x1=190')).success).toBe(false);
   });
+
+  it('keeps the three size variants of a crop, served under the names the pages ask for', async () => {
+    const { sb, send, start } = client(OWNER);
+    await start();
+    const rel: string = (await send('/muiApp/fileuploadActionApi!bmfileUploadBd.action', picture())).content.filePath;
+    const variants = [[190, 140], [260, 192], [350, 266]].map(([x, y]) => rel.replace(/\.jpg$/, `-${x}-${y}.jpg`));
+    for (const v of variants) expect((await sb.app.request('http://sb.test/' + v)).status).toBe(404);
+    const r = await send('/muiApp/fileuploadActionApi!cutFileUploadZip.action?x1=190&y1=140&x2=260&y2=192&x3=350&y3=266', `filePath=${encodeURIComponent(rel)}&fileName=a.jpg&dataX=0&dataY=0&dataWidth=16&dataHeight=9&dataRotate=0`);
+    expect(r.success).toBe(true);
+    for (const v of variants) expect((await sb.app.request('http://sb.test/' + v)).status, v).toBe(200);
+    expect(sb.state.uploads).toEqual(expect.arrayContaining(variants));
+  });
 });
 
 describe('places and captcha', () => {

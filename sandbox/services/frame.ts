@@ -103,7 +103,13 @@ export const ajax: ServiceMap = {
     const box = ['dataX', 'dataY', 'dataWidth', 'dataHeight', 'dataRotate'].map((k) => Number(f.get(k)));
     if (box.some((n) => !Number.isInteger(n)) || box[2] <= 0 || box[3] <= 0 || box[0] < 0 || box[1] < 0) return fail('裁剪区域无效');
     const sizes = [1, 2, 3].map((i) => [Number(f.get('x' + i)), Number(f.get('y' + i))]);
-    if (sizes.some(([x, y]) => !(x > 0 && y > 0))) return fail('裁剪尺寸无效');
+    if (sizes.some(([x, y]) => !(Number.isInteger(x) && Number.isInteger(y) && x > 0 && y > 0))) return fail('裁剪尺寸无效');
+    // the three size variants, named as the pages address them ("-width-height" before the extension);
+    // the sandbox keeps the stored picture under each name, uncut
+    for (const [x, y] of sizes) {
+      const variant = path.replace(/(\.[a-z]+)$/, `-${x}-${y}$1`);
+      if (ctx.keepVariant(path, variant) && !ctx.state.uploads.includes(variant)) ctx.state.uploads.push(variant);
+    }
     return ok(null);
   },
 

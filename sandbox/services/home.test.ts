@@ -112,6 +112,7 @@ describe('receipt addresses by distance', () => {
     expect(r.content.data.map((a: any) => [a.address, a.distance])).toEqual([
       ['连云区港城大道9号云台山居12栋', '0.00'],
       ['海州区海连中路66号海棠花园3栋2单元501', '26.77'],
+      ['玄武区中山路18号', '304.15'],
     ]);
     expect(r.content.data[0]).toMatchObject({ receiptPerson: '李云', sexText: '女士', mobile: '13900000002', lat: 34.731402, lot: 119.437112 });
     c.cookies(at(HAITANG));

@@ -23,12 +23,12 @@ export const ajax: ServiceMap = {
   },
   [key(HOME.monopoly)]: ({ state }) => ok({ list: state.monopoly ?? [] }),
   // information lists: type 1 community (by communityId), 2 homeland (by homelandId), 3 product information
-  [key(HOME.getInformationList)]: ({ fields, state }) => {
+  [key(COMMON.getInformationList)]: ({ fields, state }) => {
     const type = fields.get('type');
     const inScope = (r: Rec) =>
       String(r.type) === type && (!r.communityId || r.communityId === fields.get('communityId')) && (!r.homelandId || r.homelandId === fields.get('homelandId'));
     const info = state.information;
-    const strip = ({ type: _t, communityId: _c, homelandId: _h, ...row }: Rec) => row;
+    const strip = ({ type: _t, communityId: _c, homelandId: _h, content: _b, ...row }: Rec) => row;
     const infolist = page(info.rows.filter(inScope), fields.get('pageCount')).map(strip);
     const piclist = fields.get('pageCount') === '1' || !fields.get('pageCount') ? info.slides.filter(inScope).map(strip) : [];
     return ok({ infolist, piclist });
@@ -38,16 +38,66 @@ export const ajax: ServiceMap = {
     const rows = [...state.kvNotices].sort((a, b) => b.PUBDATE - a.PUBDATE);
     return ok({ selectList: page(rows, fields.get('pageCount')).map(({ ID, TITLE, PUBDATE }) => ({ ID, TITLE, PUBDATE })) });
   },
-  'noticeInfoActionApi!getKvNoticeDetail.action': ({ fields, state }) => {
+  [key(COMMON.getKvNoticeDetail)]: ({ fields, state }) => {
     const n = state.kvNotices.find((x) => x.ID === fields.get('noticeId'));
     return n ? ok({ noticeDetail: { TITLE: n.TITLE, CONTENT: n.CONTENT } }) : fail('消息不存在');
   },
 };
 
+Object.assign(ajax, {
+  // an information article: its title and (escaped) body, empty for an article without one
+  [key(COMMON.getInformationDetails)]: ({ fields, state }: ServiceContext) => {
+    const r = state.information.rows.find((x) => x.ID === fields.get('infoId'));
+    return r ? ok({ title: r.TITLE, content: r.content ?? '' }) : fail('资讯不存在');
+  },
+  // the older article form of the property tab's adverts
+  [key(COMMON.lifeConvergeInfoDetail)]: ({ fields, state }: ServiceContext) => {
+    const r = state.olderArticles.find((x) => x.id === fields.get('lifeConvergeInfo.id'));
+    return r ? ok({ lifeConvergeInfoDetail: r }) : ok(null);
+  },
+  // the older portal's nine lists of a homeland, and one type's list paged by the server
+  [key(COMMON.getLifeConvergnData)]: ({ state }: ServiceContext) => {
+    const rows = state.olderArticles.map(({ id, title, content }) => ({ id, title, content, adjunct: 'upload/home/top-1.svg', pubdate: '2026-01-01' }));
+    const content: Rec = {};
+    for (let i = 1; i <= 9; i++) content['lifeConvergeInfoList' + i] = rows;
+    return ok(content);
+  },
+  [key(COMMON.getTypeLifeConvergeData)]: ({ fields, state }: ServiceContext) => {
+    const n = Math.max(1, parseInt(fields.get('pageCount'), 10) || 1);
+    const size = Math.max(1, parseInt(fields.get('pageNumber'), 10) || 40);
+    const data = state.olderArticles.slice((n - 1) * size, n * size).map(({ id, title }) => ({ id, title, pubdate: '2026-01-01' }));
+    return ok({ flag: data.length > 0, data, pageCount: n + 1 });
+  },
+  // the weather of a city by name (a bare reply), and the city's place records
+  [key(HOME.getWeather)]: ({ fields, state }: ServiceContext) => state.weather.cities[fields.get('city')] ?? { status: 'UNKNOWN_LOCATION' },
+  [key(HOME.findPlaceInfo)]: ({ fields, state }: ServiceContext) => {
+    const name = fields.get('refPlaceInfo.placeName');
+    const found = state.places.filter((p) => p.placeName === name || (name !== '' && p.placeName === name.replace(/市$/, '')));
+    return found.length ? ok(found) : fail('没有找到该城市');
+  },
+} satisfies ServiceMap);
+
+/** the channel news and the hundred-families news: one news family */
+function allNews(state: State): Rec[] {
+  return [...state.news, ...(state.hundredsNews ?? [])];
+}
+
 export const root: ServiceMap = {
   // news adverts of a type ("appgg": the home page's middle slider)
-  [key(HOME.getAdvert)]: ({ fields, state }) =>
+  [key(COMMON.getAdvert)]: ({ fields, state }) =>
     ok(state.newsAdverts.filter((r) => r.type === fields.get('type')).map(({ ID, IMG_URL }) => ({ ID, IMG_URL }))),
+  // channel news: an article, a channel's list by page (type = its code), its adverts (code + "_h"), the menu
+  [key(COMMON.findNewsContentById)]: ({ fields, state }) => {
+    const n = allNews(state).find((x) => x.ID === fields.get('newsId'));
+    return n ? ok({ title: n.TITLE, content: n.content ?? '' }) : fail('资讯不存在');
+  },
+  [key(COMMON.findNewsListByType2)]: ({ fields, state }) =>
+    ok(page(allNews(state).filter((x) => x.type === fields.get('type')), fields.get('pageCount')).map(({ ID, IMG_URL, TITLE, CREATE_DATE }) => ({ ID, IMG_URL, TITLE, CREATE_DATE }))),
+  [key(COMMON.findNewsListByType3)]: ({ fields, state }) =>
+    ok(allNews(state).filter((x) => x.type === fields.get('type')).map(({ ID, IMG_URL, TITLE }) => ({ ID, IMG_URL, TITLE }))),
+  [key(COMMON.findHomeList)]: ({ state }) => ok(state.newsMenu),
+  [key(COMMON.findNewsListByType22)]: () => ok([]),
+  [key(HOME.getTownAdviser)]: () => ok([]),
 };
 
 // ---------- location ----------

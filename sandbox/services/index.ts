@@ -15,8 +15,9 @@ import * as orders from './orders.ts';
 import * as aftersale from './aftersale.ts';
 import * as community from './community.ts';
 import * as social from './social.ts';
+import * as family from './family.ts';
 
-const areas = [frame, common, home, account, accountCentre, property, repair, mall, checkout, orders, aftersale, community, social];
+const areas = [frame, common, home, account, accountCentre, property, repair, mall, checkout, orders, aftersale, community, social, family];
 
 export const ajax = mergeServices(...areas.map((a) => a.ajax));
 

@@ -9,7 +9,7 @@
 import { ACCOUNT } from '../../src/account/services.ts';
 import { MALL } from '../../src/mall/services.ts';
 import { ORDERS } from '../../src/orders/services.ts';
-import { escapeHtml, fail, hexId, key, ok, requireUser, type Rec, type ServiceMap, type State } from '../kit.ts';
+import { escapeHtml, fail, hexId, key, ok, requireUser, type Rec, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
 import { allOrders } from './order-store.ts';
 import { commodityOf } from './mall.ts';
 
@@ -21,6 +21,286 @@ function countsOf(state: State, userId: string): Rec {
 function favourites(state: State): Rec[] {
   return (state.favourites ??= []) as Rec[];
 }
+
+
+// ---------- member assets: addresses, coupons, favourites, footprints, appointments ----------
+
+const PAGE = 10;
+const num = (v: unknown) => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+/** a 1-based page index from a field (0 and nonsense read as the first page) */
+const pageIndex = (v: string) => Math.max(1, parseInt(v, 10) || 1);
+
+function places(state: State, pid: string): Rec[] {
+  return state.places.filter((p) => p.pid === pid).map(({ placeId, placeName }) => ({ placeId, placeName }));
+}
+const placeKnown = (state: State, id: string, pid: string) => state.places.some((p) => p.placeId === id && p.pid === pid);
+
+/** the user's own record of a list by id, or null (another user's id is no record of theirs) */
+function own(list: Rec[], id: string, userId: string): Rec | null {
+  return list.find((r) => r.id === id && r.userId === userId) ?? null;
+}
+
+/** the address fields of an add or edit request, or an error text */
+function addressInput(ctx: ServiceContext): Rec | string {
+  const f = (k: string) => ctx.fields.get('receiptAddressInfo.' + k);
+  const [province, city, area] = [f('refPlaceInfoByProvince.placeId'), f('refPlaceInfoByCity.placeId'), f('refPlaceInfoByArea.placeId')];
+  if (!f('receiptPerson') || !f('mobile') || !f('address')) return '信息不完整';
+  if (!placeKnown(ctx.state, province, '01') || !placeKnown(ctx.state, city, province) || !placeKnown(ctx.state, area, city)) return '地区选择有误';
+  const name = (id: string) => ctx.state.places.find((p) => p.placeId === id)?.placeName ?? '';
+  return {
+    receiptPerson: f('receiptPerson'),
+    mobile: f('mobile'),
+    postcode: f('postcode'),
+    address: f('address'),
+    isCommon: f('isCommon') === '0' ? 0 : 1,
+    refPlaceInfoByProvince: { placeId: province },
+    refPlaceInfoByCity: { placeId: city },
+    refPlaceInfoByArea: { placeId: area },
+    pcadetail: name(province) + name(city) + name(area),
+  };
+}
+
+function saveAddress(state: State, userId: string, record: Rec): void {
+  // one default address per member
+  if (record.isCommon === 0) for (const r of state.receiptAddresses) if (r.userId === userId && r !== record) r.isCommon = 1;
+}
+
+/** a member coupon with its coupon's fields, as the list shows it */
+function memberCouponRow(state: State, mc: Rec): Rec {
+  const c = state.coupons.find((x) => x.id === mc.couponInfoId) ?? {};
+  const shop = c.dealerId ? state.shops.find((s) => s.id === c.dealerId) : null;
+  const couponType = num(c.couponType) === 2 ? 2 : 1;
+  return {
+    id: mc.id,
+    couponId: c.id ?? mc.couponInfoId,
+    couponType,
+    dealerName: couponType === 2 ? shop?.nickname ?? '' : '',
+    dealerImage: couponType === 2 ? c.dealerImage ?? '' : '',
+    couponPrice: c.couponPrice,
+    isAllCommodity: c.isAllCommodity ?? 1,
+    isIfPrice: c.isIfPrice ?? 0,
+    couponStartPrice: c.couponStartPrice ?? 0,
+    isIfIntegral: c.isIfIntegral ?? 0,
+    couponStartIntegral: c.couponStartIntegral ?? 0,
+    isUse: num(mc.isUse),
+    validBeginDate: c.validBeginDate ?? '',
+    balidEndDate: c.balidEndDate ?? '',
+  };
+}
+
+function favouriteRow(state: State, f: Rec): Rec {
+  if (String(f.type) === '2') {
+    const shop = state.shops.find((s) => s.id === f.dealerId) ?? {};
+    return { id: f.id, type: '2', dealerId: f.dealerId, name: shop.nickname ?? '', image: shop.image ?? 'upload/mall/c06.svg' };
+  }
+  const c = state.commodities.find((x) => x.id === f.commodityId) ?? {};
+  return { id: f.id, type: '1', commodityId: f.commodityId, name: c.name ?? '', adjunct: c.adjunct ?? '', marketPrice: c.marketPrice, price: c.price, isBargin: c.isBargin ?? 0, grouponPrice: c.grouponPrice };
+}
+
+function footprintRow(state: State, h: Rec): Rec {
+  const c = state.commodities.find((x) => x.id === h.commodityId) ?? {};
+  return { commodityId: h.commodityId, commodityName: c.name ?? '', imgUrl: c.adjunct ?? '', isBespoke: c.isBespoke ?? 0, isBargin: c.isBargin ?? 0, price: c.price, grouponPrice: c.grouponPrice };
+}
+
+/** the server's day of a "yyyy-MM-dd HH:mm:ss" text: whole days from today (local time) */
+export function daysAhead(text: string, now = new Date()): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text.trim());
+  if (!m) return null;
+  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return Math.round((day.getTime() - today.getTime()) / 86_400_000);
+}
+
+function appointmentRecord(state: State, a: Rec): Rec {
+  const { userId: _u, projectId: _p, homelandId: _h, confirmUser: _c, dispatchUser: _d, serviceAttitude: _sa, serviceEfficiency: _se, ...rest } = a;
+  const project = state.serviceProjects.find((p) => p.id === a.projectId) ?? {};
+  return { ...rest, projectInfo: { projectName: project.projectName ?? '', fees: project.fees ?? '', remark: project.remark ?? '' } };
+}
+
+const memberAssets: ServiceMap = {
+  // receipt addresses: the list, add, detail with its places, change, delete (only the owner's)
+  [key(ORDERS.getReceiptAddressData)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail('请先登录');
+    const rows = ctx.state.receiptAddresses.filter((r) => r.userId === user.userInfo.id);
+    return ok({ receiptAddressList: rows.map(({ id, receiptPerson, mobile, address, pcadetail, isCommon, isOptional }) => ({ id, receiptPerson, mobile, address, pcadetail, isCommon, isOptional })) });
+  },
+  [key(ORDERS.addReceiptAddressInfo)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail('请先登录');
+    const input = addressInput(ctx);
+    if (typeof input === 'string') return fail(input);
+    const record: Rec = { id: hexId(), userId: user.userInfo.id, ...input, isOptional: 0, phone: '', lat: null, lot: null, sexText: '' };
+    ctx.state.receiptAddresses.push(record);
+    saveAddress(ctx.state, user.userInfo.id, record);
+    return ok(null);
+  },
+  [key(ORDERS.editReceiptAddressInfoDetail)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail('请先登录');
+    const r = own(ctx.state.receiptAddresses, ctx.fields.get('receiptAddressInfo.id'), user.userInfo.id);
+    if (!r) return fail('地址不存在');
+    const { userId: _u, lat: _a, lot: _o, ...detail } = r;
+    return ok({
+      receiptAddressInfoDetail: detail,
+      placeList: places(ctx.state, '01'),
+      placeList1: places(ctx.state, r.refPlaceInfoByProvince?.placeId ?? ''),
+      placeList2: places(ctx.state, r.refPlaceInfoByCity?.placeId ?? ''),
+    });
+  },
+  [key(ORDERS.editReceiptAddressInfo)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail('请先登录');
+    const r = own(ctx.state.receiptAddresses, ctx.fields.get('receiptAddressInfo.id'), user.userInfo.id);
+    if (!r) return fail('地址不存在');
+    const input = addressInput(ctx);
+    if (typeof input === 'string') return fail(input);
+    Object.assign(r, input);
+    saveAddress(ctx.state, user.userInfo.id, r);
+    return ok(null);
+  },
+  [key(ORDERS.deleteReceiptAddressInfo)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail('请先登录');
+    const r = own(ctx.state.receiptAddresses, ctx.fields.get('receiptAddressInfo.id'), user.userInfo.id);
+    if (!r) return fail('地址不存在');
+    ctx.state.receiptAddresses.splice(ctx.state.receiptAddresses.indexOf(r), 1);
+    return ok(null);
+  },
+  // the member's own record with the provinces (the address add page reads only these)
+  [key(ORDERS.editMemberInfoDetail)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail('请先登录');
+    const named = ctx.fields.get('memberInfo.id');
+    if (named && named !== user.memberInfo?.id) return fail('请先登录');
+    return ok({ placeList: places(ctx.state, '01') });
+  },
+
+  // member coupons, 10 a page; `nflag` true on the last page
+  [key(ORDERS.getCouponData)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail('请先登录');
+    const rows = ctx.state.memberCoupons.filter((m) => m.userId === user.userInfo.id);
+    const page = pageIndex(ctx.fields.get('pageCount'));
+    const data = rows.slice((page - 1) * PAGE, page * PAGE).map((m) => memberCouponRow(ctx.state, m));
+    return { ...ok({ flag: true, data, pageCount: page + 1 }), nflag: page * PAGE >= rows.length };
+  },
+  // deletes the named member coupons, all of them the user's, or none
+  [key(ORDERS.deleteMemberCoupons)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail('请先登录');
+    const ids = ctx.fields.get('couponIds').split(',').filter(Boolean);
+    const mine = ids.map((id) => own(ctx.state.memberCoupons, id, user.userInfo.id));
+    if (!ids.length || mine.some((m) => !m)) return fail('优惠券不存在');
+    ctx.state.memberCoupons = ctx.state.memberCoupons.filter((m) => !ids.includes(m.id) || m.userId !== user.userInfo.id);
+    return ok(null);
+  },
+
+  // favourites of one type, 10 a page
+  [key(ORDERS.findMemberFavourite)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail('请先登录');
+    const type = ctx.fields.get('type') === '2' ? '2' : '1';
+    const rows = favourites(ctx.state).filter((f) => f.userId === user.userInfo.id && String(f.type) === type);
+    const page = pageIndex(ctx.fields.get('pageCount'));
+    return ok({ data: rows.slice((page - 1) * PAGE, page * PAGE).map((f) => favouriteRow(ctx.state, f)), pageCount: page + 1 });
+  },
+  [key(ORDERS.deleteFavourite)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail('请先登录');
+    const list = favourites(ctx.state);
+    const f = own(list, ctx.fields.get('selectid'), user.userInfo.id);
+    if (!f) return fail('收藏不存在');
+    list.splice(list.indexOf(f), 1);
+    return ok(null);
+  },
+
+  // footprints, newest first, `pageNumber` a page (index 0 and 1 are the first page)
+  [key(ORDERS.getMemberBrowsingHistory)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail('请先登录');
+    const size = Math.min(50, Math.max(1, parseInt(ctx.fields.get('pageNumber'), 10) || 10));
+    const page = pageIndex(ctx.fields.get('pageCount'));
+    const rows = ctx.state.browsingHistory.filter((h) => h.userId === user.userInfo.id).sort((a, b) => num(b.viewDate) - num(a.viewDate));
+    return ok({ data: rows.slice((page - 1) * size, page * size).map((h) => footprintRow(ctx.state, h)), pageCount: page + 1 });
+  },
+
+  // home-service appointments
+  [key(ORDERS.appointmentAddInit)]: (ctx) => {
+    const project = ctx.state.serviceProjects.find((p) => p.id === ctx.fields.get('projectId'));
+    return project ? ok({ project }) : fail('服务项目不存在');
+  },
+  [key(ORDERS.addProjectAppointmentInfo)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail('请先登录');
+    const f = (k: string) => ctx.fields.get('projectAppointmentInfo.' + k);
+    if (!ctx.state.serviceProjects.some((p) => p.id === f('projectInfo.id'))) return fail('服务项目不存在');
+    const when = f('appointmentBeginDate');
+    const days = daysAhead(when);
+    if (days === null || days < 1) return fail('不能预约当天，请至少提前一天预约！');
+    const [d, t] = when.split(' ');
+    const at = new Date(d + 'T' + (t ?? '00:00:00')).getTime();
+    ctx.state.projectAppointments.push({
+      id: hexId(),
+      userId: user.userInfo.id,
+      projectId: f('projectInfo.id'),
+      homelandId: f('refHomelandInfo.id'),
+      provinceId: f('refPlaceInfoByProvince.placeId'),
+      cityId: f('refPlaceInfoByCity.placeId'),
+      areaId: f('refPlaceInfoByArea.placeId'),
+      address: f('address'),
+      contacts: f('contacts'),
+      phone: f('phone'),
+      remark: f('remark'),
+      appointmentBeginDate: Number.isFinite(at) ? at : null,
+      step: 1,
+      createDate: Date.now(),
+    });
+    return ok(null);
+  },
+  [key(ORDERS.appointmentFindAll)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail('请先登录');
+    const rows = ctx.state.projectAppointments.filter((a) => a.userId === user.userInfo.id).sort((a, b) => num(b.createDate) - num(a.createDate));
+    return ok({ projectAppointmentList: rows.map((a) => appointmentRecord(ctx.state, a)) });
+  },
+  [key(ORDERS.projectAppointmentInfoDetail)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail('请先登录');
+    const a = own(ctx.state.projectAppointments, ctx.fields.get('projectAppointmentInfo.id'), user.userInfo.id);
+    if (!a) return fail('预约不存在');
+    const record = appointmentRecord(ctx.state, a);
+    const homeland = ctx.state.homelands.find((h) => h.id === a.homelandId);
+    const staff = (name: unknown) => (name ? { username: name } : null);
+    const score = (v: unknown) => (v === null || v === undefined ? undefined : { serviceQuality: v });
+    return ok({
+      projectAppointmentDetail: record,
+      projectInfo: record.projectInfo,
+      refHomelandInfo: { homelandName: homeland?.homelandName ?? '' },
+      sysUserInfoByConfirmUser: staff(a.confirmUser),
+      sysUserInfoByDispatchUser: staff(a.dispatchUser),
+      serviceAttitude: score(a.serviceAttitude),
+      serviceEfficiency: score(a.serviceEfficiency),
+    });
+  },
+  // the homelands of a district, by first letter
+  [key(ORDERS.gethomeland)]: (ctx) => {
+    const area = ctx.fields.get('homelandInfo.refPlaceInfoByArea.placeId');
+    const rows = ctx.state.homelands
+      .filter((h) => h.homelandplace?.area === area)
+      .sort((a, b) => String(a.firstLetter).localeCompare(String(b.firstLetter)))
+      .map((h) => ({ id: h.id, name: h.homelandName }));
+    return ok(rows);
+  },
+  // whole days from the sandbox's day to the given time's day
+  [key(ORDERS.checkDate)]: (ctx) => {
+    const days = daysAhead(ctx.fields.get('inDate'));
+    return days === null ? fail('时间格式有误') : ok({ days });
+  },
+};
 
 export const ajax: ServiceMap = {
   // the orders awaiting payment, delivery, receipt and rating, and the coupons, of the user
@@ -64,6 +344,7 @@ export const ajax: ServiceMap = {
     list.push({ id: hexId(), type, userId: user.userInfo.id, commodityId: type === '1' ? target : null, dealerId: type === '2' ? target : null });
     return ok({ type: 0, typeMessage: type === '1' ? '收藏成功' : '关注成功' });
   },
+  ...memberAssets,
 };
 
 Object.assign(ajax, orderAjax());
@@ -142,7 +423,7 @@ export function orderCard(o: Rec, state: State, origin: string): string {
   );
 }
 
-function own(state: State, userId: string, id: string): Rec | null {
+function ownOrder(state: State, userId: string, id: string): Rec | null {
   return allOrders(state).find((o) => o.id === id && o.userId === userId && !o.userDeleted) ?? null;
 }
 
@@ -236,7 +517,7 @@ function orderAjax(): ServiceMap {
     [key(ORDERS.immediatePayment)]: (ctx) => {
       const user = requireUser(ctx);
       if (!user) return fail('请先登录');
-      const o = own(ctx.state, user.userInfo.id, ctx.fields.get('orderFormId'));
+      const o = ownOrder(ctx.state, user.userInfo.id, ctx.fields.get('orderFormId'));
       if (!o || Number(o.payState) !== 1) return fail('该订单不能付款');
       return ok(payReply([o]));
     },
@@ -244,7 +525,7 @@ function orderAjax(): ServiceMap {
       const user = requireUser(ctx);
       if (!user) return fail('请先登录');
       const ids = ctx.fields.get('orderId').split(',').filter(Boolean);
-      const list = ids.map((id) => own(ctx.state, user.userInfo.id, id));
+      const list = ids.map((id) => ownOrder(ctx.state, user.userInfo.id, id));
       if (!ids.length || list.some((o) => !o || Number(o.payState) !== 1)) return { ...ok({ flag: false }), message: '订单状态已变更，请刷新后重试' };
       if (list.some((o) => Number(o!.isVirtual) !== 0)) return { ...ok({ flag: false }), message: '虚拟商品订单不能合并付款' };
       return { ...ok({ flag: true }), message: '' };
@@ -253,14 +534,14 @@ function orderAjax(): ServiceMap {
       const user = requireUser(ctx);
       if (!user) return fail('请先登录');
       const ids = ctx.fields.get('orderId').split(',').filter(Boolean);
-      const list = ids.map((id) => own(ctx.state, user.userInfo.id, id));
+      const list = ids.map((id) => ownOrder(ctx.state, user.userInfo.id, id));
       if (!ids.length || list.some((o) => !o || Number(o.payState) !== 1 || Number(o.isVirtual) !== 0)) return fail('订单不能合并付款');
       return ok(payReply(list as Rec[]));
     },
     [key(ORDERS.confirmReceipt)]: (ctx) => {
       const user = requireUser(ctx);
       if (!user) return fail('请先登录');
-      const o = own(ctx.state, user.userInfo.id, ctx.fields.get('orderFormInfo.id'));
+      const o = ownOrder(ctx.state, user.userInfo.id, ctx.fields.get('orderFormInfo.id'));
       if (!o || Number(o.payState) !== 3) return fail('该订单当前不能确认收货');
       o.payState = 4;
       o.comfirmReceiptDaysAgo = null;
@@ -270,7 +551,7 @@ function orderAjax(): ServiceMap {
     [key(ORDERS.recoverOrderFormInfo)]: (ctx) => {
       const user = requireUser(ctx);
       if (!user) return fail('请先登录');
-      const o = own(ctx.state, user.userInfo.id, ctx.fields.get('orderFormInfo.id'));
+      const o = ownOrder(ctx.state, user.userInfo.id, ctx.fields.get('orderFormInfo.id'));
       if (!o || ![4, 6, 7, 8, 9].includes(Number(o.payState))) return fail('该订单不能删除');
       o.userDeleted = true;
       return ok(null);
@@ -278,7 +559,7 @@ function orderAjax(): ServiceMap {
     [key(ORDERS.orderFormInfoDetail)]: (ctx) => {
       const user = requireUser(ctx);
       if (!user) return fail('请先登录');
-      const o = own(ctx.state, user.userInfo.id, ctx.fields.get('orderFormInfoId'));
+      const o = ownOrder(ctx.state, user.userInfo.id, ctx.fields.get('orderFormInfoId'));
       if (!o) return fail('订单不存在');
       return ok(withOrigin(ctx.state, o, ctx.origin));
     },

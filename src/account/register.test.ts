@@ -59,7 +59,7 @@ describe('setCountDown', () => {
     expect(btn.disabled).toBe(false);
     expect(btn.textContent).toBe('获取验证码');
     expect(isCountingDown()).toBe(false);
-    expect(reg.countdown).toBe(60);
+    expect(reg.countdownValue()).toBe(60);
     vi.advanceTimersByTime(5000);
     expect(btn.textContent).toBe('获取验证码');
     setCountDown(btn);

@@ -8,6 +8,7 @@ import { format } from '../common/util.ts';
 import { runtime } from '../runtime/index.ts';
 import { alert, confirm } from '../runtime/kit/dialog.ts';
 import { toast } from '../runtime/kit/toast.ts';
+import { registrationCountdown } from './countdown.ts';
 import { dialHotline, handOverCode, hotlineNumber } from './registration.ts';
 import { checkCode, checkUsername, requestTime, sendShortMessage, SMS_PURPOSE } from './sms.ts';
 import { startPage } from '../common/page.ts';
@@ -22,9 +23,7 @@ export const CODE_LABEL = '获取验证码';
 export const SERVER_TROUBLE = '服务器异常，请稍候再试';
 export const SEND_TIMEOUT = 10000;
 
-/** the countdown value of the next step */
-export let countdown = COUNTDOWN_SECONDS;
-let countdownTimer: ReturnType<typeof setInterval> | undefined;
+const codeCountdown = registrationCountdown();
 let sending = false;
 let checking = false;
 
@@ -40,23 +39,23 @@ export function checkMobile(str: string): boolean {
  */
 export function setCountDown(btn: HTMLButtonElement): void {
   btn.disabled = true;
-  clearInterval(countdownTimer);
-  countdownTimer = setInterval(() => {
-    btn.textContent = '重新发送(' + countdown + ')';
-    countdown--;
-    if (countdown <= 0) {
-      clearInterval(countdownTimer);
-      countdownTimer = undefined;
+  codeCountdown.start(
+    (text) => (btn.textContent = text),
+    () => {
       btn.disabled = false;
       btn.textContent = CODE_LABEL;
-      countdown = COUNTDOWN_SECONDS;
-    }
-  }, 1000);
+    },
+  );
 }
 
 /** whether the countdown runs */
 export function isCountingDown(): boolean {
-  return countdownTimer !== undefined;
+  return codeCountdown.running;
+}
+
+/** the number the countdown's next step shows (60 between runs) */
+export function countdownValue(): number {
+  return codeCountdown.value;
 }
 
 function mobileValue(): string {

@@ -26,4 +26,15 @@ export const ACCOUNT = {
   wclOrderFormNum: 'orderFormInfoActionApi!wclOrderFormNum.action',
   messageDetail: 'noticeInfoActionApi!messageDetail.action',
   messageDetail2: 'noticeInfoActionApi!messageDetail2.action',
+  // password recovery and change
+  checkUser: 'sysUserInfoActionApi!checkUser.action',
+  findPasswordPhone: 'sysUserInfoActionApi!findPasswordPhone.action',
+  updateSysuser: 'sysUserInfoActionApi!updateSysuser.action',
+  // profile, head picture, phone and e-mail binding
+  editMemberInfoDetail: 'memberInfoActionApi!editMemberInfoDetail.action',
+  editMemberInfo: 'memberInfoActionApi!editMemberInfo.action',
+  checkEmail: 'memberInfoActionApi!checkEmail.action',
+  addEmailCode: 'sysUserInfoActionApi!addEmailCode.action',
+  editMemberPhone: 'memberInfoActionApi!editMemberPhone.action',
+  editMemberEmail: 'memberInfoActionApi!editMemberEmail.action',
 } as const;

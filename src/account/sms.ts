@@ -1,8 +1,7 @@
 // The SMS verification-code services of the whole app (`shortMessageActionApi`): sending a code
 // to a number and checking a typed code, and the account-name check of registration and
 // recovery. One code is sent per request; its purpose is named only when it is checked.
-import { apiOk, blockingRequest, isYes, request, type ApiReply, type FailureHandler, type TransportFailure } from '../common/request.ts';
-import { format } from '../common/util.ts';
+import { apiOk, blockingRequest, isYes, request, type ApiReply, type TransportFailure } from '../common/request.ts';
 import { textOf } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
 
@@ -15,45 +14,8 @@ export const SMS_PURPOSE = {
   recovery: 2,
 } as const;
 
-/** the time of a send request as the server reads it, "yyyy-MM-dd hh:mm:ss" (hours 00-23) */
-export function requestTime(now: Date = new Date()): string {
-  return format(now, 'yyyy-MM-dd hh:mm:ss');
-}
-
-export type SendOutcome =
-  | { kind: 'sent' }
-  /** the server did not send: its own text (`content.errorMessage`, else `msg`) */
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; failure: TransportFailure };
-
-export interface SendOptions {
-  /** `createValidateCodeDate`; leave out to send none */
-  time?: string;
-  /** ms */
-  timeout?: number;
-  blocking?: boolean;
-}
-
-/** Asks the server to send a code to `mobile`; the outcome says whether it went out. */
-export async function sendShortMessage(mobile: string, options: SendOptions = {}): Promise<SendOutcome> {
-  let outcome: SendOutcome = { kind: 'failed', failure: { kind: 'network' } };
-  const fields: Record<string, string> = { mobile };
-  if (options.time !== undefined) fields.createValidateCodeDate = options.time;
-  const onReply = (reply: ApiReply) => {
-    if (apiOk(reply) && reply.content && isYes(reply.content.flag)) outcome = { kind: 'sent' };
-    else {
-      const r = (reply ?? {}) as ApiReply;
-      const message = r.content && typeof r.content === 'object' && r.content.errorMessage ? r.content.errorMessage : r.msg;
-      outcome = { kind: 'refused', message: textOf(message) };
-    }
-  };
-  const onFailure: FailureHandler = (failure) => {
-    outcome = { kind: 'failed', failure };
-  };
-  const send = options.blocking ? blockingRequest : request;
-  await send<ApiReply>(ACCOUNT.getShortMessage, fields, onReply, onFailure, { timeout: options.timeout });
-  return outcome;
-}
+// sending a code is shared with the family circle's binding: it lives in common
+export { requestTime, sendShortMessage, type SendOptions, type SendOutcome } from '../common/sms.ts';
 
 export type CheckOutcome =
   | { kind: 'right' }

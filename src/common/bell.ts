@@ -5,13 +5,15 @@
 //   wireBell(bell)    a tap opens the product messages in their own window; fills the badge
 //   openNoticeList()  what a tap on the bell does
 import { runtime } from '../runtime/index.ts';
-import { getKvNoticeNum } from './util.ts';
+import { normalizeIcon } from '../runtime/kit/icon.ts';
+import bellIcon from '@tabler/icons/outline/bell.svg?raw';
+import { getKvNoticeNum } from './notice-badge.ts';
 import './tab-blocks.css';
 
 export function bellHtml(): string {
   return (
     '<button type="button" class="app-bell" aria-label="Ombrel消息">' +
-    '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6 17V11a6 6 0 0 1 12 0v6l2 2H4zM10 21h4"/></svg>' +
+    normalizeIcon(bellIcon) +
     '<span id="noticeNum" class="app-badge" hidden></span></button>'
   );
 }

@@ -41,7 +41,11 @@ export async function runPage(options: PageOptions, main: PageMain, signal: Abor
   if (options.overlays) installOverlayCopy(options.overlays);
   backControl(signal);
   for (const part of options.frame ?? []) part(signal);
-  await main({ runtime: runtime(), signal });
+  const running = main({ runtime: runtime(), signal });
+  // the page has wired its controls (what main does before its first wait): a mark for tools
+  // that drive the page from outside, such as the browser tests
+  document.documentElement.dataset.pageStarted = '';
+  await running;
 }
 
 /**

@@ -1,5 +1,5 @@
 // The place tree of the house picker: provinces, their cities and their districts.
-import { apiOk, FAILURE_LOG, request, type ApiReply } from './request.ts';
+import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply } from './request.ts';
 import { sanitizeHtml } from './sanitize.ts';
 import { COMMON } from './services.ts';
 import { setting } from './settings.ts';
@@ -10,16 +10,33 @@ export interface PlaceEntry {
   children?: PlaceEntry[];
 }
 
-/** the children of a place, read from the server's ready choice entries */
-export async function placeChildren(pid: string): Promise<PlaceEntry[]> {
-  let out: PlaceEntry[] = [];
-  await request<ApiReply>(
+export interface PlaceRequest {
+  /** what the caller acts on: the reply's `success` or `content.flag` alone; both by default */
+  accept?: 'flag' | 'success';
+  /** further fields sent with `refPlaceInfo.pid` */
+  fields?: Record<string, string>;
+  /** the page takes no input until the answer has been handled */
+  blocking?: boolean;
+}
+
+/**
+ * The children of a place, read from the server's ready option markup as values and texts
+ * (never inserted as markup); null when the reply is refused (by the `accept` rule) or the
+ * request failed.
+ */
+export async function placeOptions(pid: string, options: PlaceRequest = {}): Promise<PlaceEntry[] | null> {
+  let out: PlaceEntry[] | null = null;
+  const send = options.blocking ? blockingRequest : request;
+  await send<ApiReply>(
     COMMON.getPidPlace,
-    { 'refPlaceInfo.pid': pid },
+    { 'refPlaceInfo.pid': pid, ...options.fields },
     (reply) => {
-      if (!apiOk(reply) || !reply.content?.flag || typeof reply.content.data !== 'string') return;
+      const flag = !!(reply as any)?.content?.flag;
+      const accepted = options.accept === 'success' ? apiOk(reply) : options.accept === 'flag' ? flag : apiOk(reply) && flag;
+      if (!accepted) return;
+      const data = (reply as any)?.content?.data;
       const select = document.createElement('select');
-      select.innerHTML = sanitizeHtml(reply.content.data);
+      select.innerHTML = typeof data === 'string' ? sanitizeHtml(data) : '';
       out = Array.from(select.options)
         .map((o) => ({ text: (o.textContent ?? '').trim(), value: o.value }))
         .filter((p) => p.value !== '');
@@ -27,6 +44,11 @@ export async function placeChildren(pid: string): Promise<PlaceEntry[]> {
     () => console.log(FAILURE_LOG),
   );
   return out;
+}
+
+/** the children of a place, read from the server's ready choice entries ([] when refused) */
+export async function placeChildren(pid: string, options: PlaceRequest = {}): Promise<PlaceEntry[]> {
+  return (await placeOptions(pid, options)) ?? [];
 }
 
 let placeTree: Promise<PlaceEntry[]> | null = null;

@@ -8,6 +8,12 @@
 //   openTab(tab)                    what a tap on a tab does
 //   TABS, TabId                     the five tabs in the order of the bar
 import { runtime } from '../runtime/index.ts';
+import { normalizeIcon } from '../runtime/kit/icon.ts';
+import homeIcon from '@tabler/icons/outline/home.svg?raw';
+import communityIcon from '@tabler/icons/outline/building-community.svg?raw';
+import propertyIcon from '@tabler/icons/outline/building-estate.svg?raw';
+import businessIcon from '@tabler/icons/outline/shopping-bag.svg?raw';
+import userIcon from '@tabler/icons/outline/user.svg?raw';
 import { isLoggedIn } from './state.ts';
 import './tab-blocks.css';
 
@@ -23,13 +29,13 @@ export interface Tab {
   icon: string;
 }
 
-// 24×24 outline icons drawn in the current colour
+// the tabs' icons, from the app's icon set
 const ICONS: Record<TabId, string> = {
-  index: 'M3 11l9-7 9 7v9a1 1 0 0 1-1 1h-5v-6h-6v6H4a1 1 0 0 1-1-1z',
-  community: 'M4 21V9l8-5 8 5v12M9 21v-5h6v5M8 11h2M14 11h2',
-  property: 'M5 21V5a1 1 0 0 1 1-1h8l5 5v12zM14 4v5h5M8 13h8M8 17h8',
-  busniess: 'M4 8h16l-1 12a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1zM9 8V6a3 3 0 0 1 6 0v2',
-  personcenter: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0',
+  index: homeIcon,
+  community: communityIcon,
+  property: propertyIcon,
+  busniess: businessIcon,
+  personcenter: userIcon,
 };
 
 export const TABS: readonly Tab[] = [
@@ -55,7 +61,7 @@ export function tabBarHtml(current: TabId | null): string {
   const items = TABS.map(
     (t) =>
       `<a class="mui-tab-item${t.id === current ? ' mui-active' : ''}" href="${t.url}" data-tab="${t.id}"${t.id === current ? ' aria-current="page"' : ''}>` +
-      `<svg class="tab-icon" viewBox="0 0 24 24" aria-hidden="true"><path d="${t.icon}"/></svg>` +
+      normalizeIcon(t.icon, 'tab-icon') +
       `<span class="mui-tab-label">${t.label}</span></a>`,
   ).join('');
   return `<nav class="mui-bar mui-bar-tab app-tabbar">${items}</nav>`;

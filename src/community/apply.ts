@@ -3,6 +3,7 @@
 // ordered checks), the rows the forms are built of, and the community line of the retire forms.
 import { byId, el, textOf } from '../runtime/kit/dom.ts';
 import { runtime } from '../runtime/index.ts';
+import { apiOk, request, type ApiReply, type TransportFailure } from '../common/request.ts';
 import { getLoginInfo } from '../common/state.ts';
 import { keepForm, runChecks, snapshot, takeKeptForm, applySnapshot, trimFields, type Check, type KeptForm } from './forms.ts';
 import { LOGIN_PAGE, scopeCommunity, scopeCommunityId } from './scope.ts';
@@ -113,4 +114,42 @@ export function showApplicant(n: 0 | 1): void {
     const panel = byId('sql' + k + 'Div');
     if (panel) panel.hidden = i !== n;
   });
+}
+
+/**
+ * A plain application form: "提交" checks the fields in order (emptiness only), sends the form
+ * to `service` (one request at a time) and goes back when the server took it; what a visitor
+ * typed before logging in comes back. Answers the page's `doSubmit` and `init`.
+ */
+export function plainApplication(page: string, service: string, checks: () => Check[]): { doSubmit: () => Promise<void>; init: () => void } {
+  let sending = false;
+  const formOf = () => document.getElementById('applyForm') as HTMLFormElement;
+  async function doSubmit(): Promise<void> {
+    if (sending) return;
+    const form = formOf();
+    if (!prepareSubmit(form, page, checks)) return;
+    sending = true;
+    try {
+      await request<ApiReply>(
+        service,
+        form,
+        (reply) => {
+          if (apiOk(reply)) runtime().windows.back();
+        },
+        (f: TransportFailure) => console.log(f.kind),
+      );
+    } finally {
+      sending = false;
+    }
+  }
+  function init(): void {
+    showCommunityLine(document.getElementById('communityLine'));
+    const form = formOf();
+    form.addEventListener('submit', (e) => {
+      e.preventDefault();
+      void doSubmit();
+    });
+    restoreForm(form, page);
+  }
+  return { doSubmit, init };
 }

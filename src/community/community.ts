@@ -11,7 +11,7 @@
 import '../styles/app.css';
 import './community.css';
 import { runtime } from '../runtime/index.ts';
-import { byId, setText, textOf } from '../runtime/kit/dom.ts';
+import { byId, setText, textOf, onActivate } from '../runtime/kit/dom.ts';
 import { apiOk, request, type ApiReply } from '../common/request.ts';
 import { MEMBER_NOTICE_SOURCE } from '../common/state.ts';
 import { HTMLDecode, openWindow } from '../common/util.ts';
@@ -131,19 +131,6 @@ export function loadNews(id: string): Promise<void> {
   });
 }
 
-function onActivate(el: HTMLElement | null, fn: () => unknown): void {
-  if (!el) return;
-  el.addEventListener('click', (e) => {
-    e.preventDefault();
-    void fn();
-  });
-  el.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') {
-      e.preventDefault();
-      void fn();
-    }
-  });
-}
 
 export async function init(): Promise<void> {
   (byId('hotlinePic') as HTMLImageElement).src = hotlinePicture;

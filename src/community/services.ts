@@ -18,6 +18,16 @@ export const COMMUNITY = {
   guidNoticeDetailClaim: 'noticeInfoActionApi!guidNoticeDetailClaim.action',
   /** the attachment download, a link under URL_AJAX or URL_AJAX_ROOT */
   download: 'common/downloadaction!download.action',
+  // the police-community pages: police notices by type, the officer, questions to the police
+  getTypeNoticeData3: 'noticeInfoActionApi!getTypeNoticeData3.action',
+  getTypeNoticeData2: 'noticeInfoActionApi!getTypeNoticeData2.action',
+  noticeTypeDateDetail2: 'noticeInfoActionApi!noticeTypeDateDetail2.action',
+  getPoliceman: 'policemanActionApi!getPoliceman.action',
+  questionList: 'policemanActionApi!questionList.action',
+  /** files a question: sysUserInfo.id, communityId, question */
+  addQuestion: 'policemanActionApi!addQuestion.action',
+  /** a question with its replies: id */
+  questionDetail: 'policemanActionApi!questionDetail.action',
   // welfare entries and their public lists
   addSqTinyWish: 'sqTinyWishActionApi!addSqTinyWish.action',
   addSqMiniCsr: 'sqMiniCsrActionApi!addSqMiniCsr.action',

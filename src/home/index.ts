@@ -2,12 +2,13 @@
 // community, closes the splash screen and settles them anew (stored choice, login record, or the
 // server's default homeland); every visit shows them in the header and fills the home screen.
 // Reads the stored homeland and community, the login record and the start arguments; calls
-// HOME.setsessionhomeland, loadappleftmenu, getAdvert, getInformationList, monopoly and
+// HOME.setsessionhomeland, loadappleftmenu, monopoly, newsContentApi.getAdvert, lifeConvergeInfoActionApi.getInformationList and
 // indexNearbyMerchant; opens the goods, shops, news and information pages it links to.
 import { runtime } from '../runtime/index.ts';
 import { apiOk, blockingRequest, request, FAILURE_LOG, type ApiReply } from '../common/request.ts';
 import { getCommunityInfo, getHomeInfo, getLoginInfo, clearSelection, storeSelection, storeHomelandReply, type LoginRecord } from '../common/state.ts';
-import { getArguments, getKvNoticeNum } from '../common/util.ts';
+import { getArguments } from '../common/navigation.ts';
+import { getKvNoticeNum } from '../common/notice-badge.ts';
 import { update } from '../common/update.ts';
 import { DEFAULT_HOMELAND_ID, HOTLINE } from '../common/config.ts';
 import { scalePage } from '../common/scale.ts';
@@ -22,6 +23,8 @@ import { startPage } from '../common/page.ts';
 import { callHotline } from '../common/hotline.ts';
 import { byId, setText, textOf } from '../runtime/kit/dom.ts';
 import { HOME } from './services.ts';
+import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
+import { NEWS_TYPES, newsContentApi } from '../common/news-content.ts';
 
 export { toComm2 } from '../common/router.ts';
 export { DEFAULT_HOMELAND_ID, HOTLINE, callHotline };
@@ -102,9 +105,8 @@ export function setSlider(): Promise<void> {
 
 /** The middle slider: the news adverts of the home page; a tap opens the news article. */
 export function getMiddleSlider(): Promise<void> {
-  return request<ApiReply>(
-    HOME.getAdvert,
-    { type: 'appgg' },
+  return newsContentApi.getAdvert(
+    { type: NEWS_TYPES.appAdvert },
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content) || reply.content.length === 0) return;
       buildLoopSlider(byId('middleSlider')!, reply.content as Array<{ ID?: string; IMG_URL?: string }>, {
@@ -114,14 +116,12 @@ export function getMiddleSlider(): Promise<void> {
       });
     },
     () => console.log(FAILURE_LOG),
-    { base: 'root' },
   );
 }
 
 /** The one-line ticker of product information. */
 export function getInformationScroll(): Promise<void> {
-  return request<ApiReply>(
-    HOME.getInformationList,
+  return lifeConvergeInfoActionApi.getInformationList(
     { type: 3, pageCount: 1 },
     (reply) => {
       if (!apiOk(reply)) return;

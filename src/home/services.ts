@@ -3,8 +3,12 @@
 // sandbox's handler keys, so that a misspelt path is a type error.
 
 export const HOME = {
-  getAdvert: 'manage/newsContentApi!getAdvert.action',
-  getInformationList: 'lifeConvergeInfoActionApi!getInformationList.action',
+  // the town page's adviser (under URL_AJAX_ROOT; the news family is in COMMON)
+  getTownAdviser: 'manage/townAdviserActionApi!getTownAdviser.action',
+  // the older home page: weather, the city's place record, the product-message count
+  getWeather: 'memberRelationshipActionApi!getWeather.action?',
+  findPlaceInfo: 'refPlaceInfoActionApi!findPlaceInfo.action?',
+  getTypeMyMessage: 'myMessageInfoActionApi!getTypeMyMessage.action?',
   indexNearbyMerchant: 'initActionApi!indexNearbyMerchant.action',
   loadappleftmenu: 'initActionApi!loadappleftmenu.action',
   monopoly: 'commodityInfoActionApi!monopoly.action',

@@ -71,6 +71,10 @@ import {
 import { changepic as togglePicture, commentItem, labelText, type CommentLabel, type CommentRow } from './comments.ts';
 import { firstMissing, hideSheet, isSheetOpen, markValue, renderGroups, showSheet } from './specsheet.ts';
 import { MALL } from './services.ts';
+import { icon as iconOf } from '../runtime/kit/icon.ts';
+import qqIcon from '@tabler/icons/outline/brand-qq.svg?raw';
+import shopIcon from '@tabler/icons/outline/building-store.svg?raw';
+import starIcon from '@tabler/icons/outline/star.svg?raw';
 
 // ---------- addresses ----------
 
@@ -392,21 +396,11 @@ function buildSheetButtons(c: CommodityInfo): void {
   box.replaceChildren(...[sheetButtons.confirm, sheetButtons.cart, sheetButtons.buy, sheetButtons.bespoke].filter((b): b is HTMLButtonElement => !!b));
 }
 
-const ICONS: Record<string, string> = {
-  qq: 'M12 3a8 7 0 0 0-8 7c0 1.6.6 3.1 1.6 4.3L5 19l4-1.7c.9.3 1.9.4 3 .4a8 7 0 0 0 0-14.7z',
-  shop: 'M4 9l1.5-5h13L20 9M4 9v11h16V9M4 9c0 1.7 1.3 3 3 3s2.7-1.3 2.7-3c0 1.7 1.3 3 2.3 3s2.3-1.3 2.3-3c0 1.7 1.3 3 2.7 3s3-1.3 3-3',
-  star: 'M12 3.5l2.6 5.3 5.8.8-4.2 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.2-4.1 5.8-.8z',
-};
+const ICONS: Record<string, string> = { qq: qqIcon, shop: shopIcon, star: starIcon };
 
 function barItem(icon: string, label: string, action: () => void): HTMLButtonElement {
   const b = button('ci-bar-item', '');
-  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('aria-hidden', 'true');
-  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
-  path.setAttribute('d', ICONS[icon]);
-  svg.append(path);
-  b.append(svg, el('span', 'ci-bar-label', label));
+  b.append(iconOf(ICONS[icon]), el('span', 'ci-bar-label', label));
   b.addEventListener('click', action);
   return b;
 }

@@ -8,7 +8,9 @@
 import '../styles/app.css';
 import { runtime } from '../runtime/index.ts';
 import { byId, el, textOf } from '../runtime/kit/dom.ts';
+import { icon } from '../runtime/kit/icon.ts';
 import { StarRating } from '../runtime/kit/stars.ts';
+import cameraIcon from '@tabler/icons/outline/camera-plus.svg?raw';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { olderCopy } from '../common/cover-old.ts';
@@ -65,23 +67,6 @@ function labelToggle(box: Box, label: Record<string, any>): HTMLButtonElement {
   return b;
 }
 
-const SVG = 'http://www.w3.org/2000/svg';
-
-/** the camera of the picture picker, as on the other upload areas */
-function cameraIcon(): SVGSVGElement {
-  const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('aria-hidden', 'true');
-  const path = document.createElementNS(SVG, 'path');
-  path.setAttribute('d', 'M4 8h3l2-3h6l2 3h3v11H4z');
-  const lens = document.createElementNS(SVG, 'circle');
-  lens.setAttribute('cx', '12');
-  lens.setAttribute('cy', '13');
-  lens.setAttribute('r', '3.5');
-  svg.append(path, lens);
-  return svg;
-}
-
 /** the box of entry `i` */
 function commentBox(entry: Record<string, any>, i: number, signal: AbortSignal): HTMLElement {
   const product = (entry.orderProduct ?? {}) as Record<string, any>;
@@ -108,7 +93,7 @@ function commentBox(entry: Record<string, any>, i: number, signal: AbortSignal):
   tiles.id = 'imageDiv' + i;
   const chooser = el('label', 'as-chooser');
   chooser.setAttribute('aria-label', '添加晒单图片');
-  chooser.append(cameraIcon());
+  chooser.append(icon(cameraIcon));
   const file = el('input');
   file.type = 'file';
   file.accept = 'image/*';

@@ -24,4 +24,26 @@ export const ORDERS = {
   addCommentInfo: 'commentInfoActionApi!addCommentInfo.action',
   commentOrderFormDetail: 'commentInfoActionApi!commentOrderFormDetail.action',
   addCommentInfoZp: 'commentInfoActionApi!addCommentInfoZp.action',
+  // member assets: receipt addresses and their places
+  getReceiptAddressData: 'receiptAddressInfoActionApi!getReceiptAddressData.action',
+  addReceiptAddressInfo: 'receiptAddressInfoActionApi!addReceiptAddressInfo.action',
+  editReceiptAddressInfoDetail: 'receiptAddressInfoActionApi!editReceiptAddressInfoDetail.action',
+  editReceiptAddressInfo: 'receiptAddressInfoActionApi!editReceiptAddressInfo.action',
+  deleteReceiptAddressInfo: 'receiptAddressInfoActionApi!deleteReceiptAddressInfo.action',
+  editMemberInfoDetail: 'memberInfoActionApi!editMemberInfoDetail.action',
+  // member assets: coupons
+  getCouponData: 'memberCouponActionApi!getCouponData.action',
+  deleteMemberCoupons: 'memberCouponActionApi!deleteMemberCoupons.action',
+  // member assets: favourites, footprints, coins
+  findMemberFavourite: 'favouriteActionApi!findMemberFavourite.action',
+  deleteFavourite: 'favouriteActionApi!delete.action',
+  getMemberBrowsingHistory: 'browsingHistoryInfoActionApi!getMemberBrowsingHistory.action',
+  getCoreRecordData2: 'memberCoreRecordActionApi!getCoreRecordData2.action',
+  // member assets: home-service appointments
+  appointmentAddInit: 'projectAppointmentInfoActionApi!addInit.action',
+  addProjectAppointmentInfo: 'projectAppointmentInfoActionApi!addProjectAppointmentInfo.action',
+  appointmentFindAll: 'projectAppointmentInfoActionApi!findAll.action',
+  projectAppointmentInfoDetail: 'projectAppointmentInfoActionApi!projectAppointmentInfoDetail.action',
+  gethomeland: 'homelandActionApi!gethomeland.action',
+  checkDate: 'initActionApi!checkDate.action',
 } as const;

@@ -1,19 +1,20 @@
 // The property tab (物业): adverts, property notices and news, the hotline, the latest repair's
 // progress and the daily sign-in for the chosen homeland, and the way into the property services.
 // Reads the chosen homeland (localStorage_home_info, else the login record's) and the login
-// record; calls PROPERTY.getAdviertisement, getHomelandNoticeData, getHomelandNews,
+// record; calls lifeConvergeInfoActionApi.getAdviertisement and getHomelandNews, PROPERTY.getHomelandNoticeData,
 // findCustomerPhoneByHomelandId, hasSigned, loginSign and getRepairData, and the bell's count;
 // opens the property services through the login gate, the news list (window
 // "information_list"), the advert and notice details and the other tabs.
 import '../styles/app.css';
 import './property.css';
 import { runtime } from '../runtime/index.ts';
-import { byId, setText, textOf } from '../runtime/kit/dom.ts';
+import { byId, setText, textOf, onActivate } from '../runtime/kit/dom.ts';
 import { alert as kitAlert, confirm as kitConfirm } from '../runtime/kit/dialog.ts';
 import { toast as kitToast } from '../runtime/kit/toast.ts';
 import { apiOk, request, type ApiReply, type TransportFailure } from '../common/request.ts';
 import { getHomeInfo, getLoginInfo, MEMBER_NOTICE_SOURCE, replaceLoginRecord } from '../common/state.ts';
 import { HTMLDecode, isLogin } from '../common/util.ts';
+import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
 import { buildLoopSlider, picture } from '../common/slider.ts';
 import { informationScroll } from '../common/ticker.ts';
 import { mountTabBar } from '../common/tabbar.ts';
@@ -171,7 +172,7 @@ export async function hotline(): Promise<void> {
 // ---------- adverts, notices, news ----------
 
 function loadAdverts(id: string): void {
-  void request<ApiReply>(PROPERTY.getAdviertisement, { typeId: ADVERT_TYPE, homelandId: id, pageNumber: 4 }, (reply) => {
+  void lifeConvergeInfoActionApi.getAdviertisement({ typeId: ADVERT_TYPE, homelandId: id, pageNumber: 4 }, (reply) => {
     const rows = apiOk(reply) && Array.isArray(reply.content?.selectList) ? reply.content.selectList : [];
     if (rows.length === 0) return;
     buildLoopSlider(byId('advertSlider')!, rows, {
@@ -201,7 +202,7 @@ export function openNews(): void {
 }
 
 function loadNews(id: string): void {
-  void request<ApiReply>(PROPERTY.getHomelandNews, { homelandId: id }, (reply) => {
+  void lifeConvergeInfoActionApi.getHomelandNews({ homelandId: id }, (reply) => {
     const items = apiOk(reply) && Array.isArray(reply.content?.lifeConvergeInfoList9) ? reply.content.lifeConvergeInfoList9 : [];
     if (items.length === 0) return;
     informationScroll(byId('newsTicker')!, items, { max: items.length, text: (r: any) => textOf(r?.title), onTap: openNews });
@@ -240,19 +241,6 @@ export function ready(): void {
   loadNews(id);
 }
 
-function onActivate(el: HTMLElement | null, fn: () => unknown): void {
-  if (!el) return;
-  el.addEventListener('click', (e) => {
-    e.preventDefault();
-    void fn();
-  });
-  el.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') {
-      e.preventDefault();
-      void fn();
-    }
-  });
-}
 
 export function init(): void {
   byId<HTMLImageElement>('hotlinePic')!.src = hotlinePicture;

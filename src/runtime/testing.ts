@@ -1,12 +1,17 @@
 // A recording stand-in for the platform services, for unit tests of page modules.
 import { setRuntime } from './index.ts';
 import type { AppWindow, Extras, Runtime } from './types.ts';
+import { OperationTable } from './operations.ts';
 
 export interface FakeRuntime extends Runtime {
   calls: Array<{ service: string; args: unknown[] }>;
   toasts: string[];
   navigations: string[];
   opened: Array<{ url: string; id?: string; extras?: Extras }>;
+  /** the named operations each window registered, by window id */
+  operations: Map<string, OperationTable>;
+  /** windows shown with a fade, by id, and the fade's ms */
+  fades: Array<{ id: string; fade: number }>;
   fired: Array<{ target: string; event: string; data: unknown }>;
   /** answers of the next confirm dialogs (button index) */
   confirmAnswers: number[];
@@ -24,9 +29,15 @@ export function fakeRuntime(options: { os?: 'Android' | 'iOS'; extras?: Extras; 
       id,
       extras,
       url: () => url,
-      show: () => void (visible = true),
+      show: (o) => {
+        visible = true;
+        if (o?.fade) fake.fades.push({ id, fade: o.fade });
+      },
       hide: () => void (visible = false),
-      close: () => void windows.delete(id),
+      close: () => {
+        windows.delete(id);
+        fake.operations.delete(id);
+      },
       isVisible: () => visible,
       opener: () => null,
     };
@@ -42,6 +53,8 @@ export function fakeRuntime(options: { os?: 'Android' | 'iOS'; extras?: Extras; 
     navigations: [],
     opened: [],
     fired: [],
+    operations: new Map(),
+    fades: [],
     confirmAnswers: [],
     canGoBack: false,
     windows: {
@@ -57,6 +70,15 @@ export function fakeRuntime(options: { os?: 'Android' | 'iOS'; extras?: Extras; 
       getById: (id) => windows.get(id) ?? null,
       all: () => [...windows.values()],
       fire: (target, event, data) => void fake.fired.push({ target: target.id, event, data }),
+      register: (name, op) => {
+        const table = fake.operations.get(self.id) ?? new OperationTable();
+        fake.operations.set(self.id, table);
+        table.register(name, op);
+      },
+      call: (target, name) => {
+        if (windows.get(target.id) !== target) return;
+        fake.operations.get(target.id)?.call(name);
+      },
       navigate: (url) => void fake.navigations.push(url),
       back: () => rec('back'),
       canBack: () => fake.canGoBack,

@@ -8,7 +8,8 @@ export interface AppWindow {
   readonly extras: Extras;
   /** the page address currently shown (absolute) */
   url(): string;
-  show(): void;
+  /** shows the window on top; with `fade`, fading in over that many ms */
+  show(options?: { fade?: number }): void;
   hide(): void;
   close(): void;
   isVisible(): boolean;
@@ -22,6 +23,8 @@ export interface OpenOptions {
   hidden?: boolean;
   /** child of the calling window: closed with it */
   child?: boolean;
+  /** px left free at the bottom of the screen (a child window above its opener's tab bar) */
+  bottom?: number;
 }
 
 export interface WindowService {
@@ -34,6 +37,10 @@ export interface WindowService {
   all(): AppWindow[];
   /** fire a named event with data at another window's document */
   fire(target: AppWindow, event: string, data?: unknown): void;
+  /** registers a named operation of the calling window's page (a plain name and a function) */
+  register(name: string, operation: () => void | Promise<void>): void;
+  /** runs another window's named operation with no arguments; a missing name or a closed window does nothing */
+  call(target: AppWindow, name: string): void;
   /** show a page in place in the current window, recorded in its history */
   navigate(url: string, replace?: boolean): void;
   /** walk back the current window's history; at its first page the window closes */

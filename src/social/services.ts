@@ -20,4 +20,35 @@ export const SOCIAL = {
   memberActivityInfo: 'memberInfoActionApi!memberinfoNoticeInfo.action',
   /** the sign-up: the server's web action, under the server root (base 'root') */
   activitySignup: 'app/memberinfoNoticeAction!activitySignup.action',
+
+  // family circle
+  findRelationships: 'memberRelationshipActionApi!findRelationships.action',
+  findMemberRelationshipNum: 'memberRelationshipActionApi!findMemberRelationshipNum.action',
+  ownerBindingMember: 'memberRelationshipActionApi!ownerBindingMember.action',
+  memberBindingOwner: 'memberRelationshipActionApi!memberBindingOwner.action',
+  findFamilyCircle: 'memberRelationshipActionApi!findFamilyCircle.action',
+  findMemberRelationship: 'memberRelationshipActionApi!findMemberRelationship.action',
+  memberRelationshipDetail: 'memberRelationshipActionApi!memberRelationshipDetail.action',
+  memberRelationshipDispose: 'memberRelationshipActionApi!memberRelationshipDispose.action',
+  memberRelationshipDisposeHouse: 'memberRelationshipActionApi!memberRelationshipDisposeHouse.action',
+  /** unbinding: the server's web action, under the server root (base 'root') */
+  memberUnbinding: 'memberRelationshipAction!memberUnbinding.action',
+  /** the account service: whether a phone is registered, and whether its member owns a house */
+  checkPhone: 'memberInfoActionApi!checkPhone.action',
+
+  // flea market
+  findTZSCData: 'fleamarketactionApi!findTZSCData.action',
+  getFleaMarketData: 'fleamarketactionApi!getFleaMarketData.action',
+  fleaMarketDetail: 'fleamarketactionApi!fleaMarketDetail.action',
+  addInit: 'fleamarketactionApi!addInit.action',
+  addFleaMarketInfo: 'fleamarketactionApi!addFleaMarketInfo.action',
+  /** the seller's own item: the server's web actions (under the API base) */
+  editFleaMarketInfo: 'fleamarketaction!editFleaMarketInfo.action',
+  imageDelete: 'fleamarketaction!imageDelete.action',
+  deleteFleaMarketInfo: 'fleamarketaction!deleteFleaMarketInfo.action',
+
+  // neighbourhood questions
+  findQuestions: 'questionInfoActionApi!findList.action',
+  initEditQuestionInfo: 'questionInfoActionApi!initEditQuestionInfo.action',
+  addQuestion: 'questionInfoActionApi!addQuestion.action',
 } as const;

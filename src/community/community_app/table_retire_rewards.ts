@@ -4,13 +4,11 @@
 import '../../styles/app.css';
 import '../community.css';
 import { byId } from '../../runtime/kit/dom.ts';
-import { runtime } from '../../runtime/index.ts';
-import { apiOk, request, type ApiReply, type TransportFailure } from '../../common/request.ts';
 import { chkContact, chkIdCard } from '../../common/util.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import type { Check } from '../forms.ts';
-import { prepareSubmit, restoreForm, showCommunityLine } from '../apply.ts';
+import { plainApplication } from '../apply.ts';
 import { COMMUNITY } from '../services.ts';
 
 export const PAGE = 'community_app/table_retire_rewards';
@@ -32,35 +30,6 @@ export function retireRewardsChecks(): Check[] {
   ];
 }
 
-let sending = false;
-
-export async function doSubmit(): Promise<void> {
-  if (sending) return;
-  const form = byId('applyForm') as HTMLFormElement;
-  if (!prepareSubmit(form, PAGE, retireRewardsChecks)) return;
-  sending = true;
-  try {
-    await request<ApiReply>(
-      COMMUNITY.addSqRetireRewardsInfo,
-      form,
-      (reply) => {
-        if (apiOk(reply)) runtime().windows.back();
-      },
-      (f: TransportFailure) => console.log(f.kind),
-    );
-  } finally {
-    sending = false;
-  }
-}
-
-export function init(): void {
-  showCommunityLine(field('communityLine'));
-  const form = byId('applyForm') as HTMLFormElement;
-  form.addEventListener('submit', (e) => {
-    e.preventDefault();
-    void doSubmit();
-  });
-  restoreForm(form, PAGE);
-}
+export const { doSubmit, init } = plainApplication(PAGE, COMMUNITY.addSqRetireRewardsInfo, retireRewardsChecks);
 
 startPage({ frame: [publicFrame] }, () => init());

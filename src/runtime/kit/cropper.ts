@@ -18,6 +18,8 @@ export interface CropperOptions {
   onCrop?: (box: CropBox) => void;
   /** let the box be rotated by rotate(); default true */
   rotatable?: boolean;
+  /** the share of the picture the box starts on, 0 to 1; default 0.8 */
+  autoCropArea?: number;
 }
 
 export interface CropperHandle {
@@ -37,7 +39,7 @@ export async function createCropper(img: HTMLImageElement, options: CropperOptio
     aspectRatio: options.aspectRatio ?? NaN,
     viewMode: 1,
     dragMode: 'move',
-    autoCropArea: 0.8,
+    autoCropArea: options.autoCropArea ?? 0.8,
     rotatable: options.rotatable ?? true,
     scalable: false,
     background: false,

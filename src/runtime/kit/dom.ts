@@ -83,3 +83,18 @@ export function fillFields(root: ParentNode, record: unknown): void {
     e.textContent = textOf(v);
   }
 }
+
+/** Runs `fn` on a tap or click of `el`, and on Enter while it has the keyboard focus. */
+export function onActivate(el: HTMLElement | null, fn: () => unknown): void {
+  if (!el) return;
+  el.addEventListener('click', (e) => {
+    e.preventDefault();
+    void fn();
+  });
+  el.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      void fn();
+    }
+  });
+}

@@ -143,6 +143,19 @@ export function createPayment(ui: ShellUI): Payment {
 
 const SHARE_NAMES: Record<'weixin' | 'qq', string> = { weixin: '微信', qq: 'QQ' };
 
+/** what the stand-in sent, kept for a person (or a test) to see: the JSON list under "__shares" */
+export const SHARES_KEY = '__shares';
+
+function recordShare(service: string, message: ShareMessage): void {
+  try {
+    const sent = JSON.parse(localStorage.getItem(SHARES_KEY) ?? '[]');
+    sent.push({ service, ...message });
+    localStorage.setItem(SHARES_KEY, JSON.stringify(sent.slice(-20)));
+  } catch {
+    /* a full or blocked storage keeps nothing */
+  }
+}
+
 export function createShare(ui: ShellUI): Share {
   // like the platform's share clients: the first share through a service asks the user to
   // authorise the app there ("拒绝" fails the authorisation); once authorised, a share goes out
@@ -156,8 +169,9 @@ export function createShare(ui: ShellUI): Share {
         if (!ok) throw refusal('用户拒绝授权');
         service.authenticated = true;
       },
-      async send(_message: ShareMessage) {
+      async send(message: ShareMessage) {
         if (!service.authenticated) throw refusal('未授权');
+        recordShare(id, message);
       },
     };
     return service;

@@ -5,6 +5,7 @@ import { hasPage } from '../../pages.ts';
 import type { AppWindow, Extras, OpenOptions, Runtime, WindowService, WindowStorage } from '../types.ts';
 import { createDevice, createMaps, createOAuth, createPayment, createShare } from './platform.ts';
 import { createShellUI } from './ui.ts';
+import { OperationTable } from '../operations.ts';
 import './shell.css';
 
 declare const __APP_SETTINGS__: Record<string, unknown>;
@@ -20,6 +21,7 @@ interface Win {
   parent: Win | null;
   children: Set<Win>;
   store: Map<string, string>;
+  ops: OperationTable;
   loaded: boolean;
   pending: Array<() => void>;
   handle: AppWindow;
@@ -90,6 +92,7 @@ function closeWin(win: Win) {
   if (i >= 0) wins.splice(i, 1);
   win.frame.remove();
   win.store.clear();
+  win.ops.clear();
 }
 
 function makeWin(url: string, id: string, extras: Extras, opener: Win | null, hidden: boolean, parent: Win | null, early: HTMLIFrameElement | null = null): Win {
@@ -109,6 +112,7 @@ function makeWin(url: string, id: string, extras: Extras, opener: Win | null, hi
     parent,
     children: new Set(),
     store: new Map(),
+    ops: new OperationTable(),
     loaded: false,
     pending: [],
     handle: null as unknown as AppWindow,
@@ -117,13 +121,22 @@ function makeWin(url: string, id: string, extras: Extras, opener: Win | null, hi
     id,
     extras: win.extras,
     url: () => win.stack[win.stack.length - 1],
-    show: () => bringToTop(win),
+    show: (o) => {
+      bringToTop(win);
+      if (o?.fade && o.fade > 0 && typeof frame.animate === 'function') frame.animate([{ opacity: 0 }, { opacity: 1 }], { duration: o.fade, easing: 'ease-out' });
+    },
     hide: () => hideWin(win),
     close: () => closeWin(win),
     isVisible: () => win.visible,
     opener: () => win.opener?.handle ?? null,
   };
   const onLoad = () => {
+    // a page's operations go with it
+    try {
+      frame.contentWindow?.addEventListener('pagehide', () => win.ops.clear(), { once: true });
+    } catch {
+      /* a page of another origin registers nothing */
+    }
     let href: string;
     try {
       href = frame.contentWindow?.location.href ?? '';
@@ -186,7 +199,9 @@ function windowService(self: Win): WindowService {
         if (!options.hidden) bringToTop(existing);
         return existing.handle;
       }
-      return makeWin(abs, wid, options.extras ?? {}, self, !!options.hidden, options.child ? self : null).handle;
+      const made = makeWin(abs, wid, options.extras ?? {}, self, !!options.hidden, options.child ? self : null);
+      if (options.bottom && options.bottom > 0) made.frame.style.height = `calc(100% - ${Math.round(options.bottom)}px)`;
+      return made.handle;
     },
     preload(url, id, extras = {}) {
       const existing = wins.find((w) => w.id === id);
@@ -204,6 +219,13 @@ function windowService(self: Win): WindowService {
         if (!tw) return;
         tw.document.dispatchEvent(new tw.CustomEvent(event, { detail }));
       });
+    },
+    register(name, operation) {
+      self.ops.register(name, operation);
+    },
+    call(target, name) {
+      const win = wins.find((w) => w.handle === target);
+      if (win) win.ops.call(name);
     },
     navigate(url, replace = false) {
       const abs = resolveUrl(url, base());

@@ -27,6 +27,10 @@ import {
   type NoticeTab,
   type NoticeType,
 } from './notice.ts';
+import { icon } from '../../runtime/kit/icon.ts';
+import commentIcon from '@tabler/icons/outline/message.svg?raw';
+import likeIcon from '@tabler/icons/outline/thumb-up.svg?raw';
+import readIcon from '@tabler/icons/outline/eye.svg?raw';
 
 // ---------- the pager ----------
 
@@ -114,28 +118,15 @@ export function feedPager<Row>(options: FeedPagerOptions<Row>): FeedPager {
 
 // ---------- rows ----------
 
-const SVG = 'http://www.w3.org/2000/svg';
-
-function icon(d: string): SVGSVGElement {
-  const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('class', 'notice-icon');
-  const path = document.createElementNS(SVG, 'path');
-  path.setAttribute('d', d);
-  svg.append(path);
-  return svg;
-}
-
-export const ICON_COMMENT = 'M4 5h16v11H9l-5 4z';
-export const ICON_LIKE = 'M7 10v10H4V10zM7 10l4-7a2 2 0 0 1 3 2l-1 4h6a2 2 0 0 1 2 2l-2 7a2 2 0 0 1-2 2H7';
-export const ICON_READ = 'M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12zM12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z';
+export const ICON_COMMENT = commentIcon;
+export const ICON_LIKE = likeIcon;
+export const ICON_READ = readIcon;
 
 /** a counter with its icon */
 export function counter(d: string, value: unknown, label: string): HTMLElement {
   const c = el('span', 'notice-counter');
   c.setAttribute('aria-label', label + ' ' + countText(value));
-  c.append(icon(d), el('span', 'notice-counter-n', countText(value)));
+  c.append(icon(d, 'notice-icon'), el('span', 'notice-counter-n', countText(value)));
   return c;
 }
 

@@ -7,6 +7,12 @@ import { getCommunityInfo, getHomeInfo, getLoginInfo, loginUserId, MEMBER_NOTICE
 import { pictureAddress, splitPaths } from '../../common/upload.ts';
 import noPhoto from './images/no-photo.svg';
 import defaultActivityPicture from './images/default-activity.svg';
+import { icon } from '../../runtime/kit/icon.ts';
+import homeIcon from '@tabler/icons/outline/home.svg?raw';
+import postsIcon from '@tabler/icons/outline/message.svg?raw';
+import releaseIcon from '@tabler/icons/outline/circle-plus.svg?raw';
+import activityIcon from '@tabler/icons/outline/calendar-event.svg?raw';
+import mineIcon from '@tabler/icons/outline/user.svg?raw';
 
 export { noPhoto, defaultActivityPicture, loginUserId };
 
@@ -196,24 +202,15 @@ interface TabEntry {
 
 // 24×24 outline icons drawn in the current colour, as the app's other bars
 export const NOTICE_TABS: readonly TabEntry[] = [
-  { id: 'index', label: '首页', url: NOTICE_HOME, icon: 'M3 11l9-7 9 7v9a1 1 0 0 1-1 1h-5v-6h-6v6H4a1 1 0 0 1-1-1z' },
-  { id: 'posts', label: '帖子', url: ALL_POSTS, icon: 'M4 5h16v11H9l-5 4zM8 9h8M8 12h5' },
-  { id: 'release', label: '发布', url: RELEASE_CHOOSER, icon: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM12 8v8M8 12h8' },
-  { id: 'activity', label: '活动', url: ALL_ACTIVITIES, icon: 'M4 6h16v14H4zM4 10h16M9 3v5M15 3v5' },
-  { id: 'mine', label: '我的', url: USER_CENTER, icon: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0' },
+  { id: 'index', label: '首页', url: NOTICE_HOME, icon: homeIcon },
+  { id: 'posts', label: '帖子', url: ALL_POSTS, icon: postsIcon },
+  { id: 'release', label: '发布', url: RELEASE_CHOOSER, icon: releaseIcon },
+  { id: 'activity', label: '活动', url: ALL_ACTIVITIES, icon: activityIcon },
+  { id: 'mine', label: '我的', url: USER_CENTER, icon: mineIcon },
 ];
 
-const SVG = 'http://www.w3.org/2000/svg';
-
-function tabIcon(d: string): SVGSVGElement {
-  const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('class', 'tab-icon');
-  const path = document.createElementNS(SVG, 'path');
-  path.setAttribute('d', d);
-  svg.append(path);
-  return svg;
+function tabIcon(svg: string): SVGSVGElement {
+  return icon(svg, 'tab-icon');
 }
 
 /** Puts the neighbourhood tab bar at the foot of the page with `current` marked; a tap replaces the page. */

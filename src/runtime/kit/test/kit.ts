@@ -236,3 +236,6 @@ function mountPull(): void {
     },
   });
 }
+
+// the widgets are mounted: the browser tests may drive the page
+document.documentElement.dataset.pageStarted = '';

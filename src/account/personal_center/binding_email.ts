@@ -1,0 +1,107 @@
+// 绑定email: binds a new e-mail address with a code mailed to it. Reads the login record and the
+// stored member record (the logged-in member's id); calls ACCOUNT.checkEmail, addEmailCode and
+// editMemberEmail. Back leads to the profile.
+import '../../styles/app.css';
+import '../account.css';
+import './centre.css';
+import { alertMessage, coverRemove, coverToast } from '../../common/cover.ts';
+import { startPage } from '../../common/page.ts';
+import { chkEmail, publicFrame } from '../../common/public.ts';
+import { apiOk, blockingRequest, FAILURE_LOG, request, withQuery, type ApiReply } from '../../common/request.ts';
+import { scalePage } from '../../common/scale.ts';
+import { mountTabBar } from '../../common/tabbar.ts';
+import { runtime } from '../../runtime/index.ts';
+import { byId, textOf } from '../../runtime/kit/dom.ts';
+import { ACCOUNT } from '../services.ts';
+import { bindingCountdown, fillMemberId } from './binding.ts';
+import { gateMessagePage } from './gate.ts';
+
+/** the request field of editMemberEmail that carries the mailed code */
+export const CODE_FIELD = 'emailCode';
+
+const timer = bindingCountdown();
+let memberId = '';
+let binding = false;
+
+const address = () => byId<HTMLInputElement>('email')?.value ?? '';
+const code = () => byId<HTMLInputElement>('code')?.value ?? '';
+
+export function isCountingDown(): boolean {
+  return timer.countdown.running;
+}
+
+/** members who have this address already; null after a transport failure */
+async function boundCount(email: string): Promise<number | null> {
+  let n: number | null = null;
+  await blockingRequest<ApiReply>(
+    withQuery(ACCOUNT.checkEmail, { email }),
+    null,
+    (reply) => void (n = Number((reply as ApiReply | null)?.content?.membernum) || 0),
+    () => console.log(FAILURE_LOG),
+  );
+  return n;
+}
+
+/** "获取验证码": the address must be free; a code is mailed and the countdown starts. */
+export async function getEmailCode(): Promise<void> {
+  if (timer.countdown.running) return;
+  const email = address();
+  if (email === '') return alertMessage('请输入邮箱！', 'email');
+  if (!chkEmail(email)) return alertMessage('请输入合法的邮箱！', 'email');
+  coverToast('正在验证邮箱帐号是否已绑定过，请稍候...', 'coverIng');
+  const bound = await boundCount(email);
+  if (bound !== null && bound > 0) return alertMessage('邮箱帐号已绑定！');
+  coverToast('正在获取邮箱验证码，请稍候...', 'coverIng');
+  coverRemove();
+  let sent: boolean | null = null;
+  await blockingRequest<ApiReply>(
+    withQuery(ACCOUNT.addEmailCode, { 'memberInfo.id': memberId, email }),
+    null,
+    (reply) => void (sent = apiOk(reply)),
+    () => console.log(FAILURE_LOG),
+  );
+  if (sent === true) {
+    timer.start();
+    alertMessage('邮件已发送');
+  } else if (sent === false) {
+    alertMessage('验证码获取失败，请联系管理员！');
+  }
+}
+
+/** "绑定": the checks, then the binding with the typed code; the server's tip in the system alert. */
+export async function bindEmail(): Promise<void> {
+  const email = address();
+  if (email === '') return alertMessage('请输入邮箱！', 'email');
+  if (!chkEmail(email)) return alertMessage('请输入合法的邮箱！', 'email');
+  const typed = code();
+  if (typed === '') return alertMessage('请输入邮箱验证码！', 'code');
+  if (binding) return;
+  binding = true;
+  try {
+    await request<ApiReply>(
+      ACCOUNT.editMemberEmail,
+      { 'memberInfo.id': memberId, 'memberInfo.email': email, [CODE_FIELD]: typed },
+      (reply) => void runtime().ui.alert(textOf((reply as ApiReply | null)?.content?.tipMessage)),
+      () => console.log(FAILURE_LOG),
+    );
+  } finally {
+    binding = false;
+  }
+}
+
+startPage({ frame: [publicFrame] }, ({ signal }) => {
+  scalePage();
+  if (!gateMessagePage()) return;
+  mountTabBar('personcenter');
+  memberId = fillMemberId();
+  byId('getCode')?.addEventListener('click', () => void getEmailCode(), { signal });
+  byId('form1')?.addEventListener(
+    'submit',
+    (e) => {
+      e.preventDefault();
+      void bindEmail();
+    },
+    { signal },
+  );
+  signal.addEventListener('abort', () => timer.countdown.stop());
+});

@@ -1,0 +1,48 @@
+// Sending an SMS verification code (`shortMessageActionApi!getShortMessage.action`): the
+// registration and recovery pages and the family circle's binding send codes; one code per
+// request, its purpose named only when it is checked.
+import { apiOk, blockingRequest, isYes, request, type ApiReply, type FailureHandler, type TransportFailure } from './request.ts';
+import { format } from './dates.ts';
+import { textOf } from '../runtime/kit/dom.ts';
+import { COMMON } from './services.ts';
+
+/** the time of a send request as the server reads it, "yyyy-MM-dd hh:mm:ss" (hours 00-23) */
+export function requestTime(now: Date = new Date()): string {
+  return format(now, 'yyyy-MM-dd hh:mm:ss');
+}
+
+export type SendOutcome =
+  | { kind: 'sent' }
+  /** the server did not send: its own text (`content.errorMessage`, else `msg`) */
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; failure: TransportFailure };
+
+export interface SendOptions {
+  /** `createValidateCodeDate`; leave out to send none */
+  time?: string;
+  /** ms */
+  timeout?: number;
+  blocking?: boolean;
+}
+
+/** Asks the server to send a code to `mobile`; the outcome says whether it went out. */
+export async function sendShortMessage(mobile: string, options: SendOptions = {}): Promise<SendOutcome> {
+  let outcome: SendOutcome = { kind: 'failed', failure: { kind: 'network' } };
+  const fields: Record<string, string> = { mobile };
+  if (options.time !== undefined) fields.createValidateCodeDate = options.time;
+  const onReply = (reply: ApiReply) => {
+    if (apiOk(reply) && reply.content && isYes(reply.content.flag)) outcome = { kind: 'sent' };
+    else {
+      const r = (reply ?? {}) as ApiReply;
+      const message = r.content && typeof r.content === 'object' && r.content.errorMessage ? r.content.errorMessage : r.msg;
+      outcome = { kind: 'refused', message: textOf(message) };
+    }
+  };
+  const onFailure: FailureHandler = (failure) => {
+    outcome = { kind: 'failed', failure };
+  };
+  const send = options.blocking ? blockingRequest : request;
+  await send<ApiReply>(COMMON.getShortMessage, fields, onReply, onFailure, { timeout: options.timeout });
+  return outcome;
+}
+

@@ -1,0 +1,44 @@
+// 百家社区 news detail: the decoded article with sharing (the landing link with detailType 3 and
+// the header's title). Reads the window extras "detailsTitle" and "detailsId"; calls
+// newsContentApi.findNewsContentById and the runtime's share services.
+import '../../styles/app.css';
+import '../news.css';
+import type { ShareService } from '../../runtime/types.ts';
+import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
+import { apiOk } from '../../common/request.ts';
+import { decodeEntities } from '../../common/util.ts';
+import { articleShareMessage, loadShareServices, openShareSheet, setArticleHtml, shareLandingPage } from '../../common/information.ts';
+import { newsContentApi } from '../../common/news-content.ts';
+import { startPage } from '../../common/page.ts';
+
+let detailsTitle = '';
+let detailsId = '';
+let shareText: string | null = null;
+let shares: Record<string, ShareService> = {};
+
+/** the header's title as the share title, the article's title as its text, detailType 3 */
+export function btnShareMessage(): ReturnType<typeof articleShareMessage> | null {
+  if (shareText === null) return null;
+  return articleShareMessage(detailsTitle, shareText, shareLandingPage(3, detailsTitle, detailsId));
+}
+
+export function loadArticle(): Promise<void> {
+  return newsContentApi.findNewsContentById({ newsId: detailsId }, (reply) => {
+    if (!apiOk(reply)) return;
+    const c = reply.content ?? {};
+    setText('articleTitle', c.title);
+    setArticleHtml(byId('articleBody')!, decodeEntities(c.content));
+    shareText = textOf(c.title);
+  });
+}
+
+startPage({}, async ({ runtime: rt }) => {
+  const extras = rt.windows.current().extras;
+  detailsTitle = textOf(extras.detailsTitle);
+  detailsId = textOf(extras.detailsId);
+  setText('headerTitle', detailsTitle);
+  byId('shareButton')!.addEventListener('click', () => void openShareSheet(shares, btnShareMessage));
+  const loaded = loadArticle();
+  shares = await loadShareServices();
+  await loaded;
+});

@@ -1,0 +1,47 @@
+// Ombrel家园: the channel menu, one row per channel (picture and name). Calls newsContentApi.findHomeList;
+// opens pages/index_other/news in the window "news" with the channel code.
+import '../../styles/app.css';
+import '../information.css';
+import { runtime } from '../../runtime/index.ts';
+import { byId, el, textOf } from '../../runtime/kit/dom.ts';
+import { apiOk } from '../../common/request.ts';
+import { picture } from '../../common/slider.ts';
+import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
+import { newsContentApi } from '../../common/news-content.ts';
+
+export interface ChannelRow {
+  ID?: string;
+  CODE?: string;
+  URL?: string;
+  NAME?: string;
+}
+
+export function channelRow(row: ChannelRow): HTMLElement {
+  const li = el('li', 'info-row info-row-inline');
+  li.tabIndex = 0;
+  li.setAttribute('role', 'link');
+  const img = el('img', 'info-row-pic') as HTMLImageElement;
+  img.alt = '';
+  img.src = picture(row.URL);
+  li.append(img, el('span', 'info-row-title info-one-line', textOf(row.NAME)));
+  const open = () => void runtime().windows.open('/pages/index_other/news.html', 'news', { extras: { type: textOf(row.CODE) } });
+  li.addEventListener('click', open);
+  li.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter') open();
+  });
+  return li;
+}
+
+export function loadChannels(): Promise<void> {
+  return newsContentApi.findHomeList(
+    null,
+    (reply) => {
+      if (!apiOk(reply)) return void runtime().ui.toast('服务器异常，请稍后再试');
+      byId('channels')!.replaceChildren(...(Array.isArray(reply.content) ? reply.content : []).map(channelRow));
+    },
+    () => runtime().ui.toast('服务器异常，请稍后再试'),
+  );
+}
+
+startPage({ frame: [publicFrame] }, () => loadChannels());

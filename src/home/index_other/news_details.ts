@@ -1,0 +1,52 @@
+// 频道资讯详情: one channel news article with sharing, from the launch page's middle slider
+// (window "news_detail", no title) or a channel's news list (window "news_details"). Reads the
+// window extras "newsId" and "detailsTitle" (optional: the header stays empty without it);
+// calls newsContentApi.findNewsContentById and the runtime's share services; the
+// share sheet hands over the landing link with detailType 5.
+import '../../styles/app.css';
+import '../information.css';
+import type { ShareService } from '../../runtime/types.ts';
+import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
+import { apiOk, FAILURE_LOG } from '../../common/request.ts';
+import { decodeEntities } from '../../common/util.ts';
+import { articleShareMessage, loadShareServices, openShareSheet, setArticleHtml, shareLandingPage } from '../../common/information.ts';
+import { startPage } from '../../common/page.ts';
+import { newsContentApi } from '../../common/news-content.ts';
+
+let newsId = '';
+let detailsTitle = '';
+let shareText: string | null = null;
+let shares: Record<string, ShareService> = {};
+
+export function shareMessage(): ReturnType<typeof articleShareMessage> | null {
+  if (shareText === null) return null;
+  return articleShareMessage(detailsTitle, shareText, shareLandingPage(5, detailsTitle, newsId));
+}
+
+export function loadNews(): Promise<void> {
+  return newsContentApi.findNewsContentById(
+    { newsId },
+    (reply) => {
+      if (!apiOk(reply)) {
+        console.log(FAILURE_LOG);
+        return;
+      }
+      const c = reply.content ?? {};
+      setText('articleTitle', c.title);
+      setArticleHtml(byId('articleBody')!, decodeEntities(c.content));
+      shareText = textOf(c.title);
+    },
+    () => console.log(FAILURE_LOG),
+  );
+}
+
+startPage({}, async ({ runtime: rt }) => {
+  const extras = rt.windows.current().extras;
+  newsId = textOf(extras.newsId);
+  detailsTitle = textOf(extras.detailsTitle);
+  setText('headerTitle', detailsTitle);
+  byId('shareButton')!.addEventListener('click', () => void openShareSheet(shares, shareMessage));
+  const loaded = loadNews();
+  shares = await loadShareServices();
+  await loaded;
+});

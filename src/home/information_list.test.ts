@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { closePage, openPage } from '../common/testing/page.ts';
+import { okReply } from '../common/testing/server.ts';
+import { COMMON } from '../common/services.ts';
+
+afterEach(() => closePage());
+
+describe('the information list', () => {
+  it('type 2 of a homeland without a community: "物业资讯", communityId empty, no slider for an empty piclist', async () => {
+    const page = await openPage<typeof import('./information_list.ts')>('pages/information_list', {
+      extras: { type: 2 },
+      storage: { localStorage_home_info: { id: 'h1', homelandName: '海棠花园' } },
+      server: { [COMMON.getInformationList]: () => okReply({ infolist: [{ ID: 'i1', TITLE: '停水', ADJUNCT: '', CREATE_DATE: 0 }], piclist: [] }) },
+    });
+    const call = page.server.to(COMMON.getInformationList)[0];
+    expect([call.field('communityId'), call.field('homelandId'), call.field('type'), call.field('pageCount')]).toEqual(['', 'h1', '2', '1']);
+    expect(document.querySelector('.mui-title')!.textContent).toBe('物业资讯');
+    expect(document.getElementById('infoSlider')!.hidden).toBe(true);
+    const row = document.querySelector<HTMLElement>('.info-row')!;
+    expect(row.querySelector('img')).toBeNull();
+    row.click();
+    expect(page.runtime.opened.at(-1)).toMatchObject({ id: 'information_list_details', extras: { informationTitle: '物业资讯', informationId: 'i1' } });
+  });
+});

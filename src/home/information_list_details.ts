@@ -1,0 +1,56 @@
+// 资讯详情: one information article with sharing. Reads the window extras "informationId" and
+// "informationTitle" (the list's title, shown in the header and given to the share);
+// calls lifeConvergeInfoActionApi.getInformationDetails and the runtime's share services; opens
+// nothing (the share sheet hands the landing link with detailType 1 to WeChat or QQ).
+import '../styles/app.css';
+import './information.css';
+import { runtime } from '../runtime/index.ts';
+import type { ShareService } from '../runtime/types.ts';
+import { byId, setText, textOf } from '../runtime/kit/dom.ts';
+import { apiOk } from '../common/request.ts';
+import { decodeEntities } from '../common/util.ts';
+import { articleShareMessage, loadShareServices, openShareSheet, setArticleHtml, shareLandingPage } from '../common/information.ts';
+import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
+import { startPage } from '../common/page.ts';
+
+const BUSY = '服务器繁忙，请稍后再试';
+
+let informationId = '';
+let informationTitle = '';
+let shareText: string | null = null;
+let shares: Record<string, ShareService> = {};
+
+/** the share message: the list's title, the article's title, the landing link of detailType 1 */
+export function shareMessage(): ReturnType<typeof articleShareMessage> | null {
+  if (shareText === null) return null;
+  return articleShareMessage(informationTitle, shareText, shareLandingPage(1, informationTitle, informationId));
+}
+
+export function loadArticle(): Promise<void> {
+  return lifeConvergeInfoActionApi.getInformationDetails(
+    { infoId: informationId },
+    (reply) => {
+      if (!apiOk(reply)) {
+        runtime().ui.toast(BUSY);
+        return;
+      }
+      const c = reply.content ?? {};
+      if (!c.content) return;
+      setText('articleTitle', c.title);
+      setArticleHtml(byId('articleBody')!, decodeEntities(c.content));
+      shareText = textOf(c.title);
+    },
+    () => runtime().ui.toast(BUSY),
+  );
+}
+
+startPage({}, async ({ runtime: rt }) => {
+  const extras = rt.windows.current().extras;
+  informationId = textOf(extras.informationId);
+  informationTitle = textOf(extras.informationTitle);
+  setText('headerTitle', informationTitle);
+  byId('shareButton')!.addEventListener('click', () => void openShareSheet(shares, shareMessage));
+  const loaded = loadArticle();
+  shares = await loadShareServices();
+  await loaded;
+});

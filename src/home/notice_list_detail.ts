@@ -1,0 +1,55 @@
+// Ombrel消息详情: one product message with sharing. Reads the window extra "noticeId"; writes
+// kvNoticeDate once the message has arrived; calls COMMON.getKvNoticeDetail and the runtime's
+// share services; the share sheet hands over the landing link with detailType 2.
+import '../styles/app.css';
+import './information.css';
+import { runtime } from '../runtime/index.ts';
+import type { ShareService } from '../runtime/types.ts';
+import { byId, setText, textOf } from '../runtime/kit/dom.ts';
+import { apiOk, request, type ApiReply } from '../common/request.ts';
+import { decodeEntities } from '../common/util.ts';
+import { articleShareMessage, loadShareServices, openShareSheet, setArticleHtml, shareLandingPage } from '../common/information.ts';
+import { markNoticesRead } from '../common/notice-read.ts';
+import { COMMON } from '../common/services.ts';
+import { startPage } from '../common/page.ts';
+
+const BUSY = '服务器繁忙，请稍后再试';
+export const SHARE_TITLE = 'Ombrel消息';
+
+let noticeId = '';
+let shareText: string | null = null;
+let shares: Record<string, ShareService> = {};
+
+/** every message shares with the title "Ombrel消息"; only the id differs */
+export function shareMessage(): ReturnType<typeof articleShareMessage> | null {
+  if (shareText === null) return null;
+  return articleShareMessage(SHARE_TITLE, shareText, shareLandingPage(2, SHARE_TITLE, noticeId));
+}
+
+export function loadNotice(readAt: number): Promise<void> {
+  return request<ApiReply>(
+    COMMON.getKvNoticeDetail,
+    { noticeId },
+    (reply) => {
+      if (!apiOk(reply)) {
+        runtime().ui.toast(BUSY);
+        return;
+      }
+      markNoticesRead(readAt);
+      const n = reply.content?.noticeDetail ?? {};
+      setText('articleTitle', n.TITLE);
+      setArticleHtml(byId('articleBody')!, decodeEntities(n.CONTENT));
+      shareText = textOf(n.TITLE);
+    },
+    () => runtime().ui.toast(BUSY),
+  );
+}
+
+startPage({}, async ({ runtime: rt }) => {
+  const readAt = Date.now();
+  noticeId = textOf(rt.windows.current().extras.noticeId);
+  byId('shareButton')!.addEventListener('click', () => void openShareSheet(shares, shareMessage));
+  const loaded = loadNotice(readAt);
+  shares = await loadShareServices();
+  await loaded;
+});
