@@ -170,14 +170,7 @@ const memberAssets: ServiceMap = {
     ctx.state.receiptAddresses.splice(ctx.state.receiptAddresses.indexOf(r), 1);
     return ok(null);
   },
-  // the member's own record with the provinces (the address add page reads only these)
-  [key(ORDERS.editMemberInfoDetail)]: (ctx) => {
-    const user = requireUser(ctx);
-    if (!user) return fail('请先登录');
-    const named = ctx.fields.get('memberInfo.id');
-    if (named && named !== user.memberInfo?.id) return fail('请先登录');
-    return ok({ placeList: places(ctx.state, '01') });
-  },
+  // the member's own record with the provinces (read by the address add page) is the account area's
 
   // member coupons, 10 a page; `nflag` true on the last page
   [key(ORDERS.getCouponData)]: (ctx) => {

@@ -12,7 +12,7 @@ import { FAILURE_LOG } from '../common/request.ts';
 import { getUrlParam } from '../common/url-params.ts';
 import { runtime } from '../runtime/index.ts';
 import { byId, setText } from '../runtime/kit/dom.ts';
-import { resendCountdown, runResendCountdown } from './countdown.ts';
+import { resendCountdown, runResendCountdown } from '../common/countdown.ts';
 import { checkPhone } from './personal_center/member.ts';
 import { SET_PAGE, setButton, wireClear, wireReturn } from './recovery.ts';
 import { dialHotline, handOverCode } from './registration.ts';

@@ -8,7 +8,7 @@ import { format } from '../common/util.ts';
 import { runtime } from '../runtime/index.ts';
 import { alert, confirm } from '../runtime/kit/dialog.ts';
 import { toast } from '../runtime/kit/toast.ts';
-import { registrationCountdown } from './countdown.ts';
+import { registrationCountdown } from '../common/countdown.ts';
 import { dialHotline, handOverCode, hotlineNumber } from './registration.ts';
 import { checkCode, checkUsername, requestTime, sendShortMessage, SMS_PURPOSE } from './sms.ts';
 import { startPage } from '../common/page.ts';

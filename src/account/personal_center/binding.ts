@@ -1,7 +1,7 @@
 // What the two binding screens share: the member they bind for, the number without its dashes,
 // and the 120-second countdown that stands in for the "获取验证码" button.
 import { byId, textOf } from '../../runtime/kit/dom.ts';
-import { resendCountdown, runResendCountdown, type Countdown } from '../countdown.ts';
+import { resendCountdown, runResendCountdown, type Countdown } from '../../common/countdown.ts';
 import { currentMember } from './profile.ts';
 
 /** the id of the member a binding is for (the logged-in member), into the form's hidden field */

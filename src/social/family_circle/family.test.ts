@@ -3,7 +3,7 @@ import { closePage, openPage } from '../../common/testing/page.ts';
 import { failReply, okReply, settle } from '../../common/testing/server.ts';
 import { SOCIAL } from '../services.ts';
 import { codeRequestCheck } from './binding.ts';
-import { countdown } from './countdown.ts';
+import { resendCountdown, runResendCountdown } from '../../common/countdown.ts';
 import { detailHouseLabel, detailLines, FIXED_KIND_ID, joinedCircleLabel, ownerCircleLabel, rowActions, stateText, viewerOf, type Rec } from './family.ts';
 
 afterEach(() => {
@@ -111,23 +111,22 @@ describe('the code request\u2019s own checks', () => {
 });
 
 describe('the countdown', () => {
-  it('shows 119 after one second, 1 after 119, ends at 120 s; a second start while it runs does nothing', () => {
+  it('swaps the code button for "120秒" at once, shows 119秒 after one second, 1秒 after 119, gives the button back at 120 s', () => {
     vi.useFakeTimers();
-    const ticks: number[] = [];
-    let ended = 0;
-    const c = countdown({ from: 119, onTick: (n) => ticks.push(n), onEnd: () => ended++ });
-    expect(c.start()).toBe(true);
-    expect(c.start()).toBe(false);
+    document.body.innerHTML = '<button id="ask">获取短信验证码</button><button id="secs" hidden>120秒</button>';
+    const ask = document.getElementById('ask')!;
+    const secs = document.getElementById('secs')!;
+    const c = resendCountdown();
+    runResendCountdown(c, ask, secs);
+    expect([ask.hidden, secs.hidden, secs.textContent]).toEqual([true, false, '120秒']);
     vi.advanceTimersByTime(1000);
-    expect(ticks).toEqual([119]);
+    expect(secs.textContent).toBe('119秒');
     vi.advanceTimersByTime(118_000);
-    expect(ticks.at(-1)).toBe(1);
-    expect(ended).toBe(0);
+    expect(secs.textContent).toBe('1秒');
+    expect(c.running).toBe(true);
     vi.advanceTimersByTime(1000);
-    expect(ended).toBe(1);
     expect(c.running).toBe(false);
-    expect(ticks).toHaveLength(119);
-    expect(c.start()).toBe(true);
+    expect([ask.hidden, secs.hidden, secs.textContent]).toEqual([false, true, '120秒']);
   });
 });
 

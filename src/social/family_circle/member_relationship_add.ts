@@ -10,11 +10,9 @@ import { getUrlParam } from '../../common/url-params.ts';
 import { getLoginInfo } from '../../common/state.ts';
 import { byId, textOf } from '../../runtime/kit/dom.ts';
 import { fieldValue, requestCode, submitBinding, type BindingOutcome } from './binding.ts';
-import { countdown, type Countdown } from './countdown.ts';
+import { resendCountdown, runResendCountdown, type Countdown } from '../../common/countdown.ts';
 import { loadRelationships } from './family.ts';
 
-export const COUNT_FROM = 119;
-export const SECONDS_TEXT = '120秒';
 
 let timer: Countdown;
 let asking = false;
@@ -29,7 +27,7 @@ export async function getMobileCode(): Promise<void> {
   if (asking || timer.running) return;
   asking = true;
   try {
-    if (await requestCode(fieldValue('phone'), login().username)) timer.start();
+    if (await requestCode(fieldValue('phone'), login().username)) runResendCountdown(timer, byId('getCode'), byId('seconds'));
   } finally {
     asking = false;
   }
@@ -41,20 +39,7 @@ export function submitData(): Promise<BindingOutcome> {
 
 startPage({}, async () => {
   const ask = byId('getCode') as HTMLButtonElement;
-  const seconds = byId('seconds') as HTMLButtonElement;
-  timer = countdown({
-    from: COUNT_FROM,
-    onTick(left) {
-      seconds.textContent = left + '秒';
-      seconds.hidden = false;
-      ask.hidden = true;
-    },
-    onEnd() {
-      ask.hidden = false;
-      seconds.hidden = true;
-      seconds.textContent = SECONDS_TEXT;
-    },
-  });
+  timer = resendCountdown();
   ask.addEventListener('click', () => void getMobileCode());
   byId('bindForm')?.addEventListener('submit', (e) => {
     e.preventDefault();

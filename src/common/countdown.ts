@@ -1,4 +1,4 @@
-// The countdown of the code buttons: registration (60 s, "重新发送(n)" on the button itself),
+// The countdown of the code buttons (account and family-circle pages): registration (60 s, "重新发送(n)" on the button itself),
 // and the resend and binding buttons of recovery and binding (120 s, "119秒" … "1秒" on a
 // countdown button that stands in for the request button). One tick a second; the run ends
 // after `seconds` ticks, when the caller's `onEnd` puts the request button back.
