@@ -51,12 +51,16 @@ describe('the goods payment', () => {
     expect(page.runtime.navigations).toEqual(['/userLogin.html']);
   });
 
-  it('the return rule: shown again after a payment started here, the page goes back two entries once', async () => {
+  it('the return rule: shown again after a payment started here, the page goes back two entries, once', async () => {
     document.cookie = 'isPayTypeReturn=1; path=/';
-    const page = await openPage<Page>('pages/personal_center/pay_type', { query: { orderFormId: 'k1' }, login: { userInfo: { id: 'u1' } }, server: {}, wait: true });
-    // the fake runtime cannot go back: the page shows itself; the cookie is reset either way
+    let page = await openPage<Page>('pages/personal_center/pay_type', { query: { orderFormId: 'k1' }, login: { userInfo: { id: 'u1' } }, server: {}, canGoBack: true, wait: true });
+    expect(page.runtime.calls.filter((c) => c.service === 'back')).toHaveLength(2);
+    expect(page.server.calls).toEqual([]);
     expect(returnCookie()).toBe('0');
-    expect(page.module.isPayTypeReturn()).toBe(false);
+    closePage();
+    page = await open();
+    expect(page.runtime.calls.filter((c) => c.service === 'back')).toHaveLength(0);
+    expect(page.server.to(CHECKOUT.getOrderPayState)).toHaveLength(1);
   });
 
   it('the cookie turns 1 only once a channel has the payment; a tap while paying does nothing', async () => {
