@@ -86,7 +86,10 @@ test('the tab: "ordertype" 3 over "wddd" 9; none at all lists every order unmark
   await app.page.evaluate(() => localStorage.setItem('wddd', ''));
   w = await myOrders(app);
   await expect(w.locator('.mo-tab.active')).toHaveCount(0);
-  await expect(w.locator('#orderList .itemDiv')).toHaveCount(24);
+  // every order of the owner's, the after-sale seed's included
+  const owned = (await app.state<Array<{ userId: string }>>('orders')).filter((o) => o.userId === OWNER).length;
+  expect(owned).toBeGreaterThan(24);
+  await expect(w.locator('#orderList .itemDiv')).toHaveCount(owned);
 
   await logIn(app, '13800000017', 'member456');
   w = await myOrders(app);
@@ -146,7 +149,7 @@ test('merged payment: the bar follows the boxes, a refused check says why, then 
   expect(merged.fields.orderId).toBe(checks[1].fields.orderId);
 });
 
-test('confirm receipt shows the server\'s message and reloads; delete asks first, declining sends nothing', async ({ app }) => {
+test("confirm receipt shows the server's message and reloads; delete asks first, declining sends nothing", async ({ app }) => {
   await logIn(app);
   let w = await myOrders(app, '?ordertype=3');
   await card(w, SHIPPED).locator('.sureGetOrder').click();

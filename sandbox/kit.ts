@@ -130,6 +130,9 @@ export interface SeedState {
   orders: Rec[];
   comments: Rec[];
   favourites: Rec[];
+  afterSaleOrders: Rec[];
+  afterSaleLists: Rec;
+  orderComments: Rec[];
   browsingHistory: Rec[];
   serviceProjects: Rec[];
   projectAppointments: Rec[];
@@ -230,6 +233,9 @@ export const SEED_FILES = {
   orderCounts: 'orders',
   comments: 'orders',
   favourites: 'orders',
+  afterSaleOrders: 'orders',
+  afterSaleLists: 'orders',
+  orderComments: 'orders',
   browsingHistory: 'orders',
   serviceProjects: 'orders',
   projectAppointments: 'orders',

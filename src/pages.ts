@@ -139,6 +139,13 @@ export const pages: Record<string, PageEntry> = {
   // orders: orders and member assets
   'pages/personal_center/myorder': { src: 'orders/myorder', title: '我的Ombrel' },
   'pages/personal_center/order_form_detail': { src: 'orders/order_form_detail' },
+  'pages/personal_center/cancel_order': { src: 'orders/cancel_order' },
+  'pages/personal_center/order_refund_fastpay': { src: 'orders/order_refund_fastpay' },
+  'pages/personal_center/order_refund_fastpay_detail': { src: 'orders/order_refund_fastpay_detail' },
+  'pages/personal_center/order_return_goods': { src: 'orders/order_return_goods' },
+  'pages/personal_center/comment_order_form': { src: 'orders/comment_order_form', title: '晒单评价' },
+  'pages/personal_center/comment_order_form_detail': { src: 'orders/comment_order_form_detail', title: '晒单评价' },
+  'pages/personal_center/comment_order_form_zp': { src: 'orders/comment_order_form_zp', title: '追加评价' },
   'pages/personal_center/favouriteproduct': { src: 'orders/personal_center/favouriteproduct' },
   'pages/personal_center/favouriteshop': { src: 'orders/personal_center/favouriteshop' },
   'pages/personal_center/my_footer': { src: 'orders/personal_center/my_footer' },

@@ -14,11 +14,12 @@ import * as bargain from './bargain.ts';
 import * as mallHome from './mall-home.ts';
 import * as checkout from './checkout.ts';
 import * as orders from './orders.ts';
+import * as aftersale from './aftersale.ts';
 import * as community from './community.ts';
 import * as social from './social.ts';
 import * as family from './family.ts';
 
-const areas = [frame, common, home, account, accountCentre, property, repair, mall, mallHome, bargain, checkout, orders, community, social, family];
+const areas = [frame, common, home, account, accountCentre, property, repair, mall, mallHome, bargain, checkout, orders, aftersale, community, social, family];
 
 export const ajax = mergeServices(...areas.map((a) => a.ajax));
 

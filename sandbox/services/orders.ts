@@ -10,7 +10,7 @@ import { ACCOUNT } from '../../src/account/services.ts';
 import { MALL } from '../../src/mall/services.ts';
 import { ORDERS } from '../../src/orders/services.ts';
 import { escapeHtml, fail, hexId, key, ok, requireUser, type Rec, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
-import { orders as allOrders } from './checkout.ts';
+import { allOrders } from './order-store.ts';
 import { commodityOf } from './mall.ts';
 
 /** a user's order counts as the personal centre and the message centre read them */
@@ -402,6 +402,9 @@ export function orderCard(o: Rec, state: State, origin: string): string {
   }
   if (pay === 3) links.push(`<span class="sureGetOrder" orderid="${id}">确认收货</span>`);
   if (pay === 4 && Number(o.closedComment ?? 0) !== 1) links.push(`<a href="comment_order_form.html?orderFormInfo.id=${id}">评价</a>`);
+  // the after-sale area marks an order whose products were commented, and one that still takes a follow-up
+  if (o.commented) links.push(`<a href="comment_order_form_detail.html?orderFormId=${id}&amp;type=1">查看评价</a>`);
+  if (o.commented && o.followUpOpen) links.push(`<a href="comment_order_form_zp.html?orderFormInfo.id=${id}">追加评价</a>`);
   if ([4, 6, 7, 8, 9].includes(pay)) links.push(`<a href="javaScript:void(0);" onclick="checkDelete('${id}')">删除订单</a>`);
   const box = pay === 1 ? `<span class="cbt" name="orderId" value="${id}"></span>` : '';
   const pieces = ((o.products ?? []) as Rec[]).reduce((s, p) => s + Number(p.amount), 0);
@@ -487,7 +490,7 @@ function detailOf(state: State, o: Rec, now: number): Rec {
 }
 
 /** the picture addresses of the cards and the detail, absolute on this server */
-function withOrigin(state: State, o: Rec, origin: string): Rec {
+export function withOrigin(state: State, o: Rec, origin: string): Rec {
   const d = detailOf(state, o, Date.now());
   for (const p of d.productList as Rec[]) p.commodityInfo.adjunct = picture(origin, state, { commodityId: p.commodityInfo.id, adjunct: p.commodityInfo.adjunct });
   return d;

@@ -11,11 +11,19 @@ export const ORDERS = {
   coalitionPayCheck: 'orderFormInfoActionApi!coalitionPayCheck.action',
   coalitionPay: 'orderFormInfoActionApi!coalitionPay.action',
   orderFormInfoDetail: 'orderFormInfoActionApi!orderFormInfoDetail.action',
+  // after-sale: cancellation, refund, return shipment
   cancelOrderFormInfoDetail: 'orderFormInfoActionApi!cancelOrderFormInfoDetail.action',
   cancelOrderFormInfo: 'orderFormInfoActionApi!cancelOrderFormInfo.action',
-  refundFastpayOrderFormInfoDetail: 'orderFormInfoActionApi!refundFastpayOrderFormInfoDetail.action',
-  refundFastpayOrderFormInfo: 'orderFormInfoActionApi!refundFastpayOrderFormInfo.action',
+  refundFastpayOrderFormInfoDetail: 'orderFormInfoActionApi!refundFastpayOrderFormInfoDetail.action?',
+  refundFastpayOrderFormInfo: 'orderFormInfoActionApi!refundFastpayOrderFormInfo.action?',
+  returnGoodsDetail: 'orderformaction!returnGoodsDetail.action?',
+  /** records a return shipment (company, waybill, proof pictures) for a product in refund state 2 */
+  returnGoods: 'orderformaction!returnGoods.action?',
+  // ratings and comments
   commentOrderFormInfoDetail: 'orderFormInfoActionApi!commentOrderFormInfoDetail.action',
+  addCommentInfo: 'commentInfoActionApi!addCommentInfo.action',
+  commentOrderFormDetail: 'commentInfoActionApi!commentOrderFormDetail.action',
+  addCommentInfoZp: 'commentInfoActionApi!addCommentInfoZp.action',
   // member assets: receipt addresses and their places
   getReceiptAddressData: 'receiptAddressInfoActionApi!getReceiptAddressData.action',
   addReceiptAddressInfo: 'receiptAddressInfoActionApi!addReceiptAddressInfo.action',

@@ -1,0 +1,176 @@
+// 退款/退货申请: the refund or return-and-refund request for one product line of an order: the
+// receiver (physical goods), the order line, the products, the type, the reason, the amount (at
+// most the refundable maximum), a remark and the two notices. Reads the query "orderFormInfo.id"
+// and "orderFormProductId" and the login record's user (none: userLogin.html). Calls
+// ORDERS.refundFastpayOrderFormInfoDetail when ready and, on "提交",
+// ORDERS.refundFastpayOrderFormInfo (both 10000 ms). Opens myorder.html once the request is
+// accepted, ../commodityinfo.html from a product.
+import '../styles/app.css';
+import { runtime } from '../runtime/index.ts';
+import { byId, el, setText, textOf } from '../runtime/kit/dom.ts';
+import { alert } from '../runtime/kit/dialog.ts';
+import { toast } from '../runtime/kit/toast.ts';
+import { startPage } from '../common/page.ts';
+import { publicFrame } from '../common/public.ts';
+import { alertMessage } from '../common/cover.ts';
+import { apiOk, request, type ApiReply } from '../common/request.ts';
+import { toThumbnailUrl } from '../common/upload.ts';
+import { getUrlParam } from '../common/url-params.ts';
+import { ORDERS } from './services.ts';
+import {
+  dateText,
+  logFailure,
+  MY_ORDERS_PAGE,
+  num,
+  oneSubmission,
+  orderLine,
+  orderProductRow,
+  receiverBlock,
+  refundNotices,
+  userOrLogin,
+} from './aftersale.ts';
+
+export const REFUND_TIMEOUT = 10000;
+
+export const REFUND_TYPES = [
+  { value: '1', text: '仅退款' },
+  { value: '2', text: '退货退款' },
+] as const;
+
+export const MSG_NO_AMOUNT = '请输入退款金额！';
+export const MSG_BAD_AMOUNT = '请填写正确的退款金额！';
+export const MSG_OVER_MAX = '退款金额不能大于最大退款金额！';
+export const MSG_NO_REASON = '请选择退款/退货原因！';
+
+let userId = '';
+let orderId = '';
+let productId = '';
+let maxAmount: unknown = null;
+let loaded = false;
+let submit: () => Promise<void> = async () => {};
+
+/** the types offered: "仅退款" always; "退货退款" only when `payState` is above 3 and not 4 */
+export function refundTypes(payState: unknown): Array<(typeof REFUND_TYPES)[number]> {
+  const s = Number(payState);
+  return s > 3 && s !== 4 ? [...REFUND_TYPES] : [REFUND_TYPES[0]];
+}
+
+/** the amount is fixed to the maximum while the order is not shipped, or for virtual goods */
+export function amountFixed(order: Record<string, any>): boolean {
+  return !order.deliverGoodDate || Number(order.isVirtual) === 1;
+}
+
+/** "最多" … "元", and "（无需付款订单）" when nothing may be refunded */
+export function maxText(returnAmount: unknown): string {
+  return '最多' + num(returnAmount) + '元' + (Number(returnAmount) === 0 ? '（无需付款订单）' : '');
+}
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** the checks of "提交" in their order: the first message that applies, or null */
+export function refundCheck(amount: string, max: unknown, reason: string): string | null {
+  if (amount === '') return MSG_NO_AMOUNT;
+  const t = amount.trim();
+  if (!DECIMAL.test(t) || Number(t) < 0) return MSG_BAD_AMOUNT;
+  if (Number(t) > Number(max)) return MSG_OVER_MAX;
+  if (reason === '') return MSG_NO_REASON;
+  return null;
+}
+
+function options(select: HTMLSelectElement, entries: Array<{ value: string; text: string }>): void {
+  select.replaceChildren(
+    ...entries.map((e) => {
+      const o = el('option', '', e.text);
+      o.value = e.value;
+      return o;
+    }),
+  );
+}
+
+/** builds the screen from the detail reply's content */
+export function showRefund(content: Record<string, any>): void {
+  const order = (content.orderDetail ?? {}) as Record<string, any>;
+  const block = byId('orderBlock') as HTMLElement;
+  block.replaceChildren();
+  if (Number(order.isVirtual) === 0) block.append(receiverBlock(order.receiptAddressInfo));
+  block.append(orderLine(order, dateText(order.createDate)));
+  for (const p of (content.productList ?? []) as Record<string, any>[])
+    block.append(orderProductRow(p, toThumbnailUrl(textOf(p.commodityInfo?.adjunct), 190, 140)));
+  options(byId<HTMLSelectElement>('refundFastpayType') as HTMLSelectElement, refundTypes(order.payState));
+  options(byId<HTMLSelectElement>('returnGoodsCause') as HTMLSelectElement, [
+    { value: '', text: '请选择退款/退货原因' },
+    ...((content.refundFastpayList ?? []) as Record<string, any>[]).map((r) => ({ value: textOf(r.id), text: textOf(r.name) })),
+  ]);
+  maxAmount = content.returnAmount;
+  const amount = byId<HTMLInputElement>('amount') as HTMLInputElement;
+  amount.value = num(content.returnAmount);
+  amount.readOnly = amountFixed(order);
+  setText('maxLine', maxText(content.returnAmount));
+  byId('notices')?.replaceChildren(refundNotices());
+  (byId('refundForm') as HTMLElement).hidden = false;
+  loaded = true;
+}
+
+/** the detail request: the order, its products, the reasons and the refundable maximum */
+export function loadRefund(): Promise<void> {
+  return request<ApiReply>(
+    ORDERS.refundFastpayOrderFormInfoDetail,
+    { 'sysUserInfo.id': userId, 'orderFormInfo.id': orderId, orderFormProductId: productId },
+    (reply) => {
+      if (apiOk(reply) && reply.content) showRefund(reply.content);
+    },
+    () => void alert('服务器繁忙，请稍后再试'),
+    { timeout: REFUND_TIMEOUT },
+  );
+}
+
+const value = (id: string) => byId<HTMLInputElement>(id)?.value ?? '';
+
+async function sendRefund(): Promise<boolean> {
+  if (!loaded) return false;
+  const problem = refundCheck(value('amount'), maxAmount, value('returnGoodsCause'));
+  if (problem) {
+    alertMessage(problem);
+    return false;
+  }
+  let left = false;
+  await request<ApiReply>(
+    ORDERS.refundFastpayOrderFormInfo,
+    [
+      ['remark', value('remark')],
+      ['refundFastpayType', value('refundFastpayType')],
+      ['sysUserInfo.id', userId],
+      ['orderFormInfo.id', orderId],
+      ['maxReturnAmount', num(maxAmount)],
+      ['amount', value('amount')],
+      ['orderFormInfo.selectListInfoByReturnGoodsCause.id', value('returnGoodsCause')],
+      ['orderFormProductId', productId],
+    ],
+    (reply) => {
+      if (apiOk(reply)) {
+        left = true;
+        runtime().windows.navigate(MY_ORDERS_PAGE);
+      } else toast(textOf((reply as ApiReply | null)?.msg) || '申请提交失败');
+    },
+    logFailure,
+    { timeout: REFUND_TIMEOUT },
+  );
+  return left;
+}
+
+/** "提交": the four checks, then the request, once at a time; accepted, my orders opens */
+export function doSubmit(): Promise<void> {
+  return submit();
+}
+
+startPage({ frame: [publicFrame] }, async () => {
+  const user = userOrLogin();
+  if (user === null) return;
+  userId = user;
+  orderId = textOf(getUrlParam('orderFormInfo.id'));
+  productId = textOf(getUrlParam('orderFormProductId'));
+  submit = oneSubmission(byId<HTMLButtonElement>('submitRefund'), sendRefund);
+  byId('submitRefund')?.addEventListener('click', () => void doSubmit());
+  byId('refundForm')?.addEventListener('submit', (e) => e.preventDefault());
+  await loadRefund();
+});

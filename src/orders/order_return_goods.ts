@@ -1,0 +1,155 @@
+// 退货: the return shipment of one product line whose return was approved: the receiver, the
+// order line, the products, the refund request's lines, the logistics company, the waybill
+// number and proof pictures. Reads the query "orderFormInfo.id" and "orderFormProductId" and
+// the login record's user (none: userLogin.html). Calls ORDERS.returnGoodsDetail when ready and,
+// on "提交", ORDERS.returnGoods (both 10000 ms); the pictures go through the numbered uploader
+// (area 1). Opens myorder.html once the shipment is recorded, ../commodityinfo.html from a product.
+import '../styles/app.css';
+import { runtime } from '../runtime/index.ts';
+import { byId, el, textOf } from '../runtime/kit/dom.ts';
+import { alert } from '../runtime/kit/dialog.ts';
+import { toast } from '../runtime/kit/toast.ts';
+import { startPage } from '../common/page.ts';
+import { publicFrame } from '../common/public.ts';
+import { alertMessage } from '../common/cover.ts';
+import { apiOk, request, type ApiReply } from '../common/request.ts';
+import { bindFileUpload, toThumbnailUrl } from '../common/upload.ts';
+import { getUrlParam } from '../common/url-params.ts';
+import { ORDERS } from './services.ts';
+import {
+  dateText,
+  infoLine,
+  logFailure,
+  MY_ORDERS_PAGE,
+  num,
+  oneSubmission,
+  orderLine,
+  orderProductRow,
+  receiverBlock,
+  refundNotices,
+  userOrLogin,
+} from './aftersale.ts';
+
+/** a company whose parcels need no waybill number */
+export const NO_WAYBILL_MODE = '402881034efb8d44014efb8d44d30006';
+/** a company never offered here, and needing no waybill number either */
+export const HIDDEN_MODE = '402881034efb8d44014efb8d44d30007';
+/** the value of "请选择物流公司" */
+export const NO_MODE = '0';
+export const MSG_NO_COMPANY = '请选择快递公司！';
+export const MSG_NO_WAYBILL = '请输入运单编号！';
+export const RETURN_TIMEOUT = 10000;
+
+let userId = '';
+let orderId = '';
+let productId = '';
+let loaded = false;
+let submit: () => Promise<void> = async () => {};
+
+/** the companies offered: the server's list without the hidden one */
+export function offeredModes(list: Array<Record<string, any>>): Array<Record<string, any>> {
+  return list.filter((m) => textOf(m.id) !== HIDDEN_MODE);
+}
+
+/** the two checks of "提交": the first message that applies, or null (blanks count as a number) */
+export function returnCheck(modeId: string, waybill: string): string | null {
+  if (modeId === NO_MODE || modeId === '') return MSG_NO_COMPANY;
+  if (modeId !== NO_WAYBILL_MODE && modeId !== HIDDEN_MODE && waybill === '') return MSG_NO_WAYBILL;
+  return null;
+}
+
+/** the refund request's lines */
+export function refundLines(r: Record<string, any>): HTMLElement[] {
+  return [
+    infoLine('退款类型：', Number(r.refundFastpayType) === 1 ? '仅退款' : '退货退款'),
+    infoLine('退款申请时间：', dateText(r.createDate)),
+    infoLine('退款/退货原因：', textOf(r.selectListInfo?.name)),
+    infoLine('退款金额：', num(r.amount) + '元'),
+    infoLine('说明：', textOf(r.remark)),
+  ];
+}
+
+/** builds the screen from the load's content */
+export function showReturn(content: Record<string, any>): void {
+  const order = (content.orderDetail ?? {}) as Record<string, any>;
+  const block = byId('orderBlock') as HTMLElement;
+  block.replaceChildren(receiverBlock(order.receiptAddressInfo), orderLine(order, dateText(order.createDate)));
+  for (const p of (content.productList ?? []) as Record<string, any>[])
+    block.append(orderProductRow(p, toThumbnailUrl(textOf(p.commodityInfo?.adjunct), 190, 140)));
+  byId('refundLines')?.replaceChildren(...refundLines(content.orderFormRefundFastpayDetail ?? {}));
+  const select = byId<HTMLSelectElement>('distributionMode') as HTMLSelectElement;
+  const first = el('option', '', '请选择物流公司');
+  first.value = NO_MODE;
+  select.replaceChildren(first);
+  for (const m of offeredModes((content.distributionModeList ?? []) as Record<string, any>[])) {
+    const o = el('option', '', textOf(m.name));
+    o.value = textOf(m.id);
+    select.append(o);
+  }
+  byId('notices')?.replaceChildren(refundNotices());
+  (byId('returnForm') as HTMLElement).hidden = false;
+  loaded = true;
+}
+
+/** the load of the order, its products, the companies and the refund record */
+export function loadReturn(): Promise<void> {
+  return request<ApiReply>(
+    ORDERS.returnGoodsDetail,
+    { 'sysUserInfo.id': userId, orderFormInfoId: orderId, orderFormProductId: productId },
+    (reply) => {
+      if (apiOk(reply) && reply.content) showReturn(reply.content);
+    },
+    () => void alert('服务器繁忙，请稍后再试'),
+    { timeout: RETURN_TIMEOUT },
+  );
+}
+
+const value = (id: string) => byId<HTMLInputElement>(id)?.value ?? '';
+
+async function sendReturn(): Promise<boolean> {
+  if (!loaded) return false;
+  const problem = returnCheck(value('distributionMode'), value('expressno'));
+  if (problem) {
+    alertMessage(problem);
+    return false;
+  }
+  let left = false;
+  await request<ApiReply>(
+    ORDERS.returnGoods,
+    [
+      ['sysUserInfo.id', userId],
+      ['orderFormInfoId', orderId],
+      ['distributionModeId', value('distributionMode')],
+      ['expressno', value('expressno')],
+      ['orderFormProductId', productId],
+      ['adjunct', value('adjunct1')],
+    ],
+    (reply) => {
+      if (apiOk(reply)) {
+        left = true;
+        runtime().windows.navigate(MY_ORDERS_PAGE);
+      } else toast(textOf((reply as ApiReply | null)?.msg) || '退货信息提交失败');
+    },
+    logFailure,
+    { timeout: RETURN_TIMEOUT },
+  );
+  return left;
+}
+
+/** "提交": the two checks, then the shipment, once at a time; recorded, my orders opens */
+export function doSubmit(): Promise<void> {
+  return submit();
+}
+
+startPage({ frame: [publicFrame] }, async () => {
+  const user = userOrLogin();
+  if (user === null) return;
+  userId = user;
+  orderId = textOf(getUrlParam('orderFormInfo.id'));
+  productId = textOf(getUrlParam('orderFormProductId'));
+  submit = oneSubmission(byId<HTMLButtonElement>('submitReturn'), sendReturn);
+  byId('submitReturn')?.addEventListener('click', () => void doSubmit());
+  byId('returnForm')?.addEventListener('submit', (e) => e.preventDefault());
+  bindFileUpload(1);
+  await loadReturn();
+});
