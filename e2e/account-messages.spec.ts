@@ -9,9 +9,7 @@ const HUB = 'pages/personal_center/my_message.html';
 async function toHub(app: AppDriver, account: string, password: string): Promise<FrameLocator> {
   await app.start('open=' + encodeURIComponent('userLogin.html?loginToPage=' + encodeURIComponent(PERSONAL_CENTRE)));
   const w = app.win();
-  await w.locator('#username').fill(account);
-  await w.locator('#password').fill(password);
-  await w.locator('#loginBtn').click();
+  await app.typeLogin(account, password, w);
   await expect.poll(() => app.shownPage()).toBe(PERSONAL_CENTRE);
   await w.locator('#bell').click();
   await expect.poll(() => app.shownPage()).toBe(HUB);

@@ -19,12 +19,8 @@ async function lastCode(app: AppDriver, mobile: string): Promise<string> {
 }
 
 async function login(app: AppDriver, account: string, password: string): Promise<FrameLocator> {
-  const w = app.win();
-  await expect(w.locator('.mui-title')).toHaveText('Ombrel网登录');
-  await w.locator('#username').fill(account);
-  await w.locator('#password').fill(password);
-  await w.locator('#loginBtn').click();
-  return w;
+  await app.typeLogin(account, password);
+  return app.win();
 }
 
 /** from the login page's "找回密码" to the password page, with the code the sandbox sent */

@@ -4,18 +4,11 @@ import { expect, test, type AppDriver } from './fixtures.ts';
 
 const PERSONAL_CENTRE = 'pages/personal_center/personcenter.html';
 
-async function typeLogin(w: FrameLocator, account: string, password: string) {
-  await expect(w.locator('.mui-title')).toHaveText('Ombrel网登录');
-  await w.locator('#username').fill(account);
-  await w.locator('#password').fill(password);
-  await w.locator('#loginBtn').click();
-}
-
 /** the login page with the personal centre as its target, then the personal centre */
 async function toPersonalCentre(app: AppDriver, account: string, password: string): Promise<FrameLocator> {
   await app.start('open=' + encodeURIComponent('userLogin.html?loginToPage=' + encodeURIComponent(PERSONAL_CENTRE)));
   const w = app.win();
-  await typeLogin(w, account, password);
+  await app.typeLogin(account, password, w);
   await expect.poll(() => app.shownPage()).toBe(PERSONAL_CENTRE);
   await expect(w.locator('#comFavNum')).not.toBeEmpty();
   return w;
@@ -25,7 +18,7 @@ test('"我的Ombrel" leads a visitor to the login page; after the login the tab 
   await app.start();
   const w = app.win();
   await w.locator('.app-tabbar [data-tab="personcenter"]').click();
-  await typeLogin(w, 'ombrel2016zxm', 'zxm12345');
+  await app.typeLogin('ombrel2016zxm', 'zxm12345', w);
   await expect.poll(() => app.shownPage()).toBe('pages/index.html');
   await w.locator('.app-tabbar [data-tab="personcenter"]').click();
   await expect.poll(() => app.shownPage()).toBe(PERSONAL_CENTRE);

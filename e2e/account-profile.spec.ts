@@ -45,9 +45,7 @@ const prompt = (w: FrameLocator) => w.locator('.tishi_cover_content');
 async function toProfile(app: AppDriver): Promise<FrameLocator> {
   await app.start('open=' + encodeURIComponent('userLogin.html?loginToPage=' + encodeURIComponent(PROFILE)));
   const w = app.win();
-  await w.locator('#username').fill('13800000001');
-  await w.locator('#password').fill('owner123');
-  await w.locator('#loginBtn').click();
+  await app.typeLogin('13800000001', 'owner123', w);
   await expect.poll(() => app.shownPage()).toBe(PROFILE);
   await expect(w.locator('#username')).toHaveValue('王业主');
   return w;

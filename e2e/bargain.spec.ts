@@ -6,20 +6,13 @@ const OWNER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0001';
 const OPEN_HOUSE_BILL = '8a8a8a8a5b1c2d3e015b1c2d3e4f6002';
 const OPEN_PARKING_BILL = '4028810a5c1d2e3f015c1d2e3f660003';
 
-async function login(w: FrameLocator, user = '13800000001', password = 'owner123') {
-  await expect(w.locator('.mui-title')).toHaveText('Ombrel网登录');
-  await w.locator('#username').fill(user);
-  await w.locator('#password').fill(password);
-  await w.locator('#loginBtn').click();
-}
-
 /** the house choice through the property tab's login gate */
 async function toFeeSelect(app: AppDriver, query = ''): Promise<FrameLocator> {
   await app.start(query);
   const w = app.win();
   await w.locator('.app-tabbar [data-tab="property"]').click();
   await w.locator('#tileFee').click();
-  await login(w);
+  await app.typeLogin();
   await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_select.html');
   return w;
 }
@@ -106,7 +99,7 @@ test('a friend\'s page as a visitor: the cut goes through the login and back to 
   await expect(help.locator('#bargain-total')).toHaveText('好友共帮助砍价20.00元!');
   await help.locator('#help-bargain').click();
   await expect.poll(() => app.shownAddress()).toBe('userLogin.html?loginToPage=bargain%2Fhelp_bargain');
-  await login(help, '13800000017', 'member456');
+  await app.typeLogin('13800000017', 'member456', help);
   await expect.poll(() => app.shownPage()).toBe('bargain/help_bargain.html');
   await expect(help.locator('#object-title')).toHaveText(/ 海棠花园物业管理费$/);
   await help.locator('#help-bargain').click();
@@ -144,7 +137,7 @@ test('home-service projects: a visitor\'s booking asks for a login; a user reach
   await app.start();
   await app.win().locator('.app-tabbar [data-tab="property"]').click();
   await app.win().locator('#tileFee').click();
-  await login(app.win());
+  await app.typeLogin();
   await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_select.html');
   // a fresh start settles the homeland of the login record
   await app.start();

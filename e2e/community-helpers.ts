@@ -1,5 +1,5 @@
 // Shared steps of the community browser tests.
-import { expect, type AppDriver } from './fixtures.ts';
+import type { AppDriver } from './fixtures.ts';
 
 export const COMMUNITY_KEY = 'localStorage_community_info';
 export const HOME_KEY = 'localStorage_home_info';
@@ -18,11 +18,7 @@ export async function openOn(app: AppDriver, page: string, storage: Record<strin
 
 /** logs in on the login page shown, as the owner */
 export async function logIn(app: AppDriver): Promise<void> {
-  const w = app.win();
-  await expect(w.locator('.mui-title')).toHaveText('Ombrel网登录');
-  await w.locator('#username').fill('13800000001');
-  await w.locator('#password').fill('owner123');
-  await w.locator('#loginBtn').click();
+  await app.typeLogin();
 }
 
 /** the platform's native confirm dialog */

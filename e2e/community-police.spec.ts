@@ -5,11 +5,7 @@ import { COMMUNITY } from '../src/community/services.ts';
 import { COMMUNITY_KEY, openOn, WENCHANG } from './community-helpers.ts';
 
 async function logInAs(app: AppDriver, user: string, password: string): Promise<void> {
-  await app.start('open=' + encodeURIComponent('userLogin.html'));
-  const w = app.win();
-  await w.locator('#username').fill(user);
-  await w.locator('#password').fill(password);
-  await w.locator('#loginBtn').click();
+  await app.logInThroughPage(user, password);
   await expect.poll(() => app.shownPage()).toBe('pages/index.html');
   await expect.poll(() => app.stored(COMMUNITY_KEY)).not.toBeNull();
 }

@@ -3,11 +3,6 @@ import { SOCIAL } from '../src/social/services.ts';
 
 const HOUSE_1 = '8a8a8a8a5b1c2d3e015b1c2d3e4f3001';
 
-async function logIn(app: AppDriver, username: string, password: string) {
-  const r = await app.page.request.post(app.base + '/muiApp/sysUserInfoActionApi!login.action', { form: { username, password } });
-  await app.seedStorage({ login_user_info: (await r.json()).content });
-}
-
 const prompt = (app: AppDriver) => app.win().locator('.tishi_cover_content');
 
 async function closePrompt(app: AppDriver) {
@@ -16,7 +11,7 @@ async function closePrompt(app: AppDriver) {
 }
 
 test('an owner binds a family member by SMS code from the house\u2019s member list', async ({ app }) => {
-  await logIn(app, '13800000001', 'owner123');
+  await app.logIn('13800000001', 'owner123');
   await app.page.clock.install();
   await app.start('open=family_circle/family_tab.html');
   const w = app.win();
@@ -71,7 +66,7 @@ test('an owner binds a family member by SMS code from the house\u2019s member li
 });
 
 test('a member applies to an owner; the owner reviews with a house and unbinds a member', async ({ app }) => {
-  await logIn(app, '13800000017', 'member456');
+  await app.logIn('13800000017', 'member456');
   await app.start('open=' + encodeURIComponent('family_circle/join_family_circle_list.html?type=findFamilyCircleJoin'));
   const w = app.win();
   await expect(w.locator('#rows tr')).toHaveCount(1);
@@ -87,7 +82,7 @@ test('a member applies to an owner; the owner reviews with a house and unbinds a
   // the member's app is closed first: a late request of its launch page would take a session
   // cookie of its own in place of the owner's login below
   await app.page.goto('about:blank');
-  await logIn(app, '13800000001', 'owner123');
+  await app.logIn('13800000001', 'owner123');
   await app.start('open=family_circle/family_tab.html');
   await w.getByRole('link', { name: '待处理' }).click();
   const row = w.locator('#rows tr', { hasText: '13800000017' });

@@ -5,11 +5,6 @@ import { SOCIAL } from '../src/social/services.ts';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAAKCAEBv7hD3gAAAABJRU5ErkJggg==', 'base64');
 const BIKE = '8a8a8a8a5b1c2d3e015b1c2d3e4f6001';
 
-async function owner(app: AppDriver) {
-  const r = await app.page.request.post(app.base + '/muiApp/sysUserInfoActionApi!login.action', { form: { username: '13800000001', password: 'owner123' } });
-  await app.seedStorage({ login_user_info: (await r.json()).content });
-}
-
 /** the texts of the web view's own alerts, each accepted */
 function alerts(app: AppDriver): string[] {
   const seen: string[] = [];
@@ -21,7 +16,7 @@ function alerts(app: AppDriver): string[] {
 }
 
 test('browsing: a type tap keeps the search text, "搜索" searches every type, an item shows its pictures', async ({ app }) => {
-  await owner(app);
+  await app.logIn();
   await app.start('open=index_flea_market.html');
   const w = app.win();
   await expect(w.locator('.flea-type-active')).toHaveText('全部');
@@ -57,7 +52,7 @@ test('browsing: a type tap keeps the search text, "搜索" searches every type, 
 });
 
 test('browsing pages by pulling: up past the end for the next page, down past the top for page 1 again', async ({ app }) => {
-  await owner(app);
+  await app.logIn();
   await app.start('open=index_flea_market.html');
   const w = app.win();
   await expect(w.locator('.flea-tile')).toHaveCount(10);
@@ -86,7 +81,7 @@ test('browsing pages by pulling: up past the end for the next page, down past th
 });
 
 test('publishing: the main picture is required; a waiting item is read-only, a reviewed one is edited', async ({ app }) => {
-  await owner(app);
+  await app.logIn();
   const said = alerts(app);
   await app.start('open=pages/personal_center/flea_market_list.html');
   const w = app.win();

@@ -4,9 +4,7 @@ import { SOCIAL } from '../src/social/services.ts';
 const LIST = 'questionInfo/question_list.html?questionSource=2';
 
 async function owner(app: AppDriver) {
-  const r = await app.page.request.post(app.base + '/muiApp/sysUserInfoActionApi!login.action', { form: { username: '13800000001', password: 'owner123' } });
-  const login = (await r.json()).content;
-  await app.seedStorage({ login_user_info: login, localStorage_home_info: { id: '402881024f67c5e0014f67c66de10002', homelandName: '海棠花园' } });
+  await app.logIn(undefined, undefined, { localStorage_home_info: { id: '402881024f67c5e0014f67c66de10002', homelandName: '海棠花园' } });
 }
 
 test('questions from the property tab: search as one types, the last text wins; asking lands on page 1; both backs lead to the tab', async ({ app }) => {

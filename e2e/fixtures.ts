@@ -3,6 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { ACCOUNT } from '../src/account/services.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -38,7 +39,19 @@ export interface AppDriver {
   shownPage(): Promise<string>;
   /** the same with its query ("pages/index.html?x=1") */
   shownAddress(): Promise<string>;
+  /**
+   * logs in by the login service and stores its login record (with `more` keys) as the login page
+   * leaves it, before the app starts; answers the record
+   */
+  logIn(user?: string, password?: string, more?: Record<string, unknown>): Promise<any>;
+  /** types the account into the login page shown (in the window on top, or `w`) and taps its login button */
+  typeLogin(user?: string, password?: string, w?: FrameLocator): Promise<void>;
+  /** starts the app on the login page and logs in there, as a person would; answers once the login page has left */
+  logInThroughPage(user?: string, password?: string): Promise<FrameLocator>;
 }
+
+/** the seeded owner's account */
+export const OWNER_LOGIN = { user: '13800000001', password: 'owner123' } as const;
 
 async function startServer(): Promise<{ proc: ChildProcess; base: string }> {
   const proc = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
@@ -122,6 +135,24 @@ export const test = base.extend<{ app: AppDriver }, { server: { base: string } }
         const frame = await handle?.contentFrame();
         const u = new URL(frame?.url() ?? 'about:blank');
         return u.pathname.slice(1) + u.search;
+      },
+      async logIn(user = OWNER_LOGIN.user, password = OWNER_LOGIN.password, more = {}) {
+        const r = await page.request.post(b + '/muiApp/' + ACCOUNT.login, { form: { username: user, password } });
+        const login = (await r.json()).content;
+        await driver.seedStorage({ login_user_info: login, ...more });
+        return login;
+      },
+      async typeLogin(user = OWNER_LOGIN.user, password = OWNER_LOGIN.password, w = driver.win()) {
+        await expect(w.locator('.mui-title')).toHaveText('Ombrel网登录');
+        await w.locator('#username').fill(user);
+        await w.locator('#password').fill(password);
+        await w.locator('#loginBtn').click();
+      },
+      async logInThroughPage(user, password) {
+        await driver.start('open=userLogin.html');
+        await driver.typeLogin(user, password);
+        await expect.poll(() => driver.shownPage()).not.toBe('userLogin.html');
+        return driver.win();
       },
     };
     await use(driver);

@@ -31,11 +31,7 @@ async function cookies(app: AppDriver): Promise<Record<string, string>> {
 }
 
 async function logIn(app: AppDriver) {
-  await app.start('open=userLogin.html');
-  const w = app.win();
-  await w.locator('#username').fill('13800000001');
-  await w.locator('#password').fill('owner123');
-  await w.locator('#loginBtn').click();
+  const w = await app.logInThroughPage();
   await expect.poll(() => app.shownAddress()).toBe('pages/index.html');
   await expect(w.locator('#homelandName')).toHaveText(HAITANG.name);
 }

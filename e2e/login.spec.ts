@@ -14,20 +14,13 @@ function openLogin(app: AppDriver, query = '', shell = '') {
   return app.start((shell ? shell + '&' : '') + 'open=' + encodeURIComponent('userLogin.html' + query));
 }
 
-async function typeLogin(app: AppDriver, account: string, password: string) {
-  const w = app.win();
-  await w.locator('#username').fill(account);
-  await w.locator('#password').fill(password);
-  await w.locator('#loginBtn').click();
-}
-
 test('"我的Ombrel" on the launch page leads a visitor to the login page and, after the login, back to the home page; back from there skips the login page', async ({ app }) => {
   await app.start();
   const w = app.win();
   await w.locator('.app-tabbar [data-tab="personcenter"]').click();
   await expect(w.locator('.mui-title')).toHaveText('Ombrel网登录');
   expect(await app.shownAddress()).toBe('userLogin.html');
-  await typeLogin(app, '13800000001', 'owner123');
+  await app.typeLogin('13800000001', 'owner123');
   await expect.poll(() => app.shownAddress()).toBe('pages/index.html');
   await expect(w.locator('#homelandName')).toHaveText('海棠花园');
   // one step back lands on the login page, which steps back once more, to the page before it
@@ -44,7 +37,7 @@ test('login with a target whose own query has two parameters opens it whole; the
   const w = app.win();
   await expect(w.locator('.mui-title')).toHaveText('Ombrel网登录');
   await expect(w.locator('#loginBtn')).toBeDisabled();
-  await typeLogin(app, '13800000001', 'owner123');
+  await app.typeLogin('13800000001', 'owner123');
   await expect.poll(() => app.shownAddress()).toBe(target);
   const record = await app.stored('login_user_info');
   expect(record.userInfo.username).toBe('13800000001');
@@ -65,7 +58,7 @@ test('a target outside the app, or a page the app does not have, opens the launc
   for (const target of ['//evil.example/x.html', 'https://evil.example/', 'javascript:alert(1)', 'pages/not_a_page.html?x=1']) {
     await app.page.evaluate(() => localStorage.removeItem('login_user_info')).catch(() => {});
     await openLogin(app, '?loginToPage=' + encodeURIComponent(target));
-    await typeLogin(app, '13800000001', 'owner123');
+    await app.typeLogin('13800000001', 'owner123');
     await expect.poll(() => app.shownAddress()).toBe('pages/index.html');
   }
 });
@@ -74,7 +67,7 @@ test('a refusal shows the server text and writes nothing; a transport failure sh
   await app.seedStorage({ [HOME_KEY]: { id: DEFAULT_HOMELAND } });
   await openLogin(app);
   const w = app.win();
-  await typeLogin(app, '13800000001', 'wrong-pass');
+  await app.typeLogin('13800000001', 'wrong-pass');
   await expect(w.locator('.tishi_cover_content')).toContainText('用户名或密码错误');
   await expect(app.page.locator('.native-waiting')).toHaveCount(0);
   await w.locator('.tishi_btn', { hasText: '确定' }).click();
@@ -113,7 +106,7 @@ test('remembered accounts: the oldest is offered, one is deleted, a name inside 
   await expect(w.locator('#historyList')).toBeHidden();
 
   // "13800000001" is contained in "138000000012" but is another account: it is added
-  await typeLogin(app, '13800000001', 'owner123');
+  await app.typeLogin('13800000001', 'owner123');
   await expect.poll(() => app.shownAddress()).toBe('pages/index.html');
   expect(await app.stored('history_login_info')).toEqual([{ userName: '138000000012' }, { userName: '13800000002' }, { userName: '13800000001' }]);
 
@@ -157,7 +150,7 @@ test('WeChat login through the sandbox dialog: "拒绝" sends nothing, "允许" 
 test('a first login without a homeland binds one on reg_success_yk and then opens the target with both parameters', async ({ app }) => {
   const target = 'payment/house_fee_pay_select.html?noticeInfo.id=n1&tinyWishId=w2';
   await openLogin(app, '?loginToPage=' + encodeURIComponent(target));
-  await typeLogin(app, '13800000002', 'member123');
+  await app.typeLogin('13800000002', 'member123');
   const w = app.win();
   await expect(w.locator('.reg-success-head')).toHaveText('恭喜您注册成功！');
   // the default homeland is bound on arrival
@@ -233,7 +226,7 @@ test('registration: a wrong code is refused, the right one leads on, the account
   // the new account logs in with its password
   await app.page.evaluate(() => localStorage.removeItem('login_user_info'));
   await openLogin(app);
-  await typeLogin(app, '13900000123', 'secret1');
+  await app.typeLogin('13900000123', 'secret1');
   await expect.poll(() => app.shownAddress()).toBe('pages/index.html');
 });
 
@@ -284,7 +277,7 @@ test('a login whose server never answers ends after the transport limit with the
   await app.page.clock.install();
   await openLogin(app);
   await app.fail(LOGIN, 'hang');
-  await typeLogin(app, '13800000001', 'owner123');
+  await app.typeLogin('13800000001', 'owner123');
   const w = app.win();
   await expect(w.locator('.request-blocking')).toHaveCount(1);
   await app.page.clock.fastForward(60_000);

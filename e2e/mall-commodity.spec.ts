@@ -23,11 +23,7 @@ interface Line {
 
 /** logs the owner in on the login page, which leads to the launch page */
 async function logIn(app: AppDriver): Promise<FrameLocator> {
-  await app.start('open=userLogin.html');
-  const w = app.win();
-  await w.locator('#username').fill('13800000001');
-  await w.locator('#password').fill('owner123');
-  await w.locator('#loginBtn').click();
+  const w = await app.logInThroughPage();
   await expect.poll(() => app.shownPage()).toBe('pages/index.html');
   return w;
 }

@@ -11,11 +11,7 @@ export function asked(app: AppDriver, path: string): Promise<LoggedRequest[]> {
 
 /** logs in as the owner through the login page; the session and the login record stay for later starts */
 export async function loginAsOwner(app: AppDriver): Promise<void> {
-  await app.start('open=userLogin.html');
-  const w = app.win();
-  await w.locator('#username').fill('13800000001');
-  await w.locator('#password').fill('owner123');
-  await w.locator('#loginBtn').click();
+  await app.logInThroughPage();
   await expect.poll(() => app.shownPage()).toBe('pages/index.html');
 }
 

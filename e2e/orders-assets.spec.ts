@@ -4,18 +4,9 @@ import { ORDERS } from '../src/orders/services.ts';
 
 const CHECKID = 'a1,a2,';
 
-async function fillLogin(w: FrameLocator, username = '13800000001', password = 'owner123') {
-  await expect(w.locator('.mui-title')).toHaveText('Ombrel网登录');
-  await w.locator('#username').fill(username);
-  await w.locator('#password').fill(password);
-  await w.locator('#loginBtn').click();
-}
-
 /** logs the owner in on the login page, then opens a page of the app */
 async function openAsOwner(app: AppDriver, page: string): Promise<FrameLocator> {
-  await app.start('open=userLogin.html');
-  await fillLogin(app.win());
-  await expect.poll(() => app.shownPage()).not.toBe('userLogin.html');
+  await app.logInThroughPage();
   await app.start('open=' + page);
   await expect.poll(() => app.shownPage()).toBe(page.split('?')[0]);
   return app.win();

@@ -24,13 +24,7 @@ interface Order {
 }
 
 async function logIn(app: AppDriver, user = '13800000001', password = 'owner123'): Promise<FrameLocator> {
-  await app.start('open=userLogin.html');
-  const w = app.win();
-  await w.locator('#username').fill(user);
-  await w.locator('#password').fill(password);
-  await w.locator('#loginBtn').click();
-  await expect.poll(() => app.shownPage()).not.toBe('userLogin.html');
-  return w;
+  return app.logInThroughPage(user, password);
 }
 
 async function myOrders(app: AppDriver, query = ''): Promise<FrameLocator> {

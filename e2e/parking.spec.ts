@@ -29,13 +29,6 @@ function asked(app: AppDriver, path: string): Promise<LoggedRequest[]> {
   return app.requests(path.replace(/\?$/, ''));
 }
 
-async function login(w: FrameLocator) {
-  await expect(w.locator('.mui-title')).toHaveText('Ombrel网登录');
-  await w.locator('#username').fill('13800000001');
-  await w.locator('#password').fill('owner123');
-  await w.locator('#loginBtn').click();
-}
-
 /** the property tab's fee tile through the login gate, then the "停车费" tab */
 async function toParkingSelect(app: AppDriver): Promise<FrameLocator> {
   await app.start();
@@ -43,7 +36,7 @@ async function toParkingSelect(app: AppDriver): Promise<FrameLocator> {
   await w.locator('.app-tabbar [data-tab="property"]').click();
   await expect.poll(() => app.shownPage()).toBe('pages/property.html');
   await w.locator('#tileFee').click();
-  await login(w);
+  await app.typeLogin();
   await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_select.html');
   await w.locator('.fee-tab', { hasText: '停车费' }).click();
   await expect.poll(() => app.shownPage()).toBe('payment/stop_car_fee_pay_select.html');

@@ -32,18 +32,11 @@ async function toPropertyTab(app: AppDriver): Promise<FrameLocator> {
   return w;
 }
 
-async function login(w: FrameLocator) {
-  await expect(w.locator('.mui-title')).toHaveText('Ombrel网登录');
-  await w.locator('#username').fill('13800000001');
-  await w.locator('#password').fill('owner123');
-  await w.locator('#loginBtn').click();
-}
-
 /** the property tab's fee tile through the login gate, to the house choice */
 async function toFeeSelect(app: AppDriver): Promise<FrameLocator> {
   const w = await toPropertyTab(app);
   await w.locator('#tileFee').click();
-  await login(w);
+  await app.typeLogin();
   await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_select.html');
   await expect(w.locator('.fee-heading')).toHaveText('我的物业');
   return w;
@@ -227,7 +220,7 @@ test('property tab: a visitor gets no coins and no progress; after login the dai
 
   // "了解更多" passes the gate: the login page, then "我的物业"
   await w.locator('.prop-tile', { hasText: '了解更多' }).click();
-  await login(w);
+  await app.typeLogin();
   await expect.poll(() => app.shownPage()).toBe('pages/personal_center/wuyefuwu.html');
   // back steps over the login page to the property tab, now as an owner
   await w.locator('.app-back').click();

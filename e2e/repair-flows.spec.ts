@@ -9,18 +9,9 @@ const MEMBER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0002';
 /** a service path as the request log keeps it */
 const logged = (path: string) => path.replace(/\?$/, '');
 
-async function fillLogin(w: FrameLocator, username = '13800000001', password = 'owner123') {
-  await expect(w.locator('.mui-title')).toHaveText('Ombrel网登录');
-  await w.locator('#username').fill(username);
-  await w.locator('#password').fill(password);
-  await w.locator('#loginBtn').click();
-}
-
 /** logs the owner in on the login page, then opens a page of the app */
 async function openAsOwner(app: AppDriver, page: string): Promise<FrameLocator> {
-  await app.start('open=userLogin.html');
-  await fillLogin(app.win());
-  await expect.poll(() => app.shownPage()).not.toBe('userLogin.html');
+  await app.logInThroughPage();
   await app.start('open=' + page);
   await expect.poll(() => app.shownPage()).toBe(page.split('?')[0]);
   return app.win();
@@ -42,7 +33,7 @@ test('a visitor files a repair request with a photo from the property tab, throu
   await w.locator('.app-tabbar [data-tab="property"]').click();
   await expect.poll(() => app.shownPage()).toBe('pages/property.html');
   await w.locator('#tileRepair').click();
-  await fillLogin(w);
+  await app.typeLogin();
   await expect.poll(() => app.shownPage()).toBe('repair/repair.html');
   await expect(w.locator('#homeland option')).toHaveText(['请选择家园', '海棠花园', 'Lumeo · Corvane国际']);
 

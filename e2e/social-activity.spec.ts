@@ -7,8 +7,7 @@ const OWN_ACTIVITY = '9e9e0000000000000000000000000024';
 const FULL_ACTIVITY = '9e9e0000000000000000000000000022';
 
 async function owner(app: AppDriver) {
-  const r = await app.page.request.post(app.base + '/muiApp/sysUserInfoActionApi!login.action', { form: { username: '13800000001', password: 'owner123' } });
-  await app.seedStorage({ login_user_info: (await r.json()).content });
+  await app.logIn();
   await app.page.evaluate(() => localStorage.setItem('memberNoticeSource', '2'));
 }
 

@@ -7,9 +7,7 @@ const HOMELAND_POST_7 = '9e9e000000000000000000000000000d';
 
 /** a logged-in owner as the login page leaves them (the choice cleared), with a stored scope */
 async function ownerWithScope(app: AppDriver, scope: '1' | '2', more: Record<string, unknown> = {}) {
-  const r = await app.page.request.post(app.base + '/muiApp/sysUserInfoActionApi!login.action', { form: { username: OWNER.phone, password: OWNER.password } });
-  const login = (await r.json()).content;
-  await app.seedStorage({ login_user_info: login, ...more });
+  await app.logIn(OWNER.phone, OWNER.password, more);
   await app.page.evaluate((s) => localStorage.setItem('memberNoticeSource', s), scope);
 }
 

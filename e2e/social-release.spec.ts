@@ -6,8 +6,7 @@ import { SOCIAL } from '../src/social/services.ts';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAAKCAEBv7hD3gAAAABJRU5ErkJggg==', 'base64');
 
 async function owner(app: AppDriver, scope: '1' | '2', more: Record<string, unknown> = {}) {
-  const r = await app.page.request.post(app.base + '/muiApp/sysUserInfoActionApi!login.action', { form: { username: '13800000001', password: 'owner123' } });
-  await app.seedStorage({ login_user_info: (await r.json()).content, ...more });
+  await app.logIn(undefined, undefined, more);
   await app.page.evaluate((s) => localStorage.setItem('memberNoticeSource', s), scope);
 }
 

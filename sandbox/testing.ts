@@ -1,5 +1,6 @@
 // A browser-like client of a sandbox for its tests: keeps the session cookie it is given.
 import { createSandbox, type SandboxOptions } from './app.ts';
+import type { Sandbox } from './kit.ts';
 
 export const OWNER = { id: '8a8a8a8a5b1c2d3e015b1c2d3e4f0001', username: '13800000001', password: 'owner123' };
 
@@ -33,4 +34,30 @@ export function sandboxClient(options: SandboxOptions = {}) {
     sessionId: () => cookie.split('=')[1] ?? '',
     setCookie: (c: string) => (cookie = c),
   };
+}
+
+/** form fields of a service request: a record, or pairs where a name repeats */
+export type FormFields = Record<string, string> | Array<[string, string]>;
+
+/**
+ * Opens a session of `userId` (null: a visitor's session) on the sandbox and answers its requests:
+ * `send` posts the form to a path as it stands and answers the response; `call` posts it to a
+ * service under "/muiApp/" (or `base`), without a trailing "?", and answers the reply's JSON.
+ */
+export function sessionOn(sb: Sandbox, userId: string | null, sid = 'test-session') {
+  sb.sessions.set(sid, { id: sid, userId, data: {} });
+  const send = (path: string, fields: FormFields = {}) =>
+    sb.app.request(path, {
+      method: 'POST',
+      body: new URLSearchParams(fields).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'JSESSIONID=' + sid },
+    });
+  const call = async (path: string, fields: FormFields = {}, base = '/muiApp/') => (await (await send(base + path.replace(/\?$/, ''), fields)).json()) as any;
+  return { send, call };
+}
+
+/** a fresh sandbox with a session of `userId` (null: a visitor) already open */
+export function userClient(userId: string | null, options: SandboxOptions = {}) {
+  const sb = createSandbox(options);
+  return { sb, ...sessionOn(sb, userId) };
 }

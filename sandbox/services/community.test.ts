@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from '../app.ts';
+import { userClient } from '../testing.ts';
 import { COMMUNITY } from '../../src/community/services.ts';
 import { attachmentFile } from './community.ts';
 
@@ -8,20 +8,6 @@ const OWNER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0001';
 const MEMBER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0002';
 const WENCHANG = '402881024f67c5e0014f67c66de20001';
 const WISH_NOTICE = '4028810a5e2f3a4b015e2f3a4b6d000d';
-
-function client(userId: string | null) {
-  const sb = createSandbox();
-  const sid = 'test-session';
-  sb.sessions.set(sid, { id: sid, userId, data: {} });
-  const send = (path: string, fields: Record<string, string> = {}) =>
-    sb.app.request(path, {
-      method: 'POST',
-      body: new URLSearchParams(fields).toString(),
-      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'JSESSIONID=' + sid },
-    });
-  const call = async (path: string, fields: Record<string, string> = {}) => (await (await send('/muiApp/' + path, fields)).json()) as any;
-  return { sb, call, send };
-}
 
 const wish = {
   'sqTinyWish.title': '书包',
@@ -35,7 +21,7 @@ const wish = {
 
 describe('community services', () => {
   it('the welfare lists page by ten, telling the page delivered and whether it was the last', async () => {
-    const { call } = client(null);
+    const { call } = userClient(null);
     const p1 = await call(COMMUNITY.getSqTinyWishData, { pageCount: '1' });
     const p2 = await call(COMMUNITY.getSqTinyWishData, { pageCount: '2' });
     expect([p1.flag, p1.data.length, p1.pageCount, p1.nflag]).toEqual([true, 10, 1, false]);
@@ -45,23 +31,23 @@ describe('community services', () => {
   });
 
   it('a wish needs the user’s own login; it goes first in the list and the landing notice is the one it was made under', async () => {
-    expect((await client(null).call(COMMUNITY.addSqTinyWish, { ...wish, 'sysUserInfo.id': OWNER })).success).toBe(false);
-    expect((await client(MEMBER).call(COMMUNITY.addSqTinyWish, { ...wish, 'sysUserInfo.id': OWNER })).success).toBe(false);
-    const { call } = client(OWNER);
+    expect((await userClient(null).call(COMMUNITY.addSqTinyWish, { ...wish, 'sysUserInfo.id': OWNER })).success).toBe(false);
+    expect((await userClient(MEMBER).call(COMMUNITY.addSqTinyWish, { ...wish, 'sysUserInfo.id': OWNER })).success).toBe(false);
+    const { call } = userClient(OWNER);
     expect((await call(COMMUNITY.addSqTinyWish, { ...wish, 'sysUserInfo.id': OWNER })).success).toBe(true);
     expect((await call(COMMUNITY.getSqTinyWishData, { pageCount: '1' })).data[0].title).toBe('书包');
     expect((await call(COMMUNITY.guidNoticeDetail, { 'noticeInfo.id': '' })).content.noticeInfoDetail.id).toBe(WISH_NOTICE);
   });
 
   it('claims are the user’s own and name an existing wish', async () => {
-    const { call } = client(OWNER);
+    const { call } = userClient(OWNER);
     expect((await call(COMMUNITY.getSqTinyWishClaimData, { 'sysUserInfo.id': OWNER, pageCount: '1' })).content.data).toHaveLength(5);
     expect((await call(COMMUNITY.getSqTinyWishClaimData, { 'sysUserInfo.id': MEMBER, pageCount: '1' })).success).toBe(false);
     expect((await call(COMMUNITY.addSqTinyWishClaim, { 'sysUserInfo.id': OWNER, 'sqTinyWishClaim.sqTinyWish.id': 'nope' })).success).toBe(false);
   });
 
   it('notices are scoped by community; the category service lists the children of a parent', async () => {
-    const { call } = client(null);
+    const { call } = userClient(null);
     const types = await call(COMMUNITY.getNoticeTypeDateApp, { 'selectListInfo.id': '297ebe0e519e7be30151a02611000113' });
     expect(types.content.selectList.map((t: any) => t.name)).toEqual(['微心愿', '微公益', '爱心置换', '物品捐赠', '公益讲堂']);
     const ticker = await call(COMMUNITY.getCommunityNoticeData, { communityId: WENCHANG });
@@ -70,7 +56,7 @@ describe('community services', () => {
   });
 
   it('the download serves files of the attachment folder only, under the name given', async () => {
-    const { send } = client(null);
+    const { send } = userClient(null);
     const ok = await send('/common/downloadaction!download.action?filePath=attachments%2Fre-birth-form.txt&fileName=' + encodeURIComponent('表 "1".txt'));
     expect(ok.status).toBe(200);
     expect(ok.headers.get('content-disposition')).toBe(`attachment; filename="_ _1_.txt"; filename*=UTF-8''${encodeURIComponent('表 "1".txt')}`);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { sessionOn } from '../testing.ts';
 import { SOCIAL } from '../../src/social/services.ts';
 
 const OWNER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0001';
@@ -14,18 +15,7 @@ const OWNERS_WAITING_ITEM = '8a8a8a8a5b1c2d3e015b1c2d3e4f6015';
 
 function sandbox() {
   const sb = createSandbox();
-  const as = (userId: string | null) => {
-    const sid = 'session-' + (userId ?? 'visitor');
-    sb.sessions.set(sid, { id: sid, userId, data: {} });
-    return async (path: string, fields: Record<string, string> | Array<[string, string]> = {}, base = '/muiApp/') => {
-      const res = await sb.app.request(base + path, {
-        method: 'POST',
-        body: new URLSearchParams(fields).toString(),
-        headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'JSESSIONID=' + sid },
-      });
-      return (await res.json()) as any;
-    };
-  };
+  const as = (userId: string | null) => sessionOn(sb, userId, 'session-' + (userId ?? 'visitor')).call;
   return { sb, as };
 }
 

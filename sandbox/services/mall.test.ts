@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from '../app.ts';
+import { userClient } from '../testing.ts';
 import { shopOpen } from './mall.ts';
 import { COMMON } from '../../src/common/services.ts';
 import { MALL } from '../../src/mall/services.ts';
@@ -11,21 +11,6 @@ const APPLE = 'b09c14e00ba2f65c762765c8bf7b6ae0';
 const EGGS = 'e12dffdb2924d1cbad0de848af8bace7';
 const SIZE_10 = 'a2000000000000000000000000000002';
 const QIXIA = 'a2000000000000000000000000000004';
-
-function client(userId: string | null) {
-  const sb = createSandbox();
-  const sid = 'test-session';
-  sb.sessions.set(sid, { id: sid, userId, data: {} });
-  const call = async (path: string, fields: Array<[string, string]>) => {
-    const res = await sb.app.request('/muiApp/' + path, {
-      method: 'POST',
-      body: new URLSearchParams(fields).toString(),
-      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'JSESSIONID=' + sid },
-    });
-    return (await res.json()) as any;
-  };
-  return { sb, call };
-}
 
 const form = (values: string[], amount = '1', user = OWNER): Array<[string, string]> => [
   ['sysUserInfo.id', user],
@@ -38,7 +23,7 @@ const form = (values: string[], amount = '1', user = OWNER): Array<[string, stri
 
 describe('the commodity services', () => {
   it('the details carry the record without the sandbox\'s own fields, the shop, coupons, labels with their counts and packages', async () => {
-    const { call } = client(OWNER);
+    const { call } = userClient(OWNER);
     const r = await call(MALL.commodityinfoDetail, [['commodityInfo.id', APPLE], ['sysUserInfo.id', OWNER]]);
     expect(r.success).toBe(true);
     expect(r.content.commodityInfoDetail).not.toHaveProperty('specs');
@@ -52,13 +37,13 @@ describe('the commodity services', () => {
   });
 
   it('the stock of a combination, and none for a half choice', async () => {
-    const { call } = client(null);
+    const { call } = userClient(null);
     expect((await call(MALL.getCommodityStock, form([SIZE_10, QIXIA], '1', ''))).content).toMatchObject({ stock: 8, price: 58.8, commoditySpecId: 'a3000000000000000000000000000004' });
     expect((await call(MALL.getCommodityStock, form([SIZE_10, ''], '1', ''))).success).toBe(false);
   });
 
   it('more than nine hot goods of the shop, best sellers first, without the deleted one', async () => {
-    const { call } = client(null);
+    const { call } = userClient(null);
     const rows = (await call(MALL.commodityinfoHot, [['dealerInfoId', '05c40d4b92c371c016254b5e1e788b31']])).content.commodityRMList;
     expect(rows.length).toBeGreaterThan(9);
     expect(rows[0].name).toBe('鲜牛奶 950ml');
@@ -66,9 +51,9 @@ describe('the commodity services', () => {
   });
 
   it('the quota check counts what the session\'s user bought; a visitor has no quota in force', async () => {
-    expect((await client(OWNER).call(COMMON.checkQuota + '?state=&commodityInfoId=' + EGGS, [])).content).toEqual({ flag: true, orderFormProductNum: 3, quotaNum: 5 });
-    expect((await client(MEMBER).call(COMMON.checkQuota, [['commodityInfoId', EGGS]])).content).toMatchObject({ flag: true, orderFormProductNum: 0 });
-    expect((await client(null).call(COMMON.checkQuota, [['commodityInfoId', EGGS]])).content).toEqual({ flag: false });
+    expect((await userClient(OWNER).call(COMMON.checkQuota + '?state=&commodityInfoId=' + EGGS, [])).content).toEqual({ flag: true, orderFormProductNum: 3, quotaNum: 5 });
+    expect((await userClient(MEMBER).call(COMMON.checkQuota, [['commodityInfoId', EGGS]])).content).toMatchObject({ flag: true, orderFormProductNum: 0 });
+    expect((await userClient(null).call(COMMON.checkQuota, [['commodityInfoId', EGGS]])).content).toEqual({ flag: false });
   });
 
   it('business hours: a pair across midnight, the second pair, a closed shop', () => {
@@ -82,7 +67,7 @@ describe('the commodity services', () => {
 
 describe('order lines', () => {
   it('add to cart adds up one line per combination; buy now answers the id list of a new line', async () => {
-    const { sb, call } = client(OWNER);
+    const { sb, call } = userClient(OWNER);
     expect((await call(MALL.addOrderFormProductInfo, form([SIZE_10, QIXIA], '2'))).success).toBe(true);
     expect((await call(MALL.addOrderFormProductInfo, form([SIZE_10, QIXIA], '1'))).success).toBe(true);
     const buy = await call(MALL.directBuy, form([SIZE_10, QIXIA], '1'));
@@ -93,15 +78,15 @@ describe('order lines', () => {
   });
 
   it('refuses short stock, a visitor and another user\'s id', async () => {
-    expect(await client(OWNER).call(MALL.directBuy, form([SIZE_10, QIXIA], '9'))).toMatchObject({ success: false, msg: '库存数量不足', content: { flag: false } });
-    expect((await client(null).call(MALL.addOrderFormProductInfo, form([SIZE_10, QIXIA], '1', ''))).success).toBe(false);
-    expect((await client(MEMBER).call(MALL.directBuy, form([SIZE_10, QIXIA], '1', OWNER))).success).toBe(false);
+    expect(await userClient(OWNER).call(MALL.directBuy, form([SIZE_10, QIXIA], '9'))).toMatchObject({ success: false, msg: '库存数量不足', content: { flag: false } });
+    expect((await userClient(null).call(MALL.addOrderFormProductInfo, form([SIZE_10, QIXIA], '1', ''))).success).toBe(false);
+    expect((await userClient(MEMBER).call(MALL.directBuy, form([SIZE_10, QIXIA], '1', OWNER))).success).toBe(false);
   });
 });
 
 describe('comments and favourites', () => {
   it('pages of comments: flag 1 on the last page, which still carries its rows', async () => {
-    const { call } = client(null);
+    const { call } = userClient(null);
     const ask = async (size: number, index: number, label = '') =>
       (await call(MALL.getCommodityCommentData, [['pageNumber', String(size)], ['pageCount', String(index)], ['commentInfo.commodityInfo.id', APPLE], ['commentInfo.commentStatus', ''], ['commentInfo.commentLabel', label]])).content;
     expect(await ask(2, 1)).toMatchObject({ flag: 0, pageCount: 2 });
@@ -112,10 +97,10 @@ describe('comments and favourites', () => {
   });
 
   it('the favourite toggle saves, then removes', async () => {
-    const { call } = client(MEMBER);
+    const { call } = userClient(MEMBER);
     const toggle = () => call(MALL.addfavourite, [['commodityid', APPLE], ['type', '1'], ['sysUserInfo.id', MEMBER]]);
     expect((await toggle()).content.type).toBe(0);
     expect((await toggle()).content.type).toBe(1);
-    expect((await client(null).call(MALL.addfavourite, [['commodityid', APPLE], ['type', '1']])).success).toBe(false);
+    expect((await userClient(null).call(MALL.addfavourite, [['commodityid', APPLE], ['type', '1']])).success).toBe(false);
   });
 });

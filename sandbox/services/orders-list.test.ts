@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from '../app.ts';
+import { userClient } from '../testing.ts';
 import { inFilter } from './orders.ts';
 import { ORDERS } from '../../src/orders/services.ts';
 
@@ -11,27 +11,12 @@ const UNPAID_RICE = 'e0000000000000000000000000000002';
 const UNPAID_CARD = 'e0000000000000000000000000000004';
 const SHIPPED = 'e0000000000000000000000000000008';
 
-function client(userId: string | null) {
-  const sb = createSandbox();
-  const sid = 'test-session';
-  sb.sessions.set(sid, { id: sid, userId, data: {} });
-  const call = async (path: string, fields: Array<[string, string]>) => {
-    const res = await sb.app.request('/muiApp/' + path, {
-      method: 'POST',
-      body: new URLSearchParams(fields).toString(),
-      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'JSESSIONID=' + sid },
-    });
-    return (await res.json()) as any;
-  };
-  return { sb, call };
-}
-
-const list = (call: ReturnType<typeof client>['call'], ordertype: string, user = OWNER) =>
+const list = (call: ReturnType<typeof userClient>['call'], ordertype: string, user = OWNER) =>
   call(ORDERS.loaduserorder, [['pageNumber', '1000'], ['ordertype', ordertype], ['pageCount', '1'], ['sysUserInfo.id', user], ['time', '1']]);
 
 describe('my orders in the sandbox', () => {
   it('every filter holds its orders; the cards follow the contract with every text escaped', async () => {
-    const { sb, call } = client(OWNER);
+    const { sb, call } = userClient(OWNER);
     const counts = Object.fromEntries(['', '1', '10', '2', '3', '9', '11'].map((f) => [f, sb.state.orders.filter((o) => o.userId === OWNER && inFilter(o, f)).length]));
     expect(counts).toEqual({ '': 24, '1': 5, '10': 1, '2': 5, '3': 1, '9': 3, '11': 6 });
     const r = await list(call, '1');
@@ -39,12 +24,12 @@ describe('my orders in the sandbox', () => {
     expect(r.content.order).toContain(`<span class="cbt" name="orderId" value="${UNPAID_MILK}"></span>`);
     expect(r.content.order).toContain(`onclick="topay('${UNPAID_MILK}','05c40d4b92c371c016254b5e1e788b31')"`);
     expect((await list(call, '3')).content.order).toContain(`<span class="sureGetOrder" orderid="${SHIPPED}">`);
-    expect((await list(client(MEMBER).call, '', MEMBER)).content.order).toBe('');
-    expect((await list(client(MEMBER).call, '', OWNER)).success).toBe(false);
+    expect((await list(userClient(MEMBER).call, '', MEMBER)).content.order).toBe('');
+    expect((await list(userClient(MEMBER).call, '', OWNER)).success).toBe(false);
   });
 
   it('payment keys: one order, several; a virtual order is not merged; another user\'s order is refused', async () => {
-    const { sb, call } = client(OWNER);
+    const { sb, call } = userClient(OWNER);
     const one = await call(ORDERS.immediatePayment, [['orderFormId', UNPAID_MILK], ['sysUserInfo.id', OWNER]]);
     expect(one.content).toMatchObject({ orderPayType: 1, isVirtual: 0 });
     expect(sb.state.orders.find((o) => o.id === UNPAID_MILK)!.payKey).toBe(one.content.orderFormId);
@@ -54,11 +39,11 @@ describe('my orders in the sandbox', () => {
     expect((await call(ORDERS.coalitionPayCheck, [['orderId', both], ['sysUserInfo.id', OWNER]])).content.flag).toBe(true);
     const merged = await call(ORDERS.coalitionPay, [['orderId', both], ['sysUserInfo.id', OWNER]]);
     expect(sb.state.orders.filter((o) => o.payKey === merged.content.orderFormId).map((o) => o.id)).toEqual([UNPAID_MILK, UNPAID_RICE]);
-    expect((await client(MEMBER).call(ORDERS.immediatePayment, [['orderFormId', UNPAID_MILK], ['sysUserInfo.id', MEMBER]])).success).toBe(false);
+    expect((await userClient(MEMBER).call(ORDERS.immediatePayment, [['orderFormId', UNPAID_MILK], ['sysUserInfo.id', MEMBER]])).success).toBe(false);
   });
 
   it('confirm receipt answers a message both ways; delete takes a finished order off the list only', async () => {
-    const { sb, call } = client(OWNER);
+    const { sb, call } = userClient(OWNER);
     expect(await call(ORDERS.confirmReceipt, [['orderFormInfo.id', SHIPPED], ['sysUserInfo.id', OWNER]])).toMatchObject({ success: true, msg: '确认收货成功！' });
     expect(await call(ORDERS.confirmReceipt, [['orderFormInfo.id', SHIPPED], ['sysUserInfo.id', OWNER]])).toMatchObject({ success: false, msg: '该订单当前不能确认收货' });
     expect((await call(ORDERS.recoverOrderFormInfo, [['sysUserInfo.id', OWNER], ['orderFormInfo.id', UNPAID_MILK]])).success).toBe(false);
@@ -68,7 +53,7 @@ describe('my orders in the sandbox', () => {
   });
 
   it('the detail carries the order under its wire names, products with their order, and dates receipts days back', async () => {
-    const { call } = client(OWNER);
+    const { call } = userClient(OWNER);
     const d = (await call(ORDERS.orderFormInfoDetail, [['sysUserInfo.id', OWNER], ['orderFormInfoId', 'e0000000000000000000000000000009']])).content;
     expect(d.orderFormDetail).toMatchObject({ orderFormNo: 'D202500000009', payState: 4, ptotal: 59.9, dealerInfo: { nickname: '文昌生鲜超市' } });
     const days = (Date.now() - d.orderFormDetail.comfirmReceiptDate) / 86400000;
@@ -77,6 +62,6 @@ describe('my orders in the sandbox', () => {
     expect(d.productList[0].commodityInfo.adjunct).toMatch(/^http:\/\/.+\/upload\/mall\//);
     const bargain = (await call(ORDERS.orderFormInfoDetail, [['sysUserInfo.id', OWNER], ['orderFormInfoId', 'e000000000000000000000000000000b']])).content;
     expect(bargain.bargainPrice).toBe(4);
-    expect((await client(MEMBER).call(ORDERS.orderFormInfoDetail, [['sysUserInfo.id', MEMBER], ['orderFormInfoId', SHIPPED]])).success).toBe(false);
+    expect((await userClient(MEMBER).call(ORDERS.orderFormInfoDetail, [['sysUserInfo.id', MEMBER], ['orderFormInfoId', SHIPPED]])).success).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from '../app.ts';
+import { userClient } from '../testing.ts';
 import { findPayable } from '../payments.ts';
 import { COMMON } from '../../src/common/services.ts';
 import { PROPERTY } from '../../src/property/services.ts';
@@ -11,21 +11,6 @@ const SPACE_B013 = '4028810a5c1d2e3f015c1d2e3f440002';
 const B012 = '4028810a5c1d2e3f015c1d2e3f55a001';
 const PARKING_COUPON = '8a8a8a8a5b1c2d3e015b1c2d3e4f5003';
 const HOUSE_COUPON = '8a8a8a8a5b1c2d3e015b1c2d3e4f5001';
-
-function client(userId: string | null) {
-  const sb = createSandbox();
-  const sid = 'test-session';
-  sb.sessions.set(sid, { id: sid, userId, data: {} });
-  const call = async (path: string, fields: Record<string, string>) => {
-    const res = await sb.app.request('/muiApp/' + path.replace(/\?$/, ''), {
-      method: 'POST',
-      body: new URLSearchParams(fields).toString(),
-      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'JSESSIONID=' + sid },
-    });
-    return (await res.json()) as any;
-  };
-  return { sb, call };
-}
 
 const form = (over: Record<string, string> = {}) => ({
   parkingid: SPACE_B012,
@@ -43,7 +28,7 @@ const form = (over: Record<string, string> = {}) => ({
 
 describe('parking fees on the sandbox', () => {
   it('prices a bill from the space, the type and the period, whatever the form says', async () => {
-    const { sb, call } = client(OWNER);
+    const { sb, call } = userClient(OWNER);
     const period = await call(PROPERTY.parkingEndYear, { parkingId: SPACE_B012 });
     expect(period.content).toMatchObject({ year: 2016, beginDate: '2016-06-20', endDate: '2017-06-19' });
     expect(period.content.endDateStr).toContain('<option value="2016-07-19">');
@@ -55,7 +40,7 @@ describe('parking fees on the sandbox', () => {
   });
 
   it('refuses overlaps, a begin not its own, a coupon not for parking and a deduction above the limit or the coins', async () => {
-    const { call } = client(OWNER);
+    const { call } = userClient(OWNER);
     expect((await call(PROPERTY.checkYearPeriod, { parkingid: SPACE_B013, yearPeriodBegin: '2016-07-01', yearPeriodEnd: '2017-06-30' })).success).toBe(false);
     expect((await call(PROPERTY.checkYearPeriod, { parkingid: SPACE_B012, yearPeriodBegin: '2016-06-20', yearPeriodEnd: '2017-06-19' })).success).toBe(true);
     expect((await call(PROPERTY.addparkingfeesinfo, form({ 'parkingFeesInfo.yearPeriodBegin': '2016-01-01' }))).success).toBe(false);
@@ -66,17 +51,17 @@ describe('parking fees on the sandbox', () => {
   });
 
   it('bills tables and bills only to their user; a visitor gets nothing', async () => {
-    const visitor = client(null);
+    const visitor = userClient(null);
     expect((await visitor.call(PROPERTY.findParkingByParkingId, { stopCarAddressId: B012, 'sysUserInfo.id': '' })).success).toBe(false);
-    const other = client('8a8a8a8a5b1c2d3e015b1c2d3e4f0011');
+    const other = userClient('8a8a8a8a5b1c2d3e015b1c2d3e4f0011');
     expect((await other.call(PROPERTY.findParkingByParkingId, { stopCarAddressId: B012, 'sysUserInfo.id': '' })).content.data).toEqual([]);
     expect((await other.call(PROPERTY.parkingfeesDetail, { 'parkingFeesInfo.id': '4028810a5c1d2e3f015c1d2e3f660001' })).success).toBe(false);
-    const owner = client(OWNER);
+    const owner = userClient(OWNER);
     expect((await owner.call(PROPERTY.findParkingByParkingId, { stopCarAddressId: B012, 'sysUserInfo.id': OWNER })).content.data).toHaveLength(1);
   });
 
   it('a payment recomputes the bill, and the channel settles it: coupon used, coins taken, pay state paid', async () => {
-    const { sb, call } = client(OWNER);
+    const { sb, call } = userClient(OWNER);
     const made = await call(PROPERTY.addparkingfeesinfo, form());
     const stmt = await call(PROPERTY.parkingTopay, { parkingFeesId: made.content.id, coupons: PARKING_COUPON, deduction: '5', 'sysUserInfo.id': OWNER, paytype: 'wxpay' });
     expect((await call(PROPERTY.parkingTopay, { parkingFeesId: made.content.id, coupons: '0', deduction: '99', 'sysUserInfo.id': OWNER, paytype: 'wxpay' })).success).toBe(false);
@@ -91,7 +76,7 @@ describe('parking fees on the sandbox', () => {
   });
 
   it('friends may bargain an open parking bill (type 4) and the older lists carry only the safe calls', async () => {
-    const { call } = client(OWNER);
+    const { call } = userClient(OWNER);
     expect((await call(PROPERTY.isBargain, { objId: '4028810a5c1d2e3f015c1d2e3f660003', type: '4' })).content.code).toBe(1);
     expect((await call(PROPERTY.isBargain, { objId: '4028810a5c1d2e3f015c1d2e3f660001', type: '4' })).content.code).toBe(0);
     const list = await call(PROPERTY.selectStopCarAddressDataApp, { pageNumber: '40', homelandId: '402881024f67c5e0014f67c66de10002', pageCount: '1', 'sysUserInfo.id': OWNER });

@@ -1,40 +1,26 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { userClient } from '../testing.ts';
 import { COMMUNITY } from '../../src/community/services.ts';
 
 const WENCHANG = '402881024f67c5e0014f67c66de20001';
 const HAITANG = '402881024f67c5e0014f67c66de20002';
 
-function client(userId: string | null) {
-  const sb = createSandbox();
-  const sid = 'test-session';
-  sb.sessions.set(sid, { id: sid, userId, data: {} });
-  const call = async (path: string, fields: Record<string, string> = {}) =>
-    (await (
-      await sb.app.request('/muiApp/' + path, {
-        method: 'POST',
-        body: new URLSearchParams(fields).toString(),
-        headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'JSESSIONID=' + sid },
-      })
-    ).json()) as any;
-  return { sb, call };
-}
-
 describe('questions to the police', () => {
   it("are filed only for the session user, in that user's own community", async () => {
     const zxm = createSandbox().state.users.find((u) => u.userInfo.username === 'ombrel2016zxm')!.userInfo.id;
-    const { sb, call } = client(zxm);
+    const { sb, call } = userClient(zxm);
     const before = sb.state.policeQuestions.length;
     expect((await call(COMMUNITY.addQuestion, { 'sysUserInfo.id': zxm, communityId: HAITANG, question: '问' })).success).toBe(false);
     expect((await call(COMMUNITY.addQuestion, { 'sysUserInfo.id': 'someone-else', communityId: WENCHANG, question: '问' })).success).toBe(false);
     expect((await call(COMMUNITY.addQuestion, { 'sysUserInfo.id': zxm, communityId: WENCHANG, question: '问' })).success).toBe(true);
     expect(sb.state.policeQuestions.length).toBe(before + 1);
-    expect((await client(null).call(COMMUNITY.addQuestion, { communityId: WENCHANG, question: '问' })).success).toBe(false);
+    expect((await userClient(null).call(COMMUNITY.addQuestion, { communityId: WENCHANG, question: '问' })).success).toBe(false);
   });
 
   it('a community without an officer answers no record', async () => {
-    const { call } = client(null);
+    const { call } = userClient(null);
     expect((await call(COMMUNITY.getPoliceman, { communityId: HAITANG })).content).toBeNull();
     expect((await call(COMMUNITY.getPoliceman, { communityId: WENCHANG })).content.NAME).toBe('王警官');
   });

@@ -1,27 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from '../app.ts';
+import { userClient } from '../testing.ts';
 import { findPayable } from '../payments.ts';
 
 const OWNER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0001';
 const MEMBER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0002';
 const ZHAO_LINK = '8a8a8a8a5b1c2d3e015b1c2d3e4f4003';
 const COUPON_50 = '8a8a8a8a5b1c2d3e015b1c2d3e4f5001';
-
-function client(userId: string | null) {
-  const sb = createSandbox();
-  const sid = 'test-session';
-  sb.sessions.set(sid, { id: sid, userId, data: {} });
-  const call = async (path: string, fields: Record<string, string>) => {
-    const res = await sb.app.request('/muiApp/' + path, {
-      method: 'POST',
-      body: new URLSearchParams(fields).toString(),
-      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'JSESSIONID=' + sid },
-    });
-    return (await res.json()) as any;
-  };
-  return { sb, call };
-}
 
 const billForm = (over: Record<string, string> = {}) => ({
   'sysUserInfo.id': OWNER,
@@ -44,7 +29,7 @@ const billForm = (over: Record<string, string> = {}) => ({
 
 describe('house-fee bills on the sandbox', () => {
   it('makes the bill from the house’s own fees, the user’s coupon and the coin limit, whatever the form says', async () => {
-    const { sb, call } = client(OWNER);
+    const { sb, call } = userClient(OWNER);
     const fees = await call('ownerinfoActionApi!getHousePaymentsByOwnerHouseId.action', { 'sysUserInfo.id': OWNER, ownerhouseid: ZHAO_LINK });
     expect(fees.content.data[0]).toMatchObject({ allmoney: 1800, year: 2016, integral: 12, handingRoomDate: '2012-02-29', ownername: '赵业主' });
 
@@ -58,15 +43,15 @@ describe('house-fee bills on the sandbox', () => {
   });
 
   it('refuses a deduction over the limit, a coupon the user does not hold and another user’s id', async () => {
-    const { call } = client(OWNER);
+    const { call } = userClient(OWNER);
     expect((await call('paymentinfoActionApi!addpaymentinfo.action', billForm({ deduction: '13' }))).msg).toBe('Ombrel金币抵扣金额不能超过最多抵扣金额！');
     expect((await call('paymentinfoActionApi!addpaymentinfo.action', billForm({ coupons: 'not-mine' }))).success).toBe(false);
     expect((await call('paymentinfoActionApi!addpaymentinfo.action', billForm({ 'sysUserInfo.id': MEMBER }))).success).toBe(false);
-    expect((await client(null).call('paymentinfoActionApi!findPaymentByHouseId.action', { houseId: 'x' })).success).toBe(false);
+    expect((await userClient(null).call('paymentinfoActionApi!findPaymentByHouseId.action', { houseId: 'x' })).success).toBe(false);
   });
 
   it('a statement registers the bill with the sandbox payment: once paid, the pay state says so and coins and coupon are used', async () => {
-    const { sb, call } = client(OWNER);
+    const { sb, call } = userClient(OWNER);
     const made = await call('paymentinfoActionApi!addpaymentinfo.action', billForm({ coupons: '0', deduction: '0' }));
     const id = made.content.paymap.id;
     const st = await call('toPayActionApi!paymenTopay.action', { paymentinfoId: id, coupons: COUPON_50, deduction: '10', discount: '1', 'sysUserInfo.id': OWNER, paytype: 'wxpay' });
@@ -85,7 +70,7 @@ describe('house-fee bills on the sandbox', () => {
   });
 
   it('Alipay parameters carry the bill’s pay number as the trade number the gateway pays', async () => {
-    const { sb, call } = client(OWNER);
+    const { sb, call } = userClient(OWNER);
     const open = '8a8a8a8a5b1c2d3e015b1c2d3e4f6002';
     const p = await call('paymentinfoActionApi!paymentPay.action', { 'paymentinfo.id': open, coupons: '0', deduction: '0', paytype: 'alipay' });
     expect(p.content.out_trade_no).toBe('2016060100000002');
@@ -96,7 +81,7 @@ describe('house-fee bills on the sandbox', () => {
   });
 
   it('a daily sign-in adds 10 coins once a day', async () => {
-    const { sb, call } = client(OWNER);
+    const { sb, call } = userClient(OWNER);
     expect((await call('memberCoreRecordActionApi!hasSigned.action', { 'sysUserInfo.id': OWNER })).content.hasSigned).toBe(false);
     expect((await call('memberCoreRecordActionApi!loginSign.action', { 'sysUserInfo.id': OWNER })).content.isSign).toBe(2);
     const again = await call('memberCoreRecordActionApi!loginSign.action', { 'sysUserInfo.id': OWNER });

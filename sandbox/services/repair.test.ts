@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from '../app.ts';
+import { userClient } from '../testing.ts';
 import { PROPERTY } from '../../src/property/services.ts';
 
 const OWNER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0001';
@@ -19,21 +19,6 @@ const OWN_DONE_SUGGESTION = '4028810a5c1d2e3f015c1d2e3f530003';
 const PUBLIC_SUGGESTION = '4028810a5c1d2e3f015c1d2e3f530005';
 const PRIVATE_SUGGESTION = '4028810a5c1d2e3f015c1d2e3f530006';
 
-function client(userId: string | null) {
-  const sb = createSandbox();
-  const sid = 'test-session';
-  sb.sessions.set(sid, { id: sid, userId, data: {} });
-  const call = async (path: string, fields: Record<string, string> = {}) => {
-    const res = await sb.app.request('/muiApp/' + path, {
-      method: 'POST',
-      body: new URLSearchParams(fields).toString(),
-      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'JSESSIONID=' + sid },
-    });
-    return (await res.json()) as any;
-  };
-  return { sb, call };
-}
-
 const repairForm = (over: Record<string, string> = {}) => ({
   'sysUserInfo.id': OWNER,
   'repairinfo.title': '门铃不响',
@@ -48,7 +33,7 @@ const repairForm = (over: Record<string, string> = {}) => ({
 
 describe('repair requests on the sandbox', () => {
   it('pages by pageNumber (the size) and pageCount (the index), and hands back the next index', async () => {
-    const { call } = client(OWNER);
+    const { call } = userClient(OWNER);
     const page = (n: number) => call(PROPERTY.getRepairPage, { 'sysUserInfo.id': OWNER, pageNumber: '40', pageCount: String(n), orderby: '', temp: '1' });
     const [p1, p2, p3] = [await page(1), await page(2), await page(3)];
     expect([p1.content.data.length, p2.content.data.length, p3.content.data.length]).toEqual([40, 8, 0]);
@@ -61,7 +46,7 @@ describe('repair requests on the sandbox', () => {
   });
 
   it('lists the own requests and the public ones of the homeland, never a neighbour’s private one', async () => {
-    const { call } = client(OWNER);
+    const { call } = userClient(OWNER);
     const ids: any[] = [];
     for (const n of [1, 2]) ids.push(...(await call(PROPERTY.getRepairPage, { pageNumber: '40', pageCount: String(n) })).content.data);
     const byId = new Map(ids.map((r: any) => [r.id, r]));
@@ -70,24 +55,24 @@ describe('repair requests on the sandbox', () => {
     expect(byId.has('4028810a5c1d2e3f015c1d2e3f430010')).toBe(false); // public, but of another homeland
     expect([...byId.values()].map((r: any) => r.state)).toEqual(expect.arrayContaining(['未处理', '维修工确认', '处理中', '未回访', '完成']));
     // a visitor gets nothing, and a user id of someone else is refused
-    expect((await client(null).call(PROPERTY.getRepairPage, { pageNumber: '40', pageCount: '1' })).success).toBe(false);
+    expect((await userClient(null).call(PROPERTY.getRepairPage, { pageNumber: '40', pageCount: '1' })).success).toBe(false);
     expect((await call(PROPERTY.getRepairPage, { 'sysUserInfo.id': MEMBER, pageNumber: '40', pageCount: '1' })).success).toBe(false);
   });
 
   it('gives a detail to its creator and a public one to residents of its homeland only', async () => {
-    const owner = client(OWNER);
-    const detail = (c: ReturnType<typeof client>, id: string) => c.call(PROPERTY.repairinfoDetail, { 'repairinfo.id': id });
+    const owner = userClient(OWNER);
+    const detail = (c: ReturnType<typeof userClient>, id: string) => c.call(PROPERTY.repairinfoDetail, { 'repairinfo.id': id });
     const own = await detail(owner, OWN_VISITED);
     expect(own.content.repairDetail).toMatchObject({ isDispose: 2, isReturnVisit: 1, isComment: 0, sysUserInfoByCreateUser: { id: OWNER }, refHomelandInfo: { homelandName: '海棠花园' } });
     expect((await detail(owner, PUBLIC_DONE)).success).toBe(true);
     expect((await detail(owner, PRIVATE)).success).toBe(false);
-    const member = client(MEMBER);
+    const member = userClient(MEMBER);
     expect((await detail(member, PUBLIC_DONE)).success).toBe(false);
     expect((await member.call(PROPERTY.repairinfoCommentDetail, { 'repairinfo.id': OWN_VISITED })).success).toBe(false);
   });
 
   it('lets only the creator comment, on a finished request, with text', async () => {
-    const { sb, call } = client(OWNER);
+    const { sb, call } = userClient(OWNER);
     const comment = (id: string, content = '修得很好') =>
       call(PROPERTY.repairinfoUserComment, { 'sysUserInfo.id': OWNER, 'repairinfo.id': id, 'repairinfo.commentContent': content, 'repairinfo.commentAdjunct': ',upload/property/repair-1.svg', imageNum: '2' });
     expect((await comment(PUBLIC_DONE)).success).toBe(false);
@@ -99,7 +84,7 @@ describe('repair requests on the sandbox', () => {
   });
 
   it('offers the homelands of the user, refuses a duplicate by user, title and homeland, and stores a new request open', async () => {
-    const { sb, call } = client(OWNER);
+    const { sb, call } = userClient(OWNER);
     const init = await call(PROPERTY.addInit, { 'sysUserInfo.id': OWNER });
     expect(init.content.homelandList).toEqual([
       { ID: HAITANG, HOMELAND_NAME: '海棠花园' },
@@ -124,14 +109,14 @@ describe('repair requests on the sandbox', () => {
     ['a malformed phone', { 'repairinfo.phone': '12812345678' }],
     ['a picture list with an outside address', { 'repairinfo.repairAdjunct': ',javascript:alert(1)' }],
   ])('refuses a request with %s', async (_what, over) => {
-    const { call } = client(OWNER);
+    const { call } = userClient(OWNER);
     expect((await call(PROPERTY.addRepairinfo, repairForm(over))).success).toBe(false);
   });
 });
 
 describe('suggestions on the sandbox', () => {
   it('lists the own suggestions and the public ones of the homeland, and details them alike', async () => {
-    const { call } = client(OWNER);
+    const { call } = userClient(OWNER);
     const rows = (await call(PROPERTY.getSuggestData, { pageNumber: '40', pageCount: '1', orderby: '', time: '1' })).content.data as any[];
     const ids = rows.map((r) => r.id);
     expect(ids).toContain(PUBLIC_SUGGESTION);
@@ -144,11 +129,11 @@ describe('suggestions on the sandbox', () => {
   });
 
   it('records a suggestion for the user’s homeland, refuses a user without one, and lets only the creator comment', async () => {
-    const { sb, call } = client(OWNER);
+    const { sb, call } = userClient(OWNER);
     const form = { 'suggestInfo.title': '增设充电桩', 'suggestInfo.suggestType': '0', 'suggestInfo.phone': '', 'suggestInfo.suggestContent': '地库需要充电桩', 'suggestInfo.adjunct': '', imageNum: '2', 'sysUserInfo.id': OWNER };
     expect((await call(PROPERTY.addsuggestInfo, form)).success).toBe(true);
     expect((sb.state.suggestions as any[]).find((s) => s.title === '增设充电桩')).toMatchObject({ homelandId: HAITANG, createUserId: OWNER, isDispose: 0 });
-    expect((await client(MEMBER).call(PROPERTY.addsuggestInfo, { ...form, 'sysUserInfo.id': MEMBER })).success).toBe(false);
+    expect((await userClient(MEMBER).call(PROPERTY.addsuggestInfo, { ...form, 'sysUserInfo.id': MEMBER })).success).toBe(false);
     const comment = (id: string) => call(PROPERTY.suggestinfoUserComment, { 'suggestInfo.id': id, 'sysUserInfo.id': OWNER, 'suggestInfo.commentContent': '谢谢', 'suggestInfo.commentAdjunct': '', imageNum: '2' });
     expect((await comment(PUBLIC_SUGGESTION)).success).toBe(false);
     expect((await comment(OWN_OPEN_SUGGESTION)).success).toBe(false);

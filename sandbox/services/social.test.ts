@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { sessionOn } from '../testing.ts';
 import { SOCIAL } from '../../src/social/services.ts';
 
 const OWNER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0001';
@@ -15,16 +16,8 @@ const OPEN_ACTIVITY = '9e9e0000000000000000000000000021';
 function sandbox() {
   const sb = createSandbox();
   const as = (userId: string | null) => {
-    const sid = 'session-' + (userId ?? 'visitor');
-    sb.sessions.set(sid, { id: sid, userId, data: {} });
-    return async (path: string, fields: Record<string, string> = {}) => {
-      const res = await sb.app.request(path.startsWith('app/') ? '/' + path : '/muiApp/' + path, {
-        method: 'POST',
-        body: new URLSearchParams(fields).toString(),
-        headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'JSESSIONID=' + sid },
-      });
-      return (await res.json()) as any;
-    };
+    const { call } = sessionOn(sb, userId, 'session-' + (userId ?? 'visitor'));
+    return (path: string, fields: Record<string, string> = {}) => (path.startsWith('app/') ? call(path, fields, '/') : call(path, fields));
   };
   return { sb, as };
 }
