@@ -96,6 +96,7 @@ test('"拒绝": the failure toast, the order stays unpaid and a retry pays; back
   await w.locator('#submitOrder').click();
   await expect.poll(() => app.shownPage()).toBe('pages/personal_center/pay_type.html');
   // the bargain check asks about this order, as a goods order
+  await expect.poll(async () => (await app.requests(CHECKOUT.isBargain)).length).toBeGreaterThan(0);
   const [bargain] = await app.requests(CHECKOUT.isBargain);
   expect(bargain.fields).toMatchObject({ type: '2' });
   await w.locator('#paySubmit').click();
