@@ -105,6 +105,7 @@ export const pages: Record<string, PageEntry> = {
   'pages/personal_center/orderforminfo': { src: 'checkout/orderforminfo' },
   'pages/personal_center/pay_type': { src: 'checkout/pay_type' },
   'pages/personal_center/alipay': { src: 'checkout/alipay' },
+  'pages/personal_center/shoppingcrt': { src: 'checkout/shoppingcrt' },
 
   // orders: orders and member assets
   'pages/personal_center/myorder': { src: 'orders/myorder', title: '我的Ombrel' },

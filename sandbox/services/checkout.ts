@@ -550,6 +550,40 @@ export const payAjax: ServiceMap = {
   },
 };
 
-export const ajax: ServiceMap = { ...lineAjax, ...checkoutAjax, ...payAjax };
+
+// ---------- the cart ----------
+
+/** the session user's cart lines (not made by buy now, not yet in an order), by shop */
+const cartAjax: ServiceMap = {
+  [key(CHECKOUT.getShoppingCartData)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const mine = cartLines(ctx.state).filter((l) => l.userId === user.userInfo.id && !l.direct && Number(l.state ?? 1) !== 2);
+    const dealerMap: Rec = {};
+    for (const g of groups(ctx.state, mine)) {
+      dealerMap[g.shopId] = {
+        dealerInfo: dealerInfoOf(ctx.state, g.shopId),
+        productList: g.lines.map((l) => {
+          const p = productOf(ctx.state, l);
+          return { product: { ...p, isDeleted: Number(l.isDeleted ?? 0) }, commodityInfo: p.commodityInfo };
+        }),
+        dealerMemberCouponList: [],
+        dealerCouponList: shopCoupons(ctx.state, g.shopId),
+      };
+    }
+    return ok({ shoppingCartList: mine.map((l) => ({ id: l.id })), dealerMap });
+  },
+  // the cart form: the chosen ids in the first `checkid`; only the session user's lines go
+  [key(CHECKOUT.deleteOrderFormProductInfoApp)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const ids = idList(ctx.fields.all('checkid')[0] ?? '');
+    const lines = cartLines(ctx.state);
+    for (let i = lines.length - 1; i >= 0; i--) if (ids.includes(lines[i].id) && lines[i].userId === user.userInfo.id && !lines[i].direct) lines.splice(i, 1);
+    return ok(null);
+  },
+};
+
+export const ajax: ServiceMap = { ...lineAjax, ...checkoutAjax, ...payAjax, ...cartAjax };
 
 export const root: ServiceMap = {};
