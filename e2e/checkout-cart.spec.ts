@@ -96,6 +96,7 @@ test('"全选", start-send outlines, deleting nothing and clearing the invalid l
 
   await w.locator('#editCart').click();
   await expect(row(w, '特价鸡蛋').locator('.cart-box')).toBeVisible();
+  await app.page.screenshot({ path: 'test-results/cart-edit.png' });
   await w.locator('#deleteCart').click();
   await expect(prompt(w)).toHaveText('请选择删除商品！');
   await closePrompt(w);

@@ -158,7 +158,8 @@ export function getPaid(): void {
   }
   const pay = amountToPay(b, coinDeduction, cut, chosenCoupon()?.couponPrice ?? 0);
   const button = byId<HTMLButtonElement>('doSubmit')!;
-  button.disabled = pay === 0 || submitting;
+  // without the shop (a failed load) there is nobody to order from
+  button.disabled = pay === 0 || submitting || dealerId === '';
   setText('paid', '¥' + money(pay));
 }
 
@@ -239,7 +240,6 @@ export async function doSubmit(): Promise<void> {
     alertMessage(MSG_NO_AMOUNT);
     return;
   }
-  // without the shop there is nobody to order from
   if (!dealerId) return;
   submitting = true;
   getPaid();
