@@ -118,4 +118,47 @@ describe('the cart', () => {
     expect(document.querySelector('.cart-shop')?.classList.contains('cart-short')).toBe(true);
     expect(page.runtime.navigations).toEqual([]);
   });
+
+  it('typing "0" brings back the loaded amount and commits the difference to the last committed one', async () => {
+    const page = await open(() => okReply({ stock: 9 }), () => okReply({ flag: true }));
+    plus(0).click();
+    await settle();
+    const f = field(0);
+    f.value = '0';
+    f.dispatchEvent(new Event('change'));
+    await settle();
+    expect(f.value).toBe('3');
+    expect(page.server.to(CHECKOUT.updateCarCommodityAmount).map((c) => c.field('changeValue'))).toEqual(['1', '-1']);
+  });
+
+  it('"结算" takes one tap while its checks run, then opens the confirmation with the ids in page order', async () => {
+    let release: () => void = () => {};
+    const page = await open(() => okReply({ stock: 9 }), () => okReply({ flag: true }));
+    page.server.route(CHECKOUT.getCartCommodityStock, () => new Promise((r) => (release = () => r(okReply({ flag: true })))));
+    (document.querySelector('#checkAll') as HTMLInputElement).click();
+    document.querySelectorAll<HTMLInputElement>('.cart-shop-head .cart-box')[0].click(); // the first shop off again
+    byId('settleCart')!.click();
+    byId('settleCart')!.click();
+    await settle();
+    release();
+    await settle();
+    expect(page.server.to(CHECKOUT.getCartCommodityStock)).toHaveLength(1);
+    expect(page.runtime.navigations).toEqual(['/pages/personal_center/orderforminfo.html?checkid=l3%2C']);
+  });
+
+  it('"删除" sends the cart form with the list in the first checkid, once', async () => {
+    const page = await open(() => okReply({ stock: 9 }), () => okReply({ flag: true }));
+    page.server.route(CHECKOUT.deleteOrderFormProductInfoApp, () => okReply(null));
+    (document.querySelector('#checkAll') as HTMLInputElement).click();
+    byId('deleteCart')!.click();
+    byId('deleteCart')!.click();
+    await settle();
+    const calls = page.server.to(CHECKOUT.deleteOrderFormProductInfoApp);
+    expect(calls).toHaveLength(1);
+    expect(calls[0].field('sysUserInfo.id')).toBe('u1');
+    expect(calls[0].fields.filter(([k]) => k !== 'sysUserInfo.id')).toEqual([
+      ['dealerId', 's1'], ['dealerName', '一店'], ['startSendPrice', '30'], ['productName', '商品l1'], ['productName', '商品l2'], ['checkid', 'l1,l2,l3,'],
+      ['dealerId', 's2'], ['dealerName', '二店'], ['startSendPrice', ''], ['productName', '商品l3'], ['checkid', ''],
+    ]);
+  });
 });
