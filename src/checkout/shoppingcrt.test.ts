@@ -161,4 +161,11 @@ describe('the cart', () => {
       ['dealerId', 's2'], ['dealerName', '二店'], ['startSendPrice', ''], ['productName', '商品l3'], ['checkid', ''],
     ]);
   });
+
+  it('a visitor goes to the login page and nothing is asked', async () => {
+    const page = await openPage<Page>('pages/personal_center/shoppingcrt', { query: 'isDelete=0', server: {} });
+    await settle();
+    expect(page.runtime.navigations).toEqual(['/userLogin.html']);
+    expect(page.server.calls).toHaveLength(0);
+  });
 });
