@@ -125,6 +125,8 @@ export interface SeedState {
   // checkout
   cartLines: Rec[];
   checkoutOffers: Rec;
+  /** the discount-pay activities by shop id */
+  discountPay: Rec;
   // orders
   orderCounts: Record<string, Rec>;
   orders: Rec[];
@@ -229,6 +231,7 @@ export const SEED_FILES = {
   shops: 'mall',
   cartLines: 'checkout',
   checkoutOffers: 'checkout',
+  discountPay: 'checkout',
   orders: 'orders',
   orderCounts: 'orders',
   comments: 'orders',

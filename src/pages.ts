@@ -135,6 +135,9 @@ export const pages: Record<string, PageEntry> = {
   'pages/personal_center/orderforminfo': { src: 'checkout/orderforminfo' },
   'pages/personal_center/pay_type': { src: 'checkout/pay_type' },
   'pages/personal_center/alipay': { src: 'checkout/alipay' },
+  'pages/personal_center/shoppingcrt': { src: 'checkout/shoppingcrt' },
+  'pages/dealer_coupon_pay': { src: 'checkout/dealer_coupon_pay' },
+  'pages/dealer_coupon_pay_activity': { src: 'checkout/dealer_coupon_pay_activity' },
 
   // orders: orders and member assets
   'pages/personal_center/myorder': { src: 'orders/myorder', title: '我的Ombrel' },

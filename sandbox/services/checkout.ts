@@ -26,6 +26,7 @@ import {
   type MoneyLine,
 } from '../../src/checkout/money.ts';
 import { combinationOf, commodityOf, isBuyable, shops as allShops } from './mall.ts';
+import { activityAvailable, amountToPay, billCoinMax, billCoupons, chosenCut, type BillInput } from '../../src/checkout/discount-pay.ts';
 
 export function cartLines(state: State): Rec[] {
   return (state.cartLines ??= []) as Rec[];
@@ -550,6 +551,129 @@ export const payAjax: ServiceMap = {
   },
 };
 
-export const ajax: ServiceMap = { ...lineAjax, ...checkoutAjax, ...payAjax };
+
+// ---------- the cart ----------
+
+/** the session user's cart lines (not made by buy now, not yet in an order), by shop */
+const cartAjax: ServiceMap = {
+  [key(CHECKOUT.getShoppingCartData)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const mine = cartLines(ctx.state).filter((l) => l.userId === user.userInfo.id && !l.direct && Number(l.state ?? 1) !== 2);
+    const dealerMap: Rec = {};
+    for (const g of groups(ctx.state, mine)) {
+      dealerMap[g.shopId] = {
+        dealerInfo: dealerInfoOf(ctx.state, g.shopId),
+        productList: g.lines.map((l) => {
+          const p = productOf(ctx.state, l);
+          return { product: { ...p, isDeleted: Number(l.isDeleted ?? 0) }, commodityInfo: p.commodityInfo };
+        }),
+        dealerMemberCouponList: [],
+        dealerCouponList: shopCoupons(ctx.state, g.shopId),
+      };
+    }
+    return ok({ shoppingCartList: mine.map((l) => ({ id: l.id })), dealerMap });
+  },
+  // the cart form: the chosen ids in the first `checkid`; only the session user's lines go
+  [key(CHECKOUT.deleteOrderFormProductInfoApp)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const ids = idList(ctx.fields.all('checkid')[0] ?? '');
+    const lines = cartLines(ctx.state);
+    for (let i = lines.length - 1; i >= 0; i--) if (ids.includes(lines[i].id) && lines[i].userId === user.userInfo.id && !lines[i].direct) lines.splice(i, 1);
+    return ok(null);
+  },
+};
+
+// ---------- the shop bill ----------
+
+function discountActivities(state: State, shopId: string): CouponActivity[] {
+  const shops = ((state.discountPay ?? {}) as Rec).shops as Rec | undefined;
+  return ((shops?.[shopId]?.activities ?? []) as CouponActivity[]).map((a) => ({ ...a }));
+}
+
+function discountShop(state: State, id: string): Rec | null {
+  return id && ((state.discountPay ?? {}) as Rec).shops?.[id] ? shopRec(state, id) : null;
+}
+
+const billAjax: ServiceMap = {
+  [key(CHECKOUT.couponPayInit)]: (ctx) => {
+    const user = sessionUser(ctx);
+    const shop = discountShop(ctx.state, ctx.fields.get('dealerInfo.id'));
+    if (!shop) return fail('该店铺不支持优惠买单');
+    return ok({
+      dealerDetail: { id: shop.id, nickname: shop.nickname },
+      integral: user ? coinBalance(user) : 0,
+      coreDeductionRatio: offers(ctx.state).coreDeductionRatio ?? 0,
+      couponActivityList: discountActivities(ctx.state, shop.id),
+      couponMap: user ? { couponList: offers(ctx.state).platformCoupons ?? [] } : {},
+    });
+  },
+  [key(CHECKOUT.couponPayActivityDealerData)]: (ctx) => {
+    const shop = discountShop(ctx.state, ctx.fields.get('dealerInfo.id'));
+    if (!shop) return fail('该店铺不支持优惠买单');
+    return ok({ dealerDetail: { id: shop.id, nickname: shop.nickname }, couponActivityList: discountActivities(ctx.state, shop.id) });
+  },
+  // the order's amount is the sandbox's own: the inputs, the activity, the coupon and the coins within the balance
+  [key(CHECKOUT.addCouponPayOrderFormInfo)]: (ctx) => {
+    const user = requireUser(ctx);
+    if (!user) return fail(NOT_LOGGED_IN);
+    const f = ctx.fields;
+    const shop = discountShop(ctx.state, f.get('dealerId'));
+    if (!shop) return fail('该店铺不支持优惠买单');
+    const b: BillInput = { consumption: f.get('consumptionAmount'), excluded: f.get('unCouponAmount') };
+    const total = Number(b.consumption);
+    const excluded = b.excluded === '' ? 0 : Number(b.excluded);
+    if (!Number.isFinite(total) || total <= 0) return fail('请输入消费金额');
+    if (!Number.isFinite(excluded) || excluded < 0 || excluded > total) return fail('不参与优惠金额不正确');
+    const actId = f.get('couponActivityId');
+    const act = actId ? discountActivities(ctx.state, shop.id).find((a) => a.id === actId) : undefined;
+    if (actId && (!act || !activityAvailable(act, b))) return fail('该优惠活动不可用');
+    const couponId = f.get('coupons');
+    const coupon = couponId && couponId !== '0' ? billCoupons(offers(ctx.state).platformCoupons ?? [], b.consumption).find((c) => c.id === couponId) : undefined;
+    if (couponId && couponId !== '0' && !coupon) return fail('该优惠券不可用');
+    const asked = Math.max(0, asNumber(f.get('integralPrice')) || 0);
+    const coins = Math.min(asked, billCoinMax(b.consumption, offers(ctx.state).coreDeductionRatio ?? 0, coinBalance(user)));
+    const cut = chosenCut(act, b);
+    const pay = amountToPay(b, coins, cut, coupon?.couponPrice ?? 0);
+    if (pay <= 0) return fail('实付金额不能为0');
+    const payKey = hexId();
+    const now = Date.now();
+    orders(ctx.state).push({
+      id: hexId(),
+      orderNo: 'Y' + String(now),
+      userId: user.userInfo.id,
+      dealerId: shop.id,
+      dealerName: shop.nickname,
+      payKey,
+      orderPayType: 2,
+      payState: 1,
+      isVirtual: 1,
+      isDiscountPay: 1,
+      orderCancelState: 0,
+      returnGoodsState: 0,
+      createDate: now,
+      amount: Number(money(total)),
+      unCouponAmount: Number(money(excluded)),
+      fee: 0,
+      runErrandsFee: 0,
+      couponActivityId: act?.id ?? null,
+      couponActivityVolumePrice: cut,
+      couponInfo: coupon ? { couponName: coupon.couponName, couponType: 1 } : null,
+      preferentialVolumePrice: asNumber(coupon?.couponPrice ?? 0),
+      volumePriceFirstOrder: 0,
+      usedFirstOrder: false,
+      integralPrice: coins,
+      payPrice: Number(money(pay)),
+      buyersRemark: '',
+      receipt: null,
+      products: [],
+      bargainPrice: 0,
+    });
+    return ok({ orderFormId: payKey, orderPayType: 2, isVirtual: 1 });
+  },
+};
+
+export const ajax: ServiceMap = { ...lineAjax, ...checkoutAjax, ...payAjax, ...cartAjax, ...billAjax };
 
 export const root: ServiceMap = {};

@@ -437,6 +437,50 @@ function recountShop(s: CheckoutShop, line: CheckoutLine): void {
   s.goods = goodsAmount(s.lines);
 }
 
+/** what the quantity commit asks of the server and the user, for one line */
+export interface QuantityIO {
+  /** the line's stock, or null when the server did not give one */
+  stock(): Promise<number | null>;
+  update(changeValue: number): Promise<UpdateOutcome>;
+  prompt(message: string): void;
+}
+
+/**
+ * The quantity commit of one line: the stock first (short stock puts the field at the stock, a
+ * stock of 0 keeps the accepted quantity and sends nothing), then the change written to the
+ * cart line. A change the server does not accept goes back to the last accepted quantity, which
+ * moves only on acceptance. `stockRequired`: a line whose stock could not be asked keeps the
+ * accepted quantity and sends nothing (the cart). Answers whether the server accepted a change.
+ */
+export async function commitQuantity(line: { quantity: string; accepted: number }, io: QuantityIO, options: { stockRequired?: boolean } = {}): Promise<boolean> {
+  const stock = await io.stock();
+  if (stock === null && options.stockRequired) {
+    line.quantity = String(line.accepted);
+    return false;
+  }
+  let send = true;
+  if (stock !== null && stock - asNumber(line.quantity) < 0) {
+    io.prompt(MSG_SHORT);
+    if (stock > 0) line.quantity = String(stock);
+    else {
+      // nothing in stock: the line keeps what the cart holds
+      line.quantity = String(line.accepted);
+      send = false;
+    }
+  }
+  const change = asNumber(line.quantity) - line.accepted;
+  if (!send || change === 0) return false;
+  const outcome = await io.update(change);
+  if (outcome === 'accepted') {
+    line.accepted = asNumber(line.quantity);
+    return true;
+  }
+  if (outcome === 'deleted') io.prompt(MSG_LINE_INVALID);
+  else if (outcome === 'ordered') io.prompt(MSG_LINE_ORDERED);
+  line.quantity = String(line.accepted);
+  return false;
+}
+
 /**
  * Commits a line's quantity: the stock first (short stock puts the field at the stock), then the
  * change written to the cart line. A change the server does not accept goes back to the last
@@ -448,27 +492,7 @@ export async function updateProductNum(v: CheckoutValues, line: CheckoutLine, io
   if (asNumber(line.quantity) === 0) {
     line.quantity = '1';
   } else {
-    const stock = await io.stock(line);
-    let send = true;
-    if (stock !== null && stock - asNumber(line.quantity) < 0) {
-      io.prompt(MSG_SHORT);
-      if (stock > 0) line.quantity = String(stock);
-      else {
-        // nothing in stock: the line keeps what the cart holds
-        line.quantity = String(line.accepted);
-        send = false;
-      }
-    }
-    const change = asNumber(line.quantity) - line.accepted;
-    if (send && change !== 0) {
-      const outcome = await io.update(line, change);
-      if (outcome === 'accepted') line.accepted = asNumber(line.quantity);
-      else {
-        if (outcome === 'deleted') io.prompt(MSG_LINE_INVALID);
-        else if (outcome === 'ordered') io.prompt(MSG_LINE_ORDERED);
-        line.quantity = String(line.accepted);
-      }
-    }
+    await commitQuantity(line, { stock: () => io.stock(line), update: (c) => io.update(line, c), prompt: io.prompt });
     recountShop(s, line);
     getIntegralDeductionMax(v);
     initCouponActivity(v, s);

@@ -19,4 +19,12 @@ export const CHECKOUT = {
   selectPayType: 'orderFormInfoActionApi!selectPayType.action',
   topay: 'toPayActionApi!topay.action?',
   getOrderIsPay: 'orderFormInfoActionApi!getOrderIsPay.action?',
+  // the cart
+  getShoppingCartData: 'orderFormProductInfoActionApi!getShoppingCartData.action',
+  deleteOrderFormProductInfoApp: 'orderFormProductInfoActionApi!deleteOrderFormProductInfoApp.action',
+  getMemberBrowsingHistory: 'browsingHistoryInfoActionApi!getMemberBrowsingHistory.action',
+  // the shop bill
+  couponPayInit: 'dealerInfoActionApi!couponPayInit.action',
+  addCouponPayOrderFormInfo: 'orderFormInfoActionApi!addCouponPayOrderFormInfo.action',
+  couponPayActivityDealerData: 'dealerInfoActionApi!couponPayActivityDealerData.action',
 } as const;
