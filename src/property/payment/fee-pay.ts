@@ -2,10 +2,12 @@
 // the bill's fee parts and coupon in the payment form, the payment step's set-up on each page's
 // own service paths, and "立即支付" run one attempt at a time.
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
+import { alertMessage } from '../../common/cover.ts';
 import { getPayState, watchPayState, type PaySetup } from '../../common/pay.ts';
 import { loginUserId } from '../../common/state.ts';
 import { billCouponPrice, billHasCoupon, type BillDetail } from './bill_detail.ts';
 import { couponSelect, feeForm, input, show, showCouponOptions } from './fee_form.ts';
+import { couponRule } from './fees.ts';
 
 /**
  * The fee parts of a house bill in the payment form, its coupon list with the bill's coupon
@@ -33,6 +35,16 @@ export function showBillForm(d: BillDetail, total: number, limit: number): void 
   const field = input('deduction');
   field.value = String(p.deduction ?? 0);
   field.readOnly = limit <= 0;
+}
+
+/** A change of a house bill's coupon choice: the coupon rule against the bill's `total`, then the amount again. */
+export function billCouponChange(total: number, recompute: () => void): void {
+  const opt = couponSelect().selectedOptions[0];
+  const r = couponRule(opt?.value, opt?.dataset.price, total, input('deduction').value);
+  input('preferentialVolumePrice').value = String(r.price);
+  setText('couponPrice', r.price);
+  if (r.prompt) alertMessage(r.prompt);
+  recompute();
 }
 
 /** a page's own service paths and gateway view of the payment step */

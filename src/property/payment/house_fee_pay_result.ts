@@ -8,20 +8,19 @@ import '../../styles/app.css';
 import './fee.css';
 import { runtime } from '../../runtime/index.ts';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
-import { alertMessage } from '../../common/cover.ts';
 import { checkedChannel, getPayState, payByChannel, type PaySetup } from '../../common/pay.ts';
 import { COMMON } from '../../common/services.ts';
 import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/util.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
-import { feePaySetup, oneAttempt, showBillForm } from './fee-pay.ts';
+import { billCouponChange, feePaySetup, oneAttempt, showBillForm } from './fee-pay.ts';
 import { PROPERTY } from '../services.ts';
 import { isBargain, toBargain } from './bargain.ts';
 import { showPageBills } from './bills.ts';
 import { billTotal, loadBillDetail, showBillLines, type BillDetail } from './bill_detail.ts';
 import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck, show } from './fee_form.ts';
-import { amountText, couponRule, feeAmount, yuan } from './fees.ts';
+import { amountText, feeAmount, yuan } from './fees.ts';
 
 // ---------- page state ----------
 
@@ -72,12 +71,7 @@ function couponPrice(): number {
 
 /** a change of the coupon choice */
 export function onCouponChange(): void {
-  const opt = couponSelect().selectedOptions[0];
-  const r = couponRule(opt?.value, opt?.dataset.price, total, input('deduction').value);
-  input('preferentialVolumePrice').value = String(r.price);
-  setText('couponPrice', r.price);
-  if (r.prompt) alertMessage(r.prompt);
-  getAmount();
+  billCouponChange(total, () => getAmount());
 }
 
 /** a key release (any edit) in the coin deduction field */

@@ -9,7 +9,6 @@ import '../../styles/app.css';
 import './fee.css';
 import { runtime } from '../../runtime/index.ts';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
-import { alertMessage } from '../../common/cover.ts';
 import { checkedChannel, getPayState, HOUSE_PAY_STATE, payByChannel, type PaySetup } from '../../common/pay.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, type ApiReply } from '../../common/request.ts';
 import { setCookie } from '../../common/remember.ts';
@@ -17,11 +16,11 @@ import { COOKIE_DOMAIN_NAME, loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/util.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
-import { feePaySetup, oneAttempt, showBillForm } from './fee-pay.ts';
+import { billCouponChange, feePaySetup, oneAttempt, showBillForm } from './fee-pay.ts';
 import { PROPERTY } from '../services.ts';
 import { billTotal, showBillLines, type BillDetail } from './bill_detail.ts';
 import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck } from './fee_form.ts';
-import { amountText, couponRule, feeAmount, yuan } from './fees.ts';
+import { amountText, feeAmount, yuan } from './fees.ts';
 import { showUserBills } from './user-bills.ts';
 
 /** the cookie "domainName" lives this long */
@@ -60,13 +59,7 @@ export function showBill(d: BillDetail): void {
 }
 
 export function onCouponChange(): void {
-  const sel = couponSelect();
-  const opt = sel.options[sel.selectedIndex];
-  const r = couponRule(opt?.value, opt?.dataset.price, total, input('deduction').value);
-  input('preferentialVolumePrice').value = String(r.price);
-  setText('couponPrice', r.price);
-  if (r.prompt) alertMessage(r.prompt);
-  getAmount();
+  billCouponChange(total, () => getAmount());
 }
 
 export function onDeductionInput(): void {
