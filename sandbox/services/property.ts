@@ -136,10 +136,26 @@ export function billAmount(b: Rec): number {
  * the limit. Answers an error text, or null.
  */
 function applyChoice(state: State, b: Rec, user: Rec, couponId: string, deductionText: string): string | null {
+  return applyBillChoice(b, couponId, deductionText, userCoupons(state, user.userInfo.id), () => deductionLimit(houseOf(state, b.houseId), user), billAmount);
+}
+
+/**
+ * The coupon and coin rule of a house or a parking bill: the coupon one of `coupons` ("0": none),
+ * the deduction whole yuan within `limit`, the amount (`amountOf`) above 0; then the bill takes
+ * them and its new amount. Answers an error text, or null.
+ */
+function applyBillChoice(
+  b: Rec,
+  couponId: string,
+  deductionText: string,
+  coupons: Array<{ mc: Rec; coupon: Rec }>,
+  limit: () => number,
+  amountOf: (bill: Rec) => number,
+): string | null {
   let couponPrice = 0;
   let memberCouponId: string | null = null;
   if (couponId && couponId !== '0') {
-    const hit = userCoupons(state, user.userInfo.id).find((c) => c.mc.id === couponId);
+    const hit = coupons.find((c) => c.mc.id === couponId);
     if (!hit) return '优惠券不可用';
     couponPrice = number(hit.coupon.couponPrice);
     memberCouponId = hit.mc.id;
@@ -147,9 +163,9 @@ function applyChoice(state: State, b: Rec, user: Rec, couponId: string, deductio
   const d = deductionText.trim() === '' ? 0 : Number(deductionText);
   if (!Number.isFinite(d) || d < 0) return 'Ombrel金币抵扣金额不正确！';
   const deduction = Math.floor(d);
-  if (deduction > deductionLimit(houseOf(state, b.houseId), user)) return 'Ombrel金币抵扣金额不能超过最多抵扣金额！';
+  if (deduction > limit()) return 'Ombrel金币抵扣金额不能超过最多抵扣金额！';
   const next = { ...b, memberCouponId, preferentialVolumePrice: couponPrice, deduction };
-  const amount = billAmount(next);
+  const amount = amountOf(next);
   if (amount <= 0) return '结算金额不能为0！';
   Object.assign(b, { memberCouponId, preferentialVolumePrice: couponPrice, deduction, sumPaid: amount });
   return null;
@@ -975,22 +991,7 @@ function parkingAmount(b: Rec): number {
  * deduction whole yuan within the bill's limit and the user's coins. Answers an error, or null.
  */
 function applyParkingChoice(state: State, b: Rec, user: Rec, couponId: string, deductionText: string): string | null {
-  let couponPrice = 0;
-  let memberCouponId: string | null = null;
-  if (couponId && couponId !== '0') {
-    const hit = parkingCoupons(state, user.userInfo.id).find((c) => c.mc.id === couponId);
-    if (!hit) return '优惠券不可用';
-    couponPrice = number(hit.coupon.couponPrice);
-    memberCouponId = hit.mc.id;
-  }
-  const d = deductionText.trim() === '' ? 0 : Number(deductionText);
-  if (!Number.isFinite(d) || d < 0) return 'Ombrel金币抵扣金额不正确！';
-  const deduction = Math.floor(d);
-  if (deduction > parkingDeductionLimit(spaceOf(state, b.parkingId), user)) return 'Ombrel金币抵扣金额不能超过最多抵扣金额！';
-  const next = { ...b, preferentialVolumePrice: couponPrice, deduction };
-  if (parkingAmount(next) <= 0) return '结算金额不能为0！';
-  Object.assign(b, { memberCouponId, preferentialVolumePrice: couponPrice, deduction, sumPaid: parkingAmount(next) });
-  return null;
+  return applyBillChoice(b, couponId, deductionText, parkingCoupons(state, user.userInfo.id), () => parkingDeductionLimit(spaceOf(state, b.parkingId), user), parkingAmount);
 }
 
 function parkingDetail(state: State, b: Rec, user: Rec) {
