@@ -7,16 +7,20 @@ import { getUrlParam } from '../../common/util.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { PROPERTY } from '../services.ts';
 
-export interface BillRow {
+/** what every bill row of the fee tables has, a house's or a parking space's */
+export interface FeeBillRow {
   id: string;
-  room?: string;
-  user?: string;
   sumPaid?: number | string;
   year?: number | string;
   yearPeriodBegin?: string;
   yearPeriodEnd?: string;
   state?: string | number;
   [field: string]: unknown;
+}
+
+export interface BillRow extends FeeBillRow {
+  room?: string;
+  user?: string;
 }
 
 export interface BillState {
@@ -52,7 +56,7 @@ export function billLink(row: BillRow, houseId: string): string {
 }
 
 /** the last open bill of the list (house or parking), or null */
-export function lastOpenBill<T extends { state?: unknown }>(rows: readonly T[]): T | null {
+export function lastOpenBill<T extends FeeBillRow>(rows: readonly T[]): T | null {
   let last: T | null = null;
   for (const r of rows) if (feeBillState(r.state).open) last = r;
   return last;
@@ -68,7 +72,7 @@ export function billToPay(rows: readonly BillRow[]): string | null {
  * The fee year cell, year + "[" + begin + "-" + end + "]": on a narrow screen it wraps between
  * the year and the two dates, never inside one.
  */
-export function billPeriodCell(row: { year?: unknown; yearPeriodBegin?: unknown; yearPeriodEnd?: unknown }): HTMLTableCellElement {
+export function billPeriodCell(row: FeeBillRow): HTMLTableCellElement {
   const td = el('td', 'bill-period');
   const parts = [textOf(row.year) + '[', textOf(row.yearPeriodBegin) + '-', textOf(row.yearPeriodEnd) + ']'];
   td.append(...parts.map((p) => el('span', 'bill-nobreak', p)));

@@ -6,19 +6,12 @@ import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/util.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { PARKING_FEES } from './parking-fees.ts';
-import { billPeriodCell, billStateCell, feeBillState, fillBillTable, lastOpenBill } from './bills.ts';
+import { billPeriodCell, billStateCell, feeBillState, fillBillTable, lastOpenBill, type FeeBillRow } from './bills.ts';
 
-export interface ParkingBillRow {
-  id: string;
+export interface ParkingBillRow extends FeeBillRow {
   user?: string;
   address?: string;
   platenumber?: string;
-  sumPaid?: number | string;
-  year?: number | string;
-  yearPeriodBegin?: string;
-  yearPeriodEnd?: string;
-  state?: string | number;
-  [field: string]: unknown;
 }
 
 /** the address of a parking bill's payment or view page, beside the other fee pages */
