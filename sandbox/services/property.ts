@@ -136,10 +136,26 @@ export function billAmount(b: Rec): number {
  * the limit. Answers an error text, or null.
  */
 function applyChoice(state: State, b: Rec, user: Rec, couponId: string, deductionText: string): string | null {
+  return applyBillChoice(b, couponId, deductionText, userCoupons(state, user.userInfo.id), () => deductionLimit(houseOf(state, b.houseId), user), billAmount);
+}
+
+/**
+ * The coupon and coin rule of a house or a parking bill: the coupon one of `coupons` ("0": none),
+ * the deduction whole yuan within `limit`, the amount (`amountOf`) above 0; then the bill takes
+ * them and its new amount. Answers an error text, or null.
+ */
+function applyBillChoice(
+  b: Rec,
+  couponId: string,
+  deductionText: string,
+  coupons: Array<{ mc: Rec; coupon: Rec }>,
+  limit: () => number,
+  amountOf: (bill: Rec) => number,
+): string | null {
   let couponPrice = 0;
   let memberCouponId: string | null = null;
   if (couponId && couponId !== '0') {
-    const hit = userCoupons(state, user.userInfo.id).find((c) => c.mc.id === couponId);
+    const hit = coupons.find((c) => c.mc.id === couponId);
     if (!hit) return '优惠券不可用';
     couponPrice = number(hit.coupon.couponPrice);
     memberCouponId = hit.mc.id;
@@ -147,9 +163,9 @@ function applyChoice(state: State, b: Rec, user: Rec, couponId: string, deductio
   const d = deductionText.trim() === '' ? 0 : Number(deductionText);
   if (!Number.isFinite(d) || d < 0) return 'Ombrel金币抵扣金额不正确！';
   const deduction = Math.floor(d);
-  if (deduction > deductionLimit(houseOf(state, b.houseId), user)) return 'Ombrel金币抵扣金额不能超过最多抵扣金额！';
+  if (deduction > limit()) return 'Ombrel金币抵扣金额不能超过最多抵扣金额！';
   const next = { ...b, memberCouponId, preferentialVolumePrice: couponPrice, deduction };
-  const amount = billAmount(next);
+  const amount = amountOf(next);
   if (amount <= 0) return '结算金额不能为0！';
   Object.assign(b, { memberCouponId, preferentialVolumePrice: couponPrice, deduction, sumPaid: amount });
   return null;
@@ -239,6 +255,14 @@ function billByRef(state: State, ref: string): Rec | null {
 
 /** a payment the channel confirmed: the bill is settled, the coupon used, the coins taken */
 function settle(state: State, b: Rec, channel: string): void {
+  settleBill(state, b, channel, '物业费抵扣');
+}
+
+/**
+ * A payment the channel confirmed, of a house or a parking bill: the bill is settled, the coupon
+ * used, the coins taken (recorded with `remark`). A settled bill stays as it is.
+ */
+function settleBill(state: State, b: Rec, channel: string, remark: string): void {
   if (b.state === PAID) return;
   b.state = PAID;
   b.payChannel = channel;
@@ -249,7 +273,7 @@ function settle(state: State, b: Rec, channel: string): void {
   const payer = b.payUserId ? state.users.find((u) => u.userInfo.id === b.payUserId) : null;
   if (payer && number(b.deduction) > 0) {
     payer.memberInfo.integral = Math.max(0, number(payer.memberInfo.integral) - number(b.deduction) * COINS_PER_YUAN);
-    state.coinRecords.push({ userId: payer.userInfo.id, CORE: -number(b.deduction) * COINS_PER_YUAN, REMARK: '物业费抵扣', CREATE_DATE: Date.now() });
+    state.coinRecords.push({ userId: payer.userInfo.id, CORE: -number(b.deduction) * COINS_PER_YUAN, REMARK: remark, CREATE_DATE: Date.now() });
   }
 }
 
@@ -270,6 +294,63 @@ function needUser(ctx: ServiceContext, field?: string) {
 }
 
 const NOT_LOGGED_IN = '请先登录';
+
+// ---------- the payment step of a bill (house or parking) ----------
+
+/** the rule that takes a payment page's coupon and coins off a bill; answers the refusal or null */
+type BillChoice = (state: State, b: Rec, user: Rec, couponId: string, deductionText: string) => string | null;
+
+/**
+ * The open bill a payment step names (`find`, for the logged-in user), with the page's coupon and
+ * coins taken off (`choose`) and the user noted as its payer; or the refusal to answer.
+ */
+function billToPay(ctx: ServiceContext, find: (state: State, user: Rec) => Rec | null | undefined, choose: BillChoice): { b: Rec } | ReturnType<typeof fail> {
+  const { fields, state } = ctx;
+  const user = needUser(ctx);
+  if (!user) return fail(NOT_LOGGED_IN);
+  const b = find(state, user);
+  if (!b) return fail('账单不存在');
+  if (b.state === PAID) return fail('该账单已缴费');
+  const err = choose(state, b, user, fields.get('coupons'), fields.get('deduction'));
+  if (err) return fail(err);
+  b.pendingPayer = user.userInfo.id;
+  return { b };
+}
+
+/** the WeChat Pay statement of a bill: a prepay id that the sandbox's WeChat Pay settles */
+function wxStatement(state: State, b: Rec) {
+  const prepay = 'wx' + hexId().slice(0, 28);
+  state.wxPrepays[prepay] = b.id;
+  return ok({
+    appId: 'wxsandbox0000000001',
+    nonceStr: hexId().slice(0, 16),
+    packages: 'Sign=WXPay',
+    partner_id: '1900000109',
+    prepay_id: prepay,
+    timeStamp: String(Math.floor(Date.now() / 1000)),
+    paySign: hexId().toUpperCase(),
+  });
+}
+
+/** the Alipay parameters of a bill, back to the fee page `selectPage` (`more` comes last) */
+function alipayParams(origin: string, b: Rec, subject: string, selectPage: string, more: Rec = {}) {
+  return ok({
+    _input_charset: 'utf-8',
+    subject,
+    sign: hexId(),
+    notify_url: origin + '/__sandbox/alipay/notify',
+    payment_type: '1',
+    out_trade_no: b.payNo,
+    partner: '2088000000000001',
+    service: 'alipay.wap.create.direct.pay.by.user',
+    total_fee: number(b.sumPaid).toFixed(2),
+    return_url: origin + '/payment/' + selectPage,
+    sign_type: 'MD5',
+    show_url: origin + '/payment/' + selectPage,
+    seller_id: '2088000000000001',
+    ...more,
+  });
+}
 
 // ---------- the property tab ----------
 
@@ -512,55 +593,18 @@ export const ajax: ServiceMap = {
   },
   // the WeChat Pay statement of a bill, with the coupon and deduction of the payment page
   [key(PROPERTY.paymenTopay)]: (ctx) => {
-    const { fields, state } = ctx;
-    const user = needUser(ctx);
-    if (!user) return fail(NOT_LOGGED_IN);
-    const b = findBill(state, fields.get('paymentinfoId'));
-    if (!b) return fail('账单不存在');
-    if (b.state === PAID) return fail('该账单已缴费');
-    const err = applyChoice(state, b, user, fields.get('coupons'), fields.get('deduction'));
-    if (err) return fail(err);
-    b.pendingPayer = user.userInfo.id;
-    const prepay = 'wx' + hexId().slice(0, 28);
-    state.wxPrepays[prepay] = b.id;
-    return ok({
-      appId: 'wxsandbox0000000001',
-      nonceStr: hexId().slice(0, 16),
-      packages: 'Sign=WXPay',
-      partner_id: '1900000109',
-      prepay_id: prepay,
-      timeStamp: String(Math.floor(Date.now() / 1000)),
-      paySign: hexId().toUpperCase(),
-    });
+    const pay = billToPay(ctx, (state) => findBill(state, ctx.fields.get('paymentinfoId')), applyChoice);
+    return 'b' in pay ? wxStatement(ctx.state, pay.b) : pay;
   },
   // the Alipay parameters of a bill, made from the payment page's form
   [key(PROPERTY.paymentPay)]: (ctx) => {
-    const { fields, state, origin } = ctx;
-    const user = needUser(ctx);
-    if (!user) return fail(NOT_LOGGED_IN);
-    const b = findBill(state, fields.get('paymentinfo.id'));
-    if (!b) return fail('账单不存在');
-    if (b.state === PAID) return fail('该账单已缴费');
-    const err = applyChoice(state, b, user, fields.get('coupons'), fields.get('deduction'));
-    if (err) return fail(err);
-    b.pendingPayer = user.userInfo.id;
-    const h = houseOf(state, b.houseId);
+    const pay = billToPay(ctx, (state) => findBill(state, ctx.fields.get('paymentinfo.id')), applyChoice);
+    if (!('b' in pay)) return pay;
+    const { b } = pay;
+    const h = houseOf(ctx.state, b.houseId);
     const subject = '物业费' + str(b.year) + '年度' + (h ? houseLabel(h) : '');
     const total = number(b.sumPaid).toFixed(2);
-    return ok({
-      _input_charset: 'utf-8',
-      subject,
-      sign: hexId(),
-      notify_url: origin + '/__sandbox/alipay/notify',
-      payment_type: '1',
-      out_trade_no: b.payNo,
-      partner: '2088000000000001',
-      service: 'alipay.wap.create.direct.pay.by.user',
-      total_fee: total,
-      return_url: origin + '/payment/house_fee_pay_select.html',
-      sign_type: 'MD5',
-      show_url: origin + '/payment/house_fee_pay_select.html',
-      seller_id: '2088000000000001',
+    return alipayParams(ctx.origin, b, subject, 'house_fee_pay_select.html', {
       biz_content: JSON.stringify({ out_trade_no: b.payNo, total_amount: total, subject }),
     });
   },
@@ -716,54 +760,16 @@ export const ajax: ServiceMap = {
     return ok({ flag: !!b && b.state === PAID });
   },
   [key(PROPERTY.parkingTopay)]: (ctx) => {
-    const { fields, state } = ctx;
-    const user = needUser(ctx);
-    if (!user) return fail(NOT_LOGGED_IN);
-    const b = userParkingBill(state, user, fields.get('parkingFeesId'));
-    if (!b) return fail('账单不存在');
-    if (b.state === PAID) return fail('该账单已缴费');
-    const err = applyParkingChoice(state, b, user, fields.get('coupons'), fields.get('deduction'));
-    if (err) return fail(err);
-    b.pendingPayer = user.userInfo.id;
-    const prepay = 'wx' + hexId().slice(0, 28);
-    state.wxPrepays[prepay] = b.id;
-    return ok({
-      appId: 'wxsandbox0000000001',
-      nonceStr: hexId().slice(0, 16),
-      packages: 'Sign=WXPay',
-      partner_id: '1900000109',
-      prepay_id: prepay,
-      timeStamp: String(Math.floor(Date.now() / 1000)),
-      paySign: hexId().toUpperCase(),
-    });
+    const pay = billToPay(ctx, (state, user) => userParkingBill(state, user, ctx.fields.get('parkingFeesId')), applyParkingChoice);
+    return 'b' in pay ? wxStatement(ctx.state, pay.b) : pay;
   },
   [key(PROPERTY.parkingPaymentPay)]: (ctx) => {
-    const { fields, state, origin } = ctx;
-    const user = needUser(ctx);
-    if (!user) return fail(NOT_LOGGED_IN);
-    const b = userParkingBill(state, user, fields.get('parkingFeesInfo.id'));
-    if (!b) return fail('账单不存在');
-    if (b.state === PAID) return fail('该账单已缴费');
-    const err = applyParkingChoice(state, b, user, fields.get('coupons'), fields.get('deduction'));
-    if (err) return fail(err);
-    b.pendingPayer = user.userInfo.id;
-    const p = spaceOf(state, b.parkingId);
+    const pay = billToPay(ctx, (state, user) => userParkingBill(state, user, ctx.fields.get('parkingFeesInfo.id')), applyParkingChoice);
+    if (!('b' in pay)) return pay;
+    const { b } = pay;
+    const p = spaceOf(ctx.state, b.parkingId);
     const subject = '停车费' + str(b.yearPeriodBegin) + '至' + str(b.yearPeriodEnd) + ' ' + str(p?.stopCarAddress);
-    return ok({
-      _input_charset: 'utf-8',
-      subject,
-      sign: hexId(),
-      notify_url: origin + '/__sandbox/alipay/notify',
-      payment_type: '1',
-      out_trade_no: b.payNo,
-      partner: '2088000000000001',
-      service: 'alipay.wap.create.direct.pay.by.user',
-      total_fee: number(b.sumPaid).toFixed(2),
-      return_url: origin + '/payment/stop_car_fee_pay_select.html',
-      sign_type: 'MD5',
-      show_url: origin + '/payment/stop_car_fee_pay_select.html',
-      seller_id: '2088000000000001',
-    });
+    return alipayParams(ctx.origin, b, subject, 'stop_car_fee_pay_select.html');
   },
   [key(PROPERTY.findParkingByUser)]: (ctx) => {
     const user = needUser(ctx);
@@ -985,22 +991,7 @@ function parkingAmount(b: Rec): number {
  * deduction whole yuan within the bill's limit and the user's coins. Answers an error, or null.
  */
 function applyParkingChoice(state: State, b: Rec, user: Rec, couponId: string, deductionText: string): string | null {
-  let couponPrice = 0;
-  let memberCouponId: string | null = null;
-  if (couponId && couponId !== '0') {
-    const hit = parkingCoupons(state, user.userInfo.id).find((c) => c.mc.id === couponId);
-    if (!hit) return '优惠券不可用';
-    couponPrice = number(hit.coupon.couponPrice);
-    memberCouponId = hit.mc.id;
-  }
-  const d = deductionText.trim() === '' ? 0 : Number(deductionText);
-  if (!Number.isFinite(d) || d < 0) return 'Ombrel金币抵扣金额不正确！';
-  const deduction = Math.floor(d);
-  if (deduction > parkingDeductionLimit(spaceOf(state, b.parkingId), user)) return 'Ombrel金币抵扣金额不能超过最多抵扣金额！';
-  const next = { ...b, preferentialVolumePrice: couponPrice, deduction };
-  if (parkingAmount(next) <= 0) return '结算金额不能为0！';
-  Object.assign(b, { memberCouponId, preferentialVolumePrice: couponPrice, deduction, sumPaid: parkingAmount(next) });
-  return null;
+  return applyBillChoice(b, couponId, deductionText, parkingCoupons(state, user.userInfo.id), () => parkingDeductionLimit(spaceOf(state, b.parkingId), user), parkingAmount);
 }
 
 function parkingDetail(state: State, b: Rec, user: Rec) {
@@ -1042,18 +1033,7 @@ function parkingDetail(state: State, b: Rec, user: Rec) {
 
 /** a parking payment the channel confirmed: the bill is settled, the coupon used, the coins taken */
 function settleParking(state: State, b: Rec, channel: string): void {
-  if (b.state === PAID) return;
-  b.state = PAID;
-  b.payChannel = channel;
-  b.payUserId = b.pendingPayer ?? b.payUserId ?? null;
-  b.payDate = Date.now();
-  const mc = b.memberCouponId ? state.memberCoupons.find((x) => x.id === b.memberCouponId) : null;
-  if (mc) mc.isUse = 1;
-  const payer = b.payUserId ? state.users.find((u) => u.userInfo.id === b.payUserId) : null;
-  if (payer && number(b.deduction) > 0) {
-    payer.memberInfo.integral = Math.max(0, number(payer.memberInfo.integral) - number(b.deduction) * COINS_PER_YUAN);
-    state.coinRecords.push({ userId: payer.userInfo.id, CORE: -number(b.deduction) * COINS_PER_YUAN, REMARK: '停车费抵扣', CREATE_DATE: Date.now() });
-  }
+  settleBill(state, b, channel, '停车费抵扣');
 }
 
 registerPayable((state, ref) => {

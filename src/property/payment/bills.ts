@@ -7,16 +7,20 @@ import { getUrlParam } from '../../common/util.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { PROPERTY } from '../services.ts';
 
-export interface BillRow {
+/** what every bill row of the fee tables has, a house's or a parking space's */
+export interface FeeBillRow {
   id: string;
-  room?: string;
-  user?: string;
   sumPaid?: number | string;
   year?: number | string;
   yearPeriodBegin?: string;
   yearPeriodEnd?: string;
   state?: string | number;
   [field: string]: unknown;
+}
+
+export interface BillRow extends FeeBillRow {
+  room?: string;
+  user?: string;
 }
 
 export interface BillState {
@@ -51,22 +55,45 @@ export function billLink(row: BillRow, houseId: string): string {
   return '/payment/' + billPageAddress(feeBillState(row.state).open ? 'house_fee_pay_result' : 'house_fee_pay_see', row.id, houseId);
 }
 
+/** the last open bill of the list (house or parking), or null */
+export function lastOpenBill<T extends FeeBillRow>(rows: readonly T[]): T | null {
+  let last: T | null = null;
+  for (const r of rows) if (feeBillState(r.state).open) last = r;
+  return last;
+}
+
 /** the id of the last open bill of the list, or null */
 export function billToPay(rows: readonly BillRow[]): string | null {
-  let id: string | null = null;
-  for (const r of rows) if (feeBillState(r.state).open) id = String(r.id);
-  return id;
+  const r = lastOpenBill(rows);
+  return r ? String(r.id) : null;
 }
 
 /**
  * The fee year cell, year + "[" + begin + "-" + end + "]": on a narrow screen it wraps between
  * the year and the two dates, never inside one.
  */
-function periodCell(row: BillRow): HTMLTableCellElement {
+export function billPeriodCell(row: FeeBillRow): HTMLTableCellElement {
   const td = el('td', 'bill-period');
   const parts = [textOf(row.year) + '[', textOf(row.yearPeriodBegin) + '-', textOf(row.yearPeriodEnd) + ']'];
   td.append(...parts.map((p) => el('span', 'bill-nobreak', p)));
   return td;
+}
+
+/** the state cell of a bill row: the state's label, a link to `href` (red while in arrears) */
+export function billStateCell(state: BillState, href: string): HTMLTableCellElement {
+  const td = el('td');
+  const a = el('a', 'bill-state' + (state.red ? ' bill-state-red' : ''), state.label);
+  a.href = href;
+  td.append(a);
+  return td;
+}
+
+/** Puts the rows into the bill table of `box` (an empty list empties it); hidden until first filled. */
+export function fillBillTable(box: HTMLElement, rows: readonly HTMLTableRowElement[]): void {
+  const table = box.querySelector<HTMLTableElement>('table.fee-bills');
+  if (!table) return;
+  table.tBodies[0].replaceChildren(...rows);
+  table.hidden = false;
 }
 
 /** one table row of a bill */
@@ -77,22 +104,15 @@ export function billRow(row: BillRow, houseId: string): HTMLTableRowElement {
     el('td', '', textOf(row.room)),
     el('td', '', textOf(row.user)),
     el('td', '', textOf(row.sumPaid) + '元'),
-    periodCell(row),
+    billPeriodCell(row),
+    billStateCell(state, billLink(row, houseId)),
   );
-  const td = el('td');
-  const a = el('a', 'bill-state' + (state.red ? ' bill-state-red' : ''), state.label);
-  a.href = billLink(row, houseId);
-  td.append(a);
-  tr.append(td);
   return tr;
 }
 
 /** Shows the rows in the bill table of `box` (an empty list empties it); hidden until first filled. */
 export function showBills(box: HTMLElement, rows: readonly BillRow[], houseId: string): void {
-  const table = box.querySelector<HTMLTableElement>('table.fee-bills');
-  if (!table) return;
-  table.tBodies[0].replaceChildren(...rows.map((r) => billRow(r, houseId)));
-  table.hidden = false;
+  fillBillTable(box, rows.map((r) => billRow(r, houseId)));
 }
 
 /**

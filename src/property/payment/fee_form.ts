@@ -2,8 +2,8 @@
 // fields, lines shown or hidden, the coupon list, the amount from the form's fee fields, and the
 // coin-deduction rules applied to the field.
 import { alertMessage } from '../../common/cover.ts';
-import { byId, el, textOf } from '../../runtime/kit/dom.ts';
-import { deductionRule, submitCheck, type AmountParts } from './fees.ts';
+import { byId, el, fillFields, setText, textOf } from '../../runtime/kit/dom.ts';
+import { deductionRule, submitCheck, vacancyTenths, yuan, type AmountParts } from './fees.ts';
 
 /** a field of the bill form (every page that asks has it) */
 export function input(id: string): HTMLInputElement {
@@ -88,4 +88,41 @@ export function passSubmitCheck(limit: number, total: number, recompute: () => v
   }
   field.value = String(c.deduction);
   return true;
+}
+
+/** the fees of a house as the two bill pages of a house are sent them */
+export interface HouseFeeLines {
+  money?: unknown;
+  nenghao?: unknown;
+  dianti?: unknown;
+  chekufuwu?: unknown;
+  allmoney?: unknown;
+  integral?: unknown;
+  discount?: unknown;
+  [field: string]: unknown;
+}
+
+/**
+ * Fills the fee lines (`fee-lines`) and the form's fee fields from a house's fees: the garage
+ * lines only with a garage fee, the vacancy line only with a vacancy discount, the coin field
+ * read-only without coins. Answers the total and the coin limit (whole yuan).
+ */
+export function showHouseFeeLines(f: HouseFeeLines): { allmoney: number; limit: number } {
+  fillFields(byId('fee-lines')!, f);
+  input('propertyServiceFees').value = textOf(f.money);
+  input('energyConsumptionFees').value = textOf(f.nenghao);
+  input('elevatorOperationFees').value = textOf(f.dianti);
+  input('garageServiceFees').value = textOf(f.chekufuwu);
+  input('totalFees').value = textOf(f.allmoney);
+  input('discount').value = textOf(f.discount);
+  const allmoney = yuan(f.allmoney);
+  const limit = yuan(f.integral);
+  const garage = yuan(f.chekufuwu) !== 0;
+  show('garage-fee-row', garage);
+  show('garage-no-row', garage);
+  const tenths = vacancyTenths(f.discount);
+  show('vacancy-row', tenths !== null);
+  setText('vacancy', tenths ?? '');
+  input('deduction').readOnly = limit <= 0;
+  return { allmoney, limit };
 }

@@ -5,7 +5,7 @@
 // (bills.ts) and PROPERTY.addpaymentinfo; opens house_fee_pay_result.html.
 import '../../styles/app.css';
 import './fee.css';
-import { byId, fillFields, setText, textOf } from '../../runtime/kit/dom.ts';
+import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
 import { alertMessage } from '../../common/cover.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
@@ -15,8 +15,8 @@ import { cleanValue, publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
 import { showPageBills } from './bills.ts';
 import { createHouseBill } from './house-bill.ts';
-import { applyDeduction, couponSelect, formAmountParts, input, show, showCouponOptions } from './fee_form.ts';
-import { amountText, couponRule, feeAmount, feePeriod, vacancyTenths, yuan } from './fees.ts';
+import { applyDeduction, couponSelect, formAmountParts, input, show, showCouponOptions, showHouseFeeLines } from './fee_form.ts';
+import { amountText, couponRule, feeAmount, feePeriod, yuan } from './fees.ts';
 
 /** one fee entry of the house */
 export interface HouseFees {
@@ -69,23 +69,8 @@ export function getAmount(): number {
 
 /** Fills the page and the form from the house's fees, then the coupon rule works out the amount. */
 export function showFees(f: HouseFees): void {
-  fillFields(byId('fee-lines')!, f);
-  input('propertyServiceFees').value = textOf(f.money);
-  input('energyConsumptionFees').value = textOf(f.nenghao);
-  input('elevatorOperationFees').value = textOf(f.dianti);
-  input('garageServiceFees').value = textOf(f.chekufuwu);
-  input('totalFees').value = textOf(f.allmoney);
-  input('discount').value = textOf(f.discount);
+  ({ allmoney, limit } = showHouseFeeLines(f));
   input('paymentYear').value = textOf(f.year);
-  allmoney = yuan(f.allmoney);
-  limit = yuan(f.integral);
-  const garage = yuan(f.chekufuwu) !== 0;
-  show('garage-fee-row', garage);
-  show('garage-no-row', garage);
-  const tenths = vacancyTenths(f.discount);
-  show('vacancy-row', tenths !== null);
-  setText('vacancy', tenths ?? '');
-  input('deduction').readOnly = limit <= 0;
   const period = feePeriod(f.handingRoomDate, f.year);
   input('yearPeriodBegin').value = period.begin;
   input('yearPeriodEnd').value = period.end;

@@ -8,19 +8,19 @@ import '../../styles/app.css';
 import './fee.css';
 import { runtime } from '../../runtime/index.ts';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
-import { alertMessage } from '../../common/cover.ts';
-import { checkedChannel, getPayState, payByChannel, watchPayState, type PaySetup } from '../../common/pay.ts';
+import { checkedChannel, getPayState, payByChannel, type PaySetup } from '../../common/pay.ts';
 import { COMMON } from '../../common/services.ts';
 import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/util.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
+import { billCouponChange, feePaySetup, oneAttempt, showBillForm } from './fee-pay.ts';
 import { PROPERTY } from '../services.ts';
 import { isBargain, toBargain } from './bargain.ts';
 import { showPageBills } from './bills.ts';
-import { billCouponPrice, billHasCoupon, billTotal, loadBillDetail, showBillLines, type BillDetail } from './bill_detail.ts';
-import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck, show, showCouponOptions } from './fee_form.ts';
-import { amountText, couponRule, feeAmount, yuan } from './fees.ts';
+import { billTotal, loadBillDetail, showBillLines, type BillDetail } from './bill_detail.ts';
+import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck, show } from './fee_form.ts';
+import { amountText, feeAmount, yuan } from './fees.ts';
 
 // ---------- page state ----------
 
@@ -32,8 +32,8 @@ let limit = 0;
 let bargain = 0;
 /** end of the bargain activity (ms), when friends may bargain this bill */
 let activityEndTime: unknown = null;
-/** "立即支付" is under way */
-let paying = false;
+/** "立即支付" one attempt at a time */
+const attempt = oneAttempt('pay-submit');
 
 function billId(): string {
   return getUrlParam('paymentinfo.id') ?? '';
@@ -54,30 +54,11 @@ export function getAmount(decimals: 0 | 2 = 0): string {
 /** Fills the page and the payment form from the bill's detail. */
 export function showBill(d: BillDetail): void {
   bill = d;
-  const p = d.paymentDetail ?? {};
   showBillLines(d, true);
   total = billTotal(d);
   limit = yuan(d.integral);
   bargain = yuan(d.bargainPrice);
-  input('totalFees').value = String(total);
-  input('propertyServiceFees').value = textOf(p.propertyServiceFees);
-  input('energyConsumptionFees').value = textOf(p.energyConsumptionFees);
-  input('elevatorOperationFees').value = textOf(p.elevatorOperationFees);
-  input('garageServiceFees').value = textOf(p.garageServiceFees);
-  input('discount').value = textOf(p.discount);
-  const coupon = billCouponPrice(d);
-  if (billHasCoupon(d)) {
-    const sel = showCouponOptions(d.couponInfoList!.map((c) => ({ id: c.id, name: c.couponInfo?.couponName, price: c.couponInfo?.couponPrice })));
-    sel.value = String(p.memberCouponInfo?.id ?? '0');
-    if (sel.value === '') sel.value = '0';
-    show('coupon-row', true);
-    show('coupon-price-row', true);
-  }
-  input('preferentialVolumePrice').value = String(coupon);
-  setText('couponPrice', coupon);
-  const field = input('deduction');
-  field.value = String(p.deduction ?? 0);
-  field.readOnly = limit <= 0;
+  showBillForm(d, total, limit);
   show('bargain-row', !!bargain);
   setText('bargainPrice', bargain.toFixed(2));
   getAmount(2);
@@ -90,12 +71,7 @@ function couponPrice(): number {
 
 /** a change of the coupon choice */
 export function onCouponChange(): void {
-  const opt = couponSelect().selectedOptions[0];
-  const r = couponRule(opt?.value, opt?.dataset.price, total, input('deduction').value);
-  input('preferentialVolumePrice').value = String(r.price);
-  setText('couponPrice', r.price);
-  if (r.prompt) alertMessage(r.prompt);
-  getAmount();
+  billCouponChange(total, () => getAmount());
 }
 
 /** a key release (any edit) in the coin deduction field */
@@ -109,41 +85,16 @@ function toSuccess(totalFees: string): void {
 
 /** the house set-up of the payment step */
 export function houseSetup(payNo: string, shown: () => string): PaySetup {
-  return {
-    alipay: {
-      service: PROPERTY.paymentPay,
-      fields: () => feeForm(),
-      view: 'house_alipay.html',
-      viewId: 'house_alipay',
-      closed: async () => {
-        if ((await getPayState(COMMON.getPayState, payNo, 0)) === 'paid') toSuccess(shown());
-      },
-    },
-    wxpay: {
-      service: PROPERTY.paymenTopay,
-      fields: () => ({
-        paymentinfoId: billId(),
-        coupons: couponSelect().value,
-        deduction: input('deduction').value,
-        discount: input('discount').value,
-        'sysUserInfo.id': loginUserId(),
-        paytype: 'wxpay',
-      }),
-      paid: () => watchPayState(COMMON.getPayState, payNo, () => toSuccess(shown())),
-    },
-  };
+  const paths = { alipay: PROPERTY.paymentPay, wxpay: PROPERTY.paymenTopay, view: 'house_alipay.html', viewId: 'house_alipay', payState: COMMON.getPayState };
+  return feePaySetup(paths, () => payNo, 'paymentinfoId', billId, true, () => toSuccess(shown()));
 }
 
 /**
  * "立即支付": a bill the server already counts as paid goes to the success page; otherwise the
  * checks, then the payment step. A tap while an attempt is under way does nothing.
  */
-export async function doSubmit(): Promise<void> {
-  if (paying) return;
-  paying = true;
-  const button = byId<HTMLButtonElement>('pay-submit');
-  if (button) button.disabled = true;
-  try {
+export function doSubmit(): Promise<void> {
+  return attempt(async () => {
     const payNo = textOf(bill?.paymentDetail?.payNo);
     if (payNo && (await getPayState(COMMON.getPayState, payNo, 0)) === 'paid') {
       toSuccess(byId('amount')?.textContent ?? '');
@@ -155,10 +106,7 @@ export async function doSubmit(): Promise<void> {
       houseSetup(payNo, () => shown),
       checkedChannel(feeForm(), 'paytype'),
     );
-  } finally {
-    paying = false;
-    if (button) button.disabled = false;
-  }
+  });
 }
 
 /** "邀请好友砍价": the bargain invitation in its own window */

@@ -6,19 +6,12 @@ import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/util.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { PARKING_FEES } from './parking-fees.ts';
-import { feeBillState } from './bills.ts';
+import { billPeriodCell, billStateCell, feeBillState, fillBillTable, lastOpenBill, type FeeBillRow } from './bills.ts';
 
-export interface ParkingBillRow {
-  id: string;
+export interface ParkingBillRow extends FeeBillRow {
   user?: string;
   address?: string;
   platenumber?: string;
-  sumPaid?: number | string;
-  year?: number | string;
-  yearPeriodBegin?: string;
-  yearPeriodEnd?: string;
-  state?: string | number;
-  [field: string]: unknown;
 }
 
 /** the address of a parking bill's payment or view page, beside the other fee pages */
@@ -33,16 +26,8 @@ export function parkingBillLink(row: ParkingBillRow, stopCarAddressId: string): 
 
 /** the id of the last open bill in the server's order, or null */
 export function openParkingBill(rows: readonly ParkingBillRow[]): string | null {
-  let id: string | null = null;
-  for (const r of rows) if (feeBillState(r.state).open) id = textOf(r.id);
-  return id;
-}
-
-function periodCell(row: ParkingBillRow): HTMLTableCellElement {
-  const td = el('td', 'bill-period');
-  const parts = [textOf(row.year) + '[', textOf(row.yearPeriodBegin) + '-', textOf(row.yearPeriodEnd) + ']'];
-  td.append(...parts.map((p) => el('span', 'bill-nobreak', p)));
-  return td;
+  const r = lastOpenBill(rows);
+  return r ? textOf(r.id) : null;
 }
 
 /** one table row; with a space the state links to the bill's page, without one it is plain text */
@@ -54,26 +39,21 @@ export function parkingBillRow(row: ParkingBillRow, stopCarAddressId: string | n
     el('td', '', textOf(row.address)),
     el('td', '', textOf(row.platenumber)),
     el('td', '', textOf(row.sumPaid) + '元'),
-    periodCell(row),
+    billPeriodCell(row),
   );
-  const td = el('td');
   if (stopCarAddressId === null) {
+    const td = el('td');
     td.append(el('span', 'bill-state-text', state.label));
+    tr.append(td);
   } else {
-    const a = el('a', 'bill-state' + (state.red ? ' bill-state-red' : ''), state.label);
-    a.href = parkingBillLink(row, stopCarAddressId);
-    td.append(a);
+    tr.append(billStateCell(state, parkingBillLink(row, stopCarAddressId)));
   }
-  tr.append(td);
   return tr;
 }
 
 /** Shows the rows in the table of `box` (an empty list empties it); hidden until first filled. */
 export function showParkingBills(box: HTMLElement, rows: readonly ParkingBillRow[], stopCarAddressId: string | null): void {
-  const table = box.querySelector<HTMLTableElement>('table.fee-bills');
-  if (!table) return;
-  table.tBodies[0].replaceChildren(...rows.map((r) => parkingBillRow(r, stopCarAddressId)));
-  table.hidden = false;
+  fillBillTable(box, rows.map((r) => parkingBillRow(r, stopCarAddressId)));
 }
 
 /**

@@ -9,7 +9,7 @@
 import '../../styles/app.css';
 import './fee.css';
 import { runtime } from '../../runtime/index.ts';
-import { byId, fillFields, setText, textOf } from '../../runtime/kit/dom.ts';
+import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
 import { alertMessage } from '../../common/cover.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
@@ -17,8 +17,8 @@ import { getUrlParam } from '../../common/util.ts';
 import { startPage } from '../../common/page.ts';
 import { cleanValue, publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
-import { applyDeduction, couponSelect, formAmountParts, input, show, showCouponOptions } from './fee_form.ts';
-import { amountText, couponRule, feeAmount, vacancyTenths, yuan } from './fees.ts';
+import { applyDeduction, couponSelect, formAmountParts, input, show, showCouponOptions, showHouseFeeLines } from './fee_form.ts';
+import { amountText, couponRule, feeAmount, yuan } from './fees.ts';
 import { createHouseBill } from './house-bill.ts';
 import { query } from './other/links.ts';
 import { showUserBills } from './user-bills.ts';
@@ -82,23 +82,8 @@ export function onDeductionInput(): void {
 
 export function showFees(f: OtherFees): void {
   fees = f;
-  fillFields(byId('fee-lines')!, f);
+  ({ allmoney, limit } = showHouseFeeLines(f));
   setText('feeDate', f.nowtime);
-  input('propertyServiceFees').value = textOf(f.money);
-  input('energyConsumptionFees').value = textOf(f.nenghao);
-  input('elevatorOperationFees').value = textOf(f.dianti);
-  input('garageServiceFees').value = textOf(f.chekufuwu);
-  input('totalFees').value = textOf(f.allmoney);
-  input('discount').value = textOf(f.discount);
-  allmoney = yuan(f.allmoney);
-  limit = yuan(f.integral);
-  const garage = yuan(f.chekufuwu) !== 0;
-  show('garage-fee-row', garage);
-  show('garage-no-row', garage);
-  const tenths = vacancyTenths(f.discount);
-  show('vacancy-row', tenths !== null);
-  setText('vacancy', tenths ?? '');
-  input('deduction').readOnly = limit <= 0;
 }
 
 /** the fee year: the lines of the year and the period, and the form's hidden fields */

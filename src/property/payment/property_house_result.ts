@@ -9,18 +9,18 @@ import '../../styles/app.css';
 import './fee.css';
 import { runtime } from '../../runtime/index.ts';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
-import { alertMessage } from '../../common/cover.ts';
-import { checkedChannel, getPayState, HOUSE_PAY_STATE, payByChannel, watchPayState, type PaySetup } from '../../common/pay.ts';
+import { checkedChannel, getPayState, HOUSE_PAY_STATE, payByChannel, type PaySetup } from '../../common/pay.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, type ApiReply } from '../../common/request.ts';
 import { setCookie } from '../../common/remember.ts';
 import { COOKIE_DOMAIN_NAME, loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/util.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
+import { billCouponChange, feePaySetup, oneAttempt, showBillForm } from './fee-pay.ts';
 import { PROPERTY } from '../services.ts';
-import { billCouponPrice, billHasCoupon, billTotal, showBillLines, type BillDetail } from './bill_detail.ts';
-import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck, show, showCouponOptions } from './fee_form.ts';
-import { amountText, couponRule, feeAmount, yuan } from './fees.ts';
+import { billTotal, showBillLines, type BillDetail } from './bill_detail.ts';
+import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck } from './fee_form.ts';
+import { amountText, feeAmount, yuan } from './fees.ts';
 import { showUserBills } from './user-bills.ts';
 
 /** the cookie "domainName" lives this long */
@@ -29,7 +29,7 @@ export const DOMAIN_COOKIE_HOURS = 720;
 let payNo = '';
 let total = 0;
 let limit = 0;
-let paying = false;
+const attempt = oneAttempt('pay-submit');
 
 function billId(): string {
   return getUrlParam('paymentinfo.id') ?? '';
@@ -54,36 +54,12 @@ export function showBill(d: BillDetail): void {
   total = billTotal(d);
   limit = yuan(d.integral);
   input('billId').value = textOf(p.id ?? billId());
-  input('totalFees').value = String(total);
-  input('propertyServiceFees').value = textOf(p.propertyServiceFees);
-  input('energyConsumptionFees').value = textOf(p.energyConsumptionFees);
-  input('elevatorOperationFees').value = textOf(p.elevatorOperationFees);
-  input('garageServiceFees').value = textOf(p.garageServiceFees);
-  input('discount').value = textOf(p.discount);
-  const coupon = billCouponPrice(d);
-  if (billHasCoupon(d)) {
-    const sel = showCouponOptions(d.couponInfoList!.map((c) => ({ id: c.id, name: c.couponInfo?.couponName, price: c.couponInfo?.couponPrice })));
-    sel.value = String(p.memberCouponInfo?.id ?? '0');
-    if (sel.value === '') sel.value = '0';
-    show('coupon-row', true);
-    show('coupon-price-row', true);
-  }
-  input('preferentialVolumePrice').value = String(coupon);
-  setText('couponPrice', coupon);
-  const field = input('deduction');
-  field.value = String(p.deduction ?? 0);
-  field.readOnly = limit <= 0;
+  showBillForm(d, total, limit);
   getAmount(2);
 }
 
 export function onCouponChange(): void {
-  const sel = couponSelect();
-  const opt = sel.options[sel.selectedIndex];
-  const r = couponRule(opt?.value, opt?.dataset.price, total, input('deduction').value);
-  input('preferentialVolumePrice').value = String(r.price);
-  setText('couponPrice', r.price);
-  if (r.prompt) alertMessage(r.prompt);
-  getAmount();
+  billCouponChange(total, () => getAmount());
 }
 
 export function onDeductionInput(): void {
@@ -92,38 +68,13 @@ export function onDeductionInput(): void {
 
 /** the house set-up of the payment step, on this page's own service paths */
 export function otherHouseSetup(): PaySetup {
-  return {
-    alipay: {
-      service: PROPERTY.otherPaymentPay,
-      fields: () => feeForm(),
-      view: 'house_alipay.html',
-      viewId: 'house_alipay',
-      closed: async () => {
-        if ((await getPayState(HOUSE_PAY_STATE, payNo, 0)) === 'paid') toSuccess();
-      },
-    },
-    wxpay: {
-      service: PROPERTY.otherPaymenTopay,
-      fields: () => ({
-        paymentinfoId: billId(),
-        coupons: couponSelect().value,
-        deduction: input('deduction').value,
-        discount: input('discount').value,
-        'sysUserInfo.id': loginUserId(),
-        paytype: 'wxpay',
-      }),
-      paid: () => watchPayState(HOUSE_PAY_STATE, payNo, toSuccess),
-    },
-  };
+  const paths = { alipay: PROPERTY.otherPaymentPay, wxpay: PROPERTY.otherPaymenTopay, view: 'house_alipay.html', viewId: 'house_alipay', payState: HOUSE_PAY_STATE };
+  return feePaySetup(paths, () => payNo, 'paymentinfoId', billId, true, toSuccess);
 }
 
 /** "立即支付": the cookie, the pay state, the checks, then the payment step; one attempt at a time */
-export async function doSubmit(): Promise<void> {
-  if (paying) return;
-  paying = true;
-  const button = byId<HTMLButtonElement>('pay-submit');
-  if (button) button.disabled = true;
-  try {
+export function doSubmit(): Promise<void> {
+  return attempt(async () => {
     setCookie(COOKIE_DOMAIN_NAME, location.host + '/', DOMAIN_COOKIE_HOURS, '/');
     if (payNo && (await getPayState(HOUSE_PAY_STATE, payNo, 0)) === 'paid') {
       toSuccess();
@@ -132,10 +83,7 @@ export async function doSubmit(): Promise<void> {
     if (!passSubmitCheck(limit, total, () => getAmount())) return;
     getAmount();
     await payByChannel(otherHouseSetup(), checkedChannel(feeForm(), 'paytype'));
-  } finally {
-    paying = false;
-    if (button) button.disabled = false;
-  }
+  });
 }
 
 export async function load(): Promise<void> {

@@ -11,11 +11,12 @@ import './fee.css';
 import { runtime } from '../../runtime/index.ts';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
 import { alertMessage } from '../../common/cover.ts';
-import { checkedChannel, getPayState, PARKING_PAY_STATE, payByChannel, watchPayState, type PaySetup } from '../../common/pay.ts';
+import { checkedChannel, getPayState, PARKING_PAY_STATE, payByChannel, type PaySetup } from '../../common/pay.ts';
 import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/util.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
+import { feePaySetup, oneAttempt } from './fee-pay.ts';
 import { PARKING_FEES } from './parking-fees.ts';
 import { isBargain, toBargain } from './bargain.ts';
 import { applyDeduction, couponSelect, feeForm, input, passSubmitCheck, show, showCouponOptions } from './fee_form.ts';
@@ -33,8 +34,8 @@ let bargain = 0;
 /** the total worked out when the bill loaded: the success page's `sumPaid` */
 let loadedTotal = '';
 let activityEndTime: unknown = null;
-/** "立即支付" is under way */
-let paying = false;
+/** "立即支付" one attempt at a time */
+const attempt = oneAttempt('pay-submit');
 
 function billId(): string {
   return getUrlParam('parkingFeesInfo.id') ?? '';
@@ -110,40 +111,16 @@ export function onDeductionInput(): void {
 
 /** the parking set-up of the payment step */
 export function parkingSetup(): PaySetup {
-  return {
-    alipay: {
-      service: PARKING_FEES.paymentPay,
-      fields: () => feeForm(),
-      view: 'stop_alipay.html',
-      viewId: 'stop_alipay',
-      closed: async () => {
-        if ((await getPayState(PARKING_PAY_STATE, payNo, 0)) === 'paid') toSuccess();
-      },
-    },
-    wxpay: {
-      service: PARKING_FEES.parkingTopay,
-      fields: () => ({
-        parkingFeesId: billId(),
-        coupons: couponSelect().value,
-        deduction: input('deduction').value,
-        'sysUserInfo.id': loginUserId(),
-        paytype: 'wxpay',
-      }),
-      paid: () => watchPayState(PARKING_PAY_STATE, payNo, toSuccess),
-    },
-  };
+  const paths = { alipay: PARKING_FEES.paymentPay, wxpay: PARKING_FEES.parkingTopay, view: 'stop_alipay.html', viewId: 'stop_alipay', payState: PARKING_PAY_STATE };
+  return feePaySetup(paths, () => payNo, 'parkingFeesId', billId, false, toSuccess);
 }
 
 /**
  * "立即支付": the pay state first (a paid bill goes to the success page and nothing else
  * runs), then the checks, then the payment step. A tap while an attempt is under way does nothing.
  */
-export async function doSubmit(): Promise<void> {
-  if (paying) return;
-  paying = true;
-  const button = byId<HTMLButtonElement>('pay-submit');
-  if (button) button.disabled = true;
-  try {
+export function doSubmit(): Promise<void> {
+  return attempt(async () => {
     if (payNo && (await getPayState(PARKING_PAY_STATE, payNo, 0)) === 'paid') {
       toSuccess();
       return;
@@ -151,10 +128,7 @@ export async function doSubmit(): Promise<void> {
     if (!passSubmitCheck(limit, payable(), recompute)) return;
     recompute();
     await payByChannel(parkingSetup(), checkedChannel(feeForm(), 'paytype'));
-  } finally {
-    paying = false;
-    if (button) button.disabled = false;
-  }
+  });
 }
 
 /** "邀请好友砍价": the invitation for this bill, type 4 */
