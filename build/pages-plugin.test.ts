@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { documentFor, expandFragment, htmlEntries, launchPreloads } from './pages-plugin.ts';
+import { documentFor, expandFragment, htmlEntries, inlineStyles, launchPreloads } from './pages-plugin.ts';
 import { pages, SHELL } from '../src/pages.ts';
 import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -106,5 +106,15 @@ describe('icon elements', () => {
   it.each([['nosuch-icon-name'], ['../../package'], ['']])('stops the build on the icon %j', (name) => {
     const dir = tree({ 'p.html': `<icon name="${name}"></icon>` });
     expect(() => expandFragment(root, resolve(dir, 'src', 'p.html'))).toThrow(/icon/);
+  });
+});
+
+describe('inline style sheets', () => {
+  it('puts the build\'s style sheets of a page inline and leaves a missing one linked', () => {
+    const dir = mkdtempSync(resolve(tmpdir(), 'out-'));
+    mkdirSync(resolve(dir, 'assets'));
+    writeFileSync(resolve(dir, 'assets/a.css'), '.a{color:red}</style><b>');
+    const html = '<head><link rel="stylesheet" crossorigin href="/assets/a.css">\n<link rel="stylesheet" crossorigin href="/assets/gone.css"></head>';
+    expect(inlineStyles(html, dir)).toBe('<head><style>.a{color:red}<\\/style><b></style>\n<link rel="stylesheet" crossorigin href="/assets/gone.css"></head>');
   });
 });

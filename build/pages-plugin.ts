@@ -131,6 +131,14 @@ export function launchPreloads(pageHtml: string): string {
   return links.join('\n');
 }
 
+/** a built page with its style sheets of the build put inline */
+export function inlineStyles(html: string, outDir: string): string {
+  return html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (tag, file: string) => {
+    const css = resolve(outDir, file);
+    return existsSync(css) ? `<style>${readFileSync(css, 'utf8').replace(/<\/style/gi, '<\\/style')}</style>` : tag;
+  });
+}
+
 /** html file name (relative to the root, no leading "/") -> page entry */
 export function htmlEntries(): Map<string, PageEntry> {
   const m = new Map<string, PageEntry>();
@@ -178,13 +186,13 @@ export function pagesPlugin(options: { launchPage?: string } = {}): Plugin {
       if (!launch || !existsSync(launch) || !existsSync(shell)) return;
       const html = readFileSync(shell, 'utf8');
       if (html.includes('<!-- launch page preloads -->')) return;
-      const preloads = launchPreloads(readFileSync(launch, 'utf8'));
+      // the launch page's style sheets go inline too: the first paint waits for no further request
+      const launchHtml = inlineStyles(readFileSync(launch, 'utf8'), outDir);
+      writeFileSync(launch, launchHtml);
+      const preloads = launchPreloads(launchHtml);
       // the shell's own few rules go inline: a style sheet to fetch would hold back the script
       // that starts the first window until it arrived
-      const inlined = html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (tag, file: string) => {
-        const css = resolve(outDir, file);
-        return existsSync(css) ? `<style>${readFileSync(css, 'utf8').replace(/<\/style/gi, '<\\/style')}</style>` : tag;
-      });
+      const inlined = inlineStyles(html, outDir);
       writeFileSync(shell, inlined.replace('</head>', `<!-- launch page preloads -->\n${preloads}\n</head>`));
     },
     configureServer(server: ViteDevServer) {
