@@ -19,7 +19,19 @@ export default defineConfig({
       treeshake: { moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]dompurify[\\/]/.test(id) },
       // the small shared modules (icons, catalogues, helpers) go into the chunks that use them
       // instead of costing a request each
-      output: { codeSplitting: { inlineChunks: { maxSize: 16 * 1024 } } },
+      output: {
+        codeSplitting: {
+          inlineChunks: { maxSize: 16 * 1024 },
+          // the modules of the launch path travel as one chunk: on a phone's few connections each
+          // further file costs a round trip before the first slide
+          groups: [
+            {
+              name: 'frame',
+              test: /src[\\/](common[\\/](page|back|cover|state|config|settings|request|slider|router|ticker|tabbar|bell|hotline|scale|update|navigation|notice-badge|merchant|url-params)\.ts|runtime[\\/](index|kit[\\/](dom|slider|icon))\.ts|pages\.ts)|embla-carousel/,
+            },
+          ],
+        },
+      },
     },
   },
   server: { port: settings.port },
