@@ -89,6 +89,8 @@ export const test = base.extend<{ app: AppDriver }, { server: { base: string } }
   app: async ({ page, server }, use) => {
     const b = server.base;
     await page.request.post(b + '/__sandbox/reset', { data: {} });
+    // the shops' business hours are judged at 10:00, so a test means the same at any time of day
+    await page.request.post(b + '/__sandbox/state/shopClock', { data: JSON.stringify('10:00'), headers: { 'content-type': 'application/json' } });
     const driver: AppDriver = {
       base: b,
       page,

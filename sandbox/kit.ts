@@ -316,6 +316,8 @@ export interface RunState {
   singletonParentsApplications: Rec[];
   retireRewardsApplications: Rec[];
   retireeApplications: Rec[];
+  /** the time of day ("HH:mm", China) the shops' business hours are judged by; null: the real clock */
+  shopClock: string | null;
   /** ms the stock answer of a commodity combination is held back, by combination id, when a test sets it */
   stockDelays: Record<string, number>;
 }
@@ -336,6 +338,7 @@ function runState(): RunState {
     retireRewardsApplications: [],
     retireeApplications: [],
     stockDelays: {},
+    shopClock: null,
   };
 }
 

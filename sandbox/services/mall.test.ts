@@ -62,6 +62,8 @@ describe('the commodity services', () => {
     expect([shopOpen(shop, at(8)), shopOpen(shop, at(13)), shopOpen(shop, at(21, 30)), shopOpen(shop, at(22))]).toEqual([true, false, true, false]);
     expect(shopOpen({ businessHoursDataBegin: '22:00', businessHoursDataEnd: '02:00' }, at(1))).toBe(true);
     expect(shopOpen({ ...shop, closed: true }, at(8))).toBe(false);
+    // the sandbox's fixed shop clock, when a test sets one
+    expect([shopOpen(shop, '08:00'), shopOpen(shop, '13:00')]).toEqual([true, false]);
   });
 });
 

@@ -1,4 +1,4 @@
-// Sandbox services of the mall pages: the commodity details with their specification groups,
+// Sandbox services of the mall pages: the commodity details with their variant groups,
 // the stock of a chosen combination, the shop's hot goods, the shop's business hours and the
 // quota check. Seeds: commodities.json (the commodity records with their pictures, groups,
 // combinations, activities, packages, labels and the pieces each user has bought under a quota)
@@ -85,10 +85,13 @@ function minutes(hhmm: unknown): number | null {
   return m ? Number(m[1]) * 60 + Number(m[2]) : null;
 }
 
-/** a shop takes orders when it is not closed and now falls within one of its hour pairs */
-export function shopOpen(shop: Rec, now = new Date()): boolean {
+/**
+ * A shop takes orders when it is not closed and now falls within one of its hour pairs. `now` is
+ * a moment, or a time of day "HH:mm" (the sandbox's fixed shop clock, when one is set).
+ */
+export function shopOpen(shop: Rec, now: Date | string | null = new Date()): boolean {
   if (shop.closed) return false;
-  const t = shopClock(now);
+  const t = (typeof now === 'string' ? minutes(now) : null) ?? shopClock(now instanceof Date ? now : new Date());
   for (const n of ['', '2', '3', '4', '5']) {
     const b = minutes(shop['businessHoursDataBegin' + n]);
     const e = minutes(shop['businessHoursDataEnd' + n]);
@@ -159,7 +162,7 @@ export const ajax: ServiceMap = {
   [COMMON.checkBusinessHoursData]: ({ fields, state }) => {
     const shop = shopOf(state, fields.get('dealerId'));
     if (!shop) return ok({ flag: false, message: '商家不存在' });
-    return shopOpen(shop) ? ok({ flag: true, message: '' }) : ok({ flag: false, message: '该商家不在营业时间内，暂不接单' });
+    return shopOpen(shop, state.shopClock ?? new Date()) ? ok({ flag: true, message: '' }) : ok({ flag: false, message: '该商家不在营业时间内，暂不接单' });
   },
 
   // the pieces the session's user has bought of a quota commodity

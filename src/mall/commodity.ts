@@ -1,5 +1,5 @@
 // The commodity record of the mall and the checkout as the commodity services send it, its
-// specification rows and stock answer, and the rules that turn a record into what the details
+// variant rows and stock answer, and the rules that turn a record into what the details
 // page shows: which purchase it allows (the buyable rule), the price, market and freight lines,
 // the figures, the business hours and the hot-goods price. Plain functions of the record only.
 
@@ -65,7 +65,7 @@ export interface CommodityInfo {
   [field: string]: any;
 }
 
-/** a specification group (`tableSpecTypeList`, upper-case keys) */
+/** a variant group (`tableSpecTypeList`, upper-case keys) */
 export interface SpecTypeRow {
   ID: string;
   SPEC_NAME?: string;
@@ -73,7 +73,7 @@ export interface SpecTypeRow {
   [field: string]: any;
 }
 
-/** a specification value (`tableSpecValueList`) */
+/** a variant value (`tableSpecValueList`) */
 export interface SpecValueRow {
   ID: string;
   /** the `ID` of its group */

@@ -1,5 +1,5 @@
 // 商品详情: one commodity with its pictures, prices, freight, quota and start amount, activities,
-// shop coupons, figures, business hours and delivery, the specification sheet with the live stock
+// shop coupons, figures, business hours and delivery, the variant sheet with the live stock
 // of the chosen combination, the shop block, comments with label filter and paging, packages,
 // the description, the shop's hot goods and the bottom bar; sharing; and the buying actions
 // (favourite, add to cart, buy now, booking).
@@ -126,7 +126,7 @@ let quotaNum: unknown = '';
 let detail: CommodityInfo | null = null;
 let favourite = false;
 
-/** the fields of the commodity form that are not the specification or the quantity */
+/** the fields of the commodity form that are not the variant or the quantity */
 const form = { id: '', price: '', fixedFreight: '', commoditySpecId: '' };
 let groups: SpecTypeRow[] = [];
 const chosen = new Map<string, SpecValueRow>();
@@ -182,7 +182,7 @@ export function amount(): string {
 /**
  * The fields the stock query, add to cart and buy now send, in this order: the user, the
  * commodity (twice), the step, the unit price, the fixed freight, the combination of the last
- * stock answer, one type/level/value triple per specification group, and the quantity.
+ * stock answer, one type/level/value triple per variant group, and the quantity.
  */
 export function commodityForm(): Array<[string, string]> {
   const out: Array<[string, string]> = [
@@ -563,7 +563,7 @@ function toLogin(): void {
   runtime().windows.navigate(LOGIN_PAGE);
 }
 
-// ---------- the specification sheet ----------
+// ---------- the variant sheet ----------
 
 /** Opens the sheet: 0 from the choose line (both buying buttons), 1 for add to cart, 2 for buy now (only "确定"). */
 export function selectSpec(mode: 0 | 1 | 2): void {
@@ -839,7 +839,7 @@ async function once(action: () => Promise<void>): Promise<void> {
   }
 }
 
-/** 加入购物车: quota, specification and stock, then the cart line. */
+/** 加入购物车: quota, variant and stock, then the cart line. */
 export function shoppingCart(): Promise<void> {
   return once(async () => {
     selectType = 1;
@@ -870,7 +870,7 @@ export function shoppingCart(): Promise<void> {
   });
 }
 
-/** 立即购买: login, business hours, quantity, quota, start-send amount, specification, stock, then the order line. */
+/** 立即购买: login, business hours, quantity, quota, start-send amount, variant, stock, then the order line. */
 export function directBuy(): Promise<void> {
   return once(async () => {
     if (!userId) {

@@ -1,5 +1,5 @@
-// The specification sheet of the commodity details: a bottom panel over a dim cover that pins
-// the page while it is open (the kit's popover), with one block of values per specification
+// The variant sheet of the commodity details: a bottom panel over a dim cover that pins
+// the page while it is open (the kit's popover), with one block of values per variant
 // group. It draws and marks; what a choice means is the page's business.
 import { button, el } from '../runtime/kit/dom.ts';
 import { closePopover, isPopoverOpen, openPopover } from '../runtime/kit/popover.ts';

@@ -134,7 +134,7 @@ describe('the label toggles', () => {
 });
 
 describe('the product heads', () => {
-  it('split the specification at "@@", skipping empty parts, and cut names to 25 characters', () => {
+  it('split the variant at "@@", skipping empty parts, and cut names to 25 characters', () => {
     expect(specTags({ describe: '5斤装@@@@烟台' })).toEqual(['5斤装', '烟台']);
     expect(specTags(null)).toEqual([]);
     expect(shortName('一二三四五六七八九十一二三四五六七八九十一二三四五六七')).toBe('一二三四五六七八九十一二三四五六七八九十一二三四五');

@@ -1,11 +1,11 @@
 // What the after-sale pages share (cancellation, refund request and progress, return shipment,
 // comments): the login guard, the order picture rule, the receiver block, the order line, the
-// product rows with their specification tags, the one-submission guard and the two red notices.
+// product rows with their variant tags, the one-submission guard and the two red notices.
 import { runtime } from '../runtime/index.ts';
 import { el, textOf } from '../runtime/kit/dom.ts';
 import { getFormatDate } from '../common/dates.ts';
 import { LOGIN_PAGE } from '../common/navigation.ts';
-import { FAILURE_LOG } from '../common/request.ts';
+import { apiOk, FAILURE_LOG, type ApiReply } from '../common/request.ts';
 import { getLoginInfo } from '../common/state.ts';
 import './aftersale.css';
 
@@ -50,7 +50,7 @@ export function dateText(v: unknown): string {
   return getFormatDate(v, DATE_TIME);
 }
 
-/** the specification values of a product: `describe` split at "@@", empty parts skipped */
+/** the variant values of a product: `describe` split at "@@", empty parts skipped */
 export function specTags(spec: unknown): string[] {
   const describe = textOf((spec as Record<string, unknown> | null | undefined)?.describe);
   return describe.split('@@').filter((s) => s !== '');
@@ -163,4 +163,17 @@ export function infoLine(caption: string, value: string, cls = ''): HTMLElement 
   const line = el('div', 'as-line' + (cls ? ' ' + cls : ''));
   line.append(el('span', 'as-caption', caption), el('span', 'as-value', value));
   return line;
+}
+
+/**
+ * The reply of an after-sale submission: accepted, my orders opens and it answers true; refused,
+ * `show` tells the server's text (or `failText`) and it answers false.
+ */
+export function leaveForMyOrders(reply: unknown, failText: string, show: (message: string) => void): boolean {
+  if (apiOk(reply)) {
+    runtime().windows.navigate(MY_ORDERS_PAGE);
+    return true;
+  }
+  show(textOf((reply as ApiReply | null)?.msg) || failText);
+  return false;
 }

@@ -4,7 +4,6 @@
 // when ready and, on "提交", ORDERS.cancelOrderFormInfo (10000 ms). Opens myorder.html once the
 // cancellation is accepted, ../commodityinfo.html from a product.
 import '../styles/app.css';
-import { runtime } from '../runtime/index.ts';
 import { byId, el, textOf } from '../runtime/kit/dom.ts';
 import { toast } from '../runtime/kit/toast.ts';
 import { startPage } from '../common/page.ts';
@@ -14,7 +13,14 @@ import { apiOk, FAILURE_LOG, request, type ApiReply } from '../common/request.ts
 import { getUrlParam } from '../common/url-params.ts';
 import { ORDERS } from './services.ts';
 import { orderPictureUrl } from './order-record.ts';
-import { MY_ORDERS_PAGE, oneSubmission, orderLine, orderProductRow, receiverBlock, userIdOrEmpty } from './aftersale.ts';
+import {
+  oneSubmission,
+  orderLine,
+  orderProductRow,
+  receiverBlock,
+  userIdOrEmpty,
+  leaveForMyOrders,
+} from './aftersale.ts';
 
 /** the placeholder's value: no reason chosen */
 export const NO_CAUSE = 'qaz';
@@ -94,12 +100,7 @@ async function sendCancel(): Promise<boolean> {
   await request<ApiReply>(
     ORDERS.cancelOrderFormInfo,
     { 'sysUserInfo.id': userId, 'orderFormInfo.id': orderId, 'orderFormInfo.selectListInfoByOrderCancelCause.id': cause },
-    (reply) => {
-      if (apiOk(reply)) {
-        left = true;
-        runtime().windows.navigate(MY_ORDERS_PAGE);
-      } else toast(textOf((reply as ApiReply | null)?.msg) || '订单取消失败');
-    },
+    (reply) => void (left = leaveForMyOrders(reply, '订单取消失败', toast)),
     () => toast(FAILURE_LOG),
     { timeout: CANCEL_TIMEOUT },
   );

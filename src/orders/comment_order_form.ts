@@ -6,7 +6,6 @@
 // per box (0, 1, ...). Opens myorder.html once the comments are taken, ../commodityinfo.html
 // from a product.
 import '../styles/app.css';
-import { runtime } from '../runtime/index.ts';
 import { byId, el, textOf } from '../runtime/kit/dom.ts';
 import { icon } from '../runtime/kit/icon.ts';
 import { StarRating } from '../runtime/kit/stars.ts';
@@ -19,7 +18,12 @@ import { apiOk, blockingRequest, withQuery, type ApiReply } from '../common/requ
 import { bindFileUpload } from '../common/upload.ts';
 import { getUrlParam } from '../common/url-params.ts';
 import { ORDERS } from './services.ts';
-import { logFailure, MY_ORDERS_PAGE, oneSubmission, userOrLogin } from './aftersale.ts';
+import {
+  logFailure,
+  oneSubmission,
+  userOrLogin,
+  leaveForMyOrders,
+} from './aftersale.ts';
 import { caption, captionRow, commentProductHead, ordinal, suggestedText, toggleLabel, type ChosenLabels } from './comments.ts';
 
 export const SCORE_ROWS = [
@@ -169,12 +173,7 @@ async function sendComment(): Promise<boolean> {
   await blockingRequest<ApiReply>(
     withQuery(ORDERS.addCommentInfo, { 'sysUserInfo.id': userId }),
     commentBody(),
-    (reply) => {
-      if (apiOk(reply)) {
-        left = true;
-        runtime().windows.navigate(MY_ORDERS_PAGE);
-      } else alertMessage(textOf((reply as ApiReply | null)?.msg) || '评价提交失败');
-    },
+    (reply) => void (left = leaveForMyOrders(reply, '评价提交失败', alertMessage)),
     logFailure,
   );
   return left;

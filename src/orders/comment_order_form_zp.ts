@@ -4,7 +4,6 @@
 // "追加评价", ORDERS.addCommentInfoZp (blocking). Opens myorder.html once the follow-ups are
 // taken, ../commodityinfo.html from a product.
 import '../styles/app.css';
-import { runtime } from '../runtime/index.ts';
 import { byId, el, textOf } from '../runtime/kit/dom.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
@@ -13,7 +12,12 @@ import { alertMessage } from '../common/cover.ts';
 import { apiOk, blockingRequest, withQuery, type ApiReply } from '../common/request.ts';
 import { getUrlParam } from '../common/url-params.ts';
 import { ORDERS } from './services.ts';
-import { logFailure, MY_ORDERS_PAGE, oneSubmission, userOrLogin } from './aftersale.ts';
+import {
+  logFailure,
+  oneSubmission,
+  userOrLogin,
+  leaveForMyOrders,
+} from './aftersale.ts';
 import { captionRow, commentProductHead, ordinal, suggestedText } from './comments.ts';
 
 interface Box {
@@ -99,12 +103,7 @@ async function sendFollowUp(): Promise<boolean> {
   await blockingRequest<ApiReply>(
     withQuery(ORDERS.addCommentInfoZp, { 'sysUserInfo.id': userId }),
     followUpBody(),
-    (reply) => {
-      if (apiOk(reply)) {
-        left = true;
-        runtime().windows.navigate(MY_ORDERS_PAGE);
-      } else alertMessage(textOf((reply as ApiReply | null)?.msg) || '追加评价提交失败');
-    },
+    (reply) => void (left = leaveForMyOrders(reply, '追加评价提交失败', alertMessage)),
     logFailure,
   );
   return left;

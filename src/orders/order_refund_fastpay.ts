@@ -6,7 +6,6 @@
 // ORDERS.refundFastpayOrderFormInfo (both 10000 ms). Opens myorder.html once the request is
 // accepted, ../commodityinfo.html from a product.
 import '../styles/app.css';
-import { runtime } from '../runtime/index.ts';
 import { byId, el, setText, textOf } from '../runtime/kit/dom.ts';
 import { alert } from '../runtime/kit/dialog.ts';
 import { toast } from '../runtime/kit/toast.ts';
@@ -20,7 +19,6 @@ import { ORDERS } from './services.ts';
 import {
   dateText,
   logFailure,
-  MY_ORDERS_PAGE,
   num,
   oneSubmission,
   orderLine,
@@ -28,6 +26,7 @@ import {
   receiverBlock,
   refundNotices,
   userOrLogin,
+  leaveForMyOrders,
 } from './aftersale.ts';
 
 export const REFUND_TIMEOUT = 10000;
@@ -146,12 +145,7 @@ async function sendRefund(): Promise<boolean> {
       ['orderFormInfo.selectListInfoByReturnGoodsCause.id', value('returnGoodsCause')],
       ['orderFormProductId', productId],
     ],
-    (reply) => {
-      if (apiOk(reply)) {
-        left = true;
-        runtime().windows.navigate(MY_ORDERS_PAGE);
-      } else toast(textOf((reply as ApiReply | null)?.msg) || '申请提交失败');
-    },
+    (reply) => void (left = leaveForMyOrders(reply, '申请提交失败', toast)),
     logFailure,
     { timeout: REFUND_TIMEOUT },
   );

@@ -5,7 +5,6 @@
 // on "提交", ORDERS.returnGoods (both 10000 ms); the pictures go through the numbered uploader
 // (area 1). Opens myorder.html once the shipment is recorded, ../commodityinfo.html from a product.
 import '../styles/app.css';
-import { runtime } from '../runtime/index.ts';
 import { byId, el, textOf } from '../runtime/kit/dom.ts';
 import { alert } from '../runtime/kit/dialog.ts';
 import { toast } from '../runtime/kit/toast.ts';
@@ -20,7 +19,6 @@ import {
   dateText,
   infoLine,
   logFailure,
-  MY_ORDERS_PAGE,
   num,
   oneSubmission,
   orderLine,
@@ -28,6 +26,7 @@ import {
   receiverBlock,
   refundNotices,
   userOrLogin,
+  leaveForMyOrders,
 } from './aftersale.ts';
 
 /** a company whose parcels need no waybill number */
@@ -124,12 +123,7 @@ async function sendReturn(): Promise<boolean> {
       ['orderFormProductId', productId],
       ['adjunct', value('adjunct1')],
     ],
-    (reply) => {
-      if (apiOk(reply)) {
-        left = true;
-        runtime().windows.navigate(MY_ORDERS_PAGE);
-      } else toast(textOf((reply as ApiReply | null)?.msg) || '退货信息提交失败');
-    },
+    (reply) => void (left = leaveForMyOrders(reply, '退货信息提交失败', toast)),
     logFailure,
     { timeout: RETURN_TIMEOUT },
   );
