@@ -7,7 +7,13 @@ const settings = loadSettings();
 
 export default defineConfig({
   appType: 'mpa',
-  plugins: [pagesPlugin({ launchPage: manifest.launch_path })],
+  plugins: [
+    pagesPlugin({
+      launchPage: manifest.launch_path,
+      // the tab pages paint without waiting for a style sheet of their own
+      inlineStylePages: ['pages/community.html', 'pages/property.html', 'pages/busniess.html', 'pages/personal_center/personcenter.html'],
+    }),
+  ],
   define: { __APP_SETTINGS__: JSON.stringify(settings.client) },
   build: {
     outDir: 'dist',
@@ -27,7 +33,7 @@ export default defineConfig({
           groups: [
             {
               name: 'frame',
-              test: /src[\\/](common[\\/](page|back|cover|state|config|settings|request|slider|router|ticker|tabbar|bell|hotline|scale|update|navigation|notice-badge|merchant|url-params)\.ts|runtime[\\/](index|kit[\\/](dom|slider|icon))\.ts|pages\.ts)|embla-carousel/,
+              test: /src[\\/](common[\\/](page|back|cover|state|config|settings|request|slider|router|ticker|tabbar|bell|hotline|scale|update|navigation|notice-badge|merchant|pictures|url-params)\.ts|runtime[\\/](index|kit[\\/](dom|slider|icon))\.ts|pages\.ts)|embla-carousel/,
             },
           ],
         },

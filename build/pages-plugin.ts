@@ -148,7 +148,14 @@ export function htmlEntries(): Map<string, PageEntry> {
   return m;
 }
 
-export function pagesPlugin(options: { launchPage?: string } = {}): Plugin {
+export interface PagesPluginOptions {
+  /** the launch page's file (relative to the output folder): its styles go inline and the shell preloads it */
+  launchPage?: string;
+  /** further pages (their files) whose style sheets go inline: the tab pages a user lands on */
+  inlineStylePages?: readonly string[];
+}
+
+export function pagesPlugin(options: PagesPluginOptions = {}): Plugin {
   let root = process.cwd();
   let outDir = '';
   const entries = htmlEntries();
@@ -181,6 +188,10 @@ export function pagesPlugin(options: { launchPage?: string } = {}): Plugin {
       return html;
     },
     closeBundle() {
+      for (const name of options.inlineStylePages ?? []) {
+        const file = resolve(outDir, name);
+        if (name !== options.launchPage && existsSync(file)) writeFileSync(file, inlineStyles(readFileSync(file, 'utf8'), outDir));
+      }
       const launch = options.launchPage && resolve(outDir, options.launchPage);
       const shell = resolve(outDir, 'index.html');
       if (!launch || !existsSync(launch) || !existsSync(shell)) return;

@@ -1,5 +1,5 @@
-// The server's HTML-escaped rich text: character references decoded, the markup sanitized.
-import { sanitizeHtml } from './sanitize.ts';
+// Character references of the server's HTML-escaped text turned back into characters (the
+// markup they make is sanitized by rich-text.ts).
 import { textOf } from '../runtime/kit/dom.ts';
 
 const NAMED: Record<string, string> = {
@@ -47,17 +47,4 @@ export function decodeEntities(text: unknown): string {
     }
     return NAMED[ref] ?? NAMED[ref.toLowerCase()] ?? whole;
   });
-}
-
-/**
- * The server's HTML-escaped rich text as markup ready to insert: decoded, then sanitized
- * (formatting, pictures and links stay; scripts, event handlers and script addresses go).
- */
-export function unescapeHTML(text: unknown): string {
-  return sanitizeHtml(decodeEntities(text));
-}
-
-/** The same decoding as `unescapeHTML` (the callers of the tab headlines and details use this name). */
-export function HTMLDecode(text: unknown): string {
-  return sanitizeHtml(decodeEntities(text));
 }

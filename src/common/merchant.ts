@@ -6,6 +6,7 @@
 //   merchantCard(row)       a card: picture, name, "好评率" + rate + "%"; a tap opens the shop
 //   Merchant                a row of `initActionApi!indexNearbyMerchant.action`
 import { picture } from './slider.ts';
+import { showPicture } from './pictures.ts';
 import { textOf } from '../runtime/kit/dom.ts';
 
 export interface Merchant {
@@ -40,8 +41,7 @@ export function merchantCard(row: Merchant): HTMLAnchorElement {
   img.alt = '';
   img.loading = 'lazy';
   img.decoding = 'async';
-  const src = picture(row.IMAGE);
-  if (src) img.src = src;
+  showPicture(img, picture(row.IMAGE));
   const name = document.createElement('span');
   name.className = 'merchant-name';
   name.textContent = textOf(row.NICKNAME);

@@ -16,6 +16,7 @@ import { Slider } from '../runtime/kit/slider.ts';
 import { runtime } from '../runtime/index.ts';
 import { URL_AJAX_ROOT } from './config.ts';
 import { toComm2 } from './router.ts';
+import { mainPicture, showPicture } from './pictures.ts';
 import './tab-blocks.css';
 import { textOf } from '../runtime/kit/dom.ts';
 
@@ -47,7 +48,8 @@ export interface LoopSliderOptions<R> {
   onTap?: (row: R) => void;
   /** auto-play interval in ms (5000 unless given; 0: none) */
   interval?: number;
-  /** the first picture is the page's main picture: loaded at once, with high priority */
+  /** the first picture is the page's main picture: loaded at once, with high priority, while the
+   *  others wait for a hold of src/common/pictures.ts */
   eager?: boolean;
 }
 
@@ -112,6 +114,8 @@ export function buildLoopSlider<R>(box: HTMLElement, rows: readonly R[], options
   box.replaceChildren();
   const items = loopItems(rows);
   if (items.length === 0) return null;
+  // the request goes out before the slides are built and measured
+  if (options.eager) void mainPicture(picture(options.picture(rows[0])));
 
   const group = document.createElement('div');
   group.className = 'kit-slider-group';
@@ -126,9 +130,14 @@ export function buildLoopSlider<R>(box: HTMLElement, rows: readonly R[], options
     img.alt = '';
     img.draggable = false;
     img.decoding = 'async';
-    if (options.eager && i === 1) img.setAttribute('fetchpriority', 'high');
-    else if (i !== 1) img.loading = 'lazy';
-    if (src) img.src = src;
+    if (options.eager && i === 1) {
+      // the page's main picture: never held back
+      img.setAttribute('fetchpriority', 'high');
+      if (src) img.src = src;
+    } else {
+      if (i !== 1) img.loading = 'lazy';
+      showPicture(img, src);
+    }
     slide.append(img);
     const caption = options.caption?.(item.row);
     if (caption) {

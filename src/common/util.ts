@@ -4,7 +4,8 @@
 // module.
 export { getUrlParam } from './url-params.ts';
 export { changeTimeFormat, format, getFormatDate, pattern } from './dates.ts';
-export { decodeEntities, HTMLDecode, unescapeHTML } from './entities.ts';
+export { decodeEntities } from './entities.ts';
+export { HTMLDecode, unescapeHTML } from './rich-text.ts';
 export { getArguments, iosAppstore, isLogin, openWindow } from './navigation.ts';
 export { share } from './share.ts';
 export { getKvNoticeNum } from './notice-badge.ts';

@@ -14,6 +14,7 @@ import { DEFAULT_HOMELAND_ID, HOTLINE } from '../common/config.ts';
 import { scalePage } from '../common/scale.ts';
 import { buildLoopSlider, topSliderItems, advertTap, picture, type Advert } from '../common/slider.ts';
 import { informationScroll } from '../common/ticker.ts';
+import { holdPictures, showPicture } from '../common/pictures.ts';
 import { merchantCard, type Merchant } from './merchant.ts';
 import { mountTabBar } from '../common/tabbar.ts';
 import { bellHtml, wireBell } from '../common/bell.ts';
@@ -92,15 +93,26 @@ export async function settle(): Promise<void> {
 
 /** The top advert slider: slides 1 to 8 of the platform's advert list. */
 export function setSlider(): Promise<void> {
-  return request<ApiReply>(HOME.loadappleftmenu, null, (reply) => {
-    if (!apiOk(reply) || !Array.isArray(reply.content?.advertisementList)) return;
-    buildLoopSlider(byId('topSlider')!, topSliderItems(reply.content.advertisementList), {
-      picture: (a: Advert) => a.imageUrl,
-      key: (a: Advert) => a.advertisementPositionInfo?.id,
-      onTap: advertTap,
-      eager: true,
-    });
-  }, () => console.log(FAILURE_LOG));
+  return request<ApiReply>(
+    HOME.loadappleftmenu,
+    null,
+    (reply) => {
+      const slider = apiOk(reply) && Array.isArray(reply.content?.advertisementList)
+        ? buildLoopSlider(byId('topSlider')!, topSliderItems(reply.content.advertisementList), {
+            picture: (a: Advert) => a.imageUrl,
+            key: (a: Advert) => a.advertisementPositionInfo?.id,
+            onTap: advertTap,
+            eager: true,
+          })
+        : null;
+      // the first slide lets the other pictures go once it is in; without one they go now
+      if (!slider) releasePictures();
+    },
+    () => {
+      releasePictures();
+      console.log(FAILURE_LOG);
+    },
+  );
 }
 
 /** The middle slider: the news adverts of the home page; a tap opens the news article. */
@@ -160,7 +172,7 @@ export function getMonopolizedCommodities(): Promise<void> {
           img.alt = '';
           img.loading = 'lazy';
           img.decoding = 'async';
-          img.src = picture(c.ADJUNCT);
+          showPicture(img, picture(c.ADJUNCT));
           a.append(img);
           goods.append(a);
         }
@@ -230,6 +242,7 @@ function wireControls(): void {
 // ---------- start-up ----------
 
 let readyDone: () => void = () => {};
+let releasePictures: () => void = () => {};
 const ready = new Promise<void>((r) => (readyDone = r));
 let splashHandled = false;
 
@@ -249,6 +262,8 @@ export async function start(): Promise<void> {
   if (rt.splash.isShowing()) clearSelection();
   rt.splash.close();
   await settle();
+  // the top slider's first picture is the screen's largest: the others wait for it
+  releasePictures = holdPictures();
   void setSlider();
   void getMiddleSlider();
   void getInformationScroll();
@@ -262,12 +277,13 @@ function load(): void {
   loginInfo = getLoginInfo();
   document.addEventListener('splashclosed', () => void onSplashClosed());
   scalePage(true);
+  // the settlement goes out first; the page takes no input until its reply anyway
+  void start();
   const bellSlot = byId('bellSlot')!;
   bellSlot.innerHTML = bellHtml();
   void wireBell(bellSlot.firstElementChild as HTMLElement, false);
   mountTabBar('index');
   wireControls();
-  void start();
 }
 
 startPage({}, load);

@@ -101,6 +101,8 @@ describe('coins and sign-in', () => {
 describe('news summary', () => {
   it('a short text is shown whole, followed by "..."; markup is stripped, never run', () => {
     expect(newsSummary('&lt;p&gt;本月起&lt;strong&gt;试行&lt;/strong&gt;&lt;/p&gt;&lt;img src=x onerror=alert(1)&gt;')).toBe('本月起试行...');
+    // the text of a style or a script is no part of what a reader sees
+    expect(newsSummary('&lt;style&gt;p{color:red}&lt;/style&gt;&lt;p&gt;通知&lt;/p&gt;&lt;script&gt;alert(1)&lt;/script&gt;')).toBe('通知...');
   });
 
   it('a long text keeps its first 200 characters', () => {

@@ -13,7 +13,8 @@ import { alert as kitAlert, confirm as kitConfirm } from '../runtime/kit/dialog.
 import { toast as kitToast } from '../runtime/kit/toast.ts';
 import { apiOk, request, type ApiReply, type TransportFailure } from '../common/request.ts';
 import { getLoginInfo, MEMBER_NOTICE_SOURCE, replaceLoginRecord, tabHomeland } from '../common/state.ts';
-import { HTMLDecode, isLogin } from '../common/util.ts';
+import { decodeEntities } from '../common/entities.ts';
+import { isLogin } from '../common/navigation.ts';
 import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
 import { buildLoopSlider, picture } from '../common/slider.ts';
 import { informationScroll } from '../common/ticker.ts';
@@ -21,10 +22,6 @@ import { mountTabBar } from '../common/tabbar.ts';
 import { bellHtml, wireBell } from '../common/bell.ts';
 import boxClosed from './images/box-closed.svg';
 import boxOpen from './images/box-open.svg';
-import hotlinePicture from './images/hotline.svg';
-import banner1 from './images/banner-1.svg';
-import banner2 from './images/banner-2.svg';
-import neighbourPicture from './images/neighbour.svg';
 import { startPage } from '../common/page.ts';
 import { LOGIN_PAGE, publicFrame } from '../common/public.ts';
 import { PROPERTY } from './services.ts';
@@ -56,8 +53,10 @@ export function coinLine(integral: unknown): string {
  * the basic plane counts once and is never cut in half.
  */
 export function newsSummary(content: unknown): string {
+  // parsed inert (a template runs and loads nothing); what a page never shows as text goes
   const t = document.createElement('template');
-  t.innerHTML = HTMLDecode(content);
+  t.innerHTML = decodeEntities(content);
+  for (const hidden of Array.from(t.content.querySelectorAll('script, style, noscript, template'))) hidden.remove();
   return Array.from(textOf(t.content.textContent)).slice(0, 200).join('') + '...';
 }
 
@@ -234,10 +233,6 @@ export function ready(): void {
 
 
 export function init(): void {
-  byId<HTMLImageElement>('hotlinePic')!.src = hotlinePicture;
-  byId<HTMLImageElement>('banner1')!.src = banner1;
-  byId<HTMLImageElement>('banner2')!.src = banner2;
-  byId<HTMLImageElement>('neighbourPic')!.src = neighbourPicture;
   mountTabBar('property');
   const slot = byId('bellSlot')!;
   slot.innerHTML = bellHtml();

@@ -4,7 +4,7 @@
 import '../../styles/app.css';
 import '../../common/tab-blocks.css';
 import './flea.css';
-import { unescapeHTML } from '../../common/entities.ts';
+import { unescapeHTML } from '../../common/rich-text.ts';
 import { startPage } from '../../common/page.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { setHtml } from '../../common/sanitize.ts';

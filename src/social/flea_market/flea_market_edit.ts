@@ -5,7 +5,7 @@
 // pages/personal_center/flea_market_list.
 import '../../styles/app.css';
 import './flea.css';
-import { unescapeHTML } from '../../common/entities.ts';
+import { unescapeHTML } from '../../common/rich-text.ts';
 import { startPage } from '../../common/page.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { buildTile, pictureAddress, removePath, splitPaths } from '../../common/upload.ts';

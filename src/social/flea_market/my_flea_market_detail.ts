@@ -3,7 +3,7 @@
 // SOCIAL.deleteFleaMarketInfo; opens pages/personal_center/flea_market_list.
 import '../../styles/app.css';
 import './flea.css';
-import { unescapeHTML } from '../../common/entities.ts';
+import { unescapeHTML } from '../../common/rich-text.ts';
 import { startPage } from '../../common/page.ts';
 import { apiOk, blockingRequest, type ApiReply } from '../../common/request.ts';
 import { setHtml } from '../../common/sanitize.ts';
