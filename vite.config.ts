@@ -10,6 +10,7 @@ export default defineConfig({
   plugins: [
     pagesPlugin({
       launchPage: manifest.launch_path,
+      settings: settings.client,
       // the tab pages paint without waiting for a style sheet of their own
       inlineStylePages: ['pages/community.html', 'pages/property.html', 'pages/busniess.html', 'pages/personal_center/personcenter.html'],
     }),

@@ -24,6 +24,29 @@ describe('page registry', () => {
   });
 });
 
+describe('document scripts', () => {
+  it("run first in the head, bundled with what they import and the client settings built in; a '</script' inside stays text", () => {
+    const dir = tree({
+      'p.ts': "import { word } from './word.ts';\ndeclare const __APP_SETTINGS__: { host: string };\nexport function early() { (window as any).said = word + __APP_SETTINGS__.host; }\n",
+      'word.ts': "export const word = '</script><b>';\n",
+    });
+    const used = new Set<string>();
+    const html = documentFor(dir, { src: 'p', early: 'p' }, 'p', used, { host: 'h' });
+    const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+    expect(head.indexOf('<script>')).toBeLessThan(head.indexOf('<meta name="viewport"'));
+    const script = /<script>([\s\S]*?)<\/script>/.exec(head)![1];
+    expect(script).not.toMatch(/<\/script/i);
+    const w: Record<string, unknown> = {};
+    new Function('window', script)(w);
+    expect(w.said).toBe('</script><b>h');
+    expect([...used].map((f) => f.slice(dir.length))).toEqual(expect.arrayContaining(['/src/p.ts', '/src/word.ts']));
+  });
+
+  it('a document script that is not there fails the build', () => {
+    expect(() => documentFor(tree({}), { src: 'p', early: 'gone' }, 'p')).toThrow(/early script gone/);
+  });
+});
+
 /** a small src/ tree of fragment files in a fresh folder */
 function tree(files: Record<string, string>): string {
   const dir = mkdtempSync(resolve(tmpdir(), 'frag-'));

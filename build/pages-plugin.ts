@@ -1,21 +1,45 @@
 // Serves and builds every page of the registry at "<page id>.html" with no HTML files on disk:
 // each document is the page's markup fragment wrapped in a common head, with its script.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, relative, resolve } from 'node:path';
+import { dirname, relative, resolve, sep } from 'node:path';
+import { buildSync } from 'esbuild';
 import type { Plugin, ViteDevServer } from 'vite';
 import { APP_TITLE, MISSING, SHELL, pages, type PageEntry } from '../src/pages.ts';
 import { normalizeIcon } from '../src/runtime/kit/icon.ts';
 
 const VIEWPORT = 'width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no,viewport-fit=cover';
 
-export function documentFor(root: string, entry: PageEntry, pageId: string, used?: Set<string>): string {
+/**
+ * A page's document script: `early()` of `src/<source>.ts`, bundled with what it imports into one
+ * classic script (the client settings built in), ready to stand inline in the document.
+ */
+export function earlyScript(root: string, source: string, settings: Record<string, unknown> = {}, used?: Set<string>): string {
+  const file = resolve(root, 'src', source + '.ts');
+  if (!existsSync(file)) throw new Error(`early script ${source}: no file ${relative(root, file)}`);
+  const out = buildSync({
+    stdin: { contents: `import { early } from ${JSON.stringify('./' + relative(root, file).split(sep).join('/'))};\nearly();\n`, resolveDir: root, loader: 'ts' },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    minify: true,
+    target: 'es2020',
+    metafile: true,
+    define: { __APP_SETTINGS__: JSON.stringify(settings) },
+    logLevel: 'silent',
+  });
+  for (const input of Object.keys(out.metafile.inputs)) if (!input.startsWith('<')) used?.add(resolve(root, input));
+  return out.outputFiles[0].text.trim().replace(/<\/(script)/gi, '<\\/$1');
+}
+
+export function documentFor(root: string, entry: PageEntry, pageId: string, used?: Set<string>, settings?: Record<string, unknown>): string {
   const fragmentFile = resolve(root, 'src', entry.src + '.html');
   const body = existsSync(fragmentFile) ? expandFragment(root, fragmentFile, used) : '';
   const title = escapeText(entry.title ?? APP_TITLE);
+  const early = entry.early ? `\n<script>${earlyScript(root, entry.early, settings, used)}</script>` : '';
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
-<meta charset="utf-8">
+<meta charset="utf-8">${early}
 <meta name="viewport" content="${VIEWPORT}">
 <meta name="format-detection" content="telephone=no">
 <meta name="app-page" content="${escapeText(pageId)}">
@@ -149,6 +173,8 @@ export function htmlEntries(): Map<string, PageEntry> {
 }
 
 export interface PagesPluginOptions {
+  /** the client settings the app is built with (for the documents' inline scripts) */
+  settings?: Record<string, unknown>;
   /** the launch page's file (relative to the output folder): its styles go inline and the shell preloads it */
   launchPage?: string;
   /** further pages (their files) whose style sheets go inline: the tab pages a user lands on */
@@ -183,7 +209,7 @@ export function pagesPlugin(options: PagesPluginOptions = {}): Plugin {
       const entry = abs.get(id);
       if (!entry) return null;
       const used = new Set<string>();
-      const html = documentFor(root, entry, pageIdFor(id), used);
+      const html = documentFor(root, entry, pageIdFor(id), used, options.settings);
       for (const f of used) this.addWatchFile(f);
       return html;
     },
@@ -213,7 +239,7 @@ export function pagesPlugin(options: PagesPluginOptions = {}): Plugin {
         if (name === '') name = 'index.html';
         if (!name.endsWith('.html')) return next();
         const entry = entries.get(name) ?? MISSING;
-        const html = await server.transformIndexHtml(req.url ?? '/', documentFor(root, entry, entries.has(name) ? name.replace(/\.html$/, '') : '404'));
+        const html = await server.transformIndexHtml(req.url ?? '/', documentFor(root, entry, entries.has(name) ? name.replace(/\.html$/, '') : '404', undefined, options.settings));
         res.statusCode = entries.has(name) ? 200 : 404;
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
         res.end(html);

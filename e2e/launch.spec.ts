@@ -213,3 +213,29 @@ test('without a top slider the other pictures do not wait', async ({ app }) => {
   await expect(w.locator('.monopoly-goods img').first()).toHaveAttribute('src', /goods-1\.svg$/);
   await expect(w.locator('#topSlider .kit-slider-item')).toHaveCount(0);
 });
+
+test("at a cold start the settlement and the advert list go out with the page's document, before its script has come", async ({ app }) => {
+  const page = app.page;
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  // the shared chunk of the page's script is held back until the test lets it go
+  await page.route(/\/assets\/frame-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await app.seedStorage({});
+  // the shell's load waits for the held chunk too
+  await page.goto(app.base + '/', { waitUntil: 'commit' });
+  await expect.poll(async () => (await app.requests(HOME.loadappleftmenu)).length).toBe(1);
+  expect((await app.requests(SETTLE)).map((r) => r.fields)).toEqual([{ 'homelandInfo.id': DEFAULT_HOMELAND }]);
+  // nothing of the page has run yet: the splash is still up
+  await expect(app.page.locator('#splash')).toHaveCount(1);
+  release();
+  const w = app.win();
+  await expect(w.locator('#topSlider .kit-slider-item')).toHaveCount(10);
+  await expect(w.locator('#merchants .merchant-card')).toHaveCount(4);
+  // the page took both replies: neither went out a second time
+  expect(await app.requests(SETTLE)).toHaveLength(1);
+  expect(await app.requests(HOME.loadappleftmenu)).toHaveLength(1);
+  expect(await app.stored(HOME_KEY)).toMatchObject({ id: DEFAULT_HOMELAND });
+});

@@ -7,6 +7,11 @@ export interface PageEntry {
   src: string;
   /** document title; the platform's name when omitted */
   title?: string;
+  /**
+   * a script source under src/ whose `early()` the document runs inline, first thing in its head:
+   * work that must not wait for the page's script to arrive
+   */
+  early?: string;
 }
 
 export const APP_TITLE = 'Ombrel网智慧社区家庭服务平台';
@@ -21,7 +26,7 @@ export const pages: Record<string, PageEntry> = {
   openExternalLink: { src: 'common/pages/openExternalLink' },
 
   // home: launch page, location, information
-  'pages/index': { src: 'home/index' },
+  'pages/index': { src: 'home/index', early: 'home/index-early' },
   index_city_select: { src: 'home/index_city_select' },
   index_receipt_address_select: { src: 'home/index_receipt_address_select' },
   index_homeland_select: { src: 'home/index_homeland_select' },

@@ -44,6 +44,9 @@ export interface RequestOptions {
   /** base of the path: URL_AJAX (default), URL_AJAX_ROOT ('root') or none (the path is a whole address) */
   base?: 'ajax' | 'root' | 'none';
   method?: 'POST' | 'GET';
+  /** the reply of this very request, already on its way (sent with the page's document, see
+   *  early-requests.ts): it is taken instead of sending the request again */
+  sent?: Promise<Response> | null;
 }
 
 /**
@@ -197,12 +200,20 @@ export function isBlocked(): boolean {
 
 // ---------- transport ----------
 
-async function send(url: string, init: RequestInit, timeout?: number): Promise<{ ok: true; reply: unknown } | { ok: false; failure: TransportFailure }> {
+/** a request on its way, given up when `signal` aborts */
+function untilAborted(sent: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+    sent.then(resolve, reject);
+  });
+}
+
+async function send(url: string, init: RequestInit, timeout?: number, sent?: Promise<Response> | null): Promise<{ ok: true; reply: unknown } | { ok: false; failure: TransportFailure }> {
   const ctl = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => ((timedOut = true), ctl.abort()), timeout && timeout > 0 ? timeout : TRANSPORT_LIMIT);
   try {
-    const res = await fetch(url, { ...init, credentials: 'include', signal: ctl.signal });
+    const res = await (sent ? untilAborted(sent, ctl.signal) : fetch(url, { ...init, credentials: 'include', signal: ctl.signal }));
     if (!res.ok) return { ok: false, failure: { kind: 'status', status: res.status } };
     const raw = await res.text();
     try {
@@ -217,14 +228,14 @@ async function send(url: string, init: RequestInit, timeout?: number): Promise<{
   }
 }
 
-async function run<T>(url: string, init: RequestInit, onSuccess: SuccessHandler<T> | undefined, onFailure: FailureHandler | undefined, timeout: number | undefined, blocking: boolean) {
+async function run<T>(url: string, init: RequestInit, onSuccess: SuccessHandler<T> | undefined, onFailure: FailureHandler | undefined, timeout: number | undefined, blocking: boolean, sent?: Promise<Response> | null) {
   // a request sent while the page is held is part of the work that holds it (a handler of the
   // blocking request asking for more); only replies of requests sent before wait, so a handler
   // that awaits a request of its own never waits for itself
   const partOfHold = blockingDepth > 0;
   if (blocking) freeze();
   try {
-    const result = await send(url, init, timeout);
+    const result = await send(url, init, timeout, sent);
     // replies of other requests wait while a blocking request holds the page
     if (!blocking && !partOfHold) while (blockingDepth > 0) await unblocked;
     if (result.ok) await onSuccess?.(result.reply as T);
@@ -234,7 +245,8 @@ async function run<T>(url: string, init: RequestInit, onSuccess: SuccessHandler<
   }
 }
 
-function postInit(body: Body): RequestInit {
+/** the form-encoded POST of a body */
+export function postInit(body: Body): RequestInit {
   return {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
@@ -249,7 +261,7 @@ function postInit(body: Body): RequestInit {
 export function request<T = ApiReply>(path: string, body: Body, onSuccess?: SuccessHandler<T>, onFailure?: FailureHandler, options: RequestOptions = {}): Promise<void> {
   const url = serviceUrl(path, options.base);
   if (options.method === 'GET') return run(withQuery(url, body), { method: 'GET' }, onSuccess, onFailure, options.timeout, false);
-  return run(url, postInit(body), onSuccess, onFailure, options.timeout, false);
+  return run(url, postInit(body), onSuccess, onFailure, options.timeout, false, options.sent);
 }
 
 /** Short request: a field map and a success handler only; a failure leaves the page as it is. */
@@ -264,7 +276,7 @@ export function shortRequest<T = ApiReply>(path: string, fields: Body, onSuccess
 export function blockingRequest<T = ApiReply>(path: string, body: Body, onSuccess?: SuccessHandler<T>, onFailure?: FailureHandler, options: RequestOptions = {}): Promise<void> {
   const url = serviceUrl(path, options.base);
   const init = options.method === 'GET' ? { method: 'GET' } : postInit(body);
-  return run(options.method === 'GET' ? withQuery(url, body) : url, init, onSuccess, onFailure, options.timeout, true);
+  return run(options.method === 'GET' ? withQuery(url, body) : url, init, onSuccess, onFailure, options.timeout, true, options.sent);
 }
 
 /** GET with the fields as query parameters (the update check). */

@@ -2,7 +2,7 @@
 // community, closes the splash screen and settles them anew (stored choice, login record, or the
 // server's default homeland); every visit shows them in the header and fills the home screen.
 // Reads the stored homeland and community, the login record and the start arguments; calls
-// HOME.setsessionhomeland, loadappleftmenu, monopoly, newsContentApi.getAdvert, lifeConvergeInfoActionApi.getInformationList and
+// HOME.setsessionhomeland (sent by the document itself at a cold start, index-early.ts), loadappleftmenu, monopoly, newsContentApi.getAdvert, lifeConvergeInfoActionApi.getInformationList and
 // indexNearbyMerchant; opens the goods, shops, news and information pages it links to.
 import { runtime } from '../runtime/index.ts';
 import { apiOk, blockingRequest, request, FAILURE_LOG, type ApiReply } from '../common/request.ts';
@@ -24,6 +24,8 @@ import { startPage } from '../common/page.ts';
 import { callHotline } from '../common/hotline.ts';
 import { byId, setText, textOf } from '../runtime/kit/dom.ts';
 import { HOME } from './services.ts';
+import { boundHomeland, SETTLEMENT_FIELDS } from './index-early.ts';
+import { takeEarly } from '../common/early-requests.ts';
 import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
 import { NEWS_TYPES, newsContentApi } from '../common/news-content.ts';
 
@@ -64,8 +66,9 @@ export async function settle(): Promise<void> {
     return;
   }
   // a login record without a homeland (no homeland bound yet) settles like a visitor
-  if (loginInfo?.homeland && typeof loginInfo.homeland === 'object') {
-    const { homeland, community } = loginInfo;
+  const homeland = boundHomeland(loginInfo);
+  if (homeland) {
+    const community = loginInfo?.community;
     homelandId = textOf(homeland.id);
     storeSelection(homeland, community ?? null);
     showHeader(homeland.cityName, homeland.homelandName, community?.communityName);
@@ -74,7 +77,7 @@ export async function settle(): Promise<void> {
   homelandId = DEFAULT_HOMELAND_ID;
   await blockingRequest<ApiReply>(
     HOME.setsessionhomeland,
-    { 'homelandInfo.id': DEFAULT_HOMELAND_ID },
+    SETTLEMENT_FIELDS,
     (reply) => {
       const content = apiOk(reply) ? reply.content : null;
       if (!content || typeof content.homeland !== 'object' || !content.homeland) {
@@ -86,6 +89,8 @@ export async function settle(): Promise<void> {
       showHeader(stored?.cityName, stored?.homelandName, content.community?.communityName);
     },
     () => runtime().ui.toast(BUSY),
+    // at a cold start the launch page's document has sent it already (index-early.ts)
+    { sent: takeEarly(HOME.setsessionhomeland, SETTLEMENT_FIELDS) },
   );
 }
 
@@ -112,6 +117,8 @@ export function setSlider(): Promise<void> {
       releasePictures();
       console.log(FAILURE_LOG);
     },
+    // at a cold start the document has asked for it already, after the settlement
+    { sent: takeEarly(HOME.loadappleftmenu, null) },
   );
 }
 

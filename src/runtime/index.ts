@@ -61,24 +61,40 @@ export function isPageRun(): boolean {
   return typeof window !== 'undefined' && typeof document !== 'undefined' && !(globalThis as { __vitest_worker__?: unknown }).__vitest_worker__;
 }
 
-/**
- * Settles when the shell that hosts this page can connect it: at once, unless the shell's
- * document started this page's window before the shell's script had run (the first window of
- * a start), in which case the page waits for it.
- */
-export function whenShellReady(): Promise<void> {
+/** the shell's window while its document has started this page's window but its script has not run yet */
+function startingShell(): Window | null {
   let w: Window = window;
   while (w.parent !== w) {
     w = w.parent;
     try {
       const host = w as unknown as ShellWindow & { __appShellPending?: boolean };
       if (host.__appShell || !host.__appShellPending) continue;
-      return new Promise((resolve) => w.addEventListener('appshellready', () => resolve(), { once: true }));
+      return w;
     } catch {
-      return Promise.resolve();
+      return null;
     }
   }
-  return Promise.resolve();
+  return null;
+}
+
+/**
+ * Settles when the shell that hosts this page can connect it: at once, unless the shell's
+ * document started this page's window before the shell's script had run (the first window of
+ * a start), in which case the page waits for it.
+ */
+export function whenShellReady(): Promise<void> {
+  const shell = startingShell();
+  if (!shell) return Promise.resolve();
+  return new Promise((resolve) => shell.addEventListener('appshellready', () => resolve(), { once: true }));
+}
+
+/**
+ * Whether the app is starting with this page as its first window, its shell's script not yet
+ * run: the splash screen is up then (only the shell's script closes it), so it is a cold start.
+ * A page's document script may ask this before the runtime can be connected.
+ */
+export function shellStarting(): boolean {
+  return startingShell() !== null;
 }
 
 let booted = false;

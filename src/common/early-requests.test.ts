@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { URL_AJAX } from './config.ts';
+import { blockingRequest, isBlocked, TRANSPORT_LIMIT } from './request.ts';
+import { sendEarly, takeEarly } from './early-requests.ts';
+
+/** a fetch whose answers the test hands out one by one */
+function controlledFetch() {
+  const calls: string[] = [];
+  const pending: Array<{ resolve: (r: Response) => void; reject: (e: unknown) => void }> = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string, init: RequestInit) => {
+      calls.push(url + ' ' + String(init.body));
+      return new Promise<Response>((resolve, reject) => pending.push({ resolve, reject }));
+    }),
+  );
+  return {
+    calls,
+    answer: (i: number, body: unknown, status = 200) => pending[i].resolve(new Response(JSON.stringify(body), { status })),
+    fail: (i: number) => pending[i].reject(new TypeError('Failed to fetch')),
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const SETTLE = 'homelandActionApi!setsessionhomeland.action';
+const ADVERTS = 'initActionApi!loadappleftmenu.action';
+
+afterEach(() => {
+  // the document's list of early requests lives on the window
+  delete (window as unknown as Record<string, unknown>).__appEarlyRequests;
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('requests sent with the document', () => {
+  it('the page takes the reply of the very request that was sent, once; another body or path sends its own', async () => {
+    const net = controlledFetch();
+    sendEarly(SETTLE, { 'homelandInfo.id': 'h1' });
+    expect(net.calls).toEqual([URL_AJAX + SETTLE + ' homelandInfo.id=h1']);
+    expect(takeEarly(SETTLE, { 'homelandInfo.id': 'h2' })).toBeNull();
+    expect(takeEarly(ADVERTS, { 'homelandInfo.id': 'h1' })).toBeNull();
+    const sent = takeEarly(SETTLE, { 'homelandInfo.id': 'h1' });
+    expect(sent).not.toBeNull();
+    expect(takeEarly(SETTLE, { 'homelandInfo.id': 'h1' })).toBeNull();
+
+    const seen: unknown[] = [];
+    const done = blockingRequest(SETTLE, { 'homelandInfo.id': 'h1' }, (r) => void seen.push(r), undefined, { sent });
+    expect(isBlocked()).toBe(true);
+    net.answer(0, { success: true, content: { homeland: { id: 'h1' } } });
+    await done;
+    expect(seen).toEqual([{ success: true, content: { homeland: { id: 'h1' } } }]);
+    expect(isBlocked()).toBe(false);
+    // nothing was sent a second time
+    expect(net.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed transport', (net: ReturnType<typeof controlledFetch>) => net.fail(0), 'network'],
+    ['a refused status', (net: ReturnType<typeof controlledFetch>) => net.answer(0, {}, 500), 'status'],
+  ])("%s of a request sent with the document reaches the page's failure handler", async (_name, settle, kind) => {
+    const net = controlledFetch();
+    sendEarly(SETTLE, null);
+    const failures: string[] = [];
+    const done = blockingRequest(SETTLE, null, undefined, (f) => void failures.push(f.kind), { sent: takeEarly(SETTLE, null) });
+    settle(net);
+    await done;
+    expect(failures).toEqual([kind]);
+  });
+
+  it('a request sent with the document that never answers gives up at the transport limit and lets the page go', async () => {
+    vi.useFakeTimers();
+    controlledFetch();
+    sendEarly(SETTLE, null);
+    const failures: string[] = [];
+    const done = blockingRequest(SETTLE, null, undefined, (f) => void failures.push(f.kind), { sent: takeEarly(SETTLE, null) });
+    await vi.advanceTimersByTimeAsync(TRANSPORT_LIMIT);
+    await done;
+    expect(failures).toEqual(['timeout']);
+    expect(isBlocked()).toBe(false);
+  });
+
+  it('a request after another goes out once that reply has come, also a failed one', async () => {
+    const net = controlledFetch();
+    const first = sendEarly(SETTLE, null);
+    sendEarly(ADVERTS, null, first);
+    await flush();
+    expect(net.calls).toHaveLength(1);
+    net.fail(0);
+    await flush();
+    expect(net.calls).toEqual([URL_AJAX + SETTLE + ' ', URL_AJAX + ADVERTS + ' ']);
+    expect(takeEarly(ADVERTS, null)).not.toBeNull();
+  });
+
+  it('a request still waiting for the one before it is dropped when the page asks for it: the page sends its own', async () => {
+    const net = controlledFetch();
+    const first = sendEarly(SETTLE, null);
+    sendEarly(ADVERTS, null, first);
+    expect(takeEarly(ADVERTS, null)).toBeNull();
+    net.answer(0, { success: true });
+    await flush();
+    expect(net.calls).toEqual([URL_AJAX + SETTLE + ' ']);
+  });
+});
