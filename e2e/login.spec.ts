@@ -92,6 +92,8 @@ test('remembered accounts: the oldest is offered, one is deleted, a name inside 
   await expect(w.locator('#loginBtn')).toBeDisabled();
 
   await w.locator('#arrow').click();
+  // a person taps an entry once the list has slid open
+  await expect(w.locator('#historyList')).toHaveCSS('opacity', '1');
   const names = w.locator('#historyList .jq-name');
   await expect(names).toHaveText(['138000000012', '13800000005', '13800000002']);
   await w.locator('#historyList .jq-item', { hasText: '13800000005' }).locator('.jq-del').click();
@@ -115,6 +117,7 @@ test('remembered accounts: the oldest is offered, one is deleted, a name inside 
   await openLogin(app);
   await expect(w.locator('#username')).toHaveValue('138000000012');
   await w.locator('#arrow').click();
+  await expect(w.locator('#historyList')).toHaveCSS('opacity', '1');
   await w.locator('#historyList .jq-clear').click();
   await expect(w.locator('#historyList')).toHaveCount(0);
   await expect(w.locator('#username')).toHaveValue('');

@@ -19,6 +19,8 @@ export class WheelColumn<T extends WheelItem = WheelItem> {
   private current = 0;
   private settleTimer = 0;
   private drag: { y: number; top: number; moved: boolean } | null = null;
+  /** where a tap or a key is scrolling the column to: that item stays chosen on the way */
+  private steering: number | null = null;
   /** called when the user moves the column to another item */
   onChange: ((index: number) => void) | null = null;
 
@@ -32,6 +34,8 @@ export class WheelColumn<T extends WheelItem = WheelItem> {
     this.el.style.height = `${(SIDE * 2 + 1) * ITEM_HEIGHT}px`;
     this.el.append(this.list);
     this.el.addEventListener('scroll', () => this.scrolled(), { passive: true });
+    // the user's own finger, wheel or drag takes over from a scroll to a tapped item
+    for (const type of ['wheel', 'touchstart', 'pointerdown'] as const) this.el.addEventListener(type, () => (this.steering = null), { passive: true });
     this.el.addEventListener('keydown', (e) => {
       if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
         e.preventDefault();
@@ -114,9 +118,12 @@ export class WheelColumn<T extends WheelItem = WheelItem> {
   /** bring the scroll position to the chosen item (after the column was shown) */
   sync(smooth = false): void {
     const top = this.current * ITEM_HEIGHT;
+    this.steering = null;
     if (Math.abs(this.el.scrollTop - top) < 1) return;
-    if (smooth && typeof this.el.scrollTo === 'function') this.el.scrollTo({ top, behavior: 'smooth' });
-    else this.el.scrollTop = top;
+    if (smooth && typeof this.el.scrollTo === 'function') {
+      this.steering = top;
+      this.el.scrollTo({ top, behavior: 'smooth' });
+    } else this.el.scrollTop = top;
   }
 
   private indexAt(top: number): number {
@@ -127,6 +134,13 @@ export class WheelColumn<T extends WheelItem = WheelItem> {
     if (this.drag) return;
     clearTimeout(this.settleTimer);
     this.settleTimer = window.setTimeout(() => {
+      if (this.steering !== null) {
+        // a smooth scroll that paused on its way (a slow phone) is finished at once; the item
+        // passing the centre meanwhile is never taken as chosen
+        if (Math.abs(this.el.scrollTop - this.steering) >= 1) this.el.scrollTop = this.steering;
+        else this.steering = null;
+        return;
+      }
       const i = this.indexAt(this.el.scrollTop);
       if (i !== this.current) {
         this.current = i;
