@@ -2,8 +2,9 @@
 // community, closes the splash screen and settles them anew (stored choice, login record, or the
 // server's default homeland); every visit shows them in the header and fills the home screen.
 // Reads the stored homeland and community, the login record and the start arguments; calls
-// HOME.setsessionhomeland (sent by the document itself at a cold start, index-early.ts), loadappleftmenu, monopoly, newsContentApi.getAdvert, lifeConvergeInfoActionApi.getInformationList and
-// indexNearbyMerchant; opens the goods, shops, news and information pages it links to.
+// HOME.setsessionhomeland and loadappleftmenu (at a cold start the document has sent both,
+// index-early.ts), monopoly, newsContentApi.getAdvert, lifeConvergeInfoActionApi.getInformationList
+// and indexNearbyMerchant; opens the goods, shops, news and information pages it links to.
 import { runtime } from '../runtime/index.ts';
 import { apiOk, blockingRequest, request, FAILURE_LOG, type ApiReply } from '../common/request.ts';
 import { getCommunityInfo, getHomeInfo, getLoginInfo, clearSelection, storeSelection, storeHomelandReply, type LoginRecord } from '../common/state.ts';
