@@ -8,6 +8,7 @@
 //   serverAddress('/upload/a.jpg', { root: null })  "/upload/a.jpg": the path as written, for the page
 //   serverAddress(row.picture) || noPhoto           the page's own picture for none
 //   serverAddress(code, { inline: true })           also a picture sent inline (data:image/png, …)
+//   setServerAddress(img, 'src', row.picture)       the attribute set, or taken away when there is none
 import { URL_AJAX_ROOT } from './config.ts';
 import { textOf } from '../runtime/kit/dom.ts';
 
@@ -29,9 +30,12 @@ export interface AddressOptions {
  * " \x01javascript:" are seen for what they are).
  */
 function addressText(value: unknown): string {
-  return textOf(value)
-    .replace(/[\t\n\r]/g, '')
-    .replace(/^[\x00-\x20]+|[\x00-\x20]+$/g, '');
+  const s = textOf(value).replace(/[\t\n\r]/g, '');
+  let start = 0;
+  let end = s.length;
+  while (start < end && s.charCodeAt(start) <= 0x20) start++;
+  while (end > start && s.charCodeAt(end - 1) <= 0x20) end--;
+  return s.slice(start, end);
 }
 
 /**
@@ -55,4 +59,15 @@ export function serverAddress(value: unknown, options: AddressOptions = {}): str
   }
   const root = options.root === undefined ? URL_AJAX_ROOT : options.root;
   return root === null ? s : root + s.replace(/^[\\/]+/, '');
+}
+
+/**
+ * Gives `element` the address of a server field in `attribute` (an image's src, a link's href),
+ * or takes the attribute away when the field gives none; answers the address.
+ */
+export function setServerAddress(element: Element, attribute: 'src' | 'href' | 'poster', value: unknown, options: AddressOptions = {}): string {
+  const address = serverAddress(value, options);
+  if (address) element.setAttribute(attribute, address);
+  else element.removeAttribute(attribute);
+  return address;
 }
