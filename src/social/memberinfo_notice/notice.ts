@@ -158,9 +158,9 @@ export function maskAuthorName(name: unknown, category: unknown): string {
   return chars.join('');
 }
 
-/** the pictures of a record's picture list, in their order, empty entries skipped */
+/** the pictures of a record's picture list, in their order, empty entries and ones that are no picture address skipped */
 export function pictureList(text: unknown): string[] {
-  return splitPaths(typeof text === 'string' ? text : '');
+  return splitPaths(typeof text === 'string' ? text : '').filter((p) => serverAddress(p) !== '');
 }
 
 /** a head picture under the server root, or the packaged no-photo picture when there is none */
