@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serverAddress } from './server-address.ts';
+import { serverAddress, setServerAddress } from './server-address.ts';
 
 // the unit tests' service host is the page's: http://localhost:8080
 const ROOT = 'http://localhost:8080/';
@@ -67,4 +67,18 @@ describe('a server address as a picture or link address', () => {
   ])('an image that takes inline pictures: %j gives %j', (value, address) => {
     expect(serverAddress(value, { inline: true })).toBe(address);
   });
+
+  it('an element gets the address, or loses the attribute it had when the field gives none', () => {
+    const img = document.createElement('img');
+    expect(setServerAddress(img, 'src', 'upload/a.jpg')).toBe(ROOT + 'upload/a.jpg');
+    expect(img.getAttribute('src')).toBe(ROOT + 'upload/a.jpg');
+    expect(setServerAddress(img, 'src', ' javascript:alert(1)')).toBe('');
+    expect(img.hasAttribute('src')).toBe(false);
+    const a = document.createElement('a');
+    setServerAddress(a, 'href', 'data:text/html,<script>alert(1)</script>');
+    expect(a.hasAttribute('href')).toBe(false);
+    setServerAddress(a, 'href', '/pages/x.html', { root: null });
+    expect(a.getAttribute('href')).toBe('/pages/x.html');
+  });
 });
+
