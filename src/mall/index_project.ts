@@ -16,6 +16,7 @@ import { getUrlParam } from '../common/util.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { MALL } from './services.ts';
+import { serverAddress } from '../common/server-address.ts';
 
 /** the home-service channel (the mall's 到家服务) */
 export const PROJECT_CHANNEL_ID = '4028810551d734fe0151d73618ba0008';
@@ -33,11 +34,12 @@ export interface ProjectRow {
 
 /**
  * A project's picture from the configured server: the piece of the stored address after its
- * first "/upload/" (up to a second one); an address without "/upload/" is shown as stored.
+ * first "/upload/" (up to a second one); an address without "/upload/" is shown as stored (when
+ * it is a web address or a path).
  */
 export function projectPicture(image: unknown): string {
   const parts = textOf(image).split('/upload/');
-  if (parts.length < 2) return textOf(image);
+  if (parts.length < 2) return serverAddress(image, { root: null });
   return URL_AJAX_ROOT + 'upload/' + parts[1];
 }
 
@@ -82,7 +84,8 @@ const PHONE_ICON = 'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11
 export function projectItem(p: ProjectRow): HTMLLIElement {
   const li = el('li', 'project-item');
   const img = el('img');
-  img.src = projectPicture(p.image);
+  const src = projectPicture(p.image);
+  if (src) img.src = src;
   img.alt = textOf(p.projectName);
   img.addEventListener('click', () => toCom(textOf(p.id)));
   const tel = button('project-tel', '');

@@ -9,7 +9,6 @@ import '../../styles/app.css';
 import '../../styles/upload.css';
 import '../account.css';
 import './centre.css';
-import { URL_AJAX_ROOT } from '../../common/config.ts';
 import { olderCopy } from '../../common/cover-old.ts';
 import { alertMessage, coverRemove, coverToast } from '../../common/cover.ts';
 import { startPage } from '../../common/page.ts';
@@ -27,6 +26,7 @@ import { ACCOUNT } from '../services.ts';
 import { headPicture } from './member.ts';
 import { currentMember, fmtDate, parseDay, placeOption, placeOptions, shownLoginName } from './profile.ts';
 import defaultHead from './images/head-default.svg';
+import { serverAddress } from '../../common/server-address.ts';
 
 export { fmtDate };
 
@@ -153,7 +153,7 @@ export function chooseBirthday(): void {
  */
 export function writeImg(filePath: string, fileName: string, imageNum: number | string): void {
   const key = textOf(fileName).split('.')[0];
-  const tile = buildTile(filePath, URL_AJAX_ROOT + filePath.replace(/^\/+/, ''));
+  const tile = buildTile(filePath, serverAddress(filePath));
   tile.dataset.key = key || resourceCodeOf(filePath);
   const div = byId('imageDiv');
   const adjunct = byId<HTMLInputElement>('adjunct');
