@@ -112,7 +112,7 @@ describe('coupon and coins', () => {
     expect(field().value).toBe('7');
     type('13');
     expect(prompt()).toBe('Ombrel金币抵扣金额不能超过最多抵扣金额！');
-    expect(field().value).toBe('0');
+    expect(field().value).toBe('0.00');
   });
 
   it('a coupon worth more than the payable prompts "结算金额不能为0！", stays chosen, the total is 0; "下一步" refuses', async () => {
