@@ -175,3 +175,26 @@ describe('下一步', () => {
     expect(rt.navigations).toEqual(['stop_car_fee_pay_result.html?parkingFeesInfo.id=new1&stopCarAddressId=s1']);
   });
 });
+
+describe('下一步 on data that never came, and a refused bill', () => {
+  it.each([
+    ['the period refused in words', { [PROPERTY.parkingEndYear]: () => failReply('该车位未绑定用户信息') }, '该车位未绑定用户信息'],
+    ['the period unreachable', { [PROPERTY.parkingEndYear]: () => 'fail' }, '服务器繁忙，请稍后再试'],
+    ['no space record', { [PROPERTY.getparkinglistByParkingId]: () => okReply({ data: [] }) }, '服务器繁忙，请稍后再试'],
+  ] as const)('%s: "%s", nothing sent', async (_, routes, words) => {
+    await open(SPACE, routes as Record<string, FakeRoute>);
+    await page.doSubmit();
+    expect(prompt()).toBe(words);
+    expect(server.to(PROPERTY.addparkingfeesinfo)).toHaveLength(0);
+  });
+
+  it('a refused bill shows the server\'s words, else the busy message; the page stays', async () => {
+    await open(SPACE, { [PROPERTY.addparkingfeesinfo]: () => failReply('该时间段已有账单') });
+    await page.doSubmit();
+    expect(prompt()).toBe('该时间段已有账单');
+    server.route(PROPERTY.addparkingfeesinfo, () => failReply(''));
+    await page.doSubmit();
+    expect(prompt()).toBe('服务器繁忙，请稍后再试');
+    expect(rt.navigations).toEqual([]);
+  });
+});
