@@ -177,12 +177,13 @@ describe('下一步', () => {
 });
 
 describe('下一步 on data that never came, and a refused bill', () => {
-  it.each([
+  const cases: Array<[string, Record<string, FakeRoute>, string]> = [
     ['the period refused in words', { [PROPERTY.parkingEndYear]: () => failReply('该车位未绑定用户信息') }, '该车位未绑定用户信息'],
     ['the period unreachable', { [PROPERTY.parkingEndYear]: () => 'fail' }, '服务器繁忙，请稍后再试'],
     ['no space record', { [PROPERTY.getparkinglistByParkingId]: () => okReply({ data: [] }) }, '服务器繁忙，请稍后再试'],
-  ] as const)('%s: "%s", nothing sent', async (_, routes, words) => {
-    await open(SPACE, routes as Record<string, FakeRoute>);
+  ];
+  it.each(cases)('%s: "%s", nothing sent', async (_, routes, words) => {
+    await open(SPACE, routes);
     await page.doSubmit();
     expect(prompt()).toBe(words);
     expect(server.to(PROPERTY.addparkingfeesinfo)).toHaveLength(0);

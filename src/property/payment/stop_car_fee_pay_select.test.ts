@@ -87,12 +87,13 @@ describe('the add dialog on other answers', () => {
     expect([...byId<HTMLSelectElement>('homelandSelect')!.options].map((o) => o.textContent)).toEqual(['请选择']);
   });
 
-  it.each([
+  const cases: Array<[string, FakeRoute, string]> = [
     ['refused in words', () => failReply('请先登录'), '请先登录'],
     ['refused without', () => failReply(''), '服务器繁忙，请稍后再试'],
     ['unreachable', () => 'fail', '服务器繁忙，请稍后再试'],
-  ] as const)('the homelands %s: "%s", no dialog', async (_, reply, words) => {
-    await open(null, { [PROPERTY.findAllHomeland]: reply as FakeRoute });
+  ];
+  it.each(cases)('the homelands %s: "%s", no dialog', async (_, reply, words) => {
+    await open(null, { [PROPERTY.findAllHomeland]: reply });
     await page.addCar();
     expect(document.querySelector('.tishi_message')?.textContent).toBe(words);
     expect(byId('car-dialog')!.hidden).toBe(true);
