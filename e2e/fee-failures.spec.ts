@@ -333,9 +333,11 @@ for (const row of ROWS) {
     const w = app.win();
     await row.ready?.(w);
     if (!atLoad && row.mode !== 'refused') await failNext(app, row.service, row.mode as Mode);
+    const before = (await app.requests(keyOf(row.service))).length;
     await row.step(w, app);
     if (row.mode === 'hang') {
-      // nothing comes back: the transport gives up after its limit
+      // the request is out and nothing comes back: the transport gives up after its limit
+      await expect.poll(async () => (await app.requests(keyOf(row.service))).length).toBe(before + 1);
       await app.page.clock.fastForward(60_000);
     }
     await expect(words(w, app, row.where)).toHaveText(row.words);
