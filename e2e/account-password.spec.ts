@@ -64,6 +64,7 @@ test('the new-password page keeps the verified code through a reload; reached wi
   const frame = await (await app.page.locator('iframe.window').last().elementHandle())!.contentFrame();
   await frame!.evaluate(() => location.reload());
   await expect(w.locator('html[data-page-started]')).toBeAttached();
+  for (const eye of ['#eye', '#eye2']) await expect(w.locator(eye + ' .eye-closed')).toBeVisible();
   await w.locator('#password').fill('fresh123');
   await w.locator('#password2').fill('fresh123');
   await w.locator('#finish').click();
@@ -128,6 +129,14 @@ test('a password change: a wrong current password is refused; a good one opens t
   await w.locator('.set-link', { hasText: '密码修改' }).click();
   await expect.poll(() => app.shownPage()).toBe('pages/personal_center/update_password.html');
   await expect(w.locator('#finish')).toBeDisabled();
+  // each field's eye shows, and shows the typed text
+  for (const eye of ['#eye0', '#eye', '#eye2']) await expect(w.locator(eye + ' .eye-closed')).toBeVisible();
+  await w.locator('#oldPassword').fill('abc');
+  await w.locator('#eye0').click();
+  await expect(w.locator('#textoldPassword')).toHaveValue('abc');
+  await expect(w.locator('#textoldPassword')).toBeVisible();
+  await w.locator('#eye0').click();
+  await w.locator('#oldPassword').fill('');
   // the checks and the server's answers are one kind of toast: the runtime's
   await w.locator('#password').fill('fresh123');
   await w.locator('#password2').fill('fresh123');
