@@ -76,6 +76,9 @@ export function fillProfile(content: Record<string, any>): void {
   setValue('memberInfo.birthday', fmtDate(d.birthday));
   setValue('memberInfo.qq', d.qq);
   setValue('memberInfo.wangwang', d.wangwang);
+  // the head picture the member has goes back unchanged with a save, unless a new one was cropped meanwhile
+  const adjunct = byId<HTMLInputElement>('adjunct');
+  if (adjunct && adjunct.value === '') adjunct.value = textOf(d.headImage);
   const province = byId<HTMLSelectElement>('province');
   if (province) {
     const first = document.createElement('option');
@@ -121,19 +124,32 @@ export function changeProvince(): Promise<void> {
   );
 }
 
-/** "保存": every field of the form; the saved record replaces the stored one; the server's words in the system alert. */
-export function saveProfile(): Promise<void> {
+let saving = false;
+
+/**
+ * "保存": every field of the form; the saved record replaces the stored one; the server's words
+ * in the system alert. One save at a time: a tap while one is under way does nothing.
+ */
+export async function saveProfile(): Promise<void> {
   const f = form();
-  if (!f) return Promise.resolve();
-  return request<ApiReply>(
-    ACCOUNT.editMemberInfo,
-    formFields(f),
-    (reply) => {
-      if (apiOk(reply)) writeJson(MEMBER_INFO, reply.content?.memberInfo ?? null);
-      void runtime().ui.alert(textOf((reply as ApiReply | null)?.msg));
-    },
-    () => console.log(FAILURE_LOG),
-  );
+  if (!f || saving) return;
+  saving = true;
+  const button = byId<HTMLButtonElement>('save');
+  if (button) button.disabled = true;
+  try {
+    await request<ApiReply>(
+      ACCOUNT.editMemberInfo,
+      formFields(f),
+      (reply) => {
+        if (apiOk(reply)) writeJson(MEMBER_INFO, reply.content?.memberInfo ?? null);
+        void runtime().ui.alert(textOf((reply as ApiReply | null)?.msg));
+      },
+      () => console.log(FAILURE_LOG),
+    );
+  } finally {
+    saving = false;
+    if (button) button.disabled = false;
+  }
 }
 
 /** The birthday's date picker, within the reply's bounds; the chosen day goes into the field. */
