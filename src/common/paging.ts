@@ -160,7 +160,7 @@ export function fetchReply(path: string, fields: Body, options: RequestOptions &
   return new Promise((resolve) => {
     let reply: unknown | null = null;
     const send = options.blocking ? blockingRequest : request;
-    void send(
+    void send<unknown>(
       path,
       fields,
       (r) => {
