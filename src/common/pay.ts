@@ -312,7 +312,7 @@ function text(v: unknown): string {
 }
 
 /** The gateway form: one hidden text field per name, filled from the parameters of the same name. */
-export function gatewayForm(alipay: Record<string, unknown> | null | undefined, fields: readonly string[], target = ''): HTMLFormElement {
+export function gatewayForm(alipay: AlipayParams | null | undefined, fields: readonly string[], target = ''): HTMLFormElement {
   const form = document.createElement('form');
   form.id = 'alipaysubmit';
   form.name = 'alipaysubmit';
@@ -352,7 +352,7 @@ function frameLoaded(frame: HTMLIFrameElement): boolean {
 export function alipayGatewayView(fields: readonly string[]): void {
   const windows = runtime().windows;
   const win = windows.current();
-  const alipay = (win.extras?.alipay ?? null) as Record<string, unknown> | null;
+  const alipay = (win.extras?.alipay ?? null) as AlipayParams | null;
   document.body.classList.add('alipay-view');
   const frame = document.createElement('iframe');
   frame.name = 'alipay-gateway';

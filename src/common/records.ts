@@ -40,6 +40,11 @@ export interface FlagReply<T = UntypedContent> {
   [more: string]: unknown;
 }
 
+/** the content of the many services that answer rows in `content.data` */
+export interface DataContent<Row> {
+  data?: Row[];
+}
+
 // ---------- the login record and the selection ----------
 
 /** the six place fields a homeland reply carries separately as `homelandplace` */

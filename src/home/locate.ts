@@ -8,7 +8,7 @@ import { blockingRequest, encodePairs, FAILURE_LOG, flagOk, withQuery } from '..
 import { setCookie } from '../common/remember.ts';
 import { COOKIE_CITY_PLACE_ID_USER, COOKIE_CITY_PLACE_NAME_USER, COOKIE_LATITUDE_USER, COOKIE_LOCATION_USER, COOKIE_LONGITUDE_USER } from '../common/state.ts';
 import { HOME } from './services.ts';
-import type { CoordinateReply, RegeoReply } from './records.ts';
+import type { AmapPoi, CoordinateReply, RegeoReply } from './records.ts';
 
 /** how long AMap may take before Baidu Maps is asked */
 export const AMAP_TIMEOUT = 10000;
@@ -159,7 +159,7 @@ function mapText(v: unknown): string {
 
 /** a place of the reverse-geocoding reply: its position is "longitude,latitude" */
 export function regeoPlace(poi: unknown): Place {
-  const r = (poi && typeof poi === 'object' ? poi : {}) as Record<string, unknown>;
+  const r = (poi && typeof poi === 'object' ? poi : {}) as AmapPoi;
   const [lng, lat] = mapText(r.location).split(',');
   return { name: mapText(r.name), address: mapText(r.address), lng: num(lng), lat: num(lat) };
 }

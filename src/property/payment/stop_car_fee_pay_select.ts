@@ -17,14 +17,10 @@ import { PROPERTY } from '../services.ts';
 import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
 import { MSG_BUSY, refusalText } from './busy.ts';
 import { loadParkingBills, openParkingBill, parkingBillAddress, showParkingBills } from './parking-bills.ts';
-
-/** one space added on this phone */
-export interface CarAddress {
-  homelandId: string;
-  homeland: string;
-  carAddressId: string;
-  carAddress: string;
-}
+import type { CarAddress } from '../records.ts';
+import type { HomelandRow } from '../../common/records.ts';
+import type { ParkingRecordRow, StopCarAddressContent } from '../records.ts';
+export type { CarAddress };
 
 export const MSG_CHOOSE_CAR = '请选择车位';
 export const MSG_CHOOSE_HOMELAND = '请选择小区';
@@ -167,7 +163,7 @@ export async function addCar(): Promise<void> {
     return;
   }
   addressSelect().replaceChildren();
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<HomelandRow[]>>(
     withQuery(PROPERTY.findAllHomeland, { 'sysUserInfo.id': loginUserId() }),
     {},
     (reply) => {
@@ -178,7 +174,7 @@ export async function addCar(): Promise<void> {
       const rows = Array.isArray(reply.content) ? reply.content : [];
       fillChoice(
         homelandSelect(),
-        rows.map((r: { ID?: unknown; HOMELAND_NAME?: unknown }) => ({ id: textOf(r.ID), text: textOf(r.HOMELAND_NAME) })),
+        rows.map((r) => ({ id: textOf(r.ID), text: textOf(r.HOMELAND_NAME) })),
       );
       fadeIn(byId('car-dialog')!);
     },
@@ -198,7 +194,7 @@ export async function onHomelandChange(): Promise<void> {
   const sel = addressSelect();
   sel.replaceChildren();
   if (!homelandId) return;
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<StopCarAddressContent>>(
     withQuery(OWNER_INFO.selectStopCarAddressDataApp, { pageNumber: 10000, homelandId, pageCount: 1, 'sysUserInfo.id': loginUserId() }),
     {},
     (reply) => {
@@ -207,7 +203,7 @@ export async function onHomelandChange(): Promise<void> {
       if (rows.length === 0 || homelandSelect().value !== homelandId) return;
       fillChoice(
         sel,
-        rows.map((r: { id?: unknown; stopCarAddress?: unknown }) => ({ id: textOf(r.id), text: textOf(r.stopCarAddress) })),
+        rows.map((r) => ({ id: textOf(r.id), text: textOf(r.stopCarAddress) })),
       );
     },
     () => {
@@ -274,7 +270,7 @@ export async function payNow(): Promise<void> {
       runtime().windows.navigate(parkingBillAddress('stop_car_fee_pay_result', parkingFeesId, space));
       return;
     }
-    await request<ApiReply>(
+    await request<ApiReply<ParkingRecordRow[]>>(
       PARKING_FEES.findParkingSpaceInfoByStopCarAddressId,
       { stopCarAddressId: space },
       (reply) => {
