@@ -267,7 +267,7 @@ export interface ParkingDetail {
     deduction?: number | string;
     [field: string]: unknown;
   };
-  refHomelandInfo?: { homelandName?: string };
+  refHomelandInfo?: { homelandName?: string; placeId?: string };
   stopCarAddressInfo?: { stopCarAddress?: string };
   parkingSpaceInfo?: { plateNumber?: string };
   parkingSpaceType?: { name?: string };
@@ -314,6 +314,7 @@ export interface StopCarAddressContent {
 /** a parking record of `parkingfeesinfoActionApi!findParkingSpaceInfoByStopCarAddressId.action` */
 export interface ParkingRecordRow {
   id?: string;
+  plateNumber?: string;
 }
 
 /** a space record of `ownerinfoActionApi!getparkinglistByParkingId.action` */
