@@ -47,7 +47,11 @@ import type { RegeoReply } from '../src/home/records.ts';
 
 export type FieldValue = string | File;
 
-/** a record as the platform stores and sends it: a plain field map */
+/**
+ * A record of a seed file not typed yet, as the platform stores and sends it: a plain field map.
+ * The typed ones are in records.ts; this goes once every area's are.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the areas not typed yet read their records loosely
 export type Rec = Record<string, any>;
 
 export class Fields {

@@ -6,6 +6,7 @@
 // maps (`Rec` of kit.ts).
 import type { Advert, CommunityRecord, HomelandPlace, KvNoticeRow, LifeConvergeRecord, Merchant, NewsMenuRow, NewsRow, OwnerInfo } from '../src/common/records.ts';
 import type { MonopolyCategory, ReceiptAddressDistance, WeatherReply } from '../src/home/records.ts';
+import type { VisibilityFlag } from '../src/account/records.ts';
 
 // ---------- common ----------
 
@@ -192,6 +193,11 @@ export interface SeedUser {
   ownerInfo: (OwnerInfo & { ownerName?: string }) | null;
   /** a WeChat or QQ account */
   oauth?: { provider: string; openid: string };
+  /** the push client id of the last login or the registration */
+  pushId?: string;
+  /** what the registration was sent */
+  invitationCode?: string;
+  visitType?: string;
 }
 
 /** a message filed under a user (`souseId`: the notice or question it comes from) */
@@ -235,17 +241,18 @@ export interface MessageQuestion {
   createDate?: number;
 }
 
-/** the profile fields of a member beyond the member record */
-export interface SeedProfile {
+/** the profile fields of a member beyond the member record (a save writes them into the member record) */
+export interface SeedProfile extends Partial<Record<VisibilityFlag, number>> {
   username?: string;
   email?: string;
   /** ms */
   birthday?: number | null;
   qq?: string;
   wangwang?: string;
+  /** place ids */
   province?: string;
   city?: string;
-  [flag: string]: unknown;
+  headImage?: string;
 }
 
 // ---------- property ----------
@@ -436,6 +443,8 @@ export interface SeedRepair {
   returnVisitContent?: string;
   commentContent?: string;
   commentAdjunct?: string;
+  /** ms */
+  commentDate?: number;
 }
 
 /** a suggestion as the server stores it */
@@ -462,6 +471,8 @@ export interface SeedSuggestion {
   completeAdjunct?: string;
   commentContent?: string;
   commentAdjunct?: string;
+  /** ms */
+  commentDate?: number;
 }
 
 /** the homelands a user may report repairs for */

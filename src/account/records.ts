@@ -44,12 +44,13 @@ export type OpenCityRecord = PlaceRecord;
 /** an owner-house record of `memberInfoActionApi!getOwnerHouseData.action` */
 export interface OwnerHouseRecord {
   houseInfo?: {
+    id?: string;
     /** block */
     floor?: string;
     /** unit */
     building?: string;
     room?: string;
-    refHomelandInfo?: { homelandName?: string } | null;
+    refHomelandInfo?: { id?: string; homelandName?: string } | null;
   } | null;
 }
 
@@ -153,8 +154,19 @@ export interface ProfilePlace {
   placeName?: string;
 }
 
+/** the profile's visibility flags, each sent back with a save as it came */
+export type VisibilityFlag =
+  | 'isPublicEmail'
+  | 'isPublicUsername'
+  | 'isPublicSex'
+  | 'isPublicBirthday'
+  | 'isPublicPhone'
+  | 'isPublicQq'
+  | 'isPublicWangwang'
+  | 'isPublicAddress';
+
 /** the member's profile in `memberInfoActionApi!editMemberInfoDetail.action` */
-export interface MemberProfile {
+export interface MemberProfile extends Partial<Record<VisibilityFlag, number | string>> {
   id?: string;
   loginName?: string;
   /** the full name */
@@ -168,14 +180,6 @@ export interface MemberProfile {
   qq?: string;
   wangwang?: string;
   headImage?: string;
-  isPublicEmail?: number | string;
-  isPublicUsername?: number | string;
-  isPublicSex?: number | string;
-  isPublicBirthday?: number | string;
-  isPublicPhone?: number | string;
-  isPublicQq?: number | string;
-  isPublicWangwang?: number | string;
-  isPublicAddress?: number | string;
 }
 
 /** `memberInfoActionApi!editMemberInfoDetail.action` */

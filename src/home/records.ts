@@ -77,16 +77,21 @@ export interface AddressSearchRow {
 
 /** a place of the AMap reverse-geocoding reply; a missing text comes as an empty list */
 export interface AmapPoi {
+  id?: string;
+  type?: string;
+  /** metres from the position */
+  distance?: string;
   name?: string | unknown[];
   address?: string | unknown[];
   /** "longitude,latitude" */
   location?: string;
 }
 
-/** the AMap reverse-geocoding reply, as far as the pages read it */
+/** the AMap reverse-geocoding reply (the pages read the city and the places) */
 export interface RegeoReply {
   regeocode?: {
-    addressComponent?: { city?: string | unknown[] };
+    addressComponent?: { city?: string | unknown[]; province?: string | unknown[]; district?: string | unknown[] };
+    formatted_address?: string;
     pois?: AmapPoi[];
   } | null;
 }

@@ -392,7 +392,7 @@ export interface FeedbackListContent {
 /** a repair request as its detail gives it (`repairDetail`) */
 export interface RepairDetail {
   id?: string;
-  refHomelandInfo?: { homelandName?: string } | null;
+  refHomelandInfo?: { id?: string; homelandName?: string } | null;
   /** "0" common parts, else private */
   repairType?: number | string;
   repairContent?: string;
@@ -419,7 +419,7 @@ export interface RepairDetail {
   isComment?: number | string;
   commentContent?: string;
   commentAdjunct?: string;
-  sysUserInfoByCreateUser?: { id?: string } | null;
+  sysUserInfoByCreateUser?: { id?: string; username?: string } | null;
 }
 
 export interface RepairDetailContent {
@@ -434,7 +434,7 @@ export interface RepairInitContent {
 /** a suggestion as its detail gives it (`suggestDetail`) */
 export interface SuggestDetail {
   id?: string;
-  refHomelandInfo?: { homelandName?: string } | null;
+  refHomelandInfo?: { id?: string; homelandName?: string } | null;
   /** 0 public, else private */
   suggestType?: number | string;
   suggestContent?: string;
@@ -455,7 +455,7 @@ export interface SuggestDetail {
   isComment?: number | string;
   commentContent?: string;
   commentAdjunct?: string;
-  sysUserInfoByCreateUser?: { id?: string } | null;
+  sysUserInfoByCreateUser?: { id?: string; username?: string } | null;
 }
 
 export interface SuggestDetailContent {
