@@ -1,7 +1,7 @@
 // A browser-like client of a sandbox for its tests: keeps the session cookie it is given.
 import { createSandbox, type SandboxOptions } from './app.ts';
 import type { Sandbox } from './kit.ts';
-import type { UntypedContent } from '../src/common/records.ts';
+import type { ApiReply, LoginContent, UntypedContent } from '../src/common/records.ts';
 
 export const OWNER = { id: '8a8a8a8a5b1c2d3e015b1c2d3e4f0001', username: '13800000001', password: 'owner123' };
 
@@ -22,7 +22,7 @@ export function sandboxClient(options: SandboxOptions = {}) {
     return (await res.json()) as R;
   }
   async function logIn(user = OWNER) {
-    const r = await post('/muiApp/sysUserInfoActionApi!login.action', { username: user.username, password: user.password });
+    const r = await post<ApiReply<LoginContent>>('/muiApp/sysUserInfoActionApi!login.action', { username: user.username, password: user.password });
     if (!r.success) throw new Error('login failed: ' + r.msg);
     return r;
   }

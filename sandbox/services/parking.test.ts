@@ -43,8 +43,8 @@ describe('parking fees on the sandbox', () => {
 
   it('refuses overlaps, a begin not its own, a coupon not for parking and a deduction above the limit or the coins', async () => {
     const { call } = userClient(OWNER);
-    expect((await call(PROPERTY.checkYearPeriod, { parkingid: SPACE_B013, yearPeriodBegin: '2016-07-01', yearPeriodEnd: '2017-06-30' })).success).toBe(false);
-    expect((await call(PROPERTY.checkYearPeriod, { parkingid: SPACE_B012, yearPeriodBegin: '2016-06-20', yearPeriodEnd: '2017-06-19' })).success).toBe(true);
+    expect((await call<ApiReply<unknown>>(PROPERTY.checkYearPeriod, { parkingid: SPACE_B013, yearPeriodBegin: '2016-07-01', yearPeriodEnd: '2017-06-30' })).success).toBe(false);
+    expect((await call<ApiReply<unknown>>(PROPERTY.checkYearPeriod, { parkingid: SPACE_B012, yearPeriodBegin: '2016-06-20', yearPeriodEnd: '2017-06-19' })).success).toBe(true);
     expect((await call<ApiReply<NewParkingBillContent>>(PROPERTY.addparkingfeesinfo, form({ 'parkingFeesInfo.yearPeriodBegin': '2016-01-01' }))).success).toBe(false);
     expect((await call<ApiReply<NewParkingBillContent>>(PROPERTY.addparkingfeesinfo, form({ coupons: HOUSE_COUPON }))).msg).toBe('优惠券不可用');
     // the space allows 20, the owner's 1250 coins make 12 yuan

@@ -76,7 +76,7 @@ describe('repair requests on the sandbox', () => {
   it('lets only the creator comment, on a finished request, with text', async () => {
     const { sb, call } = userClient(OWNER);
     const comment = (id: string, content = '修得很好') =>
-      call(PROPERTY.repairinfoUserComment, { 'sysUserInfo.id': OWNER, 'repairinfo.id': id, 'repairinfo.commentContent': content, 'repairinfo.commentAdjunct': ',upload/property/repair-1.svg', imageNum: '2' });
+      call<ApiReply<unknown>>(PROPERTY.repairinfoUserComment, { 'sysUserInfo.id': OWNER, 'repairinfo.id': id, 'repairinfo.commentContent': content, 'repairinfo.commentAdjunct': ',upload/property/repair-1.svg', imageNum: '2' });
     expect((await comment(PUBLIC_DONE)).success).toBe(false);
     expect((await comment('4028810a5c1d2e3f015c1d2e3f430004')).success).toBe(false); // still open
     expect((await comment(OWN_VISITED, '')).success).toBe(false);
@@ -92,13 +92,13 @@ describe('repair requests on the sandbox', () => {
       { ID: HAITANG, HOMELAND_NAME: '海棠花园' },
       { ID: LUMEO, HOMELAND_NAME: 'Lumeo · Corvane国际' },
     ]);
-    const check = (title: string, homelandId: string) => call(PROPERTY.checkRepairTitle, { 'sysUserInfo.id': OWNER, title, homelandId });
+    const check = (title: string, homelandId: string) => call<ApiReply<unknown>>(PROPERTY.checkRepairTitle, { 'sysUserInfo.id': OWNER, title, homelandId });
     expect((await check('楼道灯不亮', HAITANG)).success).toBe(false);
     expect((await check('楼道灯不亮', LUMEO)).success).toBe(true);
     expect((await check('门铃不响', HAITANG)).success).toBe(true);
-    expect((await call(PROPERTY.addRepairinfo, repairForm())).success).toBe(true);
+    expect((await call<ApiReply<unknown>>(PROPERTY.addRepairinfo, repairForm())).success).toBe(true);
     expect((await check('门铃不响', HAITANG)).success).toBe(false);
-    expect((await call(PROPERTY.addRepairinfo, repairForm())).success).toBe(false);
+    expect((await call<ApiReply<unknown>>(PROPERTY.addRepairinfo, repairForm())).success).toBe(false);
     const stored = sb.state.repairs.find((x) => x.title === '门铃不响');
     expect(stored).toMatchObject({ createUserId: OWNER, homelandId: HAITANG, isDispose: 0, isReturnVisit: 0, isComment: 0, repairType: '1' });
     const first = (await call<ApiReply<FeedbackListContent>>(PROPERTY.getRepairPage, { pageNumber: '40', pageCount: '1' })).content.data![0];
@@ -112,7 +112,7 @@ describe('repair requests on the sandbox', () => {
     ['a picture list with an outside address', { 'repairinfo.repairAdjunct': ',javascript:alert(1)' }],
   ])('refuses a request with %s', async (_what, over) => {
     const { call } = userClient(OWNER);
-    expect((await call(PROPERTY.addRepairinfo, repairForm(over))).success).toBe(false);
+    expect((await call<ApiReply<unknown>>(PROPERTY.addRepairinfo, repairForm(over))).success).toBe(false);
   });
 });
 
@@ -125,7 +125,7 @@ describe('suggestions on the sandbox', () => {
     expect(ids).not.toContain(PRIVATE_SUGGESTION);
     expect(rows.find((r) => r.id === OWN_OPEN_SUGGESTION)).toMatchObject({ state: '未处理', createUserId: OWNER });
     expect((await call<ApiReply<FeedbackListContent>>(PROPERTY.getSuggestData, { pageNumber: '40', pageCount: '2' })).content.data).toEqual([]);
-    expect((await call(PROPERTY.suggestinfoDetail, { 'suggestInfo.id': PRIVATE_SUGGESTION })).success).toBe(false);
+    expect((await call<ApiReply<SuggestDetailContent>>(PROPERTY.suggestinfoDetail, { 'suggestInfo.id': PRIVATE_SUGGESTION })).success).toBe(false);
     const d = (await call<ApiReply<SuggestDetailContent>>(PROPERTY.suggestinfoCommentDetail, { 'suggestInfo.id': OWN_DONE_SUGGESTION })).content.suggestDetail;
     expect(d).toMatchObject({ isDispose: 2, isComment: 0, sysUserInfoByCreateUser: { id: OWNER }, refHomelandInfo: { homelandName: '海棠花园' } });
   });
@@ -133,10 +133,10 @@ describe('suggestions on the sandbox', () => {
   it('records a suggestion for the user’s homeland, refuses a user without one, and lets only the creator comment', async () => {
     const { sb, call } = userClient(OWNER);
     const form = { 'suggestInfo.title': '增设充电桩', 'suggestInfo.suggestType': '0', 'suggestInfo.phone': '', 'suggestInfo.suggestContent': '地库需要充电桩', 'suggestInfo.adjunct': '', imageNum: '2', 'sysUserInfo.id': OWNER };
-    expect((await call(PROPERTY.addsuggestInfo, form)).success).toBe(true);
+    expect((await call<ApiReply<unknown>>(PROPERTY.addsuggestInfo, form)).success).toBe(true);
     expect(sb.state.suggestions.find((s) => s.title === '增设充电桩')).toMatchObject({ homelandId: HAITANG, createUserId: OWNER, isDispose: 0 });
-    expect((await userClient(MEMBER).call(PROPERTY.addsuggestInfo, { ...form, 'sysUserInfo.id': MEMBER })).success).toBe(false);
-    const comment = (id: string) => call(PROPERTY.suggestinfoUserComment, { 'suggestInfo.id': id, 'sysUserInfo.id': OWNER, 'suggestInfo.commentContent': '谢谢', 'suggestInfo.commentAdjunct': '', imageNum: '2' });
+    expect((await userClient(MEMBER).call<ApiReply<unknown>>(PROPERTY.addsuggestInfo, { ...form, 'sysUserInfo.id': MEMBER })).success).toBe(false);
+    const comment = (id: string) => call<ApiReply<unknown>>(PROPERTY.suggestinfoUserComment, { 'suggestInfo.id': id, 'sysUserInfo.id': OWNER, 'suggestInfo.commentContent': '谢谢', 'suggestInfo.commentAdjunct': '', imageNum: '2' });
     expect((await comment(PUBLIC_SUGGESTION)).success).toBe(false);
     expect((await comment(OWN_OPEN_SUGGESTION)).success).toBe(false);
     expect((await comment(OWN_DONE_SUGGESTION)).success).toBe(true);
