@@ -414,22 +414,15 @@ export interface SeedPropertyNotice {
   createDate: number;
 }
 
-/** a repair request as the server stores it */
-export interface SeedRepair {
+/** what a repair request and a suggestion share as the server stores them */
+interface SeedFeedback {
   id: string;
   createUserId: string;
   homelandId: string;
   title: string;
-  /** "0" common parts, "1" private */
-  repairType: string;
   phone: string;
-  repairContent: string;
-  repairAdjunct: string;
   /** ms */
   createDate: number;
-  /** 0 未处理, 1 维修工确认, 3 处理中, 2 完成 */
-  isDispose: number;
-  isReturnVisit: number;
   isComment: number;
   disposeUser?: string;
   disposeDate?: string;
@@ -437,42 +430,35 @@ export interface SeedRepair {
   disposeAdjunct?: string;
   completeContent?: string;
   completeAdjunct?: string;
-  workerName?: string;
-  returnVisitUser?: string;
-  returnVisitDate?: string;
-  returnVisitContent?: string;
   commentContent?: string;
   commentAdjunct?: string;
   /** ms */
   commentDate?: number;
 }
 
+/** a repair request as the server stores it */
+export interface SeedRepair extends SeedFeedback {
+  /** "0" common parts, "1" private */
+  repairType: string;
+  repairContent: string;
+  repairAdjunct: string;
+  /** 0 未处理, 1 维修工确认, 3 处理中, 2 完成 */
+  isDispose: number;
+  isReturnVisit: number;
+  workerName?: string;
+  returnVisitUser?: string;
+  returnVisitDate?: string;
+  returnVisitContent?: string;
+}
+
 /** a suggestion as the server stores it */
-export interface SeedSuggestion {
-  id: string;
-  createUserId: string;
-  homelandId: string;
-  title: string;
+export interface SeedSuggestion extends SeedFeedback {
   /** "0" public, "1" private */
   suggestType: string;
-  phone: string;
   suggestContent: string;
   adjunct: string;
-  /** ms */
-  createDate: number;
   /** 0 open, 1 in hand, 2 done */
   isDispose: number;
-  isComment: number;
-  disposeUser?: string;
-  disposeDate?: string;
-  disposeContent?: string;
-  disposeAdjunct?: string;
-  completeContent?: string;
-  completeAdjunct?: string;
-  commentContent?: string;
-  commentAdjunct?: string;
-  /** ms */
-  commentDate?: number;
 }
 
 /** the homelands a user may report repairs for */

@@ -4,6 +4,7 @@
 import { fail, hexId, ok, requireUser, type ServiceContext, type State } from '../kit.ts';
 import type { SeedBillBase, SeedCoupon, SeedMemberCoupon, SeedUser } from '../records.ts';
 import type { AlipayParams, ServerStatement } from '../../src/common/records.ts';
+import type { CouponEntry } from '../../src/property/records.ts';
 import { COINS_PER_YUAN, NOT_LOGGED_IN, number, OPEN, PAID, str } from './property-kit.ts';
 
 /** a member's unused coupon with the coupon it is of */
@@ -21,6 +22,16 @@ export function heldCoupons(state: State, userId: string, kinds: readonly number
     if (coupon && kinds.includes(number(coupon.isProperty))) out.push({ mc, coupon });
   }
   return out;
+}
+
+/** the coupon choice of a fee page: the member's unused coupons of `kinds` */
+export function couponEntries(state: State, userId: string, kinds: readonly number[]): CouponEntry[] {
+  return heldCoupons(state, userId, kinds).map(({ mc, coupon }) => ({
+    id: mc.id,
+    couponName: coupon.couponName,
+    couponPrice: coupon.couponPrice,
+    couponStartPrice: coupon.couponStartPrice,
+  }));
 }
 
 /** the most coins may take off a bill: the cap of its house or space, and no more than the user's coins */

@@ -10,7 +10,6 @@ import type {
   BillCoupon,
   BillDetail,
   BillRow,
-  CouponEntry,
   HouseBillsContent,
   HouseDataContent,
   HouseFees,
@@ -25,7 +24,7 @@ import { PROPERTY } from '../../src/property/services.ts';
 import { registerPayable } from '../payments.ts';
 import { openOrder } from './bargain.ts';
 import { goodsBargain } from './checkout.ts';
-import { alipayParams, applyBillChoice, billByRef, billToPay, coinLimit, friendBillView, heldCoupons, settleBill, wxStatement } from './fee-step.ts';
+import { alipayParams, applyBillChoice, billByRef, billToPay, coinLimit, couponEntries, friendBillView, heldCoupons, settleBill, wxStatement } from './fee-step.ts';
 import { day, homelandOf, houseLabel, houseOf, houseParts, listEntry, NOT_LOGGED_IN, number, OPEN, ownerLink, ownerName, PAID, parts, str, ymd } from './property-kit.ts';
 
 /** the coupon kinds a house fee takes: property fees, and property and parking fees */
@@ -225,13 +224,7 @@ export const ajax: ServiceMap = {
   [key(PROPERTY.getCouponInfoData)]: (ctx) => {
     const user = requireUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
-    const data: CouponEntry[] = heldCoupons(ctx.state, user.userInfo.id, HOUSE_COUPONS).map(({ mc, coupon }) => ({
-      id: mc.id,
-      couponName: coupon.couponName,
-      couponPrice: coupon.couponPrice,
-      couponStartPrice: coupon.couponStartPrice,
-    }));
-    return ok({ data });
+    return ok({ data: couponEntries(ctx.state, user.userInfo.id, HOUSE_COUPONS) });
   },
   [key(PROPERTY.addpaymentinfo)]: (ctx) => {
     const { fields, state } = ctx;

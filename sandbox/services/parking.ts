@@ -8,7 +8,6 @@ import type { SeedParkingBill, SeedParkingSpace, SeedUser } from '../records.ts'
 import type { PayStateContent } from '../../src/common/records.ts';
 import type {
   BillCoupon,
-  CouponEntry,
   NewParkingBillContent,
   ParkingBillRow,
   ParkingDetail,
@@ -21,7 +20,7 @@ import type {
 import { COMMON } from '../../src/common/services.ts';
 import { PROPERTY } from '../../src/property/services.ts';
 import { registerPayable } from '../payments.ts';
-import { alipayParams, applyBillChoice, billByRef, billToPay, coinLimit, friendBillView, heldCoupons, settleBill, wxStatement, type HeldCoupon } from './fee-step.ts';
+import { alipayParams, applyBillChoice, billByRef, billToPay, coinLimit, couponEntries, friendBillView, heldCoupons, settleBill, wxStatement, type HeldCoupon } from './fee-step.ts';
 import { day, homelandOf, listEntry, NOT_LOGGED_IN, number, OPEN, PAID, parts, str, ymd } from './property-kit.ts';
 
 /** the coupon kinds a parking fee takes: property and parking fees, and parking fees only */
@@ -215,13 +214,7 @@ export const ajax: ServiceMap = {
   [key(PROPERTY.parkingCouponInfoData)]: (ctx) => {
     const user = requireUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
-    const data: CouponEntry[] = heldCoupons(ctx.state, user.userInfo.id, PARKING_COUPONS).map(({ mc, coupon }) => ({
-      id: mc.id,
-      couponName: coupon.couponName,
-      couponPrice: coupon.couponPrice,
-      couponStartPrice: coupon.couponStartPrice,
-    }));
-    return ok({ data });
+    return ok({ data: couponEntries(ctx.state, user.userInfo.id, PARKING_COUPONS) });
   },
   [key(PROPERTY.parkingEndYear)]: (ctx) => {
     const user = sessionUser(ctx);

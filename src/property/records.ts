@@ -389,19 +389,12 @@ export interface FeedbackListContent {
   pageCount?: number | string;
 }
 
-/** a repair request as its detail gives it (`repairDetail`) */
-export interface RepairDetail {
+/** what a repair request's and a suggestion's detail share: the filing, the handling, the comment */
+interface FeedbackDetail {
   id?: string;
   refHomelandInfo?: { id?: string; homelandName?: string } | null;
-  /** "0" common parts, else private */
-  repairType?: number | string;
-  repairContent?: string;
-  /** comma-joined picture paths */
-  repairAdjunct?: string;
   /** the time of filing, ms */
   createDate?: number | string;
-  /** 0 未处理, 1 维修工确认, 3 处理中, 2 完成 */
-  isDispose?: number | string;
   sysUserInfoByDisposeUser?: { username?: string } | null;
   /** a date-time text whose first 19 characters are shown */
   disposeDate?: string | null;
@@ -409,17 +402,28 @@ export interface RepairDetail {
   disposeAdjunct?: string;
   completeContent?: string;
   completeAdjunct?: string;
+  /** 0 = no comment yet */
+  isComment?: number | string;
+  commentContent?: string;
+  commentAdjunct?: string;
+  sysUserInfoByCreateUser?: { id?: string; username?: string } | null;
+}
+
+/** a repair request as its detail gives it (`repairDetail`) */
+export interface RepairDetail extends FeedbackDetail {
+  /** "0" common parts, else private */
+  repairType?: number | string;
+  repairContent?: string;
+  /** comma-joined picture paths */
+  repairAdjunct?: string;
+  /** 0 未处理, 1 维修工确认, 3 处理中, 2 完成 */
+  isDispose?: number | string;
   workerInfo?: { name?: string } | null;
   /** 0 no return visit yet, 1 called back */
   isReturnVisit?: number | string;
   sysUserInfoByReturnVisitUser?: { username?: string } | null;
   returnVisitDate?: string | null;
   returnVisitContent?: string;
-  /** 0 = no comment yet */
-  isComment?: number | string;
-  commentContent?: string;
-  commentAdjunct?: string;
-  sysUserInfoByCreateUser?: { id?: string; username?: string } | null;
 }
 
 export interface RepairDetailContent {
@@ -432,30 +436,14 @@ export interface RepairInitContent {
 }
 
 /** a suggestion as its detail gives it (`suggestDetail`) */
-export interface SuggestDetail {
-  id?: string;
-  refHomelandInfo?: { id?: string; homelandName?: string } | null;
+export interface SuggestDetail extends FeedbackDetail {
   /** 0 public, else private */
   suggestType?: number | string;
   suggestContent?: string;
   /** comma-joined picture paths */
   adjunct?: string;
-  /** the time of filing, ms */
-  createDate?: number | string;
   /** 0 open, 1 in hand, 2 completed */
   isDispose?: number | string;
-  sysUserInfoByDisposeUser?: { username?: string } | null;
-  /** a date-time text whose first 19 characters are shown */
-  disposeDate?: string | null;
-  disposeContent?: string;
-  disposeAdjunct?: string;
-  completeContent?: string;
-  completeAdjunct?: string;
-  /** 0 = no comment yet */
-  isComment?: number | string;
-  commentContent?: string;
-  commentAdjunct?: string;
-  sysUserInfoByCreateUser?: { id?: string; username?: string } | null;
 }
 
 export interface SuggestDetailContent {
