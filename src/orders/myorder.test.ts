@@ -10,6 +10,7 @@ type Page = typeof import('./myorder.ts');
 afterEach(() => {
   closePage();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 const CARD =
@@ -103,13 +104,16 @@ describe('my orders', () => {
     answer({ success: false, content: null, msg: '不能确认' });
     await settle();
     expect(document.querySelector('.tishi_message')?.textContent).toBe('Ombrel网提示：不能确认');
-    page.runtime.confirmAnswers.push(1);
+    // the web view's own confirm, not the runtime's
+    const confirm = vi.fn().mockReturnValueOnce(false).mockReturnValueOnce(true);
+    vi.stubGlobal('confirm', confirm);
     tap('a[data-action="checkDelete"]');
     await settle();
     expect(page.server.to(ORDERS.recoverOrderFormInfo)).toEqual([]);
-    page.runtime.confirmAnswers.push(0);
     tap('a[data-action="checkDelete"]');
     await settle();
+    expect(confirm.mock.calls).toEqual([['是否确认删除订单！'], ['是否确认删除订单！']]);
+    expect(page.runtime.calls.filter((c) => c.service === 'confirm')).toEqual([]);
     expect(page.server.to(ORDERS.recoverOrderFormInfo)[0].fields).toEqual([['sysUserInfo.id', 'u1'], ['orderFormInfo.id', 'o1']]);
     expect(page.server.to(ORDERS.loaduserorder)).toHaveLength(2);
   });

@@ -255,13 +255,12 @@ export async function confirmReceipt(orderId: string): Promise<void> {
   }
 }
 
-/** 删除订单: the system confirm, then the order leaves the list */
+/** 删除订单: the web view's own confirm, then the order leaves the list */
 export async function deleteOrder(orderId: string): Promise<void> {
   if (acting) return;
   acting = true;
   try {
-    const { index } = await runtime().ui.confirm(MSG_DELETE, '', ['确定', '取消']);
-    if (index !== 0) return;
+    if (!window.confirm(MSG_DELETE)) return;
     let done = false;
     await blockingRequest<ApiReply>(
       ORDERS.recoverOrderFormInfo,
