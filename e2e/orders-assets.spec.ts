@@ -194,6 +194,22 @@ test('footprints of a member who viewed nothing: "无更多数据", once more at
   expect((await app.requests(ORDERS.getMemberBrowsingHistory)).map((r) => r.fields.pageCount)).toEqual(['0', '0']);
 });
 
+test('at 390 px a coupon with both conditions keeps its title and its term whole; the condition wraps in the price block', async ({ app }) => {
+  await app.page.setViewportSize({ width: 390, height: 844 });
+  const w = await openAsOwner(app, 'pages/personal_center/coupon_list.html');
+  const both = w.locator('.coupon-item', { has: w.locator('.coupon-cond', { hasText: /元可用满.*金币可用/ }) }).first();
+  await expect(both).toBeVisible();
+  await expect(both.locator('.coupon-cond')).toHaveText(/^满\d+元可用满\d+Ombrel金币可用$/);
+  const fits = (sel: string) => both.locator(sel).evaluate((e) => e.scrollWidth <= e.clientWidth + 1);
+  expect(await fits('.asset-name')).toBe(true);
+  // the term on one line, as high as one line of its text
+  expect(await both.locator('.coupon-term').evaluate((e) => e.getBoundingClientRect().height < 2 * (parseFloat(getComputedStyle(e).lineHeight) || 18))).toBe(true);
+  // the price block is not widened by its condition: as wide as a coupon's without one
+  const plain = w.locator('.coupon-item', { has: w.locator('.coupon-cond', { hasText: '无条件使用' }) }).first();
+  const width = (l: typeof both) => l.locator('.coupon-price').evaluate((e) => e.getBoundingClientRect().width);
+  expect(await width(both)).toBe(await width(plain));
+});
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** picks a day and an hour in the booking's wheel picker */
