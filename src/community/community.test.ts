@@ -28,6 +28,9 @@ describe('the news excerpt', () => {
     [null, '...'],
     ['&lt;p&gt;' + '字'.repeat(250) + '&lt;/p&gt;', '字'.repeat(200) + '...'],
     ['&lt;p&gt;a&amp;amp;b &lt;script&gt;x()&lt;/script&gt;c&lt;/p&gt;', 'a&b c...'],
+    // white space counts as it stands: nothing collapsed, nothing trimmed
+    ['&lt;p&gt;  近日，\n\n  文昌社区 &lt;/p&gt;', '  近日，\n\n  文昌社区 ...'],
+    ['&lt;p&gt;' + ' '.repeat(198) + '社区新闻&lt;/p&gt;', ' '.repeat(198) + '社区...'],
   ])('%s → %s', (content, text) => expect(newsExcerpt(content)).toBe(text));
 });
 
