@@ -40,6 +40,14 @@ test('an owner binds a family member by SMS code from the house\u2019s member li
   await expect(w.locator('#getCode')).toBeVisible();
   await expect(w.locator('#seconds')).toBeHidden();
 
+  // a send the server refuses outright (success false) is no "短信发送失败": nothing is said
+  await app.page.route('**/shortMessageActionApi!getShortMessage.action*', (r) => r.fulfill({ json: { success: false, content: null, msg: '发送过于频繁' } }), { times: 1 });
+  await w.locator('#getCode').click();
+  await expect.poll(async () => (await app.requests(SOCIAL.checkPhone)).length).toBe(2);
+  await app.page.clock.runFor(2500);
+  await expect(w.locator('#getCode')).toBeVisible();
+  await expect(w.getByText('短信发送失败')).toHaveCount(0);
+
   // the send: the countdown shows 119秒 one second later
   await w.locator('#getCode').click();
   await expect.poll(async () => (await app.state<Array<{ mobile: string }>>('smsCodes')).length).toBe(1);
