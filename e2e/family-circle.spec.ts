@@ -121,3 +121,18 @@ test('a member applies to an owner; the owner reviews with a house and unbinds a
   // a bound record of the fixed kind offers no unbinding
   await expect(w.locator('#rows tr', { hasText: '13800000011' }).getByRole('button', { name: '解绑' })).toHaveCount(0);
 });
+
+test('a review screen shows no remark box and no buttons while its record loads or when it does not come', async ({ app }) => {
+  await app.logIn('13800000001', 'owner123');
+  for (const [page, mode] of [['member_relationship_dispose_house', 'hang'], ['member_relationship_dispose', 'status']] as const) {
+    await app.fail(SOCIAL.memberRelationshipDetail, mode);
+    await app.start('open=' + encodeURIComponent(`family_circle/${page}.html?memberRelationship.id=8a8a8a8a5b1c2d3e015b1c2d3e4f5001`));
+    const w = app.win();
+    await expect.poll(async () => (await app.requests(SOCIAL.memberRelationshipDetail)).length).toBeGreaterThan(0);
+    await app.page.waitForTimeout(300);
+    await expect(w.getByText('处理意见：')).toBeHidden();
+    await expect(w.locator('#disposeRemark')).toBeHidden();
+    await expect(w.getByRole('button', { name: '同意', exact: true })).toHaveCount(0);
+    await app.clearRequests();
+  }
+});

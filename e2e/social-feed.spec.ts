@@ -150,3 +150,17 @@ test('a like the server refuses goes back to the not-liked picture and the forme
   await expect(w.locator('#zanPic')).toHaveAttribute('data-liked', '0');
   await expect(w.locator('#zanCount')).toHaveText('7');
 });
+
+test('a post that does not load offers no comment box to comment on it; loaded, it does', async ({ app }) => {
+  await ownerWithScope(app, '2');
+  await app.fail(SOCIAL.memberinfoNoticeInfo, 'status');
+  const address = 'open=' + encodeURIComponent('memberinfo_notice/posts_info.html?memberinfoNotice.id=' + HOMELAND_POST_7);
+  await app.start(address);
+  const w = app.win();
+  await expect.poll(async () => (await app.requests(SOCIAL.memberinfoNoticeInfo)).length).toBe(1);
+  await app.page.waitForTimeout(300);
+  for (const part of ['#commentBox', '#commentSend', '#returnCount']) await expect(w.locator(part)).toBeHidden();
+  await app.start(address);
+  await expect(w.locator('#zanCount')).toHaveText('7');
+  for (const part of ['#commentBox', '#commentSend', '#returnCount']) await expect(w.locator(part)).toBeVisible();
+});

@@ -288,6 +288,18 @@ describe('the review screens', () => {
   });
 });
 
+describe('the review screens before the record', () => {
+  it.each([
+    ['family_circle/member_relationship_dispose', () => 'fail' as const],
+    ['family_circle/member_relationship_dispose_house', () => failReply('no')],
+  ])('%s without its record shows no remark box, houses or buttons', async (id, reply) => {
+    await openPage(id, { query: { 'memberRelationship.id': 'r1' }, login: OWNER, server: { [SOCIAL.memberRelationshipDetail]: reply } });
+    await settle();
+    for (const part of ['remarkRow', 'housesRow', 'buttons']) expect(document.getElementById(part)?.hidden ?? true).toBe(true);
+    expect(document.getElementById('remarkRow')).not.toBeNull();
+  });
+});
+
 describe('the lists', () => {
   it('the owner\u2019s circles link by count; the joined list says when there is none', async () => {
     await openPage('family_circle/my_family_circle_list', {
