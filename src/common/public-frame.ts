@@ -28,7 +28,8 @@ function onBackLink(e: Event) {
 }
 
 function onTapForTop(e: Event) {
-  const bar = (e.target as Element | null)?.closest?.('.header2, .new_search');
+  // the shared header of the pages, and the older top bars
+  const bar = (e.target as Element | null)?.closest?.('.mui-bar-nav, .header2, .new_search');
   const now = Date.now();
   if (bar && now - armedAt < DOUBLE_TAP_MS) {
     scrollToTop();

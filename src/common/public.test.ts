@@ -157,6 +157,21 @@ describe('ready behaviour', () => {
     expect(scroll).toHaveBeenCalledTimes(3);
   });
 
+  it('the shared header of the pages counts as the header too', () => {
+    fakeRuntime();
+    vi.useFakeTimers();
+    vi.setSystemTime(0);
+    const scroll = vi.fn();
+    vi.stubGlobal('scrollTo', scroll);
+    document.body.innerHTML = '<header class="mui-bar mui-bar-nav"><h1 class="mui-title" id="h">跳蚤市场</h1></header>';
+    initPublic();
+    vi.setSystemTime(5000);
+    tap(document.getElementById('h')!);
+    vi.setSystemTime(5300);
+    tap(document.getElementById('h')!);
+    expect(scroll).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the bottom bars clear of the keyboard while a text field has the focus', () => {
     fakeRuntime();
     document.body.innerHTML =
