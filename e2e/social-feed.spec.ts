@@ -71,8 +71,11 @@ test('a list: the type filter reloads page 1, a pull-up appends page 2 once, a t
   expect([last.fields.pageCount, last.fields.typeid]).toEqual(['1', '9f9f0000000000000000000000000102']);
   await w.locator('.notice-filter-item', { hasText: '二手转让' }).click();
   await expect(w.locator('#noticeList')).toHaveText('您还没有发布任何帖子！');
+  // no pull-up line under an empty list; it comes back with the rows
+  await expect(w.locator('.kit-pull-bottom')).toBeHidden();
   await w.locator('.notice-filter-item', { hasText: '全部' }).click();
   await expect(titles(w)).toHaveCount(10);
+  await expect(w.locator('.kit-pull-bottom')).toBeVisible();
 });
 
 test('a type tapped while the first page is slow keeps the tapped type\u2019s rows', async ({ app }) => {
