@@ -11,6 +11,7 @@ afterEach(() => {
   closePage();
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 const CARD =
@@ -32,6 +33,16 @@ const open = (routes: Record<string, FakeRoute> = {}, query: Record<string, stri
   });
 
 const tap = (sel: string) => (document.querySelector(sel) as HTMLElement).click();
+
+describe('the list', () => {
+  it('a list that fails to come is not shown as no orders: the server is busy, and it is logged', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const page = await open({ [ORDERS.loaduserorder]: () => ({ fail: 'status' }) });
+    expect(page.runtime.toasts).toEqual(['服务器繁忙，请稍后再试']);
+    expect(log).toHaveBeenCalledWith('信息返回失败，请稍后重试！');
+    expect((document.getElementById('orderEmpty') as HTMLElement).hidden).toBe(true);
+  });
+});
 
 describe('the cards', () => {
   it('the markers are read from onclick and kept as data; the onclick goes', () => {

@@ -21,6 +21,7 @@ import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { hasPage } from '../pages.ts';
 import { ORDERS } from './services.ts';
+import { MSG_BUSY } from './order-record.ts';
 
 export const PAY_PAGE = '/pages/personal_center/pay_type.html';
 export const GOODS_LIST_PAGE = '/pages/their_model_commodity.html';
@@ -124,7 +125,7 @@ export function startTab(search: string = location.search): { code: string; mark
   return { code: '', marked: false };
 }
 
-/** Loads the orders of the current tab (page 1, all of them). */
+/** Loads the orders of the current tab (page 1, all of them); a failed load says the server is busy. */
 export async function loadOrders(): Promise<void> {
   await request<ApiReply>(
     withQuery(ORDERS.loaduserorder, { pageNumber: 1000, ordertype, pageCount: 1, 'sysUserInfo.id': loginUserId(), time: Date.now() }),
@@ -146,6 +147,9 @@ export async function loadOrders(): Promise<void> {
     () => {
       runtime().ui.closeWaiting();
       coverRemove();
+      // a list that never came must not read as no orders
+      console.log(FAILURE_LOG);
+      runtime().ui.toast(MSG_BUSY);
     },
   );
 }

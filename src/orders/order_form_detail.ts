@@ -20,6 +20,7 @@ import {
   code,
   costLines,
   dateText,
+  MSG_BUSY,
   orderPictureUrl,
   orderStateText,
   orderTimeline,
@@ -30,8 +31,6 @@ import {
   type OrderRecord,
   type Step,
 } from './order-record.ts';
-
-export const MSG_BUSY = '服务器繁忙，请稍后再试';
 export const COMMODITY_PAGE = '/pages/commodityinfo.html';
 export const REFUND_PAGE = '/pages/personal_center/order_refund_fastpay.html';
 export const RETURN_PAGE = '/pages/personal_center/order_return_goods.html';
