@@ -35,6 +35,17 @@ export type EntryKind = 'wish' | 'csr' | 'swap';
 export const MSG_DONE = '提交成功';
 export const MSG_BUSY = '服务器繁忙，请稍后再试';
 
+/** a request of the notice pages that failed: logged, and the user is told the server is busy */
+export function tellFailure(): void {
+  console.log(FAILURE_LOG);
+  runtime().ui.toast(MSG_BUSY);
+}
+
+/** a notice the server would not give: its own words, else that the server is busy */
+export function tellRefusal(reply: unknown): void {
+  runtime().ui.toast(textOf((reply as ApiReply | null)?.msg) || MSG_BUSY);
+}
+
 // ---------- "在线填写" ----------
 
 const FORM_PAGE = {
@@ -270,7 +281,7 @@ export function createWelfareList(kind: EntryKind): WelfareList {
     rule: 'counted',
     stopAtEnd: false,
     async fetch(index) {
-      const reply = await fetchReply(LIST_SERVICE[kind], { pageCount: index }, { onFailure: () => console.log(FAILURE_LOG) });
+      const reply = await fetchReply(LIST_SERVICE[kind], { pageCount: index }, { onFailure: tellFailure });
       const rows = listRows(kind, reply);
       if (!rows) return null;
       lastNflag = (reply as { nflag?: unknown }).nflag;
@@ -326,7 +337,7 @@ export function createPictureRow(listId: string, communityId: string) {
           pictures = rows.map((r) => textOf(r.picture));
           show();
         },
-        () => console.log(FAILURE_LOG),
+        tellFailure,
       ),
     attach(row: HTMLElement) {
       target = row;
