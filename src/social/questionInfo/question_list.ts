@@ -53,6 +53,10 @@ startPage({}, async ({ signal }) => {
   }, { signal });
   (byId('ask') as HTMLAnchorElement).href = withSource(RELEASE_QUESTION, source);
   const list = byId('questionList') as HTMLElement;
+  const pullBox = byId('pullBox') as HTMLElement;
+  // no "上拉显示更多" under a list without questions
+  const markEmpty = () => pullBox.classList.toggle('qa-pull-empty', list.querySelector('.qa-row') === null);
+  markEmpty();
   let searched = false;
   pager = feedPager<Rec>({
     fetch: fetchPage,
@@ -60,10 +64,12 @@ startPage({}, async ({ signal }) => {
       const items = rows.map(questionRow);
       if (index === 1) list.replaceChildren(...items);
       else list.append(...items);
+      markEmpty();
     },
     empty() {
       // after a search that finds nothing the earlier results go
       if (searched) list.replaceChildren(emptyPlaceholder());
+      markEmpty();
     },
   });
   const input = byId('question') as HTMLInputElement;
@@ -76,7 +82,7 @@ startPage({}, async ({ signal }) => {
     searched = true;
     void search();
   });
-  const pull = new PullRefresh(byId('pullBox') as HTMLElement, {
+  const pull = new PullRefresh(pullBox, {
     onPullDown() {
       void pager.restart();
       pull.endPullDown();
