@@ -58,255 +58,198 @@ async function closeAndBack(app: AppDriver, w: FrameLocator): Promise<void> {
   await expect.poll(() => app.shownPage()).toBe(MY_ORDERS);
 }
 
-async function refundForm(w: FrameLocator): Promise<void> {
-  await expect(w.locator('#refundForm')).toBeVisible();
-  await w.locator('#amount').fill('9');
-  await w.locator('#returnGoodsCause').selectOption({ label: '商品质量问题' });
+/** a load that fails: the page opened, its word, and what shows the page still works */
+function load(service: string, mode: Mode, reach: Road['reach'], said: Road['said'], usable: Road['usable']): Road {
+  return { service, mode, reach, said, word: BUSY, usable };
 }
 
-async function returnForm(w: FrameLocator): Promise<void> {
-  await expect(w.locator('#returnForm')).toBeVisible();
-  await w.locator('#distributionMode').selectOption({ label: '顺丰速运' });
-  await w.locator('#expressno').fill('SF1234567890');
+/**
+ * A submission that fails: the page opened and filled, the word, then what was typed is still
+ * there and the same tap goes through to the next page.
+ */
+function submission(s: {
+  service: string;
+  mode: Mode;
+  open: (app: AppDriver) => Promise<void>;
+  fill: (w: FrameLocator) => Promise<void>;
+  button: string;
+  said: Road['said'];
+  word?: string;
+  kept: [selector: string, value: string | RegExp];
+  next: string;
+}): Road {
+  return {
+    service: s.service,
+    mode: s.mode,
+    async reach(app) {
+      await s.open(app);
+      await s.fill(app.win());
+      await app.win().locator(s.button).click();
+    },
+    said: s.said,
+    word: s.word ?? BUSY,
+    async usable(app, w) {
+      await expect(w.locator(s.kept[0])).toHaveValue(s.kept[1]);
+      await expect(w.locator(s.button)).toBeEnabled();
+      await w.locator(s.button).click();
+      await expect.poll(() => app.shownPage()).toBe(s.next);
+    },
+  };
 }
+
+const CANCEL_PAGE = `pages/personal_center/cancel_order.html?orderFormInfoId=x${O(1)}`;
+const REFUND_PAGE = `pages/personal_center/order_refund_fastpay.html?orderFormInfo.id=${O(2)}&orderFormProductId=${P(3)}`;
+const RETURN_PAGE = `pages/personal_center/order_return_goods.html?orderFormInfo.id=${O(3)}&orderFormProductId=${P(5)}`;
+const WISH_PAGE = `community_app/notice_detail.html?noticeInfoId=${WISH_NOTICE}&noticeTypeId=${WELFARE}`;
+const LANDING_PAGE = `sqzw/notice_detail.html?noticeInfoId=${WISH_NOTICE}&noticeTypeId=${WELFARE}`;
+const CHOSEN = { [COMMUNITY_KEY]: WENCHANG, [HOME_KEY]: LUMEO };
+
+const fillIn = (w: FrameLocator, values: Array<[selector: string, value: string]>) =>
+  values.reduce((done, [selector, value]) => done.then(() => w.locator(selector).fill(value)), Promise.resolve());
 
 const ROADS: Record<string, Road> = {
-  'my orders: the list': {
-    service: ORDERS.loaduserorder,
-    mode: 'status',
-    reach: (app) => asOwner(app, MY_ORDERS + '?ordertype='),
-    said: nativeToast,
-    word: BUSY,
-    async usable(_app, w) {
+  'my orders: the list': load(
+    ORDERS.loaduserorder,
+    'status',
+    (app) => asOwner(app, MY_ORDERS + '?ordertype='),
+    nativeToast,
+    async (_app, w) => {
       await expect(w.locator('#orderEmpty')).toBeHidden();
       await w.locator('.mo-tab', { hasText: '全部' }).click();
       await expect(w.locator('#orderList .itemDiv').first()).toBeVisible();
     },
-  },
-  'the order detail': {
-    service: ORDERS.orderFormInfoDetail,
-    mode: 'nonjson',
-    reach: (app) => fromMyOrders(app, `pages/personal_center/order_form_detail.html?orderFormInfoId=${O(2)}`),
-    said: kitAlert,
-    word: BUSY,
-    usable: closeAndBack,
-  },
-  'the cancellation: its order': {
-    service: ORDERS.cancelOrderFormInfoDetail,
-    mode: 'status',
-    reach: (app) => fromMyOrders(app, `pages/personal_center/cancel_order.html?orderFormInfoId=x${O(1)}`),
-    said: kitToast,
-    word: BUSY,
-    async usable(app, w) {
-      await expect(w.locator('#submitCancel')).toBeVisible();
-      await w.locator('.app-back').click();
-      await expect.poll(() => app.shownPage()).toBe(MY_ORDERS);
-    },
-  },
-  'the cancellation: its submission': {
+  ),
+  'the order detail': load(ORDERS.orderFormInfoDetail, 'nonjson', (app) => fromMyOrders(app, `pages/personal_center/order_form_detail.html?orderFormInfoId=${O(2)}`), kitAlert, closeAndBack),
+  'the cancellation: its order': load(ORDERS.cancelOrderFormInfoDetail, 'status', (app) => fromMyOrders(app, CANCEL_PAGE), kitToast, async (app, w) => {
+    await expect(w.locator('#submitCancel')).toBeVisible();
+    await w.locator('.app-back').click();
+    await expect.poll(() => app.shownPage()).toBe(MY_ORDERS);
+  }),
+  'the cancellation: its submission': submission({
     service: ORDERS.cancelOrderFormInfo,
     mode: 'hang',
-    async reach(app) {
-      await asOwner(app, `pages/personal_center/cancel_order.html?orderFormInfoId=x${O(1)}`);
-      const w = app.win();
-      await w.locator('#cancelCause').selectOption({ label: '我不想买了' });
-      await w.locator('#submitCancel').click();
-    },
+    open: (app) => asOwner(app, CANCEL_PAGE),
+    fill: (w) => w.locator('#cancelCause').selectOption({ label: '我不想买了' }).then(() => {}),
+    button: '#submitCancel',
     said: kitToast,
     word: '信息返回失败，请稍后重试！',
-    async usable(app, w) {
-      await expect(w.locator('#cancelCause')).toHaveValue(/.+/);
-      await w.locator('#submitCancel').click();
-      await expect.poll(() => app.shownPage()).toBe(MY_ORDERS);
-    },
-  },
-  'the refund request: its order': {
-    service: ORDERS.refundFastpayOrderFormInfoDetail,
-    mode: 'status',
-    reach: (app) => fromMyOrders(app, `pages/personal_center/order_refund_fastpay.html?orderFormInfo.id=${O(2)}&orderFormProductId=${P(3)}`),
-    said: kitAlert,
-    word: BUSY,
-    usable: closeAndBack,
-  },
-  'the refund request: its submission': {
+    kept: ['#cancelCause', /.+/],
+    next: MY_ORDERS,
+  }),
+  'the refund request: its order': load(ORDERS.refundFastpayOrderFormInfoDetail, 'status', (app) => fromMyOrders(app, REFUND_PAGE), kitAlert, closeAndBack),
+  'the refund request: its submission': submission({
     service: ORDERS.refundFastpayOrderFormInfo,
     mode: 'nonjson',
-    async reach(app) {
-      await asOwner(app, `pages/personal_center/order_refund_fastpay.html?orderFormInfo.id=${O(2)}&orderFormProductId=${P(3)}`);
-      const w = app.win();
-      await refundForm(w);
-      await w.locator('#submitRefund').click();
+    open: (app) => asOwner(app, REFUND_PAGE),
+    async fill(w) {
+      await fillIn(w, [['#amount', '9']]);
+      await w.locator('#returnGoodsCause').selectOption({ label: '商品质量问题' });
     },
+    button: '#submitRefund',
     said: kitToast,
-    word: BUSY,
-    async usable(app, w) {
-      await expect(w.locator('#amount')).toHaveValue('9');
-      await w.locator('#submitRefund').click();
-      await expect.poll(() => app.shownPage()).toBe(MY_ORDERS);
-    },
-  },
-  'the refund progress': {
-    service: ORDERS.refundFastpayOrderFormInfoDetail,
-    mode: 'hang',
-    reach: (app) =>
-      fromMyOrders(app, `pages/personal_center/order_refund_fastpay_detail.html?orderFormInfo.id=${O(8)}&orderFormProductId=${P(13)}&type=refundFastpayDetails`),
-    said: kitAlert,
-    word: BUSY,
-    usable: closeAndBack,
-  },
-  'the return shipment: its order': {
-    service: ORDERS.returnGoodsDetail,
-    mode: 'nonjson',
-    reach: (app) => fromMyOrders(app, `pages/personal_center/order_return_goods.html?orderFormInfo.id=${O(3)}&orderFormProductId=${P(5)}`),
-    said: kitAlert,
-    word: BUSY,
-    usable: closeAndBack,
-  },
-  'the return shipment: its submission': {
+    kept: ['#amount', '9'],
+    next: MY_ORDERS,
+  }),
+  'the refund progress': load(
+    ORDERS.refundFastpayOrderFormInfoDetail,
+    'hang',
+    (app) => fromMyOrders(app, `pages/personal_center/order_refund_fastpay_detail.html?orderFormInfo.id=${O(8)}&orderFormProductId=${P(13)}&type=refundFastpayDetails`),
+    kitAlert,
+    closeAndBack,
+  ),
+  'the return shipment: its order': load(ORDERS.returnGoodsDetail, 'nonjson', (app) => fromMyOrders(app, RETURN_PAGE), kitAlert, closeAndBack),
+  'the return shipment: its submission': submission({
     service: ORDERS.returnGoods,
     mode: 'status',
-    async reach(app) {
-      await asOwner(app, `pages/personal_center/order_return_goods.html?orderFormInfo.id=${O(3)}&orderFormProductId=${P(5)}`);
-      const w = app.win();
-      await returnForm(w);
-      await w.locator('#submitReturn').click();
+    open: (app) => asOwner(app, RETURN_PAGE),
+    async fill(w) {
+      await w.locator('#distributionMode').selectOption({ label: '顺丰速运' });
+      await fillIn(w, [['#expressno', 'SF1234567890']]);
     },
+    button: '#submitReturn',
     said: kitToast,
-    word: BUSY,
-    async usable(app, w) {
-      await expect(w.locator('#expressno')).toHaveValue('SF1234567890');
-      await w.locator('#submitReturn').click();
-      await expect.poll(() => app.shownPage()).toBe(MY_ORDERS);
-    },
-  },
+    kept: ['#expressno', 'SF1234567890'],
+    next: MY_ORDERS,
+  }),
 
-  'the notice detail: its notice': {
-    service: COMMUNITY.noticeTypeDateDetail,
-    mode: 'status',
-    reach: (app) => asOwner(app, `community_app/notice_detail.html?noticeInfoId=${WISH_NOTICE}&noticeTypeId=${WELFARE}`, { [COMMUNITY_KEY]: WENCHANG, [HOME_KEY]: LUMEO }),
-    said: nativeToast,
-    word: BUSY,
-    async usable(app, w) {
-      await app.start('open=' + encodeURIComponent(`community_app/notice_detail.html?noticeInfoId=${WISH_NOTICE}&noticeTypeId=${WELFARE}`));
-      await expect(w.locator('.notice-title')).toHaveText('“点亮微心愿”公益行动');
-    },
-  },
-  'the notice detail: its public list': {
-    service: COMMUNITY.getSqTinyWishData,
-    mode: 'nonjson',
-    reach: (app) => asOwner(app, `community_app/notice_detail.html?noticeInfoId=${WISH_NOTICE}&noticeTypeId=${WELFARE}`, { [COMMUNITY_KEY]: WENCHANG, [HOME_KEY]: LUMEO }),
-    said: nativeToast,
-    word: BUSY,
-    async usable(_app, w) {
-      await expect(w.locator('.welfare-item')).toHaveCount(0);
-      await w.locator('.welfare-more').click();
-      await expect(w.locator('.welfare-item')).toHaveCount(10);
-    },
-  },
-  'the notice detail: its donation pictures': {
-    service: COMMUNITY.getTypeNoticeData,
-    mode: 'status',
-    reach: (app) => asOwner(app, `community_app/notice_detail.html?noticeInfoId=${DONATION_NOTICE}&noticeTypeId=${WELFARE}`, { [COMMUNITY_KEY]: WENCHANG, [HOME_KEY]: LUMEO }),
-    said: nativeToast,
-    word: BUSY,
-    async usable(_app, w) {
-      await expect(w.locator('.donate-picture').first()).toBeVisible();
-    },
-  },
-  'the notice detail: a wish sent': {
+  'the notice detail: its notice': load(COMMUNITY.noticeTypeDateDetail, 'status', (app) => asOwner(app, WISH_PAGE, CHOSEN), nativeToast, async (app, w) => {
+    await app.start('open=' + encodeURIComponent(WISH_PAGE));
+    await expect(w.locator('.notice-title')).toHaveText('“点亮微心愿”公益行动');
+  }),
+  'the notice detail: its public list': load(COMMUNITY.getSqTinyWishData, 'nonjson', (app) => asOwner(app, WISH_PAGE, CHOSEN), nativeToast, async (_app, w) => {
+    await expect(w.locator('.welfare-item')).toHaveCount(0);
+    await w.locator('.welfare-more').click();
+    await expect(w.locator('.welfare-item')).toHaveCount(10);
+  }),
+  'the notice detail: its donation pictures': load(
+    COMMUNITY.getTypeNoticeData,
+    'status',
+    (app) => asOwner(app, `community_app/notice_detail.html?noticeInfoId=${DONATION_NOTICE}&noticeTypeId=${WELFARE}`, CHOSEN),
+    nativeToast,
+    // the other row still comes
+    (_app, w) => expect(w.locator('.donate-picture').first()).toBeVisible(),
+  ),
+  'the notice detail: a wish sent': submission({
     service: COMMUNITY.addSqTinyWish,
     mode: 'nonjson',
-    async reach(app) {
-      await asOwner(app, `community_app/notice_detail.html?noticeInfoId=${WISH_NOTICE}&noticeTypeId=${WELFARE}`, { [COMMUNITY_KEY]: WENCHANG, [HOME_KEY]: LUMEO });
-      const w = app.win();
-      for (const [name, value] of [
-        ['sqTinyWish.title', '一个书包'],
-        ['sqTinyWish.wishExcuse', '开学要用'],
-        ['sqTinyWish.personName', '小明'],
-        ['sqTinyWish.age', '9'],
-        ['sqTinyWish.mobile', '13900000000'],
-        ['sqTinyWish.address', '文昌路1号'],
-      ])
-        await w.locator(`[name="${name}"]`).fill(value);
-      await w.locator('.welfare-submit').click();
-    },
+    open: (app) => asOwner(app, WISH_PAGE, CHOSEN),
+    fill: (w) =>
+      fillIn(w, [
+        ['[name="sqTinyWish.title"]', '一个书包'],
+        ['[name="sqTinyWish.wishExcuse"]', '开学要用'],
+        ['[name="sqTinyWish.personName"]', '小明'],
+        ['[name="sqTinyWish.age"]', '9'],
+        ['[name="sqTinyWish.mobile"]', '13900000000'],
+        ['[name="sqTinyWish.address"]', '文昌路1号'],
+      ]),
+    button: '.welfare-submit',
     said: nativeToast,
-    word: BUSY,
-    async usable(app, w) {
-      await expect(w.locator('[name="sqTinyWish.title"]')).toHaveValue('一个书包');
-      await w.locator('.welfare-submit').click();
-      await expect.poll(() => app.shownPage()).toBe('sqzw/notice_detail.html');
-    },
-  },
-  'the landing page: its notice': {
-    service: COMMUNITY.guidNoticeDetail,
-    mode: 'nonjson',
-    reach: (app) => asOwner(app, `sqzw/notice_detail.html?noticeInfoId=${WISH_NOTICE}&noticeTypeId=${WELFARE}`, { [COMMUNITY_KEY]: WENCHANG, [HOME_KEY]: LUMEO }),
-    said: nativeToast,
-    word: BUSY,
-    async usable(app, w) {
-      await app.start('open=' + encodeURIComponent(`sqzw/notice_detail.html?noticeInfoId=${WISH_NOTICE}&noticeTypeId=${WELFARE}`));
-      await expect(w.locator('.notice-title')).toHaveText('“点亮微心愿”公益行动');
-      await expect(w.locator('.welfare-item').first()).toBeVisible();
-    },
-  },
+    kept: ['[name="sqTinyWish.title"]', '一个书包'],
+    next: 'sqzw/notice_detail.html',
+  }),
+  'the landing page: its notice': load(COMMUNITY.guidNoticeDetail, 'nonjson', (app) => asOwner(app, LANDING_PAGE, CHOSEN), nativeToast, async (app, w) => {
+    await app.start('open=' + encodeURIComponent(LANDING_PAGE));
+    await expect(w.locator('.notice-title')).toHaveText('“点亮微心愿”公益行动');
+    await expect(w.locator('.welfare-item').first()).toBeVisible();
+  }),
 
-  'publishing a post: the types': {
-    service: SOCIAL.initPosts,
-    mode: 'status',
-    reach: (app) => asOwner(app, 'memberinfo_notice/release_posts.html', {}, '2'),
-    said: nativeToast,
-    word: BUSY,
-    async usable(_app, w) {
-      await w.locator('#noticeTitle').fill('新开的面包店');
-      await expect(w.locator('#noticeTitle')).toHaveValue('新开的面包店');
-    },
-  },
-  'publishing a post: the post': {
+  'publishing a post: the types': load(SOCIAL.initPosts, 'status', (app) => asOwner(app, 'memberinfo_notice/release_posts.html', {}, '2'), nativeToast, async (_app, w) => {
+    await w.locator('#noticeTitle').fill('新开的面包店');
+    await expect(w.locator('#noticeTitle')).toHaveValue('新开的面包店');
+  }),
+  'publishing a post: the post': submission({
     service: SOCIAL.addMemberinfoNotice,
     mode: 'status',
-    async reach(app) {
-      await asOwner(app, 'memberinfo_notice/release_posts.html', {}, '2');
-      const w = app.win();
+    open: (app) => asOwner(app, 'memberinfo_notice/release_posts.html', {}, '2'),
+    async fill(w) {
       await expect(w.locator('#noticetype_id option')).toHaveCount(4);
-      await w.locator('#noticeTitle').fill('新开的面包店');
       await w.locator('#noticetype_id').selectOption({ label: '邻里闲聊' });
-      await w.locator('#noticeContext').fill('味道不错。');
-      await w.locator('#releaseButton').click();
+      await fillIn(w, [['#noticeTitle', '新开的面包店'], ['#noticeContext', '味道不错。']]);
     },
+    button: '#releaseButton',
     said: nativeToast,
-    word: BUSY,
-    async usable(app, w) {
-      await expect(w.locator('#releaseButton')).toHaveText('确认发布');
-      await w.locator('#releaseButton').click();
-      await expect.poll(() => app.shownPage()).toBe('memberinfo_notice/posts_list.html');
-    },
-  },
-  'publishing an activity: the types': {
-    service: SOCIAL.initActivity,
-    mode: 'nonjson',
-    reach: (app) => asOwner(app, 'memberinfo_notice/release_activity.html', {}, '2'),
-    said: nativeToast,
-    word: BUSY,
-    async usable(_app, w) {
-      await w.locator('#activity_address').fill('活动室');
-      await expect(w.locator('#activity_address')).toHaveValue('活动室');
-    },
-  },
-  'publishing an activity: the activity': {
+    kept: ['#noticeTitle', '新开的面包店'],
+    next: 'memberinfo_notice/posts_list.html',
+  }),
+  'publishing an activity: the types': load(SOCIAL.initActivity, 'nonjson', (app) => asOwner(app, 'memberinfo_notice/release_activity.html', {}, '2'), nativeToast, async (_app, w) => {
+    await w.locator('#activity_address').fill('活动室');
+    await expect(w.locator('#activity_address')).toHaveValue('活动室');
+  }),
+  'publishing an activity: the activity': submission({
     service: SOCIAL.addMemberinfoNotice,
     mode: 'hang',
-    async reach(app) {
-      await asOwner(app, 'memberinfo_notice/release_activity.html', {}, '2');
-      const w = app.win();
+    open: (app) => asOwner(app, 'memberinfo_notice/release_activity.html', {}, '2'),
+    async fill(w) {
       await expect(w.locator('#activitytype_id option')).not.toHaveCount(1);
-      await w.locator('#noticeTitle').fill('读书会');
-      await w.locator('#activity_address').fill('活动室');
       await w.locator('#activitytype_id').selectOption({ index: 1 });
-      await w.locator('#activity_user_count').fill('20');
-      await w.locator('#create_name').fill('李老师');
-      await w.locator('#create_telephone').fill('13912345678');
-      await w.locator('#noticeContext').fill('来吧');
+      await fillIn(w, [
+        ['#noticeTitle', '读书会'],
+        ['#activity_address', '活动室'],
+        ['#activity_user_count', '20'],
+        ['#create_name', '李老师'],
+        ['#create_telephone', '13912345678'],
+        ['#noticeContext', '来吧'],
+      ]);
       // the two moments as the pickers write them
       await w.locator('body').evaluate(() => {
         const next = new Date(Date.now() + 86_400_000);
@@ -315,18 +258,12 @@ const ROADS: Record<string, Road> = {
         (document.getElementById('activity_date') as HTMLInputElement).value = text;
         (document.getElementById('activity_stop_date') as HTMLInputElement).value = text;
       });
-      await w.locator('#releaseButton').click();
-      await expect(w.locator('#releaseButton')).toHaveText('正在发布');
     },
+    button: '#releaseButton',
     said: nativeToast,
-    word: BUSY,
-    async usable(app, w) {
-      await expect(w.locator('#releaseButton')).toHaveText('确认发布');
-      await expect(w.locator('#noticeTitle')).toHaveValue('读书会');
-      await w.locator('#releaseButton').click();
-      await expect.poll(() => app.shownPage()).toBe('memberinfo_notice/activity_list.html');
-    },
-  },
+    kept: ['#noticeTitle', '读书会'],
+    next: 'memberinfo_notice/activity_list.html',
+  }),
 };
 
 for (const [name, road] of Object.entries(ROADS)) {
