@@ -63,13 +63,15 @@ test('the cart road: add from the details, raise a quantity, settle one shop int
   expect(decodeURIComponent(await app.shownAddress())).toContain('checkid=' + MILK_LINE + ',' + riceLine.id + ',');
 });
 
-test('a failed update puts the field back; the next change sends the right changeValue', async ({ app }) => {
+test('a failed update says so and puts the field back; the next change sends the right changeValue', async ({ app }) => {
   await logIn(app);
   const w = await openCart(app);
   await app.fail(CHECKOUT.updateCarCommodityAmount, 'status');
   const field = row(w, '鲜牛奶').locator('.kit-numbox-input');
   await row(w, '鲜牛奶').locator('.kit-numbox-plus').click();
   await expect.poll(async () => (await app.requests(CHECKOUT.updateCarCommodityAmount)).length).toBe(1);
+  await expect(prompt(w)).toHaveText('服务器繁忙，请稍后再试');
+  await closePrompt(w);
   await expect(field).toHaveValue('2');
   await row(w, '鲜牛奶').locator('.kit-numbox-plus').click();
   await expect.poll(async () => (await app.requests(CHECKOUT.updateCarCommodityAmount)).length).toBe(2);

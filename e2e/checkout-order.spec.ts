@@ -141,11 +141,14 @@ test('no address stops at its prompt; the leftover platform coupon dialog, both 
   await app.start('open=' + encodeURIComponent('pages/personal_center/orderforminfo.html?checkid=' + BREAD + '&addressid='));
   const w = app.win();
   await expect(w.locator('.oi-shop-name')).toHaveText(['店铺：朝阳东路面包坊']);
-  // the member has no address yet
-  await expect(w.locator('#addressHeader')).toBeHidden();
+  // the member has no address yet: one empty address header, which leads to the addresses
+  await expect(w.locator('#addressHeader')).toBeVisible();
+  await expect(w.locator('#addressPerson')).toBeEmpty();
   await w.locator('#submitOrder').click();
   await expect(prompt(w)).toHaveText('请选择收货地址');
   await w.locator('.tishi_btn', { hasText: '确定' }).click();
+  await w.locator('#addressHeader').click();
+  await expect.poll(() => app.shownAddress()).toBe('pages/personal_center/receiptaddress.html?checkid=' + encodeURIComponent(BREAD));
 
   const addresses = await app.state<Array<Record<string, unknown>>>('receiptAddresses');
   await app.page.request.post(app.base + '/__sandbox/state/receiptAddresses', {

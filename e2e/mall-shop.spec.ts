@@ -40,7 +40,9 @@ test.describe('the shop page', () => {
     // image, then the two non-empty entries of detailImage
     await expect(w.locator('#shopSlider .kit-slider-item:not(.kit-slider-item-duplicate)')).toHaveCount(3);
     await expect(w.locator('#discountSold')).toHaveText('已售次数:12');
-    await expect(w.locator('.shop-coupon-cond')).toHaveText(['满50元使用满100Ombrel金币使用', '无条件使用']);
+    // each condition its own line
+    await expect(w.locator('.shop-coupon-cond').first().locator('.shop-coupon-term')).toHaveText(['满50元使用', '满100Ombrel金币使用']);
+    await expect(w.locator('.shop-coupon-cond').nth(1)).toHaveText('无条件使用');
     await expect(w.locator('.shop-tile')).toHaveCount(8);
     await w.locator('.sort-tab', { hasText: '综合' }).click();
     await expect.poll(async () => (await asked(app, MALL.cmmodityDealerSearch)).length).toBeGreaterThanOrEqual(2);
