@@ -80,6 +80,18 @@ test('a failed update says so and puts the field back; the next change sends the
   expect((await app.state<Line[]>('cartLines')).find((l) => l.id === MILK_LINE)?.amount).toBe(3);
 });
 
+test('"+" on an emptied amount steps from the last committed one', async ({ app }) => {
+  await logIn(app);
+  const w = await openCart(app);
+  const field = row(w, '鲜牛奶').locator('.kit-numbox-input');
+  await expect(field).toHaveValue('2');
+  // a tap that leaves the focus in the emptied field, as a phone's tap on a button does
+  await field.fill('');
+  await row(w, '鲜牛奶').locator('.kit-numbox-plus').dispatchEvent('click');
+  await expect(field).toHaveValue('3');
+  await expect.poll(async () => (await app.requests(CHECKOUT.updateCarCommodityAmount)).map((u) => u.fields.changeValue)).toEqual(['1']);
+});
+
 test('"全选", start-send outlines, deleting nothing and clearing the invalid line', async ({ app }) => {
   await logIn(app);
   const w = await openCart(app);

@@ -218,3 +218,21 @@ test('a closed shop says why; past the stock the field goes to the stock with on
   expect(updates.map((u) => u.fields.changeValue)).toEqual(['7']);
   await expect(w.locator('#pieceCount')).toHaveText('8');
 });
+
+test('"+" and "-" on an emptied quantity take it as 1; the page is titled as the platform\'s confirmation', async ({ app }) => {
+  const w = await buyApples(app);
+  expect(await w.locator('html').evaluate(() => document.title)).toBe('Ombrel网智慧社区O2O家庭服务平台');
+  const field = w.locator('.oi-stepper input');
+  await expect(field).toHaveValue('1');
+  // a tap that leaves the focus in the emptied field, as a phone's tap on a button does
+  await field.fill('');
+  await w.locator('.oi-stepper .kit-numbox-plus').dispatchEvent('click');
+  await expect(field).toHaveValue('2');
+  await expect.poll(async () => (await app.requests(CHECKOUT.updateCarCommodityAmount)).map((u) => u.fields.changeValue)).toEqual(['1']);
+  await expect(w.locator('#pieceCount')).toHaveText('2');
+  await field.fill('');
+  await w.locator('.oi-stepper .kit-numbox-minus').dispatchEvent('click');
+  await expect(field).toHaveValue('1');
+  await expect.poll(async () => (await app.requests(CHECKOUT.updateCarCommodityAmount)).map((u) => u.fields.changeValue)).toEqual(['1', '-1']);
+  await expect(w.locator('.oi-shop-total')).toHaveText('店铺合计（含运费6.00元）：¥64.80元');
+});

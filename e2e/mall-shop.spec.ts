@@ -53,6 +53,17 @@ test.describe('the shop page', () => {
     expect((await asked(app, MALL.cmmodityDealerSearch)).at(-1)!.fields.orderType).toBe('desc');
   });
 
+  test('a coupon the server sends without its thresholds shows no condition (they are not 0)', async ({ app }) => {
+    const shops = await app.state<Array<Record<string, any>>>('mallShops');
+    const bare = { id: '402881e45a1b2c3d015a1b2c3d4e0009', couponPrice: 5, isIfPrice: 0, isIfIntegral: 0 };
+    await app.page.request.post(app.base + '/__sandbox/state/mallShops', { data: shops.map((s) => (s.id === SHOP ? { ...s, couponList: [...s.couponList, bare] } : s)) });
+    const w = await open(app, SHOP_PAGE);
+    await expect(w.locator('.shop-coupon')).toHaveCount(3);
+    await expect(w.locator('.shop-coupon').nth(2).locator('.shop-coupon-price')).toHaveText('¥5');
+    await expect(w.locator('.shop-coupon').nth(2).locator('.shop-coupon-term')).toHaveCount(0);
+    await expect(w.locator('.shop-coupon').nth(1).locator('.shop-coupon-term')).toHaveText(['无条件使用']);
+  });
+
   test('scrolling to the end twice: "数据已加载完！" once, then nothing is sent', async ({ app }) => {
     const w = await open(app, SHOP_PAGE);
     await expect(w.locator('.shop-tile')).toHaveCount(8);
