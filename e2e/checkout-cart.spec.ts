@@ -1,4 +1,4 @@
-import type { FrameLocator } from '@playwright/test';
+import type { FrameLocator, Locator } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures.ts';
 import { CHECKOUT } from '../src/checkout/services.ts';
 
@@ -31,6 +31,8 @@ async function openCart(app: AppDriver): Promise<FrameLocator> {
   return w;
 }
 
+/** empties a field as a cut does: an input event, no keys */
+const empty = (field: Locator) => field.evaluate((i: HTMLInputElement) => ((i.value = ''), i.dispatchEvent(new Event('input', { bubbles: true }))));
 const prompt = (w: FrameLocator) => w.locator('.tishi_cover_content .tishi_message');
 const shop = (w: FrameLocator, name: string) => w.locator('.cart-shop', { hasText: name });
 const row = (w: FrameLocator, name: string) => w.locator('.cart-line', { hasText: name });
@@ -85,8 +87,8 @@ test('"+" on an emptied amount steps from the last committed one', async ({ app 
   const w = await openCart(app);
   const field = row(w, '鲜牛奶').locator('.kit-numbox-input');
   await expect(field).toHaveValue('2');
-  // a tap that leaves the focus in the emptied field, as a phone's tap on a button does
-  await field.fill('');
+  // the field emptied without a key (cut, or a keyboard that sends none), then a tap that leaves the focus there, as a phone's tap on a button does
+  await empty(field);
   await row(w, '鲜牛奶').locator('.kit-numbox-plus').dispatchEvent('click');
   await expect(field).toHaveValue('3');
   await expect.poll(async () => (await app.requests(CHECKOUT.updateCarCommodityAmount)).map((u) => u.fields.changeValue)).toEqual(['1']);

@@ -1,4 +1,4 @@
-import type { FrameLocator } from '@playwright/test';
+import type { FrameLocator, Locator } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures.ts';
 import { CHECKOUT } from '../src/checkout/services.ts';
 
@@ -29,6 +29,8 @@ async function logIn(app: AppDriver, user = '13800000001', password = 'owner123'
   return w;
 }
 
+/** empties a field as a cut does: an input event, no keys */
+const empty = (field: Locator) => field.evaluate((i: HTMLInputElement) => ((i.value = ''), i.dispatchEvent(new Event('input', { bubbles: true }))));
 const prompt = (w: FrameLocator) => w.locator('.tishi_cover_content .tishi_message');
 
 /** the owner buys two bags of 10斤装 栖霞 apples from the details page */
@@ -221,18 +223,18 @@ test('a closed shop says why; past the stock the field goes to the stock with on
 
 test('"+" and "-" on an emptied quantity take it as 1; the page is titled as the platform\'s confirmation', async ({ app }) => {
   const w = await buyApples(app);
-  expect(await w.locator('html').evaluate(() => document.title)).toBe('Ombrel网智慧社区O2O家庭服务平台');
   const field = w.locator('.oi-stepper input');
   await expect(field).toHaveValue('1');
-  // a tap that leaves the focus in the emptied field, as a phone's tap on a button does
-  await field.fill('');
+  // the field emptied without a key (cut, or a keyboard that sends none), then a tap that leaves the focus there, as a phone's tap on a button does
+  await empty(field);
   await w.locator('.oi-stepper .kit-numbox-plus').dispatchEvent('click');
   await expect(field).toHaveValue('2');
   await expect.poll(async () => (await app.requests(CHECKOUT.updateCarCommodityAmount)).map((u) => u.fields.changeValue)).toEqual(['1']);
   await expect(w.locator('#pieceCount')).toHaveText('2');
-  await field.fill('');
+  await empty(field);
   await w.locator('.oi-stepper .kit-numbox-minus').dispatchEvent('click');
   await expect(field).toHaveValue('1');
   await expect.poll(async () => (await app.requests(CHECKOUT.updateCarCommodityAmount)).map((u) => u.fields.changeValue)).toEqual(['1', '-1']);
   await expect(w.locator('.oi-shop-total')).toHaveText('店铺合计（含运费6.00元）：¥64.80元');
+  expect(await w.locator('html').evaluate(() => document.title)).toBe('Ombrel网智慧社区O2O家庭服务平台');
 });
