@@ -20,12 +20,12 @@ import { blockingRequest, FAILURE_LOG, isYes, request, withQuery, type ApiReply 
 import { setCookie } from '../common/remember.ts';
 import { COOKIE_DOMAIN_NAME, getLoginInfo, loginUserId } from '../common/state.ts';
 import { getUrlParam } from '../common/url-params.ts';
-import { URL_AJAX_ROOT } from '../common/config.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { CHECKOUT } from './services.ts';
 import { failed, refused } from './failures.ts';
 import { lineStepper } from './stepper.ts';
+import { setServerAddress } from '../common/server-address.ts';
 import {
   allLines,
   asNumber,
@@ -124,13 +124,6 @@ function shops(): PageShop[] {
 
 function lines(): PageLine[] {
   return values ? (allLines(values) as PageLine[]) : [];
-}
-
-/** a server picture address: an absolute one as it is, else under the service host */
-export function pictureUrl(path: unknown): string {
-  const p = textOf(path);
-  if (p === '' || /^(https?:)?\/\//.test(p) || p.startsWith('data:')) return p;
-  return URL_AJAX_ROOT + p.replace(/^\/+/, '');
 }
 
 // ---------- the address ----------
@@ -317,7 +310,7 @@ function lineBlock(shop: PageShop, p: Record<string, any>): PageLine {
   const row = el('div', 'oi-product');
   const img = el('img');
   img.alt = '';
-  img.src = pictureUrl(p.commodityInfo?.adjunct190_140);
+  setServerAddress(img, 'src', p.commodityInfo?.adjunct190_140);
   const body = el('div', 'oi-product-body');
   body.append(el('p', 'oi-product-name', textOf(p.productName)));
   const describe = textOf(p.commoditySpec?.describe);

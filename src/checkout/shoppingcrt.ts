@@ -17,13 +17,14 @@ import { blockingRequest, FAILURE_LOG, isYes, request, withQuery, type ApiReply 
 import { getLoginInfo, loginUserId } from '../common/state.ts';
 import { getUrlParam } from '../common/url-params.ts';
 import { scrollPaging } from '../common/paging.ts';
-import { pictureAddress, toThumbnailUrl } from '../common/upload/thumbnails.ts';
+import { toThumbnailUrl } from '../common/upload/thumbnails.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { CHECKOUT } from './services.ts';
 import { failed, MSG_BUSY, refused } from './failures.ts';
 import { lineStepper } from './stepper.ts';
 import { asNumber, commitQuantity, money, type UpdateOutcome } from './money.ts';
+import { setServerAddress } from '../common/server-address.ts';
 import {
   checkTotal as totals,
   deleteLines,
@@ -136,7 +137,7 @@ function lineRow(shop: PageShop, pair: Record<string, any>): PageLine {
   const img = el('img');
   img.alt = '';
   const src = textOf(c.adjunct190_140);
-  if (src) img.src = pictureAddress(src);
+  if (src) setServerAddress(img, 'src', src);
   pic.append(img);
   const body = el('div', 'cart-line-body');
   const name = el('a', 'cart-line-name', textOf(c.name));
@@ -470,7 +471,7 @@ function footItem(f: Footprint): HTMLElement {
   const img = el('img');
   img.alt = '';
   const src = textOf(f.imgUrl);
-  if (src) img.src = pictureAddress(toThumbnailUrl(src, 350, 266));
+  if (src) setServerAddress(img, 'src', toThumbnailUrl(src, 350, 266));
   a.append(img, el('p', 'cart-foot-name', textOf(f.commodityName)), el('p', 'cart-foot-price', footPrice(f)));
   return a;
 }

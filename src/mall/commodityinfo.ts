@@ -28,7 +28,7 @@ import { alertMessage, alertMessageCover, alertMessageLoginApp } from '../common
 import { apiOk, blockingRequest, FAILURE_LOG, isYes, request, type ApiReply } from '../common/request.ts';
 import { setHtml } from '../common/sanitize.ts';
 import { setting } from '../common/settings.ts';
-import { buildLoopSlider, picture } from '../common/slider.ts';
+import { buildLoopSlider } from '../common/slider.ts';
 import { getLoginInfo, loginUserId, type LoginRecord } from '../common/state.ts';
 import { checkAmountValue, getUrlParam, share, unescapeHTML } from '../common/util.ts';
 import { createPagedList, fetchReply, type PageAnswer } from '../common/paging.ts';
@@ -72,6 +72,7 @@ import { firstMissing, hideSheet, isSheetOpen, markValue, renderGroups, showShee
 import { MALL } from './services.ts';
 import { failed, refused } from './failures.ts';
 import { icon as iconOf } from '../runtime/kit/icon.ts';
+import { serverAddress, setServerAddress } from '../common/server-address.ts';
 import qqIcon from '@tabler/icons/outline/brand-qq.svg?raw';
 import shopIcon from '@tabler/icons/outline/building-store.svg?raw';
 import starIcon from '@tabler/icons/outline/star.svg?raw';
@@ -236,7 +237,7 @@ function showDetails(content: Record<string, any>): void {
 
   // 2. the sheet's picture, the shop, the heading, the form's commodity and price
   const sheetPicture = $<HTMLImageElement>('sheetPicture');
-  if (str(c.adjunct)) sheetPicture.src = picture(c.adjunct);
+  setServerAddress(sheetPicture, 'src', c.adjunct);
   dealerInfoId = str(dealer.id);
   startSendPrice = dealer.startSendPrice ?? '';
   dealerPhone = str(dealer.phone);
@@ -343,8 +344,8 @@ function showDetails(content: Record<string, any>): void {
   shareMsg = {
     title: str(c.name),
     content: str(c.title),
-    pictures: [picture(c.adjunct190_140)].filter(Boolean),
-    thumbs: [picture(c.adjunct190_140)].filter(Boolean),
+    pictures: [serverAddress(c.adjunct190_140)].filter(Boolean),
+    thumbs: [serverAddress(c.adjunct190_140)].filter(Boolean),
     href: commodityShareLink(URL_AJAX_ROOT, commonId),
   };
   $<HTMLButtonElement>('shareButton').disabled = false;
@@ -367,7 +368,7 @@ export function showDescription(box: HTMLElement, escaped: unknown): void {
   setHtml(box, unescapeHTML(escaped));
   const player = box.querySelector<HTMLElement>('#player');
   const src = player?.getAttribute('src');
-  if (player && src && !/^([a-z][a-z0-9+.-]*:|\/\/)/i.test(src.trim())) player.setAttribute('src', URL_AJAX_ROOT + src.trim().replace(/^\/+/, ''));
+  if (player && src) setServerAddress(player, 'src', src, { inline: true });
 }
 
 // ---------- the sheet's buttons and the bar ----------
@@ -478,7 +479,7 @@ function labelButton(l: CommentLabel): HTMLButtonElement {
 
 /** a package or hot-goods picture: the picture as the server sends it */
 function smallPicture(img: HTMLImageElement, address: unknown): void {
-  const full = picture(address);
+  const full = serverAddress(address);
   if (full) img.src = full;
 }
 

@@ -16,11 +16,11 @@ import { alertMessageCover, alertMessageLoginApp, coverRemove } from '../common/
 import { fetchReply, scrollPaging, serverAnswer, type PagedList } from '../common/paging.ts';
 import { buildLoopSlider } from '../common/slider.ts';
 import { goodRatePercent } from '../common/merchant.ts';
-import { picture } from '../common/slider.ts';
 import { toThumbnailUrl } from '../common/upload.ts';
 import { MALL } from './services.ts';
 import { commodityUrl, headerTapToTop, type GoodsRow } from './goods-list.ts';
 import { categoryUrl, couponCondition, gridPrice, nextDirection, shopSearchUrl, type ShopCoupon } from './shop.ts';
+import { setServerAddress } from '../common/server-address.ts';
 
 export const PAGE_SIZE = 20;
 export const SLIDE_INTERVAL = 4000;
@@ -90,7 +90,7 @@ function tile(row: GoodsRow): HTMLAnchorElement {
   img.loading = 'lazy';
   img.decoding = 'async';
   const src = textOf(row.image);
-  if (src) img.src = picture(toThumbnailUrl(src, 190, 140));
+  if (src) setServerAddress(img, 'src', toThumbnailUrl(src, 190, 140));
   const pic = el('span', 'shop-tile-pic');
   pic.append(img);
   const p = gridPrice(row);

@@ -17,6 +17,7 @@ import { mountTabBar } from '../common/tabbar.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { MALL } from './services.ts';
+import { setServerAddress } from '../common/server-address.ts';
 
 /** the channel's root category (the entries "全部") */
 export function rootCategoryId(): string {
@@ -64,7 +65,7 @@ function floorOf(c: Category, heads: Array<{ orderBy?: unknown; imageUrl?: unkno
   for (const h of heads) {
     if (textOf(h.orderBy) !== textOf(c.orderBy)) continue;
     const img = el('img');
-    img.src = textOf(h.imageUrl);
+    setServerAddress(img, 'src', h.imageUrl, { root: null });
     img.alt = textOf(c.typeName);
     head.append(img);
   }
@@ -87,7 +88,7 @@ export function setBase(c: Record<string, any>): HTMLElement[] {
     const type = textOf(a.advertisementType);
     if (type !== '0' && type !== '1' && type !== '2') continue;
     const img = el('img');
-    img.src = textOf(a.imageUrl);
+    setServerAddress(img, 'src', a.imageUrl, { root: null });
     img.alt = '';
     // type 0 its commodity, type 2 the advert link router, type 1 nothing
     img.addEventListener('click', () => advertTap(a));
@@ -109,7 +110,7 @@ export function loadfloor(floor: HTMLElement): Promise<void> {
       ...goods.map((g) => {
         const li = el('li');
         const img = el('img');
-        img.src = textOf(g.imgUrl);
+        setServerAddress(img, 'src', g.imgUrl, { root: null });
         img.alt = '';
         li.append(img, el('p', '', textOf(g.name)));
         li.addEventListener('click', () => runtime().windows.navigate('commodityinfo.html?commonId=' + encodeURIComponent(textOf(g.id))));

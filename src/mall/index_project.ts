@@ -19,6 +19,7 @@ import { icon } from '../runtime/kit/icon.ts';
 import phoneIcon from '@tabler/icons/outline/phone.svg?raw';
 import { MALL } from './services.ts';
 import { mallHomelandId } from './goods-list.ts';
+import { serverAddress } from '../common/server-address.ts';
 
 /** the home-service channel (the mall's 到家服务) */
 export const PROJECT_CHANNEL_ID = '4028810551d734fe0151d73618ba0008';
@@ -36,11 +37,12 @@ export interface ProjectRow {
 
 /**
  * A project's picture from the configured server: the piece of the stored address after its
- * first "/upload/" (up to a second one); an address without "/upload/" is shown as stored.
+ * first "/upload/" (up to a second one); an address without "/upload/" is shown as stored (when
+ * it is a web address or a path).
  */
 export function projectPicture(image: unknown): string {
   const parts = textOf(image).split('/upload/');
-  if (parts.length < 2) return textOf(image);
+  if (parts.length < 2) return serverAddress(image, { root: null });
   return URL_AJAX_ROOT + 'upload/' + parts[1];
 }
 
@@ -83,7 +85,8 @@ function showTypes(list: Array<{ id?: unknown; name?: unknown }>): void {
 export function projectItem(p: ProjectRow): HTMLLIElement {
   const li = el('li', 'project-item');
   const img = el('img');
-  img.src = projectPicture(p.image);
+  const src = projectPicture(p.image);
+  if (src) img.src = src;
   img.alt = textOf(p.projectName);
   img.addEventListener('click', () => toCom(textOf(p.id)));
   li.append(img, el('p', 'project-name', textOf(p.projectName)));
