@@ -1,9 +1,8 @@
 // What the cart, the order confirmation and the shop bill tell the user when the server fails
 // them: the console line of every failure, and a prompt, so that a failed load never reads as
 // an empty cart and a failed step never as a tap that did nothing.
-import { textOf } from '../runtime/kit/dom.ts';
 import { alertMessage } from '../common/cover.ts';
-import { FAILURE_LOG } from '../common/request.ts';
+import { FAILURE_LOG, replyMsg } from '../common/request.ts';
 
 export const MSG_BUSY = '服务器繁忙，请稍后再试';
 
@@ -15,6 +14,5 @@ export function failed(): void {
 
 /** a reply the page cannot act on: the server's `msg` when it gives one, else the busy prompt */
 export function refused(reply: unknown): void {
-  const msg = reply && typeof reply === 'object' ? textOf((reply as { msg?: unknown }).msg).trim() : '';
-  alertMessage(msg || MSG_BUSY);
+  alertMessage(replyMsg(reply) || MSG_BUSY);
 }
