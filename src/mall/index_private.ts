@@ -10,7 +10,7 @@ import './mall.css';
 import { runtime } from '../runtime/index.ts';
 import { dragScroll } from '../runtime/kit/scrollview.ts';
 import { byId, el, textOf } from '../runtime/kit/dom.ts';
-import { apiOk, blockingRequest, FAILURE_LOG, request, withQuery, type ApiReply } from '../common/request.ts';
+import { apiOk, blockingRequest, FAILURE_LOG, isYes, request, withQuery, type ApiReply } from '../common/request.ts';
 import { setting } from '../common/settings.ts';
 import { advertTap, type Advert } from '../common/slider.ts';
 import { mountTabBar } from '../common/tabbar.ts';
@@ -100,7 +100,7 @@ export function setBase(c: Record<string, any>): HTMLElement[] {
 /** `loadfloor`: a floor's goods; an empty list hides the floor, a refusal keeps the placeholders */
 export function loadfloor(floor: HTMLElement): Promise<void> {
   return request<ApiReply>(withQuery(MALL.loadTypeCommodity, { floorNum: floor.dataset.floor ?? '' }), {}, (reply) => {
-    if (!apiOk(reply) || reply.content?.flag !== true) return;
+    if (!apiOk(reply) || !isYes(reply.content?.flag)) return;
     const goods: Array<{ id?: unknown; imgUrl?: unknown; name?: unknown }> = Array.isArray(reply.content.commodityDataList) ? reply.content.commodityDataList : [];
     if (goods.length === 0) {
       floor.hidden = true;
