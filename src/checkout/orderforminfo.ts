@@ -23,7 +23,7 @@ import { getUrlParam } from '../common/url-params.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { CHECKOUT } from './services.ts';
-import { failed, refused } from './failures.ts';
+import { failed, refused } from '../common/failures.ts';
 import { lineStepper } from './stepper.ts';
 import { setServerAddress } from '../common/server-address.ts';
 import {

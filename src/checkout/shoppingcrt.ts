@@ -21,7 +21,7 @@ import { toThumbnailUrl } from '../common/upload/thumbnails.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { CHECKOUT } from './services.ts';
-import { failed, MSG_BUSY, refused } from './failures.ts';
+import { failed, MSG_BUSY, refused } from '../common/failures.ts';
 import { lineStepper } from './stepper.ts';
 import { asNumber, commitQuantity, money, type UpdateOutcome } from './money.ts';
 import { setServerAddress } from '../common/server-address.ts';

@@ -70,7 +70,7 @@ import {
 import { changepic as togglePicture, commentItem, labelText, type CommentLabel, type CommentRow } from './comments.ts';
 import { firstMissing, hideSheet, isSheetOpen, markValue, renderGroups, showSheet } from './specsheet.ts';
 import { MALL } from './services.ts';
-import { failed, refused } from './failures.ts';
+import { failed, refused } from '../common/failures.ts';
 import { icon as iconOf } from '../runtime/kit/icon.ts';
 import { serverAddress, setServerAddress } from '../common/server-address.ts';
 import qqIcon from '@tabler/icons/outline/brand-qq.svg?raw';

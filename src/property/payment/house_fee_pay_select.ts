@@ -14,7 +14,7 @@ import { startPage, type PageContext } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
 import { billPageAddress, billToPay, loadHouseBills, showBills, type BillRow } from './bills.ts';
-import { MSG_BUSY } from './busy.ts';
+import { MSG_BUSY } from '../../common/failures.ts';
 
 /** a house added through the picker */
 export interface HomeEntry {

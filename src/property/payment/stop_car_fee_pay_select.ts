@@ -15,7 +15,7 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
 import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
-import { MSG_BUSY, refusalText } from './busy.ts';
+import { MSG_BUSY, refusalText } from '../../common/failures.ts';
 import { loadParkingBills, openParkingBill, parkingBillAddress, showParkingBills } from './parking-bills.ts';
 
 /** one space added on this phone */
