@@ -12,7 +12,8 @@ import { pattern } from '../common/dates.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../common/request.ts';
 import { getUrlParam } from '../common/url-params.ts';
 import { ORDERS } from './services.ts';
-import { MSG_BUSY, orderPictureUrl } from './order-record.ts';
+import { orderPictureUrl } from './order-record.ts';
+import { MSG_BUSY } from '../common/failures.ts';
 import {
   oneSubmission,
   orderLine,

@@ -21,7 +21,7 @@ import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { hasPage } from '../pages.ts';
 import { ORDERS } from './services.ts';
-import { MSG_BUSY } from './order-record.ts';
+import { MSG_BUSY } from '../common/failures.ts';
 
 export const PAY_PAGE = '/pages/personal_center/pay_type.html';
 export const GOODS_LIST_PAGE = '/pages/their_model_commodity.html';

@@ -1,7 +1,7 @@
 // The order as the order pages see it: the order, product, consumption-code and refund records,
 // their state codes with the texts shown, the list filters, the money lines of the detail, the
-// picture rule, the date text of the detail, the table of the order services and the words of a
-// request that failed. Plain data and functions, shared by the order pages.
+// picture rule, the date text of the detail and the table of the order services. Plain data and
+// functions, shared by my orders and the order detail.
 import { SERVICE_HOST } from '../common/config.ts';
 import { textOf } from '../runtime/kit/dom.ts';
 import { ORDERS } from './services.ts';
@@ -156,9 +156,6 @@ export const ORDER_TABS: ReadonlyArray<{ code: string; label: string }> = [
   { code: '9', label: '待评价' },
   { code: '11', label: '退款/售后' },
 ];
-
-/** what an order page tells when a request of it fails */
-export const MSG_BUSY = '服务器繁忙，请稍后再试';
 
 // ---------- the after-sale line ----------
 

@@ -15,12 +15,12 @@ import { getUrlParam } from '../common/url-params.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { ORDERS } from './services.ts';
+import { setServerAddress } from '../common/server-address.ts';
 import {
   afterSale,
   code,
   costLines,
   dateText,
-  MSG_BUSY,
   orderPictureUrl,
   orderStateText,
   orderTimeline,
@@ -31,6 +31,7 @@ import {
   type OrderRecord,
   type Step,
 } from './order-record.ts';
+import { MSG_BUSY } from '../common/failures.ts';
 export const COMMODITY_PAGE = '/pages/commodityinfo.html';
 export const REFUND_PAGE = '/pages/personal_center/order_refund_fastpay.html';
 export const RETURN_PAGE = '/pages/personal_center/order_return_goods.html';
@@ -68,7 +69,7 @@ function productRow(o: OrderRecord, p: OrderProduct, now: number): HTMLElement[]
   const toCommodity = () => runtime().windows.navigate(COMMODITY_PAGE + '?commonId=' + encodeURIComponent(textOf(p.commodityInfo?.id)));
   const img = el('img');
   img.alt = '';
-  img.src = orderPictureUrl(p.commodityInfo?.adjunct);
+  setServerAddress(img, 'src', orderPictureUrl(p.commodityInfo?.adjunct), { root: null });
   img.addEventListener('click', toCommodity);
   const mid = el('div');
   const name = el('p', 'od-name', textOf(p.productName));

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closePage, openPage } from '../common/testing/page.ts';
 import { failReply, okReply } from '../common/testing/server.ts';
+import { armedAttributes, hostile } from '../common/testing/addresses.ts';
 import { ORDERS } from './services.ts';
 
 afterEach(() => {
@@ -8,10 +9,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const detail = (order: Record<string, unknown>, returnAmount = 20) =>
+const detail = (order: Record<string, unknown>, returnAmount = 20, adjunct = 'http://h/a.png') =>
   okReply({
     orderDetail: { orderFormNo: 'N', createDate: null, isVirtual: 0, payState: 9, deliverGoodDate: 1, receiptAddressInfo: {}, ...order },
-    productList: [{ commodityInfo: { id: 'c', name: 'P', adjunct: 'http://h/a.png' }, price: 20, amount: 1 }],
+    productList: [{ commodityInfo: { id: 'c', name: 'P', adjunct }, price: 20, amount: 1 }],
     refundFastpayList: [{ id: 'r1', name: '质量问题' }],
     returnAmount,
   });
@@ -89,4 +90,18 @@ describe('the refund request', () => {
     // and the button takes a tap again
     expect(document.querySelector<HTMLButtonElement>('#submitRefund')!.disabled).toBe(false);
   });
+
+  it('a product picture with a script address shows no picture address', async () => {
+    for (const n of [0, 1, 3, 4]) {
+      await openPage('pages/personal_center/order_refund_fastpay', {
+        query: { 'orderFormInfo.id': 'o1', orderFormProductId: 'p1' },
+        login: { userInfo: { id: 'u1' } },
+        server: { [ORDERS.refundFastpayOrderFormInfoDetail]: () => detail({}, 20, hostile(n)) },
+      });
+      expect(document.querySelector('.as-product-picture')!.hasAttribute('src')).toBe(false);
+      expect(armedAttributes()).toEqual([]);
+      closePage();
+    }
+  });
 });
+

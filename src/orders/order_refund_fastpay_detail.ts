@@ -10,7 +10,8 @@ import { publicFrame } from '../common/public.ts';
 import { apiOk, request, type ApiReply } from '../common/request.ts';
 import { getUrlParam } from '../common/url-params.ts';
 import { ORDERS } from './services.ts';
-import { MSG_BUSY, REFUND_TEXT } from './order-record.ts';
+import { REFUND_TEXT } from './order-record.ts';
+import { MSG_BUSY } from '../common/failures.ts';
 import { dateText, num, userOrLogin } from './aftersale.ts';
 
 /** the state after "订单状态" on this screen (none for 0 and 9) */

@@ -11,7 +11,7 @@ import { alertMessage } from '../common/cover.ts';
 import { apiOk, request, type ApiReply, type Body } from '../common/request.ts';
 import { getUrlParam } from '../common/url-params.ts';
 import { leaveForMyOrders, logFailure, oneSubmission, userOrLogin } from './aftersale.ts';
-import { MSG_BUSY } from './order-record.ts';
+import { MSG_BUSY } from '../common/failures.ts';
 
 /** both requests of these forms give up after this long */
 export const LINE_FORM_TIMEOUT = 10000;

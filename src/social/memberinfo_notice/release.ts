@@ -4,6 +4,7 @@ import { byId, el } from '../../runtime/kit/dom.ts';
 import { DatePicker } from '../../runtime/kit/dtpicker.ts';
 import { bindFileUploadNotice } from '../../common/upload-notice.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
+import { MSG_BUSY, refusalText } from '../../common/failures.ts';
 import { pattern } from '../../common/util.ts';
 import { SOCIAL } from '../services.ts';
 import { ALL_ACTIVITIES, ALL_POSTS, busyButton, loginUserId, logFailure, noticeScope, noticeToast, openInPlace, type NoticeType } from './notice.ts';
@@ -82,14 +83,6 @@ function fillTypes(selectId: string, types: unknown): void {
     o.value = String(t?.id ?? '');
     select.append(o);
   }
-}
-
-export const MSG_BUSY = '服务器繁忙，请稍后再试';
-
-/** the server's words of a refusal, else that the server is busy */
-function refusalText(reply: unknown): string {
-  const r = (reply ?? {}) as ApiReply;
-  return String(r.msg || r.content?.message || '') || MSG_BUSY;
 }
 
 /** a failed request of a form: its kind logged, and the user told the server is busy */
