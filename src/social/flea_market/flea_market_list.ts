@@ -6,6 +6,7 @@
 import '../../styles/app.css';
 import './flea.css';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 import { fetchReply, scrollPaging, type PagedList } from '../../common/paging.ts';
 import { apiOk, isYes, withQuery } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
@@ -44,7 +45,7 @@ export function loadData(mode: 0 | 1): Promise<void> {
   return mode === 0 ? list.reload() : list.more();
 }
 
-startPage({}, async () => {
+startPage({ frame: [publicFrame] }, async () => {
   mountTabBar('personcenter');
   const rows = byId('rows') as HTMLElement;
   const userId = loginUserId();
