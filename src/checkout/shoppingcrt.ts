@@ -131,6 +131,9 @@ function lineRow(shop: PageShop, pair: Record<string, any>): PageLine {
   const details = DETAILS_PAGE + '?commonId=' + encodeURIComponent(textOf(c.id));
   const pic = el('a', 'cart-pic');
   pic.href = details;
+  // the name beside it is the same link
+  pic.tabIndex = -1;
+  pic.setAttribute('aria-hidden', 'true');
   const img = el('img');
   img.alt = '';
   const src = textOf(c.adjunct190_140);

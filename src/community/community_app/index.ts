@@ -37,6 +37,9 @@ function latestItem(row: Row): HTMLElement {
   const pic = el('a');
   pic.href = detailAddress(row.id);
   pic.className = 'portal-news-pic';
+  // the title beside it is the same link
+  pic.tabIndex = -1;
+  pic.setAttribute('aria-hidden', 'true');
   if (row.picture) {
     const img = el('img');
     img.alt = '';

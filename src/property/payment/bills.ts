@@ -45,6 +45,14 @@ export function feeBillState(state: unknown): BillState {
   }
 }
 
+/** what a list of houses or parking spaces shows when it has none: an option that cannot be chosen */
+export function emptyChoice(text: string): HTMLLIElement {
+  const li = el('li', 'house-empty', text);
+  li.setAttribute('role', 'option');
+  li.setAttribute('aria-disabled', 'true');
+  return li;
+}
+
 /** the address of a bill's payment or view page, beside the other fee pages */
 export function billPageAddress(page: 'house_fee_pay_result' | 'house_fee_pay_see', billId: unknown, houseId: string): string {
   return `${page}.html?paymentinfo.id=${encodeURIComponent(textOf(billId))}&houseId=${encodeURIComponent(houseId)}`;

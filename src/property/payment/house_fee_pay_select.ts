@@ -13,7 +13,7 @@ import { getLoginInfo, HOMES, readJson, writeJson } from '../../common/state.ts'
 import { startPage, type PageContext } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
-import { billPageAddress, billToPay, loadHouseBills, showBills, type BillRow } from './bills.ts';
+import { billPageAddress, billToPay, emptyChoice, loadHouseBills, showBills, type BillRow } from './bills.ts';
 
 /** a house added through the picker */
 export interface HomeEntry {
@@ -93,7 +93,7 @@ export function showHouses(): void {
     }),
   );
   if (entries.length === 0) {
-    list.append(el('li', 'house-empty', '暂无房屋，请添加家园'));
+    list.append(emptyChoice('暂无房屋，请添加家园'));
   }
 }
 

@@ -16,6 +16,7 @@ import { publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
 import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
 import { loadParkingBills, openParkingBill, parkingBillAddress, showParkingBills } from './parking-bills.ts';
+import { emptyChoice } from './bills.ts';
 
 /** one space added on this phone */
 export interface CarAddress {
@@ -93,7 +94,7 @@ export function showCars(): void {
       return li;
     }),
   );
-  if (entries.length === 0) listEl().append(el('li', 'house-empty', '暂无车位，请添加车位'));
+  if (entries.length === 0) listEl().append(emptyChoice('暂无车位，请添加车位'));
 }
 
 /** the bills table of the chosen space (blocking); the last open row becomes the open bill */
