@@ -1,6 +1,6 @@
 // Every page of the app, as a visitor and logged in, checked by the accessibility checker (axe)
-// inside its window: no serious or critical failure, and a main landmark. The shell's own document
-// lets the reader zoom.
+// inside its window: no serious or critical failure, a main landmark, and no control under 32 × 32
+// px. The shell's own document lets the reader zoom.
 import type { Frame, Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
@@ -237,6 +237,44 @@ function windowChecker(frame: Frame): AxeBuilder {
   );
 }
 
+/**
+ * The controls of the window whose hit area is under 32 × 32 px: a control's own box, the label
+ * that holds or names it, or the wider box its ::before or ::after draws around it. Links inside
+ * running text and disabled controls are left out.
+ */
+function smallTargets(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    const CONTROLS =
+      'a[href], button, input:not([type="hidden"]), select, textarea, summary, [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="tab"], [role="option"], [role="switch"], [tabindex]:not([tabindex="-1"])';
+    const size = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { w: r.width, h: r.height };
+    };
+    const small: string[] = [];
+    for (const e of Array.from(document.querySelectorAll<HTMLElement>(CONTROLS))) {
+      if ((e as HTMLButtonElement).disabled || e.closest('[hidden], [aria-hidden="true"], [inert]')) continue;
+      const own = size(e);
+      if (own.w === 0 || own.h === 0 || getComputedStyle(e).visibility === 'hidden') continue;
+      const inText = Array.from(e.parentElement?.childNodes ?? []).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (e.tagName === 'A' && inText && getComputedStyle(e).display === 'inline') continue;
+      let { w, h } = own;
+      const label = e.closest('label') ?? (e.id ? document.querySelector(`label[for="${CSS.escape(e.id)}"]`) : null);
+      if (label) ({ w, h } = { w: Math.max(w, size(label).w), h: Math.max(h, size(label).h) });
+      for (const pseudo of ['::before', '::after']) {
+        const cs = getComputedStyle(e, pseudo);
+        if (cs.content === 'none' || cs.position !== 'absolute') continue;
+        w = Math.max(w, parseFloat(cs.width) || 0);
+        h = Math.max(h, parseFloat(cs.height) || 0);
+      }
+      if (w < 31.5 || h < 31.5) {
+        const name = (e.getAttribute('aria-label') ?? e.textContent ?? (e as HTMLInputElement).value ?? '').trim().slice(0, 16);
+        small.push(`${e.tagName.toLowerCase()}${e.id ? '#' + e.id : ''}${e.classList.length ? '.' + Array.from(e.classList).join('.') : ''} "${name}" ${Math.round(w)}×${Math.round(h)}`);
+      }
+    }
+    return small;
+  });
+}
+
 function describe(v: Result): string {
   return `${v.id} (${v.impact}): ${v.help}\n` + v.nodes.slice(0, 6).map((n) => `    ${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1, 2).join('') ?? ''}`).join('\n');
 }
@@ -276,6 +314,7 @@ for (const role of ['visitor', 'logged in'] as const) {
           expect.soft(failures.map(describe).join('\n'), `${id}: ${frame.url()}`).toBe('');
           // the page's content is its main landmark (shown once the page has something to show)
           expect.soft(await frame.locator('main, [role="main"]').count(), `${id}: a main landmark`).toBeGreaterThan(0);
+          expect.soft(await smallTargets(frame), `${id}: controls under 32 × 32 px`).toEqual([]);
         }
       });
     }

@@ -43,6 +43,36 @@ export interface TickerOptions<R> {
 }
 
 const running = new WeakMap<HTMLElement, Headline>();
+/** the boxes whose running ticker the focus holds still */
+const held = new WeakSet<HTMLElement>();
+const focusWired = new WeakSet<HTMLElement>();
+
+function lineOf(box: HTMLElement, e: Event): HTMLElement | null {
+  const el = (e.target as Element | null)?.closest<HTMLElement>('.ticker-line');
+  return el && box.contains(el) ? el : null;
+}
+
+/** a line with the focus stands in the box; the ticker goes on when the focus leaves the box */
+function holdOnFocus(box: HTMLElement): void {
+  if (focusWired.has(box)) return;
+  focusWired.add(box);
+  box.addEventListener('focusin', (e) => {
+    const h = running.get(box);
+    const el = lineOf(box, e);
+    if (!h || !el) return;
+    if (h.pauseTimer !== 0 || h.headlineTimer !== 0) held.add(box);
+    h.stop();
+    h.offset = Number(el.dataset.index) * h.headlineHeight;
+    place(h);
+  });
+  box.addEventListener('focusout', (e) => {
+    const h = running.get(box);
+    if (!h || !held.has(box) || box.contains(e.relatedTarget as Node | null)) return;
+    held.delete(box);
+    if (h.pauseTimer !== 0 || h.headlineTimer !== 0) return;
+    h.pauseTimer = window.setTimeout(() => scrollMoveHeadline(h), HEADLINE_PAUSE);
+  });
+}
 
 function place(h: Headline): void {
   h.box.scrollTop = h.offset;
@@ -77,6 +107,7 @@ export function scrollMoveHeadline(h: Headline): void {
 export function informationScroll<R = { TITLE?: string }>(box: HTMLElement, rows: readonly R[] | null | undefined, options: TickerOptions<R> = {}): Headline | null {
   running.get(box)?.stop();
   running.delete(box);
+  held.delete(box);
   box.replaceChildren();
   box.scrollTop = 0;
   const text = options.text ?? ((r: R) => textOf((r as { TITLE?: unknown })?.TITLE));
@@ -95,18 +126,14 @@ export function informationScroll<R = { TITLE?: string }>(box: HTMLElement, rows
     return el;
   };
   box.append(...shown.map(line(false)), ...shown.map(line(true)));
-  const lineOf = (e: Event) => {
-    const el = (e.target as Element | null)?.closest<HTMLElement>('.ticker-line');
-    return el && box.contains(el) ? el : null;
-  };
   if (options.onTap) {
     const tap = options.onTap;
     box.onclick = (e) => {
-      const el = lineOf(e);
+      const el = lineOf(box, e);
       if (el) tap(shown[Number(el.dataset.index)]);
     };
     box.onkeydown = (e) => {
-      const el = lineOf(e);
+      const el = lineOf(box, e);
       if (el && e.key === 'Enter') {
         e.preventDefault();
         tap(shown[Number(el.dataset.index)]);
@@ -130,21 +157,7 @@ export function informationScroll<R = { TITLE?: string }>(box: HTMLElement, rows
   };
   running.set(box, h);
   place(h);
-  // whether the focus holds a running ticker still
-  let held = false;
-  box.onfocusin = (e) => {
-    const el = lineOf(e);
-    if (!el) return;
-    held ||= h.pauseTimer !== 0 || h.headlineTimer !== 0;
-    h.stop();
-    h.offset = Number(el.dataset.index) * h.headlineHeight;
-    place(h);
-  };
-  box.onfocusout = (e) => {
-    if (!held || box.contains(e.relatedTarget as Node | null)) return;
-    held = false;
-    h.pauseTimer = window.setTimeout(() => scrollMoveHeadline(h), HEADLINE_PAUSE);
-  };
+  holdOnFocus(box);
   // a box without a height (not laid out) cannot move line by line
   if (h.headlineHeight > 0) h.pauseTimer = window.setTimeout(() => scrollMoveHeadline(h), HEADLINE_PAUSE);
   return h;

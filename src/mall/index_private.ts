@@ -39,7 +39,7 @@ export function categoryAddress(c: Category | null): string {
 }
 
 function entry(c: Category | null): HTMLAnchorElement {
-  const a = el('a', 'private-type', c ? textOf(c.typeName) : '全部');
+  const a = el('a', 'private-type tap-area', c ? textOf(c.typeName) : '全部');
   a.href = categoryAddress(c);
   a.addEventListener('click', (e) => {
     e.preventDefault();

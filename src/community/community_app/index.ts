@@ -51,7 +51,7 @@ function latestItem(row: Row): HTMLElement {
   text.className = 'portal-news-text';
   const title = el('a');
   title.href = detailAddress(row.id);
-  title.className = 'portal-news-title';
+  title.className = 'portal-news-title tap-area';
   title.textContent = textOf(row.title);
   const date = el('span');
   date.className = 'portal-news-date';

@@ -90,7 +90,7 @@ export function billPeriodCell(row: FeeBillRow): HTMLTableCellElement {
 /** the state cell of a bill row: the state's label, a link to `href` (red while in arrears) */
 export function billStateCell(state: BillState, href: string): HTMLTableCellElement {
   const td = el('td');
-  const a = el('a', 'bill-state' + (state.red ? ' bill-state-red' : ''), state.label);
+  const a = el('a', 'bill-state tap-area' + (state.red ? ' bill-state-red' : ''), state.label);
   a.href = href;
   td.append(a);
   return td;
