@@ -108,11 +108,14 @@ export function loadfloor(floor: HTMLElement): Promise<void> {
     floor.querySelector('.private-goods')!.replaceChildren(
       ...goods.map((g) => {
         const li = el('li');
+        // a link: the goods are reached by the keyboard too
+        const a = el('a');
+        a.href = 'commodityinfo.html?commonId=' + encodeURIComponent(textOf(g.id));
         const img = el('img');
         img.src = textOf(g.imgUrl);
         img.alt = '';
-        li.append(img, el('p', '', textOf(g.name)));
-        li.addEventListener('click', () => runtime().windows.navigate('commodityinfo.html?commonId=' + encodeURIComponent(textOf(g.id))));
+        a.append(img, el('p', '', textOf(g.name)));
+        li.append(a);
         return li;
       }),
     );

@@ -45,6 +45,14 @@ export function feeBillState(state: unknown): BillState {
   }
 }
 
+/** Enter or the space bar on a house or parking space of the list chooses it, as a tap does */
+export function chooseByKey(e: KeyboardEvent): void {
+  const item = (e.target as Element | null)?.closest<HTMLElement>('.house-item');
+  if (!item || (e.key !== 'Enter' && e.key !== ' ')) return;
+  e.preventDefault();
+  item.click();
+}
+
 /** what a list of houses or parking spaces shows when it has none: an option that cannot be chosen */
 export function emptyChoice(text: string): HTMLLIElement {
   const li = el('li', 'house-empty', text);

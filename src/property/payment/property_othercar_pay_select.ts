@@ -15,7 +15,7 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
 import { showParkingBills, type ParkingBillRow } from './parking-bills.ts';
-import { emptyChoice } from './bills.ts';
+import { chooseByKey, emptyChoice } from './bills.ts';
 
 /** a row of getparkinglist */
 export interface ParkingRow {
@@ -61,7 +61,9 @@ export function showSpaces(list: ParkingRow[]): void {
     ...list.map((r, i) => {
       const li = el('li', 'house-item', '车位/库号：' + textOf(r.homelandName) + textOf(r.address) + '   车牌号：' + textOf(r.plateNumber));
       li.setAttribute('role', 'option');
+      li.tabIndex = 0;
       li.addEventListener('click', () => mark(i));
+      li.addEventListener('keydown', chooseByKey);
       return li;
     }),
   );

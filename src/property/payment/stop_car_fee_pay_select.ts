@@ -16,7 +16,7 @@ import { publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
 import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
 import { loadParkingBills, openParkingBill, parkingBillAddress, showParkingBills } from './parking-bills.ts';
-import { emptyChoice } from './bills.ts';
+import { chooseByKey, emptyChoice } from './bills.ts';
 
 /** one space added on this phone */
 export interface CarAddress {
@@ -89,6 +89,7 @@ export function showCars(): void {
     ...entries.map((e) => {
       const li = el('li', 'house-item', e.homeland + '-' + e.carAddress);
       li.setAttribute('role', 'option');
+      li.tabIndex = 0;
       li.setAttribute('aria-selected', 'false');
       li.dataset.carAddressId = e.carAddressId;
       return li;
@@ -271,6 +272,7 @@ export function init(): void {
     const item = (e.target as Element | null)?.closest<HTMLElement>('.house-item');
     if (item) void chooseCar(item);
   });
+  listEl().addEventListener('keydown', chooseByKey);
   byId('pay-now')?.addEventListener('click', () => void payNow());
   byId('add-car')?.addEventListener('click', () => void addCar());
   byId('remove-car')?.addEventListener('click', removeCar);
