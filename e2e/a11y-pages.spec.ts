@@ -82,8 +82,8 @@ const OPENINGS: Record<string, Opening> = {
   'bargain/invite_bargain': { extras: { orderId: '8a8a8a8a5b1c2d3e015b1c2d3e4f6002', type: '3', activityEndTime: Date.now() + 86_400_000 } },
   'bargain/help_bargain': { extras: { orderId: '8a8a8a8a5b1c2d3e015b1c2d3e4f6002', type: '3', activityEndTime: Date.now() + 86_400_000, shareUserId: OWNER } },
   'pages/index_project': { query: q({ theirModelId: '4028810551d734fe0151d73618ba0008', projectTypeId: '402881065412c3ea015412ca84b20003' }) },
-  'pages/their_model_commodity': { query: q({ theirModelId: '4028810551d734fe0151d73618ba0008', commodityTypeId1: '297ebe0e52af70b20152e775a2fb0481' }) },
-  'pages/coupon_commoditylist': { query: 'couponId=402881e45a1b2c3d015a1b2c3d4e0001' },
+  'pages/their_model_commodity': { query: q({ theirModelId: '4028810551d734fe0151d73597f70004', commodityTypeId1: '402881004f6f2bbf014f6f2c7bbd001e' }) },
+  'pages/coupon_commoditylist': { query: 'couponId=cp000000000000000000000000000001' },
   'pages/commoditySearch': { query: 'typeSearch=1' },
   'pages/dealer_commodity_search': { query: 'dealerId=' + SHOP },
   'pages/dealarDetail': { query: 'dealerId=' + SHOP },
@@ -143,15 +143,18 @@ const OPENINGS: Record<string, Opening> = {
   'questionInfo/release_question': { query: 'questionSource=2' },
 };
 
-/** the homeland and community a resident has chosen (the launch page keeps them) */
-const HOMELAND = {
-  id: '402881024f67c5e0014f67c66de10001',
-  homelandName: 'Lumeo · Corvane国际',
-  communityId: '402881024f67c5e0014f67c66de20001',
-  homelandplace: { province: '0132', provinceName: '江苏省', city: '013207', cityName: '连云港市', area: '01320703', areaName: '海州区' },
+/** the homeland and community chosen (the launch page keeps them): the default one for a visitor, the owner's own */
+const PLACE = { province: '0132', provinceName: '江苏省', city: '013207', cityName: '连云港市', area: '01320703', areaName: '海州区' };
+const CHOSEN = {
+  visitor: {
+    localStorage_home_info: { id: '402881024f67c5e0014f67c66de10001', homelandName: 'Lumeo · Corvane国际', communityId: '402881024f67c5e0014f67c66de20001', homelandplace: PLACE },
+    localStorage_community_info: { id: '402881024f67c5e0014f67c66de20001', communityName: '文昌社区' },
+  },
+  'logged in': {
+    localStorage_home_info: { id: HAITANG, homelandName: '海棠花园', communityId: '402881024f67c5e0014f67c66de20002', homelandplace: PLACE },
+    localStorage_community_info: { id: '402881024f67c5e0014f67c66de20002', communityName: '海棠社区' },
+  },
 };
-const COMMUNITY = { id: '402881024f67c5e0014f67c66de20001', communityName: '文昌社区' };
-const CHOSEN = { localStorage_home_info: HOMELAND, localStorage_community_info: COMMUNITY };
 
 /** the page the shell starts on before a page that needs a window of its own */
 const OPENER = 'bmdh.html';
@@ -291,7 +294,7 @@ for (const role of ['visitor', 'logged in'] as const) {
         test.setTimeout(group.length * 20_000);
         const underWay = requestsUnderWay(app.page);
         let login: Opening['login'] | null = null;
-        if (role === 'visitor') await app.seedStorage(CHOSEN);
+        if (role === 'visitor') await app.seedStorage(CHOSEN[role]);
         for (const id of group) {
           const o = OPENINGS[id] ?? {};
           const wanted = o.login ?? OWNER_LOGIN;
@@ -306,7 +309,7 @@ for (const role of ['visitor', 'logged in'] as const) {
             sessionStorage.clear();
             if (record) localStorage.setItem('login_user_info', record);
             for (const [k, v] of Object.entries(chosen)) localStorage.setItem(k, JSON.stringify(v));
-          }, CHOSEN);
+          }, CHOSEN[role]);
           await openPage(app, id, o);
           const frame = await settledFrame(app.page, underWay);
           const results = await windowChecker(frame).analyze();

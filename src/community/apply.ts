@@ -67,12 +67,12 @@ export function fieldRow(label: string, name: string, kind: 'line' | 'date' | 'm
   l.textContent = label;
   const input = kind === 'multi' ? el('textarea') : el('input');
   if (input instanceof HTMLInputElement) input.type = kind === 'date' ? 'date' : 'text';
-  if (input instanceof HTMLInputElement && kind === 'date') watchDate(input);
   input.className = 'apply-input';
   input.name = name;
   input.id = id ?? 'f' + ++seq;
   l.htmlFor = input.id;
   row.append(l, input);
+  if (input instanceof HTMLInputElement && kind === 'date') watchDate(input);
   return row;
 }
 
