@@ -14,8 +14,8 @@ test('a visitor’s tiny wish survives the login, goes out after it and lands on
   await expect.poll(() => app.shownPage()).toBe('userLogin.html');
   expect(await app.requests(COMMUNITY.addSqTinyWish)).toHaveLength(0);
   await logIn(app);
-  // back on the notice, under the welfare parent
-  await expect.poll(() => app.shownAddress()).toBe(`community_app/notice_detail.html?noticeTypeId=${WELFARE}&noticeInfoId=${WISH_NOTICE}`);
+  // back on the notice, under the welfare parent: the login returns to the page that sent it
+  await expect.poll(() => app.shownAddress()).toBe(WISH_PAGE);
   await expect(w.locator('#sqTinyWish_title')).toHaveValue('一台二手电脑');
   await expect(w.locator('#sqTinyWish_personName')).toHaveValue('小雨妈妈');
 

@@ -163,9 +163,10 @@ describe('profile and binding', () => {
   it('binds a phone only with a binding code that passed its check for that number', async () => {
     const { sb, post, login } = client();
     await login('13800000001', 'owner123');
-    const bind = (phone: string, code: string) => post(ACCOUNT.editMemberPhone, { 'memberInfo.id': OWNER_MEMBER, 'memberInfo.phone': phone, shortMessageCode: code });
+    // the binding page puts every value in the query, with an empty body
+    const bind = (phone: string, code: string) => post(ACCOUNT.editMemberPhone + '?' + new URLSearchParams({ 'memberInfo.id': OWNER_MEMBER, 'memberInfo.phone': phone, shortMessageCode: code }));
     const codeFor = async (mobile: string, type: string) => {
-      await post(ACCOUNT.getShortMessage, { mobile });
+      await post(ACCOUNT.getShortMessage + '?' + new URLSearchParams({ mobile }));
       const code = sb.state.smsCodes.at(-1)!.code;
       await post(ACCOUNT.checkShortMessageCode, { 'shortMessageLog.mobile': mobile, 'shortMessageLog.code': code, 'shortMessageLog.type': type });
       return code;
@@ -189,7 +190,7 @@ describe('profile and binding', () => {
     expect((await post(ACCOUNT.addEmailCode, { 'memberInfo.id': OWNER_MEMBER, email: 'new@ombrel.cn' })).success).toBe(true);
     const [mail] = sb.state.emailCodes;
     expect(mail).toMatchObject({ memberId: OWNER_MEMBER, email: 'new@ombrel.cn', used: false });
-    const bind = (email: string, code: string) => post(ACCOUNT.editMemberEmail, { 'memberInfo.id': OWNER_MEMBER, 'memberInfo.email': email, emailCode: code });
+    const bind = (email: string, code: string) => post(ACCOUNT.editMemberEmail + '?' + new URLSearchParams({ 'memberInfo.id': OWNER_MEMBER, 'memberInfo.email': email, emailCode: code }));
     expect(await bind('new@ombrel.cn', mail.code === '000000' ? '111111' : '000000')).toMatchObject({ success: false, content: { tipMessage: '邮箱验证码不正确或已失效' } });
     expect((await bind('other@ombrel.cn', mail.code)).success).toBe(false);
     expect(await bind('new@ombrel.cn', mail.code)).toMatchObject({ success: true, content: { tipMessage: '邮箱绑定成功' } });

@@ -4,7 +4,8 @@
 // first homeland binding. Remembered account names are offered under the account field.
 // Reads the query "loginToPage", the login record and the remembered accounts
 // (history_login_info); calls ACCOUNT.login; opens the target, reg_success_yk.html, or the
-// launch page (back, and a login without a target).
+// launch page (back, and a login without a target); after a login the page it opens takes the
+// login page's place in the window's history.
 import '../styles/app.css';
 import './account.css';
 import { alertMessage } from '../common/cover.ts';
@@ -172,7 +173,7 @@ export async function login(username: string, password: string, nickname: string
       storeLogin(composeLoginRecord(content));
       if (!thirdParty) rememberAccount(oldLogins, username);
       if (isFirstLogin(reply.extra)) {
-        rt.windows.navigate(FIRST_BINDING_PAGE + (loginToPage ? '?loginToPage=' + encodeURIComponent(loginToPage) : ''));
+        rt.windows.navigate(FIRST_BINDING_PAGE + (loginToPage ? '?loginToPage=' + encodeURIComponent(loginToPage) : ''), true);
         return;
       }
       openLoginTarget(loginToPage);

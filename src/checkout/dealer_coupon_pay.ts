@@ -92,7 +92,6 @@ export async function setbase(): Promise<void> {
   const list = c.couponMap && typeof c.couponMap === 'object' ? c.couponMap.couponList : null;
   couponList = Array.isArray(list) ? list : [];
   setText('shopTitle', textOf(c.dealerDetail.nickname));
-  document.title = textOf(c.dealerDetail.nickname) || document.title;
   dealerId = textOf(c.dealerDetail.id);
   balance = c.integral;
   ratio = c.coreDeductionRatio;

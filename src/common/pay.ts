@@ -9,7 +9,7 @@
 // the paying page's, handed over through the set-up's functions.
 import { runtime } from '../runtime/index.ts';
 import type { PayChannel, WxPayStatement } from '../runtime/types.ts';
-import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply, type Body } from './request.ts';
+import { apiOk, blockingRequest, FAILURE_LOG, replyMsg, request, type ApiReply, type Body } from './request.ts';
 import { coverRemove, coverToast } from './cover.ts';
 import { setting } from './settings.ts';
 import { loginUserId } from './state.ts';
@@ -24,6 +24,8 @@ export const ALIPAY_APP = { pname: 'com.eg.android.AlipayGphone', action: 'alipa
 export const MSG_NO_ALIPAY = '请先下载支付宝';
 export const MSG_ALIPAY_BUSY = '服务器繁忙,请稍后再试！';
 export const MSG_WX_BUSY = '服务器繁忙，请稍候再试';
+/** a statement service that could not be had */
+export const MSG_UNREACHABLE = '服务器繁忙，请稍后再试';
 export const MSG_NO_CHANNELS = '获取支付通道失败';
 export const MSG_JUMPING = '正在跳转，请稍候...';
 /** the waiting indicator of the Alipay branch stands this long after the gateway view was made */
@@ -148,7 +150,9 @@ async function payAlipay(a: PaySetup['alipay'], handed?: () => void): Promise<vo
         awaitViewClosed(a);
         setTimeout(() => waiting.close(), ALIPAY_WAIT_MS);
       } else {
+        // a refusal says so: in its own words, else as a failure would
         waiting.close();
+        kitToast(replyMsg(reply) || MSG_ALIPAY_BUSY);
       }
     },
     () => {
@@ -166,14 +170,16 @@ async function payWeChat(w: PaySetup['wxpay'], handed?: () => void): Promise<voi
     w.service,
     w.fields(),
     (reply) => {
-      const content = (w.accept ?? apiOk)(reply) ? (reply as ApiReply)?.content : null;
+      const accepted = (w.accept ?? apiOk)(reply);
+      const content = accepted ? (reply as ApiReply)?.content : null;
       statement = content && typeof content === 'object' ? (content as ServerStatement) : null;
-      // a refusal, or an answer without a statement to hand to the channel
-      if (!statement) runtime().ui.toast(MSG_WX_BUSY);
+      // a refusal (in its own words when it has them), or an answer without a statement to hand to the channel
+      if (!statement) runtime().ui.toast((!accepted && replyMsg(reply)) || MSG_WX_BUSY);
     },
     () => {
       console.log(FAILURE_LOG);
       coverRemove();
+      runtime().ui.toast(MSG_UNREACHABLE);
     },
   );
   if (!statement) return;

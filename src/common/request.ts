@@ -142,6 +142,12 @@ export function apiOk<T = any>(reply: unknown): reply is ApiReply<T> {
   return !!reply && typeof reply === 'object' && (reply as ApiReply).success === true;
 }
 
+/** the words a reply carries in its `msg` (trimmed; "" when it has none) */
+export function replyMsg(reply: unknown): string {
+  const msg = reply && typeof reply === 'object' ? (reply as ApiReply).msg : undefined;
+  return typeof msg === 'string' ? msg.trim() : '';
+}
+
 /** a `flagReply` or bare reply the page may act on (`flag` or `status` truthy) */
 export function flagOk(reply: unknown): reply is FlagReply {
   if (!reply || typeof reply !== 'object') return false;

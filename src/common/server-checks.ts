@@ -1,11 +1,12 @@
 // The shared page script's requests: the SMS-code check, the captcha picture, the homeland
 // switch and the server's tip message.
 import { runtime } from '../runtime/index.ts';
-import { byId, textOf } from '../runtime/kit/dom.ts';
+import { byId } from '../runtime/kit/dom.ts';
 import { alertMessageCover } from './cover.ts';
 import { INDEX_PAGE } from './navigation.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, isYes, request, type ApiReply } from './request.ts';
 import { COMMON } from './services.ts';
+import { serverAddress } from './server-address.ts';
 import { storeHomelandReply } from './state.ts';
 
 /**
@@ -34,9 +35,9 @@ export async function createImageCode(showInputId: string): Promise<void> {
       if (!apiOk(reply)) return;
       const img = byId<HTMLImageElement>(showInputId);
       if (!img) return;
-      const src = textOf(reply.content?.codeImageStr);
       // any picture address the server gives (inline, absolute or relative), never a script address
-      if (!src || /^\s*(javascript|vbscript):/i.test(src) || (/^\s*data:/i.test(src) && !/^\s*data:image\//i.test(src))) return;
+      const src = serverAddress(reply.content?.codeImageStr, { root: null, inline: true });
+      if (!src) return;
       img.src = src;
       img.hidden = false;
       img.style.display = '';

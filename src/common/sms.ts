@@ -1,7 +1,7 @@
 // Sending an SMS verification code (`shortMessageActionApi!getShortMessage.action`): the
 // registration and recovery pages and the family circle's binding send codes; one code per
 // request, its purpose named only when it is checked.
-import { apiOk, blockingRequest, isYes, request, type ApiReply, type FailureHandler, type TransportFailure } from './request.ts';
+import { apiOk, blockingRequest, isYes, request, withQuery, type ApiReply, type FailureHandler, type TransportFailure } from './request.ts';
 import { format } from './dates.ts';
 import { textOf } from '../runtime/kit/dom.ts';
 import { COMMON } from './services.ts';
@@ -23,6 +23,8 @@ export interface SendOptions {
   /** ms */
   timeout?: number;
   blocking?: boolean;
+  /** the fields in the query, with an empty body (the profile's phone binding sends it so) */
+  inQuery?: boolean;
 }
 
 /** Asks the server to send a code to `mobile`; the outcome says whether it went out. */
@@ -42,7 +44,8 @@ export async function sendShortMessage(mobile: string, options: SendOptions = {}
     outcome = { kind: 'failed', failure };
   };
   const send = options.blocking ? blockingRequest : request;
-  await send<ApiReply>(COMMON.getShortMessage, fields, onReply, onFailure, { timeout: options.timeout });
+  const path = options.inQuery ? withQuery(COMMON.getShortMessage, fields) : COMMON.getShortMessage;
+  await send<ApiReply>(path, options.inQuery ? null : fields, onReply, onFailure, { timeout: options.timeout });
   return outcome;
 }
 

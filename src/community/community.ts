@@ -17,7 +17,7 @@ import { MEMBER_NOTICE_SOURCE } from '../common/state.ts';
 import { HTMLDecode, openWindow } from '../common/util.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
-import { buildLoopSlider, picture } from '../common/slider.ts';
+import { buildLoopSlider } from '../common/slider.ts';
 import { informationScroll } from '../common/ticker.ts';
 import { mountTabBar } from '../common/tabbar.ts';
 import { bellHtml, wireBell } from '../common/bell.ts';
@@ -27,6 +27,7 @@ import hotlinePicture from './images/hotline.svg';
 import banner1 from './images/banner-1.svg';
 import banner2 from './images/banner-2.svg';
 import neighbourPicture from './images/neighbour.svg';
+import { setServerAddress } from '../common/server-address.ts';
 
 export const NOT_ONLINE_TITLE = '社区暂未上线';
 export const MSG_NO_HOTLINE = '该社区暂未开通热线';
@@ -124,7 +125,7 @@ export function loadNews(id: string): Promise<void> {
     if (items.length === 0) return;
     informationScroll(byId('newsTicker') as HTMLElement, items, { max: items.length, text: (r: Row) => String(r?.title ?? '') });
     const first = items[0];
-    (byId('newsPic') as HTMLImageElement).src = picture(first.adjunct);
+    setServerAddress(byId('newsPic') as HTMLImageElement, 'src', first.adjunct);
     setText('newsTitle', first.title);
     setText('newsSummary', newsExcerpt(first.content));
     (byId('newsBlock') as HTMLElement).hidden = false;

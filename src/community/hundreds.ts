@@ -2,9 +2,9 @@
 // news item, and the list window and detail window they open.
 import { runtime } from '../runtime/index.ts';
 import { el, listItem, textOf } from '../runtime/kit/dom.ts';
-import { picture } from '../common/slider.ts';
 import { pattern } from '../common/util.ts';
 import { NEWS_TYPES } from '../common/news-content.ts';
+import { setServerAddress } from '../common/server-address.ts';
 
 export interface NewsRow {
   ID?: string;
@@ -54,7 +54,7 @@ export function newsRow(row: NewsRow, onTap: (row: NewsRow) => void): HTMLElemen
     const img = el('img', 'news-row-pic');
     img.alt = '';
     img.loading = 'lazy';
-    img.src = picture(row.IMG_URL);
+    setServerAddress(img, 'src', row.IMG_URL);
     li.append(img);
   }
   li.addEventListener('click', () => onTap(row));

@@ -2,9 +2,9 @@
 // with its answer state, the gate of "我要提问" and the windows they open.
 import { runtime } from '../runtime/index.ts';
 import { el, listItem, textOf } from '../runtime/kit/dom.ts';
-import { picture } from '../common/slider.ts';
 import type { LoginRecord } from '../common/state.ts';
 import { dateTime } from './hundreds.ts';
+import { setServerAddress } from '../common/server-address.ts';
 
 /** the notice types of the police pages */
 export const POLICE_TYPES = {
@@ -48,7 +48,7 @@ export function noticeRow(n: PoliceNotice, onTap: (n: PoliceNotice) => void): HT
   const img = el('img', 'news-row-pic');
   img.alt = '';
   img.loading = 'lazy';
-  if (n.picture) img.src = picture(n.picture);
+  setServerAddress(img, 'src', n.picture);
   li.append(text, img);
   li.addEventListener('click', () => onTap(n));
   li.addEventListener('keydown', (e) => {

@@ -10,10 +10,10 @@ import { countedAnswer, createPagedList, fetchReply, type PagedList } from '../c
 import { setHtml } from '../common/sanitize.ts';
 import { decodeEntities } from '../common/util.ts';
 import { getLoginInfo } from '../common/state.ts';
-import { picture } from '../common/slider.ts';
 import { applySnapshot, keepForm, runChecks, snapshot, takeKeptForm, trimFields, type Check } from './forms.ts';
 import { LOGIN_PAGE } from './scope.ts';
 import { COMMUNITY } from './services.ts';
+import { setServerAddress } from '../common/server-address.ts';
 
 /** the parent type of the welfare services */
 export const WELFARE_PARENT = '297ebe0e519e7be30151a02611000113';
@@ -310,7 +310,7 @@ export function createPictureRow(listId: string, communityId: string) {
         const img = el('img', 'donate-picture');
         img.alt = '';
         img.loading = 'lazy';
-        img.src = picture(p);
+        setServerAddress(img, 'src', p);
         return img;
       }),
     );

@@ -13,7 +13,8 @@ import { getKvNoticeNum } from '../common/notice-badge.ts';
 import { update } from '../common/update.ts';
 import { DEFAULT_HOMELAND_ID, HOTLINE } from '../common/config.ts';
 import { scalePage } from '../common/scale.ts';
-import { buildLoopSlider, topSliderItems, advertTap, picture, type Advert } from '../common/slider.ts';
+import { buildLoopSlider, topSliderItems, advertTap, type Advert } from '../common/slider.ts';
+import { serverAddress } from '../common/server-address.ts';
 import { informationScroll } from '../common/ticker.ts';
 import { holdPictures, showPicture } from '../common/pictures.ts';
 import { merchantCard, type Merchant } from './merchant.ts';
@@ -181,7 +182,7 @@ export function getMonopolizedCommodities(): Promise<void> {
           img.alt = textOf(cat.TYPE_NAME) + ' ' + (goods.childElementCount + 1);
           img.loading = 'lazy';
           img.decoding = 'async';
-          showPicture(img, picture(c.ADJUNCT));
+          showPicture(img, serverAddress(c.ADJUNCT));
           a.append(img);
           goods.append(a);
         }

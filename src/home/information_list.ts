@@ -10,7 +10,8 @@ import { byId, el, listItem, setText, textOf } from '../runtime/kit/dom.ts';
 import { apiOk } from '../common/request.ts';
 import { getCommunityInfo, getHomeInfo } from '../common/state.ts';
 import { getFormatDate } from '../common/util.ts';
-import { buildLoopSlider, picture } from '../common/slider.ts';
+import { buildLoopSlider } from '../common/slider.ts';
+import { setServerAddress } from '../common/server-address.ts';
 import { informationTitle, informationType, pullRefreshPager } from '../common/information.ts';
 import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
 import { startPage } from '../common/page.ts';
@@ -54,7 +55,7 @@ export function informationRow(row: InformationRow): HTMLElement {
     const img = el('img', 'info-row-pic') as HTMLImageElement;
     img.alt = '';
     img.loading = 'lazy';
-    img.src = picture(row.ADJUNCT);
+    setServerAddress(img, 'src', row.ADJUNCT);
     li.append(img);
   }
   li.addEventListener('click', () => openDetails(row.ID));

@@ -5,11 +5,10 @@
 import '../styles/app.css';
 import './information.css';
 import { runtime } from '../runtime/index.ts';
-import type { ShareService } from '../runtime/types.ts';
 import { byId, setText, textOf } from '../runtime/kit/dom.ts';
 import { apiOk } from '../common/request.ts';
 import { decodeEntities } from '../common/util.ts';
-import { articleShareMessage, loadShareServices, openShareSheet, setArticleHtml, shareLandingPage } from '../common/information.ts';
+import { articleShare, setArticleHtml, type ArticleShare } from '../common/information.ts';
 import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
 import { startPage } from '../common/page.ts';
 
@@ -17,13 +16,11 @@ const BUSY = '服务器繁忙，请稍后再试';
 
 let informationId = '';
 let informationTitle = '';
-let shareText: string | null = null;
-let shares: Record<string, ShareService> = {};
+let sharing: ArticleShare | null = null;
 
 /** the share message: the list's title, the article's title, the landing link of detailType 1 */
-export function shareMessage(): ReturnType<typeof articleShareMessage> | null {
-  if (shareText === null) return null;
-  return articleShareMessage(informationTitle, shareText, shareLandingPage(1, informationTitle, informationId));
+export function shareMessage() {
+  return sharing?.message() ?? null;
 }
 
 export function loadArticle(): Promise<void> {
@@ -38,7 +35,7 @@ export function loadArticle(): Promise<void> {
       if (!c.content) return;
       setText('articleTitle', c.title);
       setArticleHtml(byId('articleBody')!, decodeEntities(c.content));
-      shareText = textOf(c.title);
+      sharing?.setText(c.title);
     },
     () => runtime().ui.toast(BUSY),
   );
@@ -49,8 +46,7 @@ startPage({}, async ({ runtime: rt }) => {
   informationId = textOf(extras.informationId);
   informationTitle = textOf(extras.informationTitle);
   setText('headerTitle', informationTitle);
-  byId('shareButton')!.addEventListener('click', () => void openShareSheet(shares, shareMessage));
-  const loaded = loadArticle();
-  shares = await loadShareServices();
-  await loaded;
+  sharing = articleShare({ button: byId('shareButton'), detailType: 1, title: informationTitle, id: informationId });
+  const loaded = loadArticle().finally(() => sharing?.settle());
+  await Promise.all([loaded, sharing.ready]);
 });

@@ -7,6 +7,7 @@ import { getFormatDate } from '../common/dates.ts';
 import { LOGIN_PAGE } from '../common/navigation.ts';
 import { apiOk, FAILURE_LOG, type ApiReply } from '../common/request.ts';
 import { getLoginInfo } from '../common/state.ts';
+import { setServerAddress } from '../common/server-address.ts';
 import './aftersale.css';
 
 /** my orders, beside these pages */
@@ -95,7 +96,7 @@ export interface ProductView {
 export function productRow(p: ProductView): HTMLElement {
   const row = el('div', 'as-product');
   const pic = el('img', 'as-product-picture');
-  pic.src = p.picture;
+  setServerAddress(pic, 'src', p.picture, { root: null });
   pic.alt = p.name;
   const picLink = el('a', 'as-product-picture-link');
   picLink.href = commodityAddress(p.commodityId);

@@ -7,17 +7,17 @@ import { mountTabBar } from '../common/tabbar.ts';
 import { fetchReply } from '../common/paging.ts';
 import { apiOk, blockingRequest } from '../common/request.ts';
 import { scrollPullPager, type ScrollPullPager } from '../common/scroll-pull-pager.ts';
-import { pictureAddress, toThumbnailUrl } from '../common/upload.ts';
+import { toThumbnailUrl } from '../common/upload.ts';
 import { COMMODITY_PAGE, memberOrLogin, pageUrl, SHOP_PAGE, tabBarHeight, userIdOf } from './assets.ts';
 import { ORDERS } from './services.ts';
+import { serverAddress } from '../common/server-address.ts';
 import './assets.css';
 
 export type FavouriteType = '1' | '2';
 
 /** the list size variant of a server picture */
 export function listPicture(address: unknown): string {
-  const a = textOf(address);
-  return a ? toThumbnailUrl(pictureAddress(a), 350, 266) : '';
+  return toThumbnailUrl(serverAddress(address), 350, 266);
 }
 
 /** "抢购价:¥…" while the commodity sells at its rush price, else "售价:¥…" */

@@ -16,7 +16,7 @@ import { getLoginInfo, MEMBER_NOTICE_SOURCE, replaceLoginRecord, tabHomeland } f
 import { decodeEntities } from '../common/entities.ts';
 import { isLogin } from '../common/navigation.ts';
 import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
-import { buildLoopSlider, picture } from '../common/slider.ts';
+import { buildLoopSlider } from '../common/slider.ts';
 import { informationScroll } from '../common/ticker.ts';
 import { mountTabBar } from '../common/tabbar.ts';
 import { bellHtml, wireBell } from '../common/bell.ts';
@@ -25,6 +25,7 @@ import boxOpen from './images/box-open.svg';
 import { startPage } from '../common/page.ts';
 import { LOGIN_PAGE, publicFrame } from '../common/public.ts';
 import { PROPERTY } from './services.ts';
+import { setServerAddress } from '../common/server-address.ts';
 
 /** advert type, property notice type of the tab */
 export const ADVERT_TYPE = '402881034f834d24014f834d24100002';
@@ -197,7 +198,7 @@ function loadNews(id: string): void {
     if (items.length === 0) return;
     informationScroll(byId('newsTicker')!, items, { max: items.length, text: (r: any) => textOf(r?.title), onTap: openNews });
     const first = items[0];
-    byId<HTMLImageElement>('newsPic')!.src = picture(first.adjunct);
+    setServerAddress(byId<HTMLImageElement>('newsPic')!, 'src', first.adjunct);
     setText('newsTitle', first.title);
     setText('newsSummary', newsSummary(first.content));
     byId('newsBlock')!.hidden = false;

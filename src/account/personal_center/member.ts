@@ -2,10 +2,10 @@
 // the refresh `updateSessionMember` (its result kept under `memberInfo` and `userInfo`), the
 // phone check `checkPhone`, and the small rules of the display (the name cut, the coin floor, the
 // default head picture, the text of the member QR code).
-import { URL_AJAX_ROOT } from '../../common/config.ts';
 import { apiOk, blockingRequest, request, withQuery, type ApiReply } from '../../common/request.ts';
 import { MEMBER_INFO, USER_INFO, removeKey, writeJson } from '../../common/state.ts';
 import { ACCOUNT } from '../services.ts';
+import { serverAddress } from '../../common/server-address.ts';
 
 /** the head-picture path the server gives a member who never uploaded one */
 export const DEFAULT_HEAD_PATH = '/shop/personal_center/images/emp-20.jpg';
@@ -46,7 +46,7 @@ export function coinLine(integral: unknown): string {
 export function headPicture(headImage: unknown): string | null {
   const path = headImage === null || headImage === undefined ? '' : String(headImage);
   if (path === '' || path === DEFAULT_HEAD_PATH) return null;
-  return URL_AJAX_ROOT + path;
+  return serverAddress(path) || null;
 }
 
 /**

@@ -8,6 +8,7 @@ import { chosenFile, clearChoice, readValue, writeValue } from './areas.ts';
 import { PICTURE_EXTENSIONS, prependNoticePath, removeNoticePath } from './paths.ts';
 import { deleteMark } from './tiles.ts';
 import { replyPath } from './uploaders.ts';
+import { serverAddress } from '../server-address.ts';
 
 /** at most this many pictures in a neighbourhood post or activity */
 export const NOTICE_MAX_PICTURES = 9;
@@ -62,7 +63,8 @@ export async function fileUploadNotice(): Promise<void> {
       const li = document.createElement('li');
       li.className = 'upload-notice-tile';
       const img = document.createElement('img');
-      img.src = path;
+      const src = serverAddress(path, { root: null });
+      if (src) img.src = src;
       img.alt = '';
       const mark = deleteMark('upload-delete upload-delete-shown');
       mark.addEventListener('click', () => removeImgNotice(mark, path));

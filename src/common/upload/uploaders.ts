@@ -10,7 +10,7 @@ import { apiOk, blockingRequest, FAILURE_LOG, formFields, uploadRequest, type Ap
 import { COMMON } from '../services.ts';
 import { area, chosenFile, clearChoice, isOnePicture, readValue, showLoading, writeValue, type Area } from './areas.ts';
 import { appendPath, fileNameOf, isPicture, resourceCodeOf, splitPaths } from './paths.ts';
-import { pictureAddress } from './thumbnails.ts';
+import { serverAddress } from '../server-address.ts';
 import { buildTile, removeImg } from './tiles.ts';
 
 export const UPLOAD_SERVICE = COMMON.bmfileUpload;
@@ -152,7 +152,7 @@ export async function cutFileUpload(showCropper: (filePath: string, fileName: st
       }
       const onePicture = isOnePicture();
       if (!onePicture && splitPaths(readValue(a.adjunct)).includes(filePath)) return;
-      const tile = buildTile(filePath, pictureAddress(filePath), { video: true, onRemove: () => removeImg(resourceCodeOf(filePath), filePath) });
+      const tile = buildTile(filePath, serverAddress(filePath), { video: true, onRemove: () => removeImg(resourceCodeOf(filePath), filePath) });
       placeTile(a, onePicture, tile, filePath, 'append');
     },
     onFailure: () => void (failed = true),

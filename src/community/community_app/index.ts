@@ -10,10 +10,11 @@ import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { format } from '../../common/util.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
-import { buildLoopSlider, picture } from '../../common/slider.ts';
+import { buildLoopSlider } from '../../common/slider.ts';
 import { mountPortalBar } from '../portal.ts';
 import { scopeCommunity, scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
+import { setServerAddress } from '../../common/server-address.ts';
 
 export const CAROUSEL_MS = 4000;
 export const CAROUSEL_MAX = 3;
@@ -44,7 +45,7 @@ function latestItem(row: Row): HTMLElement {
     const img = el('img');
     img.alt = '';
     img.loading = 'lazy';
-    img.src = picture(row.picture);
+    setServerAddress(img, 'src', row.picture);
     pic.append(img);
   }
   const text = el('div');

@@ -5,7 +5,7 @@ import '../information.css';
 import { runtime } from '../../runtime/index.ts';
 import { byId, el, listItem, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk } from '../../common/request.ts';
-import { picture } from '../../common/slider.ts';
+import { setServerAddress } from '../../common/server-address.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { newsContentApi } from '../../common/news-content.ts';
@@ -23,7 +23,7 @@ export function channelRow(row: ChannelRow): HTMLElement {
   li.setAttribute('role', 'link');
   const img = el('img', 'info-row-pic') as HTMLImageElement;
   img.alt = '';
-  img.src = picture(row.URL);
+  setServerAddress(img, 'src', row.URL);
   li.append(img, el('span', 'info-row-title info-one-line', textOf(row.NAME)));
   const open = () => void runtime().windows.open('/pages/index_other/news.html', 'news', { extras: { type: textOf(row.CODE) } });
   li.addEventListener('click', open);

@@ -8,7 +8,8 @@ import { runtime } from '../../runtime/index.ts';
 import { byId, el, listItem, setText, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk } from '../../common/request.ts';
 import { getFormatDate } from '../../common/util.ts';
-import { buildLoopSlider, picture } from '../../common/slider.ts';
+import { buildLoopSlider } from '../../common/slider.ts';
+import { setServerAddress } from '../../common/server-address.ts';
 import { pullRefreshPager } from '../../common/information.ts';
 import { startPage } from '../../common/page.ts';
 import { newsContentApi } from '../../common/news-content.ts';
@@ -55,7 +56,7 @@ export function newsRow(row: NewsRow): HTMLElement {
     const img = el('img', 'info-row-pic') as HTMLImageElement;
     img.alt = '';
     img.loading = 'lazy';
-    img.src = picture(row.IMG_URL);
+    setServerAddress(img, 'src', row.IMG_URL);
     li.append(img);
   }
   li.addEventListener('click', () => openNews(row.ID));

@@ -8,7 +8,8 @@ import '../information.css';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { getHomeInfo } from '../../common/state.ts';
 import { decodeEntities, getUrlParam } from '../../common/util.ts';
-import { buildLoopSlider, picture } from '../../common/slider.ts';
+import { buildLoopSlider } from '../../common/slider.ts';
+import { setServerAddress } from '../../common/server-address.ts';
 import { setArticleHtml } from '../../common/information.ts';
 import { lifeConvergeInfoActionApi } from '../../common/life-converge.ts';
 import { startPage } from '../../common/page.ts';
@@ -76,7 +77,7 @@ function block(b: Block, rows: any[]): HTMLElement {
       if (r.adjunct) {
         const img = el('img', 'info-row-pic') as HTMLImageElement;
         img.alt = '';
-        img.src = picture(r.adjunct);
+        setServerAddress(img, 'src', r.adjunct);
         a.append(img);
       }
       const text = el('div', 'info-row-text');

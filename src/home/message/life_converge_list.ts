@@ -1,12 +1,13 @@
 // 资讯-<类型> (older list, opened only from the older portal): the information of one type, the
-// next page whenever the view comes within 300 px of the end. Reads the query "typeId" and
+// next page whenever the view comes within 300 px of the end, and "数据已加载完！" the first time a
+// page brings no rows. Reads the query "typeId" and
 // "typeName"; calls lifeConvergeInfoActionApi.getTypeLifeConvergeData (blocking); opens
 // message/life_converge_detail.
 import '../../styles/app.css';
 import '../information.css';
 import { byId, el, setText, textOf } from '../../runtime/kit/dom.ts';
 import { getUrlParam } from '../../common/util.ts';
-import { scrollPaging, serverAnswer } from '../../common/paging.ts';
+import { scrollPaging, serverAnswer, showEndNotice } from '../../common/paging.ts';
 import { lifeConvergeInfoActionApi } from '../../common/life-converge.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
@@ -42,6 +43,10 @@ startPage({ frame: [publicFrame] }, async () => {
       const list = byId('convergeList')!;
       if (mode === 'reload') list.replaceChildren();
       list.append(...rows.map(row));
+    },
+    // the first page that brings no rows says so, the first page too (a later one is the pager's)
+    onSettled: ({ mode, rows }) => {
+      if (mode === 'reload' && rows.length === 0) showEndNotice();
     },
   });
   await ready;

@@ -32,7 +32,8 @@ export function footprintItem(row: Record<string, any>): HTMLElement {
   const a = el('a', 'asset-link') as HTMLAnchorElement;
   a.href = pageUrl(COMMODITY_PAGE, { commonId: textOf(row.commodityId) });
   const img = el('img', 'asset-pic') as HTMLImageElement;
-  img.src = listPicture(row.imgUrl);
+  const src = listPicture(row.imgUrl);
+  if (src) img.src = src;
   img.alt = textOf(row.commodityName);
   img.loading = 'lazy';
   const body = el('div', 'asset-body');

@@ -61,6 +61,15 @@ export function emptyChoice(text: string): HTMLLIElement {
   return li;
 }
 
+/**
+ * A state as the user-wide bill tables of the older pages show it, without a link: the open
+ * codes by their labels, any other state as the server sent it.
+ */
+export function billStateText(state: unknown): string {
+  const s = feeBillState(state);
+  return s.open ? s.label : textOf(state);
+}
+
 /** the address of a bill's payment or view page, beside the other fee pages */
 export function billPageAddress(page: 'house_fee_pay_result' | 'house_fee_pay_see', billId: unknown, houseId: string): string {
   return `${page}.html?paymentinfo.id=${encodeURIComponent(textOf(billId))}&houseId=${encodeURIComponent(houseId)}`;

@@ -14,6 +14,7 @@ import { startPage, type PageContext } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
 import { billPageAddress, billToPay, chooseByKey, emptyChoice, loadHouseBills, showBills, type BillRow } from './bills.ts';
+import { MSG_BUSY } from '../../common/failures.ts';
 
 /** a house added through the picker */
 export interface HomeEntry {
@@ -32,7 +33,6 @@ export interface HouseEntry {
 export const MSG_CHOOSE_HOUSE = '请选择缴费房屋';
 export const MSG_UNBOUND = '该房屋未绑定用户信息';
 export const MSG_CHOOSE_HOMELAND = '请选择家园';
-export const MSG_BUSY = '服务器繁忙，请稍后再试';
 
 /** the houses added on this phone, in the order added */
 export function storedHomes(): HomeEntry[] {
@@ -158,7 +158,10 @@ export async function payNow(): Promise<void> {
         if (link) runtime().windows.navigate(`house_fee_pay_detail.html?ownerhouseId=${encodeURIComponent(String(link))}&houseId=${encodeURIComponent(houseId)}`);
         else runtime().ui.toast(MSG_UNBOUND);
       },
-      () => console.log(FAILURE_LOG),
+      () => {
+        console.log(FAILURE_LOG);
+        runtime().ui.toast(MSG_BUSY);
+      },
     );
   } finally {
     deciding = false;

@@ -6,7 +6,7 @@ import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/util.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { PARKING_FEES } from './parking-fees.ts';
-import { billPeriodCell, billStateCell, feeBillState, fillBillTable, lastOpenBill, type FeeBillRow } from './bills.ts';
+import { billPeriodCell, billStateCell, billStateText, feeBillState, fillBillTable, lastOpenBill, type FeeBillRow } from './bills.ts';
 
 export interface ParkingBillRow extends FeeBillRow {
   user?: string;
@@ -30,7 +30,7 @@ export function openParkingBill(rows: readonly ParkingBillRow[]): string | null 
   return r ? textOf(r.id) : null;
 }
 
-/** one table row; with a space the state links to the bill's page, without one it is plain text */
+/** one table row; with a space the state links to the bill's page, without one (the user's bills) it is plain text */
 export function parkingBillRow(row: ParkingBillRow, stopCarAddressId: string | null): HTMLTableRowElement {
   const tr = document.createElement('tr');
   const state = feeBillState(row.state);
@@ -43,7 +43,7 @@ export function parkingBillRow(row: ParkingBillRow, stopCarAddressId: string | n
   );
   if (stopCarAddressId === null) {
     const td = el('td');
-    td.append(el('span', 'bill-state-text', state.label));
+    td.append(el('span', 'bill-state-text', billStateText(row.state)));
     tr.append(td);
   } else {
     tr.append(billStateCell(state, parkingBillLink(row, stopCarAddressId)));

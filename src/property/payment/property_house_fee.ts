@@ -77,7 +77,7 @@ export function onCouponChange(): void {
 }
 
 export function onDeductionInput(): void {
-  applyDeduction(limit, allmoney, chosenCouponPrice(), getAmount);
+  applyDeduction(limit, allmoney, chosenCouponPrice(), getAmount, '0.00');
 }
 
 export function showFees(f: OtherFees): void {

@@ -59,7 +59,11 @@ export function showSpaces(list: ParkingRow[]): void {
   }
   ul.replaceChildren(
     ...list.map((r, i) => {
-      const li = el('li', 'house-item', '车位/库号：' + textOf(r.homelandName) + textOf(r.address) + '   车牌号：' + textOf(r.plateNumber));
+      const li = el('li', 'house-item');
+      // one run of text beside the mark, the plate kept on one line
+      const text = el('span', '', '车位/库号：' + textOf(r.homelandName) + textOf(r.address) + '   ');
+      text.append(el('span', 'bill-nobreak', '车牌号：' + textOf(r.plateNumber)));
+      li.append(text);
       li.setAttribute('role', 'option');
       li.tabIndex = 0;
       li.addEventListener('click', () => mark(i));

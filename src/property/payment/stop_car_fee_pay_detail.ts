@@ -20,6 +20,7 @@ import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
 import { applyDeduction, couponSelect, feeForm, input, passSubmitCheck, show, showCouponOptions } from './fee_form.ts';
 import { couponRule, MSG_ZERO, yuan } from './fees.ts';
 import { parkingBillAddress, showPageParkingBills } from './parking-bills.ts';
+import { MSG_BUSY, refusalText } from '../../common/failures.ts';
 import { detailTotal, endAfterBegin, MSG_PERIOD_ORDER, MSG_PERIOD_TAKEN, paymentTypes, periodPayable, readDate, YEARLY } from './parking.ts';
 
 /** a space record of getparkinglistByParkingId */
@@ -54,6 +55,12 @@ let monthPrice: unknown = 0;
 let limit = 0;
 /** "下一步" is creating the bill */
 let creating = false;
+/**
+ * What "下一步" says while the period or the space record has not come (the refusal's words,
+ * else the busy message); null once both are in. Its checks rest on them.
+ */
+let periodMissing: string | null = MSG_BUSY;
+let spaceMissing: string | null = MSG_BUSY;
 
 function parkingId(): string {
   return getUrlParam('parkingId') ?? '';
@@ -152,7 +159,7 @@ export function checkCoupons(): void {
 
 /** a key release (any edit) in the coin field: the whole part is kept, then the limit and the amount are checked */
 export function changeIntegral(): void {
-  applyDeduction(limit, payable(), chosenCouponPrice(), getSumPaid);
+  applyDeduction(limit, payable(), chosenCouponPrice(), getSumPaid, '0.00');
 }
 
 /** Fills the page from the space record and builds the payment type list. */
@@ -179,6 +186,11 @@ export function showSpace(s: SpaceRecord): void {
 /** "下一步": the period and amount checks, then the bill is created and its payment page opens. */
 export async function doSubmit(): Promise<void> {
   if (creating) return;
+  const missing = periodMissing ?? spaceMissing;
+  if (missing !== null) {
+    alertMessage(missing);
+    return;
+  }
   if (!endAfterBegin(select('yearPeriodBegin').value, select('yearPeriodEnd').value)) {
     alertMessage(MSG_PERIOD_ORDER);
     return;
@@ -189,10 +201,19 @@ export async function doSubmit(): Promise<void> {
   const button = byId<HTMLButtonElement>('next-step');
   if (button) button.disabled = true;
   try {
-    await request<ApiReply>(PARKING_FEES.addparkingfeesinfo, feeForm(), (reply) => {
-      const id = apiOk(reply) ? reply.content?.id : null;
-      if (id) runtime().windows.navigate(parkingBillAddress('stop_car_fee_pay_result', id, stopCarAddressId()));
-    });
+    await request<ApiReply>(
+      PARKING_FEES.addparkingfeesinfo,
+      feeForm(),
+      (reply) => {
+        const id = apiOk(reply) ? reply.content?.id : null;
+        if (id) runtime().windows.navigate(parkingBillAddress('stop_car_fee_pay_result', id, stopCarAddressId()));
+        else alertMessage(refusalText(reply));
+      },
+      () => {
+        console.log(FAILURE_LOG);
+        alertMessage(MSG_BUSY);
+      },
+    );
   } finally {
     creating = false;
     if (button) button.disabled = false;
@@ -214,8 +235,10 @@ export async function load(): Promise<void> {
     (reply) => {
       if (!apiOk(reply)) {
         console.log(FAILURE_LOG);
+        periodMissing = refusalText(reply);
         return;
       }
+      periodMissing = null;
       const c = (reply.content ?? {}) as PeriodReply;
       year = textOf(c.year);
       endDate = textOf(c.endDate);
@@ -231,6 +254,7 @@ export async function load(): Promise<void> {
     (reply) => {
       const rows = apiOk(reply) && Array.isArray(reply.content?.data) ? (reply.content.data as SpaceRecord[]) : [];
       for (const s of rows) showSpace(s);
+      spaceMissing = rows.length > 0 ? null : refusalText(reply);
     },
     () => console.log(FAILURE_LOG),
   );

@@ -15,6 +15,7 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
 import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
+import { MSG_BUSY, refusalText } from '../../common/failures.ts';
 import { loadParkingBills, openParkingBill, parkingBillAddress, showParkingBills } from './parking-bills.ts';
 import { chooseByKey, emptyChoice } from './bills.ts';
 
@@ -59,6 +60,8 @@ export function withCarAddress(list: readonly CarAddress[], entry: CarAddress): 
 let chosen = '';
 /** the open bill of the chosen space, from the last table loaded */
 let parkingFeesId = '';
+/** the space whose bills table came back last ("" while the chosen space's has not) */
+let tableOf = '';
 /** "立即缴费" is looking up the parking record */
 let deciding = false;
 
@@ -101,11 +104,13 @@ export function showCars(): void {
 /** the bills table of the chosen space (blocking); the last open row becomes the open bill */
 export async function showSpaceBills(stopCarAddressId: string): Promise<void> {
   parkingFeesId = '';
+  tableOf = '';
   const rows = await loadParkingBills(stopCarAddressId, null, true);
   if (rows === null || chosen !== stopCarAddressId) return;
   const box = byId('parking-bills');
   if (box) showParkingBills(box, rows, stopCarAddressId);
   parkingFeesId = openParkingBill(rows) ?? '';
+  tableOf = stopCarAddressId;
 }
 
 /** A tap on an entry: it alone is marked, its space is the chosen one, its bills load. */
@@ -153,7 +158,11 @@ export function closeDialog(): void {
   }, FADE_MS);
 }
 
-/** "添加车位": a visitor gets the login prompt; otherwise the homelands load and the dialog fades in */
+/**
+ * "添加车位": a visitor gets the login prompt; otherwise the homelands load and the dialog fades
+ * in, its "家园" list empty when the server has none. A refusal says why (its own words, else
+ * the busy message), as does a failure.
+ */
 export async function addCar(): Promise<void> {
   if (!isLoggedIn()) {
     alertMessageLogin('/userLogin.html');
@@ -164,15 +173,21 @@ export async function addCar(): Promise<void> {
     withQuery(PROPERTY.findAllHomeland, { 'sysUserInfo.id': loginUserId() }),
     {},
     (reply) => {
-      const rows = apiOk(reply) && Array.isArray(reply.content) ? reply.content : [];
-      if (rows.length === 0) return;
+      if (!apiOk(reply)) {
+        alertMessage(refusalText(reply));
+        return;
+      }
+      const rows = Array.isArray(reply.content) ? reply.content : [];
       fillChoice(
         homelandSelect(),
         rows.map((r: { ID?: unknown; HOMELAND_NAME?: unknown }) => ({ id: textOf(r.ID), text: textOf(r.HOMELAND_NAME) })),
       );
       fadeIn(byId('car-dialog')!);
     },
-    () => coverRemove(),
+    () => {
+      coverRemove();
+      alertMessage(MSG_BUSY);
+    },
   );
 }
 
@@ -197,7 +212,10 @@ export async function onHomelandChange(): Promise<void> {
         rows.map((r: { id?: unknown; stopCarAddress?: unknown }) => ({ id: textOf(r.id), text: textOf(r.stopCarAddress) })),
       );
     },
-    () => coverRemove(),
+    () => {
+      coverRemove();
+      alertMessage(MSG_BUSY);
+    },
   );
 }
 
@@ -233,7 +251,11 @@ export function removeCar(): void {
   runtime().windows.reload();
 }
 
-/** "立即缴费": the open bill of the chosen space, else a new bill for the space's parking record */
+/**
+ * "立即缴费": the open bill of the chosen space, else a new bill for the space's parking record.
+ * It is decided on the space's bills table: one that has not come back is asked once more, and
+ * without it the busy message shows (a space's open bill is never passed over for a new one).
+ */
 export async function payNow(): Promise<void> {
   if (deciding) return;
   const space = chosen;
@@ -241,14 +263,19 @@ export async function payNow(): Promise<void> {
     runtime().ui.toast(MSG_CHOOSE_PAY_CAR);
     return;
   }
-  if (parkingFeesId) {
-    runtime().windows.navigate(parkingBillAddress('stop_car_fee_pay_result', parkingFeesId, space));
-    return;
-  }
   deciding = true;
   const button = byId<HTMLButtonElement>('pay-now');
   if (button) button.disabled = true;
   try {
+    if (tableOf !== space) await showSpaceBills(space);
+    if (tableOf !== space) {
+      runtime().ui.toast(MSG_BUSY);
+      return;
+    }
+    if (parkingFeesId) {
+      runtime().windows.navigate(parkingBillAddress('stop_car_fee_pay_result', parkingFeesId, space));
+      return;
+    }
     await request<ApiReply>(
       PARKING_FEES.findParkingSpaceInfoByStopCarAddressId,
       { stopCarAddressId: space },
@@ -258,7 +285,10 @@ export async function payNow(): Promise<void> {
         if (parkingId) runtime().windows.navigate(`stop_car_fee_pay_detail.html?parkingId=${encodeURIComponent(parkingId)}&stopCarAddressId=${encodeURIComponent(space)}`);
         else runtime().ui.toast(MSG_UNBOUND);
       },
-      () => console.log(FAILURE_LOG),
+      () => {
+        console.log(FAILURE_LOG);
+        runtime().ui.toast(MSG_BUSY);
+      },
     );
   } finally {
     deciding = false;

@@ -8,9 +8,9 @@ import { fetchReply, scrollPaging, serverAnswer, showEndNotice, type PagedList }
 import { chkMobile, LOGIN_PAGE } from '../../common/public.ts';
 import { apiOk, FAILURE_LOG, type Body } from '../../common/request.ts';
 import { getLoginInfo } from '../../common/state.ts';
-import { pictureAddress } from '../../common/upload.ts';
 import { rowOffersComment, type BlockLine } from './block.ts';
 import { changepic } from './zoom.ts';
+import { setServerAddress } from '../../common/server-address.ts';
 import './feedback.css';
 
 /** rows a list page asks for */
@@ -167,7 +167,7 @@ export function showBlock(container: HTMLElement, lines: BlockLine[]): void {
         const box = el('div', 'fb-pictures');
         for (const path of line.pictures) {
           const img = el('img', 'fb-pic');
-          img.src = pictureAddress(path);
+          setServerAddress(img, 'src', path);
           img.alt = line.label.replace(/：$/, '');
           img.addEventListener('click', () => changepic(img));
           box.append(img);

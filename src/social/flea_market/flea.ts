@@ -1,6 +1,6 @@
 // The flea market's shared parts: the item's pictures, the pages' addresses, the dial link and
 // the seller's form (publishing and editing share its fields, checks and picture slots).
-import { pictureAddress, splitPaths } from '../../common/upload.ts';
+import { splitPaths } from '../../common/upload.ts';
 import { FAILURE_LOG } from '../../common/request.ts';
 import { chkMobile } from '../../common/validators.ts';
 import { runtime } from '../../runtime/index.ts';
@@ -29,11 +29,6 @@ export function openInPlace(address: string): void {
 export function sliderPictures(d: Rec | null | undefined): string[] {
   const main = textOf(d?.image).trim();
   return [...(main ? [main] : []), ...splitPaths(textOf(d?.detailImage))];
-}
-
-export function pictureOf(path: unknown): string {
-  const p = textOf(path).trim();
-  return p ? pictureAddress(p) : '';
 }
 
 /** the seller's own page of an item: the edit page once it was reviewed, the read-only one while it waits */

@@ -9,7 +9,8 @@ import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { scrollPullPager, type ScrollPullPager } from '../../common/scroll-pull-pager.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
-import { dialLink, ITEM_PAGE, logFailure, pictureOf, type Rec } from './flea.ts';
+import { dialLink, ITEM_PAGE, logFailure, type Rec } from './flea.ts';
+import { setServerAddress } from '../../common/server-address.ts';
 
 let fleaMarketTypeId = '';
 let pager: ScrollPullPager | null = null;
@@ -44,7 +45,7 @@ export function tile(row: Rec): HTMLElement {
   const a = el('a', 'flea-tile-picture');
   a.href = ITEM_PAGE + '?fleaMarketInfo.id=' + encodeURIComponent(textOf(row?.id));
   const img = el('img');
-  img.src = pictureOf(row?.image);
+  setServerAddress(img, 'src', row?.image);
   img.alt = textOf(row?.title);
   img.loading = 'lazy';
   a.append(img);

@@ -11,6 +11,7 @@ import { alertMessageCover } from '../../../common/cover.ts';
 import { apiOk, request, type ApiReply } from '../../../common/request.ts';
 import { query } from './links.ts';
 import { getUrlParam } from '../../../common/util.ts';
+import { loginUserId } from '../../../common/state.ts';
 import { startPage } from '../../../common/page.ts';
 import { publicFrame } from '../../../common/public.ts';
 import { PROPERTY } from '../../services.ts';
@@ -38,7 +39,7 @@ export async function confirmHouse(): Promise<void> {
   hidden('ownerId').value = '';
   hidden('ownerhouseid').value = '';
   if (!m) return;
-  await request<ApiReply>(PROPERTY.findOwnerIdByHouseId, { 'sysUserInfo.id': '', houseId: m.id }, (reply) => {
+  await request<ApiReply>(PROPERTY.findOwnerIdByHouseId, { 'sysUserInfo.id': loginUserId(), houseId: m.id }, (reply) => {
     if (!apiOk(reply) || hidden('houseId').value !== m.id) return;
     const c = reply.content;
     hidden('ownerId').value = typeof c === 'string' ? c : String(c?.ownerId ?? '');
