@@ -110,7 +110,7 @@ export const pages: Record<string, PageEntry> = {
   'repair/my_repair': { src: 'property/repair/my_repair' },
   'repair/my_apply': { src: 'property/repair/my_apply' },
   'repair/repair1': { src: 'property/repair/repair1', title: 'Ombrel网智慧社区O2O家庭服务平台' },
-  'repair/repair-1': { src: 'property/repair/repair-1', title: '' },
+  'repair/repair-1': { src: 'property/repair/repair-1' },
   'repair/repair_detail': { src: 'property/repair/repair_detail' },
   'repair/repair_comment': { src: 'property/repair/repair_comment' },
   'suggest/suggest': { src: 'property/suggest/suggest' },

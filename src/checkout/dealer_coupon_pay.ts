@@ -58,7 +58,7 @@ function numeric(v: string): boolean {
 function activityRow(a: CouponActivity): Row {
   const row = el('div', 'bill-activity bill-off');
   row.append(el('span', 'bill-activity-title', textOf(a.title)));
-  const limit = el('button', 'bill-limit', '优惠限制');
+  const limit = el('button', 'bill-limit tap-area', '优惠限制');
   limit.type = 'button';
   limit.addEventListener('click', () => {
     setText('limitText', textOf(a.content));

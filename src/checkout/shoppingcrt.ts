@@ -124,7 +124,8 @@ function lineRow(shop: PageShop, pair: Record<string, any>): PageLine {
   const box = el('input', 'cart-box');
   box.type = 'checkbox';
   box.setAttribute('aria-label', '选择 ' + textOf(p.productName || c.name));
-  const boxCell = el('div', 'cart-box-cell');
+  // a label: the whole cell is the box's hit area
+  const boxCell = el('label', 'cart-box-cell');
   if (kind !== 'none') boxCell.append(box);
   if (kind === 'invalid') {
     box.classList.add('cart-invalid-box');
@@ -134,13 +135,16 @@ function lineRow(shop: PageShop, pair: Record<string, any>): PageLine {
   const details = DETAILS_PAGE + '?commonId=' + encodeURIComponent(textOf(c.id));
   const pic = el('a', 'cart-pic');
   pic.href = details;
+  // the name beside it is the same link
+  pic.tabIndex = -1;
+  pic.setAttribute('aria-hidden', 'true');
   const img = el('img');
   img.alt = '';
   const src = textOf(c.adjunct190_140);
   if (src) setServerAddress(img, 'src', src);
   pic.append(img);
   const body = el('div', 'cart-line-body');
-  const name = el('a', 'cart-line-name', textOf(c.name));
+  const name = el('a', 'cart-line-name tap-area', textOf(c.name));
   name.href = details;
   body.append(name);
   for (const part of textOf(p.commoditySpec?.describe).split('@@')) if (part !== '') body.append(el('p', 'cart-spec', part));
@@ -188,10 +192,12 @@ function shopBlock(entry: Record<string, any>): PageShop {
   const box = el('input', 'cart-box');
   box.type = 'checkbox';
   box.setAttribute('aria-label', '选择店铺 ' + textOf(info.nickname));
-  const name = el('a', 'cart-shop-name', textOf(info.nickname));
+  const name = el('a', 'cart-shop-name tap-area', textOf(info.nickname));
   name.href = SHOP_PAGE + '?dealerId=' + encodeURIComponent(textOf(info.id));
   if (asNumber(info.startSendPrice) > 0) name.append(el('span', 'cart-start', '起送价：' + textOf(info.startSendPrice)));
-  head.append(box, name);
+  const hit = el('label', 'cart-box-hit');
+  hit.append(box);
+  head.append(hit, name);
   block.append(head);
   const shop = {
     id: textOf(info.id),

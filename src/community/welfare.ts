@@ -223,7 +223,7 @@ export function listRows(kind: EntryKind, reply: unknown): Row[] | null {
 export function listItem(kind: EntryKind, row: Row, noticeId: string): HTMLElement {
   const li = el('li', 'welfare-item');
   if (kind === 'wish') {
-    const a = el('a', 'welfare-title', textOf(row.title));
+    const a = el('a', 'welfare-title tap-area', textOf(row.title));
     a.href = '/community_app/tiny_wish_claim.html?noticeInfo.id=' + encodeURIComponent(noticeId) + '&tinyWishId=' + encodeURIComponent(textOf(row.id));
     li.append(
       a,

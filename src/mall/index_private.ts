@@ -40,7 +40,7 @@ export function categoryAddress(c: Category | null): string {
 }
 
 function entry(c: Category | null): HTMLAnchorElement {
-  const a = el('a', 'private-type', c ? textOf(c.typeName) : '全部');
+  const a = el('a', 'private-type tap-area', c ? textOf(c.typeName) : '全部');
   a.href = categoryAddress(c);
   a.addEventListener('click', (e) => {
     e.preventDefault();
@@ -109,11 +109,14 @@ export function loadfloor(floor: HTMLElement): Promise<void> {
     floor.querySelector('.private-goods')!.replaceChildren(
       ...goods.map((g) => {
         const li = el('li');
+        // a link: the goods are reached by the keyboard too
+        const a = el('a');
+        a.href = 'commodityinfo.html?commonId=' + encodeURIComponent(textOf(g.id));
         const img = el('img');
         setServerAddress(img, 'src', g.imgUrl, { root: null });
         img.alt = '';
-        li.append(img, el('p', '', textOf(g.name)));
-        li.addEventListener('click', () => runtime().windows.navigate('commodityinfo.html?commonId=' + encodeURIComponent(textOf(g.id))));
+        a.append(img, el('p', '', textOf(g.name)));
+        li.append(a);
         return li;
       }),
     );

@@ -71,7 +71,7 @@ export function toCom(id: string): void {
 function showTypes(list: Array<{ id?: unknown; name?: unknown }>): void {
   const current = typeId();
   const entry = (id: string, name: string) => {
-    const a = el('a', id === current ? 'project-on' : '', name);
+    const a = el('a', id === current ? 'project-on tap-area' : 'tap-area', name);
     a.href = '#';
     a.addEventListener('click', (e) => {
       e.preventDefault();

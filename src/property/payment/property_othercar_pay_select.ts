@@ -15,6 +15,7 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
 import { showParkingBills, type ParkingBillRow } from './parking-bills.ts';
+import { chooseByKey, emptyChoice } from './bills.ts';
 
 /** a row of getparkinglist */
 export interface ParkingRow {
@@ -52,7 +53,7 @@ export function showSpaces(list: ParkingRow[]): void {
   rows = list;
   const ul = byId('car-list')!;
   if (list.length === 0) {
-    ul.replaceChildren(el('li', 'house-empty', '暂无车位信息'));
+    ul.replaceChildren(emptyChoice('暂无车位信息'));
     byId('pay-now')!.hidden = true;
     return;
   }
@@ -64,7 +65,9 @@ export function showSpaces(list: ParkingRow[]): void {
       text.append(el('span', 'bill-nobreak', '车牌号：' + textOf(r.plateNumber)));
       li.append(text);
       li.setAttribute('role', 'option');
+      li.tabIndex = 0;
       li.addEventListener('click', () => mark(i));
+      li.addEventListener('keydown', chooseByKey);
       return li;
     }),
   );

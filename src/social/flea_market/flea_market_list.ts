@@ -32,7 +32,7 @@ export function listAddress(pageCount: number, userId: string): string {
 
 export function itemRow(row: Rec): HTMLTableRowElement {
   const tr = el('tr');
-  const state = el('a', 'flea-state', textOf(row?.state));
+  const state = el('a', 'flea-state tap-area', textOf(row?.state));
   state.href = myItemPage(row);
   const cell = el('td');
   cell.append(state);
