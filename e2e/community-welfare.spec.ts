@@ -74,6 +74,8 @@ test('the wish list pages 1 and 2 and hides "查看更多"; a wish is claimed an
   await expect(w.locator('#wishTitle')).toHaveText('一盏护眼台灯');
   await expect(w.locator('#claimList .welfare-item')).toHaveCount(5);
   await expect(w.locator('#claimMore')).toBeHidden();
+  // the form has its heading; the list of claims none of its own
+  await expect(w.locator('.claim-page h3')).toHaveText(['微心愿认领']);
   await w.locator('#claimName').fill('赵先生');
   await w.locator('#claimMobile').fill('13800000001');
   await w.locator('#claimSubmit').click();

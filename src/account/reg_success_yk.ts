@@ -15,7 +15,7 @@ import { openLoginTarget } from './login-target.ts';
 import { dialHotline } from './registration.ts';
 import { startPage } from '../common/page.ts';
 import { backFrame } from '../common/back.ts';
-import { byId, textOf } from '../runtime/kit/dom.ts';
+import { byId, listItem, onActivate, textOf } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
 import { groupByLetter, type LetterGroup as LetterGroupOf } from '../common/letters.ts';
 import type { HomelandRow, LoginContent, PlaceRecord } from '../common/records.ts';
@@ -138,13 +138,14 @@ function renderHomelands(rows: HomelandRow[]): void {
     head.textContent = group.letter;
     items.push(head);
     for (const row of group.rows) {
-      const li = document.createElement('li');
+      const li = document.createElement('div');
       li.className = 'homeland-row';
       li.setAttribute('role', 'button');
+      li.tabIndex = 0;
       li.dataset.id = textOf(row.ID);
       li.textContent = textOf(row.HOMELAND_NAME);
-      li.addEventListener('click', () => void updateUserHomeland(textOf(row.ID), textOf(row.HOMELAND_NAME), row.FIRST_LETTER, row.STATUS));
-      items.push(li);
+      onActivate(li, () => void updateUserHomeland(textOf(row.ID), textOf(row.HOMELAND_NAME), row.FIRST_LETTER, row.STATUS));
+      items.push(listItem(li));
     }
   }
   list.replaceChildren(...items);

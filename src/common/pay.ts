@@ -402,6 +402,9 @@ export function alipayGatewayView(fields: readonly string[]): void {
     win.show();
   };
   frame.addEventListener('load', takeScreen);
-  document.body.append(frame, form);
+  // the gateway's page is the view's content
+  const main = document.createElement('main');
+  main.append(frame);
+  document.body.append(main, form);
   form.submit();
 }

@@ -14,8 +14,11 @@ export function requestTime(now: Date = new Date()): string {
 
 export type SendOutcome =
   | { kind: 'sent' }
-  /** the server did not send: its own text (`content.errorMessage`, else `msg`) */
-  | { kind: 'refused'; message: string }
+  /**
+   * the server did not send: its own text (`content.errorMessage`, else `msg`); `served` when
+   * the reply was accepted (`success` true) and only its `content.flag` says no
+   */
+  | { kind: 'refused'; message: string; served: boolean }
   | { kind: 'failed'; failure: TransportFailure };
 
 export interface SendOptions {
@@ -38,7 +41,7 @@ export async function sendShortMessage(mobile: string, options: SendOptions = {}
     else {
       const r: Partial<ApiReply<ShortMessageContent>> = reply ?? {};
       const message = r.content && typeof r.content === 'object' && r.content.errorMessage ? r.content.errorMessage : r.msg;
-      outcome = { kind: 'refused', message: textOf(message) };
+      outcome = { kind: 'refused', message: textOf(message), served: apiOk(reply) };
     }
   };
   const onFailure: FailureHandler = (failure) => {

@@ -197,7 +197,15 @@ export function tabHomeland(): HomelandRecord | null {
   return getHomeInfo() ?? getLoginInfo()?.homeland ?? null;
 }
 
-/** the community twin of tabHomeland: the chosen community, else the login record's */
+/**
+ * The community twin of tabHomeland: the chosen community; with a homeland chosen and no
+ * community stored, none (that homeland has no community); only when nothing is chosen at all
+ * (right after a login), the login record's.
+ */
 export function tabCommunity(): CommunityRecord | null {
-  return getCommunityInfo() ?? getLoginInfo()?.community ?? null;
+  const chosen = getCommunityInfo();
+  if (chosen) return chosen;
+  if (getHomeInfo()) return null;
+  const own = getLoginInfo()?.community;
+  return own && typeof own === 'object' ? own : null;
 }

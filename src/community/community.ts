@@ -33,12 +33,14 @@ export const NOT_ONLINE_TITLE = '社区暂未上线';
 export const MSG_NO_HOTLINE = '该社区暂未开通热线';
 export const ACTIVITY_LIST = 'memberinfo_notice/activity_list.html';
 
-/** the news card's excerpt: the decoded body as plain text, its first 200 characters, then "..." */
+/**
+ * The news card's excerpt: the decoded body as plain text, white space as it stands, its first
+ * 200 characters (one outside the basic plane counts once), then "...".
+ */
 export function newsExcerpt(content: unknown): string {
   const t = document.createElement('template');
   t.innerHTML = HTMLDecode(content);
-  const text = (t.content.textContent ?? '').replace(/\s+/g, ' ').trim();
-  return Array.from(text).slice(0, 200).join('') + '...';
+  return Array.from(t.content.textContent ?? '').slice(0, 200).join('') + '...';
 }
 
 /** a community-affairs tile: the target (a path from the app's root) through the community and login gate */

@@ -180,7 +180,8 @@ export function getMonopolizedCommodities(): Promise<void> {
           const a = document.createElement('a');
           a.href = '/pages/commodityinfo.html?commonId=' + encodeURIComponent(textOf(c.ID));
           const img = document.createElement('img');
-          img.alt = '';
+          // the commodity has no name here: its category and its place in the row
+          img.alt = textOf(cat.TYPE_NAME) + ' ' + (goods.childElementCount + 1);
           img.loading = 'lazy';
           img.decoding = 'async';
           showPicture(img, serverAddress(c.ADJUNCT));

@@ -6,7 +6,7 @@
 import '../styles/app.css';
 import './information.css';
 import { runtime } from '../runtime/index.ts';
-import { byId, el, setText, textOf } from '../runtime/kit/dom.ts';
+import { byId, el, listItem, setText, textOf } from '../runtime/kit/dom.ts';
 import { apiOk } from '../common/request.ts';
 import { getCommunityInfo, getHomeInfo } from '../common/state.ts';
 import { getFormatDate } from '../common/util.ts';
@@ -40,7 +40,7 @@ export function openDetails(id: unknown): void {
 
 /** one list row: the title (two lines at most), the picture when there is one, the date */
 export function informationRow(row: InformationRow): HTMLElement {
-  const li = el('li', 'info-row');
+  const li = el('div', 'info-row');
   li.tabIndex = 0;
   li.setAttribute('role', 'link');
   li.dataset.id = textOf(row.ID);
@@ -58,7 +58,7 @@ export function informationRow(row: InformationRow): HTMLElement {
   li.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') openDetails(row.ID);
   });
-  return li;
+  return listItem(li);
 }
 
 function buildSlider(rows: InformationRow[]): void {

@@ -4,7 +4,7 @@
 import '../styles/app.css';
 import './information.css';
 import { runtime } from '../runtime/index.ts';
-import { byId, el, textOf } from '../runtime/kit/dom.ts';
+import { byId, el, listItem, textOf } from '../runtime/kit/dom.ts';
 import { apiOk, request, type ApiReply } from '../common/request.ts';
 import { getFormatDate } from '../common/util.ts';
 import { pullRefreshPager } from '../common/information.ts';
@@ -22,7 +22,7 @@ export function openNotice(id: unknown): void {
 }
 
 export function noticeRow(row: NoticeRow): HTMLElement {
-  const li = el('li', 'info-row info-row-inline');
+  const li = el('div', 'info-row info-row-inline');
   li.tabIndex = 0;
   li.setAttribute('role', 'link');
   li.dataset.id = textOf(row.ID);
@@ -31,7 +31,7 @@ export function noticeRow(row: NoticeRow): HTMLElement {
   li.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') openNotice(row.ID);
   });
-  return li;
+  return listItem(li);
 }
 
 /** one page of messages; the first page that arrives with success moves the last-read time */

@@ -106,11 +106,11 @@ export function setSlider(): Promise<void> {
         }),
       );
       byId('recommendTiles')!.replaceChildren(
-        ...sorted.tiles.map((a) => {
+        ...sorted.tiles.map((a, i) => {
           const tile = el('a', 'mall-recommend');
           tile.href = goodsListWithQuery(a.linkUrl);
           const img = el('img');
-          img.alt = '';
+          img.alt = '为你推荐 ' + (i + 1);
           img.loading = 'lazy';
           setServerAddress(img, 'src', a.imageUrl);
           tile.append(img);

@@ -30,7 +30,6 @@ import { setHtml } from '../common/sanitize.ts';
 import { setting } from '../common/settings.ts';
 import { buildLoopSlider } from '../common/slider.ts';
 import { getLoginInfo, loginUserId, type LoginRecord } from '../common/state.ts';
-import { toThumbnailUrl } from '../common/upload.ts';
 import { checkAmountValue, getUrlParam, share, unescapeHTML } from '../common/util.ts';
 import { createPagedList, fetchReply, type PageAnswer } from '../common/paging.ts';
 import {
@@ -71,6 +70,7 @@ import {
 import { changepic as togglePicture, commentItem, labelText, type CommentLabel, type CommentRow } from './comments.ts';
 import { firstMissing, hideSheet, isSheetOpen, markValue, renderGroups, showSheet } from './specsheet.ts';
 import { MALL } from './services.ts';
+import { failed, refused } from '../common/failures.ts';
 import { icon as iconOf } from '../runtime/kit/icon.ts';
 import { serverAddress, setServerAddress } from '../common/server-address.ts';
 import qqIcon from '@tabler/icons/outline/brand-qq.svg?raw';
@@ -210,10 +210,11 @@ export async function commodityDetails(): Promise<void> {
     MALL.commodityinfoDetail,
     { 'commodityInfo.id': commonId, 'sysUserInfo.id': userId },
     (reply) => {
-      if (!apiOk(reply) || !reply.content?.commodityInfoDetail) return;
+      // a commodity that cannot be shown says why, rather than leaving an empty page
+      if (!apiOk(reply) || !reply.content?.commodityInfoDetail) return refused(reply);
       showDetails(reply.content);
     },
-    () => console.log(FAILURE_LOG),
+    () => failed(),
   );
   if (detail) await commodityHot(dealerInfoId);
 }
@@ -476,12 +477,10 @@ function labelButton(l: CommentLabel): HTMLButtonElement {
   return b;
 }
 
+/** a package or hot-goods picture: the picture as the server sends it */
 function smallPicture(img: HTMLImageElement, address: unknown): void {
   const full = serverAddress(address);
-  if (!full) return;
-  // the small variant where the server has one, else the picture itself
-  img.addEventListener('error', () => img.getAttribute('src') !== full && (img.src = full), { once: true });
-  img.src = toThumbnailUrl(full, 190, 140);
+  if (full) img.src = full;
 }
 
 function packageBlock(p: PackageEntry): HTMLElement {
@@ -791,6 +790,7 @@ export async function checkQuota(): Promise<boolean> {
     return false;
   }
   const v = await askQuota({ state: '', commodityInfoId: commonId, beginDate: '', endDate: '' }, 'query');
+  if (v.kind === 'failed') failed();
   if (v.kind !== 'answer') return false;
   if (quotaExceeded(v.content, amount(), quotaNum)) {
     alertMessage(quotaBoughtMessage(quotaNum, v.content.orderFormProductNum));
@@ -816,6 +816,7 @@ async function stockCheck(): Promise<boolean> {
     (reply) => {
       if (!apiOk(reply) || !reply.content) {
         console.log(FAILURE_LOG);
+        refused(reply);
         return;
       }
       form.commoditySpecId = str(reply.content.commoditySpecId);
@@ -825,7 +826,7 @@ async function stockCheck(): Promise<boolean> {
       }
       ok = true;
     },
-    () => console.log(FAILURE_LOG),
+    () => failed(),
   );
   return ok;
 }
@@ -860,13 +861,12 @@ export function shoppingCart(): Promise<void> {
       MALL.addOrderFormProductInfo,
       commodityForm(),
       (reply) => {
-        const msg = str((reply as ApiReply | null)?.msg);
         if (apiOk(reply)) {
           if (isSheetOpen($('specSheet'))) closeSpec();
           alertMessageCover(MSG_ADDED);
-        } else if (msg !== '') alertMessage(msg);
+        } else refused(reply);
       },
-      () => console.log(FAILURE_LOG),
+      () => failed(),
     );
   });
 }
@@ -905,9 +905,10 @@ export function directBuy(): Promise<void> {
         const c = reply && typeof reply === 'object' ? reply.content : null;
         if (!c || typeof c !== 'object') return;
         if (isYes(c.flag)) runtime().windows.navigate(ORDER_CONFIRM_PAGE + '?checkid=' + encodeURIComponent(str(c.checkid)));
-        else if (str(reply.msg) !== '') alertMessage(reply.msg);
+        // a refused order line says why (the server's words, else the busy prompt)
+        else refused(reply);
       },
-      () => console.log(FAILURE_LOG),
+      () => failed(),
     );
   });
 }

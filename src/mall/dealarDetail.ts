@@ -57,7 +57,9 @@ function showDetail(content: Record<string, any>): void {
         b.type = 'button';
         const price = el('span', 'shop-coupon-price', '¥' + textOf(c.couponPrice));
         const word = el('span', 'shop-coupon-word', '优惠券');
-        const cond = el('span', 'shop-coupon-cond', couponCondition(c));
+        // each condition on a line of its own, so that two read as two
+        const cond = el('span', 'shop-coupon-cond');
+        cond.append(...couponCondition(c).map((t) => el('span', 'shop-coupon-term', t)));
         const take = el('span', 'shop-coupon-take', '立即领取');
         b.append(price, word, cond, take);
         b.addEventListener('click', () => void receiveCoupon(textOf(c.id)));

@@ -10,7 +10,7 @@ import './mall.css';
 import { runtime } from '../runtime/index.ts';
 import { dragScroll } from '../runtime/kit/scrollview.ts';
 import { byId, el, textOf } from '../runtime/kit/dom.ts';
-import { apiOk, blockingRequest, FAILURE_LOG, request, withQuery, type ApiReply } from '../common/request.ts';
+import { apiOk, blockingRequest, FAILURE_LOG, isYes, request, withQuery, type ApiReply } from '../common/request.ts';
 import { setting } from '../common/settings.ts';
 import { advertTap, type Advert } from '../common/slider.ts';
 import { mountTabBar } from '../common/tabbar.ts';
@@ -40,7 +40,7 @@ export function categoryAddress(c: Category | null): string {
 }
 
 function entry(c: Category | null): HTMLAnchorElement {
-  const a = el('a', 'private-type', c ? textOf(c.typeName) : '全部');
+  const a = el('a', 'private-type tap-area', c ? textOf(c.typeName) : '全部');
   a.href = categoryAddress(c);
   a.addEventListener('click', (e) => {
     e.preventDefault();
@@ -100,7 +100,7 @@ export function setBase(c: Record<string, any>): HTMLElement[] {
 /** `loadfloor`: a floor's goods; an empty list hides the floor, a refusal keeps the placeholders */
 export function loadfloor(floor: HTMLElement): Promise<void> {
   return request<ApiReply>(withQuery(MALL.loadTypeCommodity, { floorNum: floor.dataset.floor ?? '' }), {}, (reply) => {
-    if (!apiOk(reply) || reply.content?.flag !== true) return;
+    if (!apiOk(reply) || !isYes(reply.content?.flag)) return;
     const goods: Array<{ id?: unknown; imgUrl?: unknown; name?: unknown }> = Array.isArray(reply.content.commodityDataList) ? reply.content.commodityDataList : [];
     if (goods.length === 0) {
       floor.hidden = true;
@@ -109,11 +109,14 @@ export function loadfloor(floor: HTMLElement): Promise<void> {
     floor.querySelector('.private-goods')!.replaceChildren(
       ...goods.map((g) => {
         const li = el('li');
+        // a link: the goods are reached by the keyboard too
+        const a = el('a');
+        a.href = 'commodityinfo.html?commonId=' + encodeURIComponent(textOf(g.id));
         const img = el('img');
         setServerAddress(img, 'src', g.imgUrl, { root: null });
         img.alt = '';
-        li.append(img, el('p', '', textOf(g.name)));
-        li.addEventListener('click', () => runtime().windows.navigate('commodityinfo.html?commonId=' + encodeURIComponent(textOf(g.id))));
+        a.append(img, el('p', '', textOf(g.name)));
+        li.append(a);
         return li;
       }),
     );

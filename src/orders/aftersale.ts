@@ -102,7 +102,7 @@ export function productRow(p: ProductView): HTMLElement {
   picLink.href = commodityAddress(p.commodityId);
   picLink.append(pic);
   const middle = el('div', 'as-product-middle');
-  const name = el('a', 'as-product-name', p.name);
+  const name = el('a', 'as-product-name tap-area', p.name);
   name.href = commodityAddress(p.commodityId);
   const tags = el('div', 'as-tags');
   for (const t of p.tags) tags.append(el('span', 'as-tag', t));

@@ -21,6 +21,7 @@ import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { hasPage } from '../pages.ts';
 import { ORDERS } from './services.ts';
+import { MSG_BUSY } from '../common/failures.ts';
 
 export const PAY_PAGE = '/pages/personal_center/pay_type.html';
 export const GOODS_LIST_PAGE = '/pages/their_model_commodity.html';
@@ -124,7 +125,7 @@ export function startTab(search: string = location.search): { code: string; mark
   return { code: '', marked: false };
 }
 
-/** Loads the orders of the current tab (page 1, all of them). */
+/** Loads the orders of the current tab (page 1, all of them); a failed load says the server is busy. */
 export async function loadOrders(): Promise<void> {
   await request<ApiReply>(
     withQuery(ORDERS.loaduserorder, { pageNumber: 1000, ordertype, pageCount: 1, 'sysUserInfo.id': loginUserId(), time: Date.now() }),
@@ -146,6 +147,9 @@ export async function loadOrders(): Promise<void> {
     () => {
       runtime().ui.closeWaiting();
       coverRemove();
+      // a list that never came must not read as no orders
+      console.log(FAILURE_LOG);
+      runtime().ui.toast(MSG_BUSY);
     },
   );
 }
@@ -255,13 +259,12 @@ export async function confirmReceipt(orderId: string): Promise<void> {
   }
 }
 
-/** 删除订单: the system confirm, then the order leaves the list */
+/** 删除订单: the web view's own confirm, then the order leaves the list */
 export async function deleteOrder(orderId: string): Promise<void> {
   if (acting) return;
   acting = true;
   try {
-    const { index } = await runtime().ui.confirm(MSG_DELETE, '', ['确定', '取消']);
-    if (index !== 0) return;
+    if (!window.confirm(MSG_DELETE)) return;
     let done = false;
     await blockingRequest<ApiReply>(
       ORDERS.recoverOrderFormInfo,

@@ -31,8 +31,7 @@ import {
   type OrderRecord,
   type Step,
 } from './order-record.ts';
-
-export const MSG_BUSY = '服务器繁忙，请稍后再试';
+import { MSG_BUSY } from '../common/failures.ts';
 export const COMMODITY_PAGE = '/pages/commodityinfo.html';
 export const REFUND_PAGE = '/pages/personal_center/order_refund_fastpay.html';
 export const RETURN_PAGE = '/pages/personal_center/order_return_goods.html';

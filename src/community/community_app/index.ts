@@ -38,6 +38,9 @@ function latestItem(row: Row): HTMLElement {
   const pic = el('a');
   pic.href = detailAddress(row.id);
   pic.className = 'portal-news-pic';
+  // the title beside it is the same link
+  pic.tabIndex = -1;
+  pic.setAttribute('aria-hidden', 'true');
   if (row.picture) {
     const img = el('img');
     img.alt = '';
@@ -49,7 +52,7 @@ function latestItem(row: Row): HTMLElement {
   text.className = 'portal-news-text';
   const title = el('a');
   title.href = detailAddress(row.id);
-  title.className = 'portal-news-title';
+  title.className = 'portal-news-title tap-area';
   title.textContent = textOf(row.title);
   const date = el('span');
   date.className = 'portal-news-date';

@@ -3,7 +3,7 @@
 import '../../styles/app.css';
 import '../information.css';
 import { runtime } from '../../runtime/index.ts';
-import { byId, el, textOf } from '../../runtime/kit/dom.ts';
+import { byId, el, listItem, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk } from '../../common/request.ts';
 import { setServerAddress } from '../../common/server-address.ts';
 import { startPage } from '../../common/page.ts';
@@ -14,7 +14,7 @@ import type { NewsMenuRow } from '../../common/records.ts';
 export type ChannelRow = NewsMenuRow;
 
 export function channelRow(row: ChannelRow): HTMLElement {
-  const li = el('li', 'info-row info-row-inline');
+  const li = el('div', 'info-row info-row-inline');
   li.tabIndex = 0;
   li.setAttribute('role', 'link');
   const img = el('img', 'info-row-pic') as HTMLImageElement;
@@ -26,7 +26,7 @@ export function channelRow(row: ChannelRow): HTMLElement {
   li.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') open();
   });
-  return li;
+  return listItem(li);
 }
 
 export function loadChannels(): Promise<void> {

@@ -5,7 +5,7 @@
 import '../../styles/app.css';
 import '../information.css';
 import { runtime } from '../../runtime/index.ts';
-import { byId, el, setText, textOf } from '../../runtime/kit/dom.ts';
+import { byId, el, listItem, setText, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk } from '../../common/request.ts';
 import { getFormatDate } from '../../common/util.ts';
 import { buildLoopSlider } from '../../common/slider.ts';
@@ -39,7 +39,7 @@ export function openNews(id: unknown): void {
 }
 
 export function newsRow(row: NewsRow): HTMLElement {
-  const li = el('li', 'info-row');
+  const li = el('div', 'info-row');
   li.tabIndex = 0;
   li.setAttribute('role', 'link');
   const text = el('div', 'info-row-text');
@@ -59,7 +59,7 @@ export function newsRow(row: NewsRow): HTMLElement {
   li.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') openNews(row.ID);
   });
-  return li;
+  return listItem(li);
 }
 
 export function loadSlider(): Promise<void> {

@@ -54,7 +54,7 @@ function block(b: Block, rows: LifeConvergeRecord[]): HTMLElement {
   const section = el('section', 'converge-block');
   section.dataset.list = String(b.list);
   const head = el('div', 'converge-block-head');
-  const more = el('a', '', '更多');
+  const more = el('a', 'tap-area', '更多');
   more.href = '/message/life_converge_list.html?typeId=' + b.list + '&typeName=' + encodeURIComponent(b.name);
   head.append(el('h2', '', b.name), more);
   section.append(head);

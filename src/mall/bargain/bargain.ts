@@ -13,7 +13,8 @@ import { share } from '../../common/share.ts';
 import { MALL } from '../services.ts';
 import sharerDefault from './images/sharer-default.svg';
 import cutterDefault from './images/cutter-default.svg';
-import billPicture from './images/bill-120.svg';
+// a raster picture, a file of its own: share channels take neither an SVG nor an inline picture as a thumbnail
+import billPicture from './images/bill-120.png?no-inline';
 import knife from './images/knife.svg';
 import { serverAddress } from '../../common/server-address.ts';
 
@@ -53,7 +54,13 @@ export function photoUrl(headImage: unknown, packaged: string): string {
 
 export const SHARER_DEFAULT = sharerDefault;
 export const CUTTER_DEFAULT = cutterDefault;
+/** the picture of a fee bill, 120 × 120 */
 export const BILL_PICTURE = billPicture;
+
+/** a packaged picture's whole address, as a share message hands it to the share channel */
+export function packagedAddress(path: string): string {
+  return new URL(path, location.href).href;
+}
 
 /** the endings by kind: of the share title, and of the total-cut line on each page */
 const ENDINGS: Record<BargainCode, { title: string; invite: string; help: string }> = {
@@ -161,13 +168,15 @@ export async function setBargainShop(x: BargainExtras, ownerId: string, page: Ba
         setText('object-title', object.title);
         setText('object-price', object.price);
         showCutLine(object.bargainPrice, code, page);
+        // a bill's share picture is the packaged raster one, by its whole address
+        const sharePicture = object.picture === BILL_PICTURE ? packagedAddress(BILL_PICTURE) : object.picture;
         const message: ShareMessage = {
           content: SHARE_CONTENT,
           title: '我在砍价' + object.title + shareTitleEnding(code),
           href: shareLink(code, x.orderId, linkUserId, x.activityEndTime),
-          pictures: [object.picture].filter(Boolean),
+          pictures: [sharePicture].filter(Boolean),
         };
-        if (page === 'help') message.thumbs = [object.picture].filter(Boolean);
+        if (page === 'help') message.thumbs = [sharePicture].filter(Boolean);
         out = { object, message };
       },
       () => console.log(FAILURE_LOG),

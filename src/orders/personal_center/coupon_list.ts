@@ -53,7 +53,10 @@ export function couponItem(c: Record<string, any>): HTMLElement {
   const scope = couponScope(c);
   const price = el(scope === PARTIAL_SCOPE ? 'a' : 'div', 'coupon-price');
   if (price instanceof HTMLAnchorElement) price.href = pageUrl(COUPON_GOODS, { couponId: textOf(c.couponId) });
-  price.append(el('strong', 'coupon-value', '¥' + textOf(c.couponPrice)), el('span', 'coupon-cond', couponCondition(c)), el('span', 'coupon-scope', scope));
+  const cond = el('span', 'coupon-cond');
+  // the condition wraps only where a phrase ends ("…元可用", "…Ombrel" before "金币可用")
+  for (const part of couponCondition(c).split(/(?<=可用|Ombrel)/)) cond.append(el('span', 'coupon-cond-part', part));
+  price.append(el('strong', 'coupon-value', '¥' + textOf(c.couponPrice)), cond, el('span', 'coupon-scope', scope));
   li.append(tick, img, info, price);
   return li;
 }

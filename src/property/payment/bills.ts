@@ -32,6 +32,22 @@ export function feeBillState(state: unknown): BillState {
   }
 }
 
+/** Enter or the space bar on a house or parking space of the list chooses it, as a tap does */
+export function chooseByKey(e: KeyboardEvent): void {
+  const item = (e.target as Element | null)?.closest<HTMLElement>('.house-item');
+  if (!item || (e.key !== 'Enter' && e.key !== ' ')) return;
+  e.preventDefault();
+  item.click();
+}
+
+/** what a list of houses or parking spaces shows when it has none: an option that cannot be chosen */
+export function emptyChoice(text: string): HTMLLIElement {
+  const li = el('li', 'house-empty', text);
+  li.setAttribute('role', 'option');
+  li.setAttribute('aria-disabled', 'true');
+  return li;
+}
+
 /**
  * A state as the user-wide bill tables of the older pages show it, without a link: the open
  * codes by their labels, any other state as the server sent it.
@@ -78,7 +94,7 @@ export function billPeriodCell(row: FeeBillRow): HTMLTableCellElement {
 /** the state cell of a bill row: the state's label, a link to `href` (red while in arrears) */
 export function billStateCell(state: BillState, href: string): HTMLTableCellElement {
   const td = el('td');
-  const a = el('a', 'bill-state' + (state.red ? ' bill-state-red' : ''), state.label);
+  const a = el('a', 'bill-state tap-area' + (state.red ? ' bill-state-red' : ''), state.label);
   a.href = href;
   td.append(a);
   return td;

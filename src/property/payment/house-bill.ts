@@ -5,7 +5,7 @@ import { runtime } from '../../runtime/index.ts';
 import { byId } from '../../runtime/kit/dom.ts';
 import { alertMessage } from '../../common/cover.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
-import { MSG_BUSY, refusalText } from './busy.ts';
+import { MSG_BUSY, refusalText } from '../../common/failures.ts';
 import { PROPERTY } from '../services.ts';
 import { billPageAddress } from './bills.ts';
 import { feeForm, passSubmitCheck } from './fee_form.ts';

@@ -13,8 +13,8 @@ import { getLoginInfo, HOMES, readJson, writeJson } from '../../common/state.ts'
 import { startPage, type PageContext } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
-import { billPageAddress, billToPay, loadHouseBills, showBills, type BillRow } from './bills.ts';
-import { MSG_BUSY } from './busy.ts';
+import { billPageAddress, billToPay, chooseByKey, emptyChoice, loadHouseBills, showBills, type BillRow } from './bills.ts';
+import { MSG_BUSY } from '../../common/failures.ts';
 import type { HomeEntry } from '../records.ts';
 import type { OwnerLinkContent } from '../records.ts';
 export type { HomeEntry };
@@ -78,6 +78,7 @@ export function showHouses(): void {
     ...entries.map((e) => {
       const li = el('li', 'house-item', e.label);
       li.setAttribute('role', 'option');
+      li.tabIndex = 0;
       li.dataset.houseId = e.houseId;
       const on = !marked && chosen !== '' && e.houseId === chosen;
       if (on) marked = true;
@@ -87,7 +88,7 @@ export function showHouses(): void {
     }),
   );
   if (entries.length === 0) {
-    list.append(el('li', 'house-empty', '暂无房屋，请添加家园'));
+    list.append(emptyChoice('暂无房屋，请添加家园'));
   }
 }
 
@@ -193,6 +194,7 @@ export function init({ signal }: PageContext): void {
     const item = (e.target as Element | null)?.closest<HTMLElement>('.house-item');
     if (item) chooseHouse(item);
   });
+  listEl().addEventListener('keydown', chooseByKey);
   byId('pay-now')?.addEventListener('click', () => void payNow());
   byId('add-house')?.addEventListener('click', addHomeland);
   byId('remove-house')?.addEventListener('click', removeHomeland);

@@ -15,6 +15,7 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
 import { showParkingBills, type ParkingBillRow } from './parking-bills.ts';
+import { chooseByKey, emptyChoice } from './bills.ts';
 import type { ParkingRow } from '../records.ts';
 import type { DataContent } from '../../common/records.ts';
 export type { ParkingRow };
@@ -45,7 +46,7 @@ export function showSpaces(list: ParkingRow[]): void {
   rows = list;
   const ul = byId('car-list')!;
   if (list.length === 0) {
-    ul.replaceChildren(el('li', 'house-empty', '暂无车位信息'));
+    ul.replaceChildren(emptyChoice('暂无车位信息'));
     byId('pay-now')!.hidden = true;
     return;
   }
@@ -57,7 +58,9 @@ export function showSpaces(list: ParkingRow[]): void {
       text.append(el('span', 'bill-nobreak', '车牌号：' + textOf(r.plateNumber)));
       li.append(text);
       li.setAttribute('role', 'option');
+      li.tabIndex = 0;
       li.addEventListener('click', () => mark(i));
+      li.addEventListener('keydown', chooseByKey);
       return li;
     }),
   );

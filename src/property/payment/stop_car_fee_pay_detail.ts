@@ -20,7 +20,7 @@ import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
 import { applyDeduction, couponSelect, feeForm, input, passSubmitCheck, show, showCouponOptions } from './fee_form.ts';
 import { couponRule, MSG_ZERO, yuan } from './fees.ts';
 import { parkingBillAddress, showPageParkingBills } from './parking-bills.ts';
-import { MSG_BUSY, refusalText } from './busy.ts';
+import { MSG_BUSY, refusalText } from '../../common/failures.ts';
 import { detailTotal, endAfterBegin, MSG_PERIOD_ORDER, MSG_PERIOD_TAKEN, paymentTypes, periodPayable, readDate, YEARLY } from './parking.ts';
 import type { PeriodReply, SpaceRecord } from '../records.ts';
 import type { CouponEntry, NewParkingBillContent } from '../records.ts';

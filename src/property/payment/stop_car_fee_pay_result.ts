@@ -24,7 +24,7 @@ import { couponRule, MSG_ZERO, yuan } from './fees.ts';
 import { showPageParkingBills } from './parking-bills.ts';
 import { loadParkingDetail, parkingCouponId, parkingCouponPrice, parkingHasCoupon, showParkingLines, type ParkingDetail } from './parking-detail.ts';
 import { payTotal } from './parking.ts';
-import { MSG_BUSY } from './busy.ts';
+import { MSG_BUSY } from '../../common/failures.ts';
 
 // ---------- page state ----------
 

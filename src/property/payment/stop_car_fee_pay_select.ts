@@ -15,8 +15,9 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
 import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
-import { MSG_BUSY, refusalText } from './busy.ts';
+import { MSG_BUSY, refusalText } from '../../common/failures.ts';
 import { loadParkingBills, openParkingBill, parkingBillAddress, showParkingBills } from './parking-bills.ts';
+import { chooseByKey, emptyChoice } from './bills.ts';
 import type { CarAddress } from '../records.ts';
 import type { HomelandRow } from '../../common/records.ts';
 import type { ParkingRecordRow, StopCarAddressContent } from '../records.ts';
@@ -87,12 +88,13 @@ export function showCars(): void {
     ...entries.map((e) => {
       const li = el('li', 'house-item', e.homeland + '-' + e.carAddress);
       li.setAttribute('role', 'option');
+      li.tabIndex = 0;
       li.setAttribute('aria-selected', 'false');
       li.dataset.carAddressId = e.carAddressId;
       return li;
     }),
   );
-  if (entries.length === 0) listEl().append(el('li', 'house-empty', '暂无车位，请添加车位'));
+  if (entries.length === 0) listEl().append(emptyChoice('暂无车位，请添加车位'));
 }
 
 /** the bills table of the chosen space (blocking); the last open row becomes the open bill */
@@ -296,6 +298,7 @@ export function init(): void {
     const item = (e.target as Element | null)?.closest<HTMLElement>('.house-item');
     if (item) void chooseCar(item);
   });
+  listEl().addEventListener('keydown', chooseByKey);
   byId('pay-now')?.addEventListener('click', () => void payNow());
   byId('add-car')?.addEventListener('click', () => void addCar());
   byId('remove-car')?.addEventListener('click', removeCar);

@@ -99,7 +99,7 @@ export function rowAddress(page: string, idParam: string, id: unknown): string {
 export function tableRow(row: ListRow, o: Pick<TableListOptions, 'userId' | 'detailPage' | 'commentPage' | 'idParam'>): HTMLTableRowElement {
   const tr = el('tr');
   const comment = rowOffersComment(row, o.userId);
-  const link = el('a', comment ? 'fb-comment' : 'fb-state', comment ? '评价' : textOf(row.state));
+  const link = el('a', comment ? 'fb-comment tap-area' : 'fb-state tap-area', comment ? '评价' : textOf(row.state));
   link.href = rowAddress(comment ? o.commentPage : o.detailPage, o.idParam, row.id);
   const stateCell = el('td', comment ? 'fb-cell-comment' : 'fb-cell-state');
   stateCell.append(link);

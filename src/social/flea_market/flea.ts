@@ -41,7 +41,7 @@ export function myItemPage(row: Rec): string {
 /** the phone as a link that dials it */
 export function dialLink(phone: unknown): HTMLAnchorElement {
   const number = textOf(phone);
-  const a = el('a', 'flea-phone', number);
+  const a = el('a', 'flea-phone tap-area', number);
   a.href = 'tel:' + number.replace(/[^\d+]/g, '');
   a.addEventListener('click', (e) => {
     e.preventDefault();

@@ -7,6 +7,7 @@ import '../../styles/app.css';
 import './flea.css';
 import { unescapeHTML } from '../../common/rich-text.ts';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { buildTile, removePath, splitPaths } from '../../common/upload.ts';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
@@ -62,7 +63,7 @@ export function sub(): Promise<boolean> {
   return sendForm(SOCIAL.editFleaMarketInfo);
 }
 
-startPage({}, async () => {
+startPage({ frame: [publicFrame] }, async () => {
   itemId = textOf(getUrlParam('fleaMarketInfoId'));
   prepareForm();
   byId('fleaForm')?.addEventListener('submit', (e) => {

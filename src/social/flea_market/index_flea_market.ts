@@ -4,6 +4,7 @@
 import '../../styles/app.css';
 import './flea.css';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 import { fetchReply } from '../../common/paging.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { scrollPullPager, type ScrollPullPager } from '../../common/scroll-pull-pager.ts';
@@ -96,7 +97,7 @@ export function changeFleaMarketType(typeId: string): Promise<void> {
   }, logFailure);
 }
 
-startPage({}, async ({ signal }) => {
+startPage({ frame: [publicFrame] }, async ({ signal }) => {
   pageSignal = signal;
   byId('types')?.addEventListener('click', (e) => {
     const b = (e.target as Element | null)?.closest<HTMLElement>('.flea-type');

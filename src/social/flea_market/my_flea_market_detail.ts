@@ -5,6 +5,7 @@ import '../../styles/app.css';
 import './flea.css';
 import { unescapeHTML } from '../../common/rich-text.ts';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 import { apiOk, blockingRequest, type ApiReply } from '../../common/request.ts';
 import { setHtml } from '../../common/sanitize.ts';
 import { getLoginInfo } from '../../common/state.ts';
@@ -69,7 +70,7 @@ export async function deleteItem(): Promise<boolean> {
   return done;
 }
 
-startPage({}, async () => {
+startPage({ frame: [publicFrame] }, async () => {
   itemId = textOf(getUrlParam('fleaMarketInfoId'));
   byId('delete')?.addEventListener('click', () => void deleteItem());
   const d = await loadItem(itemId);

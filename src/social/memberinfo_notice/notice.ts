@@ -3,7 +3,7 @@
 // lists, head pictures, the neighbourhood tab bar and the busy state of the submit buttons.
 import { runtime } from '../../runtime/index.ts';
 import { el } from '../../runtime/kit/dom.ts';
-import { getCommunityInfo, getHomeInfo, getLoginInfo, loginUserId, MEMBER_NOTICE_SOURCE, type LoginRecord } from '../../common/state.ts';
+import { loginUserId, MEMBER_NOTICE_SOURCE, tabCommunity, tabHomeland, type LoginRecord } from '../../common/state.ts';
 import { splitPaths } from '../../common/upload.ts';
 import noPhoto from './images/no-photo.svg';
 import defaultActivityPicture from './images/default-activity.svg';
@@ -68,9 +68,7 @@ function idOf(record: { id?: unknown } | null | undefined): string {
  * nothing chosen the login record's homeland stands in (nothing is written).
  */
 export function chosenHomelandId(): string {
-  const chosen = getHomeInfo();
-  if (chosen) return idOf(chosen);
-  return idOf(getLoginInfo()?.homeland);
+  return idOf(tabHomeland());
 }
 
 /**
@@ -78,10 +76,7 @@ export function chosenHomelandId(): string {
  * (a homeland without a community has none), else the login record's community.
  */
 export function chosenCommunityId(): string {
-  const community = getCommunityInfo();
-  if (community) return idOf(community);
-  if (getHomeInfo()) return '';
-  return idOf(getLoginInfo()?.community);
+  return idOf(tabCommunity());
 }
 
 export type ReleaseVerdict = { open: true } | { open: false; toast: string | null };

@@ -42,7 +42,10 @@ function rowOf(r: HouseRow): HTMLTableRowElement {
   const label = houseRowLabel(r);
   radio.setAttribute('aria-label', label);
   radio.addEventListener('change', () => (marked = { id: textOf(r.id), label }));
-  pick.append(radio);
+  // the label around it is the radio's finger-sized hit area
+  const hit = el('label');
+  hit.append(radio);
+  pick.append(hit);
   tr.append(pick, el('td', '', textOf(r.homelandName)), el('td', '', label));
   return tr;
 }
