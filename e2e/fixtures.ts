@@ -159,6 +159,8 @@ export const test = base.extend<{ app: AppDriver }, { server: { base: string } }
       },
       async typeLogin(user = OWNER_LOGIN.user, password = OWNER_LOGIN.password, w = driver.win()) {
         await expect(w.locator('.mui-title')).toHaveText('Ombrel网登录');
+        // the page's start fills the account field with the remembered account: type after it
+        await expect(w.locator('html[data-page-started]')).toHaveCount(1);
         await w.locator('#username').fill(user);
         await w.locator('#password').fill(password);
         await w.locator('#loginBtn').click();
