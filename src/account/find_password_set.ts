@@ -16,6 +16,7 @@ import { shownPassword, swapPasswordForm } from './password.ts';
 import { FIRST_PAGE, LOGIN_PAGE, setButton, wireReturn } from './recovery.ts';
 import { dropVerifiedCode, readVerifiedCode } from './registration.ts';
 import { ACCOUNT } from './services.ts';
+import type { CheckUserContent } from './records.ts';
 
 /** the request field of checkUser and findPasswordPhone that carries the verified recovery code */
 export const CODE_FIELD = 'shortMessageCode';
@@ -51,7 +52,7 @@ export function isShowPassword2(): void {
 /** whether the new password equals the current one: true, false, or null when the check did not answer */
 async function sameAsCurrent(password: string): Promise<boolean | null> {
   let same: boolean | null = null;
-  await blockingRequest<ApiReply>(ACCOUNT.checkUser, { username: mobile, password, [CODE_FIELD]: verifiedCode }, (reply) => {
+  await blockingRequest<ApiReply<CheckUserContent>>(ACCOUNT.checkUser, { username: mobile, password, [CODE_FIELD]: verifiedCode }, (reply) => {
     if (apiOk(reply)) same = Number(reply.content?.userNum) > 0;
   });
   return same;
@@ -80,7 +81,7 @@ export async function doSubmit(): Promise<void> {
   const same = await sameAsCurrent(password);
   if (same === null) return;
   if (same) return alertMessage('新设密码不能等于原始密码！');
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<unknown>>(
     ACCOUNT.findPasswordPhone,
     { phone: mobile, password, isApp: 1, [CODE_FIELD]: verifiedCode },
     (reply) => {
@@ -88,7 +89,7 @@ export async function doSubmit(): Promise<void> {
         dropVerifiedCode('recovery');
         verifiedCode = '';
         promptLayer('恭喜您密码重置成功！', [{ label: '确定', action: () => runtime().windows.navigate(LOGIN_PAGE) }]);
-      } else alertMessage(textOf((reply as ApiReply | null)?.msg));
+      } else alertMessage(textOf((reply as ApiReply<unknown> | null)?.msg));
     },
     () => console.log(FAILURE_LOG),
   );

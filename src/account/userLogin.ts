@@ -22,6 +22,7 @@ import { clearRemembered, forgetAccount, readRemembered, rememberAccount, type R
 import { startPage } from '../common/page.ts';
 import { byId, textOf } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
+import type { LoginContent } from '../common/records.ts';
 
 export const FIRST_BINDING_PAGE = '/reg_success_yk.html';
 export const SYSTEM_ERROR = '系统错误，请联系管理员！';
@@ -155,13 +156,13 @@ export async function login(username: string, password: string, nickname: string
   const fields: Record<string, string> = { username, password, nickname, sex, pushId: clientid };
   const thirdParty = accessToken !== undefined;
   if (thirdParty) fields.accessToken = accessToken;
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<LoginContent>>(
     ACCOUNT.login,
     fields,
     (reply) => {
       rt.ui.closeWaiting();
       if (!apiOk(reply)) {
-        const r = reply as ApiReply | null;
+        const r = reply as ApiReply<unknown> | null;
         alertMessage(r && typeof r === 'object' ? textOf(r.msg) : SYSTEM_ERROR);
         return;
       }

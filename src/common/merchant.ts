@@ -8,15 +8,8 @@
 import { serverAddress } from './server-address.ts';
 import { showPicture } from './pictures.ts';
 import { textOf } from '../runtime/kit/dom.ts';
-
-export interface Merchant {
-  ID?: string;
-  IMAGE?: string;
-  NICKNAME?: string;
-  COMMENT_NUM?: number | string;
-  GOOD_COMMENT_NUM?: number | string;
-  [field: string]: any;
-}
+import type { Merchant } from './records.ts';
+export type { Merchant };
 
 function count(v: unknown): number {
   const n = Number(v);

@@ -3,6 +3,7 @@ import { byId } from '../runtime/kit/dom.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from './request.ts';
 import { COMMON } from './services.ts';
 import { KV_NOTICE_DATE } from './state.ts';
+import type { KvNoticeRow, SelectListContent } from './records.ts';
 
 /** pages of the product-message list read at most for one count */
 const NOTICE_PAGES_MAX = 5;
@@ -17,8 +18,8 @@ export async function getKvNoticeNum(): Promise<number | null> {
   const since = raw !== null && raw !== '' && Number.isFinite(Number(raw)) ? Number(raw) : null;
   let count = 0;
   for (let page = 1; page <= NOTICE_PAGES_MAX; page++) {
-    let rows: Array<Record<string, unknown>> | null = null;
-    await request<ApiReply>(
+    let rows: KvNoticeRow[] | null = null;
+    await request<ApiReply<SelectListContent<KvNoticeRow>>>(
       COMMON.getKvNoticeData,
       { pageCount: page },
       (reply) => {
@@ -27,7 +28,7 @@ export async function getKvNoticeNum(): Promise<number | null> {
       () => console.log(FAILURE_LOG),
     );
     if (rows === null) return null;
-    const list = rows as Array<Record<string, unknown>>;
+    const list = rows as KvNoticeRow[];
     if (list.length === 0) break;
     const fresh = list.filter((r) => since === null || Number(r.PUBDATE) > since).length;
     count += fresh;

@@ -118,32 +118,38 @@ export function applyPage(state: PagerState, mode: LoadMode, index: number, info
 
 // ---------- reading replies ----------
 
-function contentOf(reply: any): Record<string, any> {
-  const c = reply?.content;
-  return c && typeof c === 'object' ? c : {};
+/** a reply's members (none when it is no record) */
+function fieldsOf(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+function contentOf(reply: unknown): Record<string, unknown> {
+  return fieldsOf(fieldsOf(reply).content);
 }
 
 /** the 'server' reading: `content.pageCount`, `nflag` (in `content` or at top level), `content.pageCountMax`, and `content.flag` when the list uses it */
-export function serverAnswer<Row>(reply: any, rows: Row[] | null | undefined, options: { useFlag?: boolean; topLevelPageCount?: boolean } = {}): PageAnswer<Row> {
+export function serverAnswer<Row>(reply: unknown, rows: Row[] | null | undefined, options: { useFlag?: boolean; topLevelPageCount?: boolean } = {}): PageAnswer<Row> {
   const c = contentOf(reply);
+  const top = fieldsOf(reply);
   return {
     rows: Array.isArray(rows) ? rows : [],
-    pageCount: options.topLevelPageCount ? reply?.pageCount : c.pageCount,
-    nflag: c.nflag ?? reply?.nflag,
+    pageCount: options.topLevelPageCount ? top.pageCount : c.pageCount,
+    nflag: c.nflag ?? top.nflag,
     pageCountMax: c.pageCountMax,
     flag: options.useFlag ? c.flag : undefined,
   };
 }
 
 /** the 'counted' reading: the top-level `pageCount` of the page just returned and `nflag` */
-export function countedAnswer<Row>(reply: any, rows: Row[] | null | undefined): PageAnswer<Row> {
-  return { rows: Array.isArray(rows) ? rows : [], pageCount: reply?.pageCount, nflag: reply?.nflag ?? contentOf(reply).nflag };
+export function countedAnswer<Row>(reply: unknown, rows: Row[] | null | undefined): PageAnswer<Row> {
+  const top = fieldsOf(reply);
+  return { rows: Array.isArray(rows) ? rows : [], pageCount: top.pageCount, nflag: top.nflag ?? contentOf(reply).nflag };
 }
 
 /** the 'counter' reading: the total of `content.totalPage` or `content.count` */
-export function counterAnswer<Row>(reply: any, rows: Row[] | null | undefined): PageAnswer<Row> {
+export function counterAnswer<Row>(reply: unknown, rows: Row[] | null | undefined): PageAnswer<Row> {
   const c = contentOf(reply);
-  return { rows: Array.isArray(rows) ? rows : [], total: c.totalPage ?? c.count ?? reply?.totalPage };
+  return { rows: Array.isArray(rows) ? rows : [], total: c.totalPage ?? c.count ?? fieldsOf(reply).totalPage };
 }
 
 /**
@@ -154,7 +160,7 @@ export function fetchReply(path: string, fields: Body, options: RequestOptions &
   return new Promise((resolve) => {
     let reply: unknown | null = null;
     const send = options.blocking ? blockingRequest : request;
-    void send(
+    void send<unknown>(
       path,
       fields,
       (r) => {

@@ -15,6 +15,8 @@ import { setting } from './settings.ts';
 import { loginUserId } from './state.ts';
 import { toast as kitToast } from '../runtime/kit/toast.ts';
 import { COMMON } from './services.ts';
+import type { AlipayParams, PayStateContent, ServerStatement } from './records.ts';
+export type { ServerStatement };
 
 export type Channel = 'wxpay' | 'alipay';
 
@@ -36,18 +38,6 @@ export const GATEWAY_SHOWN = 'alipayGatewayShown';
 export const GATEWAY_CLOSED = 'alipayGatewayClosed';
 
 // ---------- the WeChat Pay statement ----------
-
-/** the statement as the server's statement services send it */
-export interface ServerStatement {
-  appId?: string;
-  nonceStr?: string;
-  packages?: string;
-  partner_id?: string;
-  prepay_id?: string;
-  timeStamp?: string | number;
-  paySign?: string;
-  [field: string]: unknown;
-}
 
 /** The server's statement under the names of WeChat Pay's app payment request, values unchanged. */
 export function wxPayStatement(s: ServerStatement): WxPayStatement {
@@ -138,7 +128,7 @@ async function payAlipay(a: PaySetup['alipay'], handed?: () => void): Promise<vo
     rt.ui.toast(MSG_NO_ALIPAY);
     return;
   }
-  await request<ApiReply>(
+  await request<ApiReply<AlipayParams>>(
     a.service,
     a.fields(),
     (reply) => {
@@ -166,13 +156,13 @@ async function payAlipay(a: PaySetup['alipay'], handed?: () => void): Promise<vo
 
 async function payWeChat(w: PaySetup['wxpay'], handed?: () => void): Promise<void> {
   let statement = null as ServerStatement | null;
-  await request<ApiReply>(
+  await request<ApiReply<ServerStatement | null>>(
     w.service,
     w.fields(),
     (reply) => {
       const accepted = (w.accept ?? apiOk)(reply);
-      const content = accepted ? (reply as ApiReply)?.content : null;
-      statement = content && typeof content === 'object' ? (content as ServerStatement) : null;
+      const content = accepted ? reply?.content : null;
+      statement = content && typeof content === 'object' ? content : null;
       // a refusal (in its own words when it has them), or an answer without a statement to hand to the channel
       if (!statement) runtime().ui.toast((!accepted && replyMsg(reply)) || MSG_WX_BUSY);
     },
@@ -225,7 +215,7 @@ export type PayState = 'paid' | 'open' | 'failed';
  */
 export async function getPayState(service: string, payNo: string, getType: PayStateType): Promise<PayState> {
   let state: PayState = 'open';
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<PayStateContent>>(
     service,
     { 'sysUserInfo.id': loginUserId(), payNo, getType },
     (reply) => {
@@ -322,7 +312,7 @@ function text(v: unknown): string {
 }
 
 /** The gateway form: one hidden text field per name, filled from the parameters of the same name. */
-export function gatewayForm(alipay: Record<string, unknown> | null | undefined, fields: readonly string[], target = ''): HTMLFormElement {
+export function gatewayForm(alipay: AlipayParams | null | undefined, fields: readonly string[], target = ''): HTMLFormElement {
   const form = document.createElement('form');
   form.id = 'alipaysubmit';
   form.name = 'alipaysubmit';
@@ -362,7 +352,7 @@ function frameLoaded(frame: HTMLIFrameElement): boolean {
 export function alipayGatewayView(fields: readonly string[]): void {
   const windows = runtime().windows;
   const win = windows.current();
-  const alipay = (win.extras?.alipay ?? null) as Record<string, unknown> | null;
+  const alipay = (win.extras?.alipay ?? null) as AlipayParams | null;
   document.body.classList.add('alipay-view');
   const frame = document.createElement('iframe');
   frame.name = 'alipay-gateway';

@@ -18,17 +18,8 @@ import { toComm2 } from './router.ts';
 import { mainPicture, showPicture } from './pictures.ts';
 import './tab-blocks.css';
 import { textOf } from '../runtime/kit/dom.ts';
-
-/** an advert of `initActionApi!loadappleftmenu.action` */
-export interface Advert {
-  /** 0 commodity advert, 1 picture only, 2 link advert */
-  advertisementType?: number | string;
-  imageUrl?: string;
-  commodityInfo?: { id?: string } | null;
-  linkUrl?: string;
-  advertisementPositionInfo?: { id?: string } | null;
-  [field: string]: any;
-}
+import type { Advert } from './records.ts';
+export type { Advert };
 
 export interface LoopItem<R> {
   row: R;

@@ -5,6 +5,7 @@ import { apiOk, blockingRequest, isYes, request, withQuery, type ApiReply, type 
 import { format } from './dates.ts';
 import { textOf } from '../runtime/kit/dom.ts';
 import { COMMON } from './services.ts';
+import type { ShortMessageContent } from './records.ts';
 
 /** the time of a send request as the server reads it, "yyyy-MM-dd hh:mm:ss" (hours 00-23) */
 export function requestTime(now: Date = new Date()): string {
@@ -35,10 +36,10 @@ export async function sendShortMessage(mobile: string, options: SendOptions = {}
   let outcome: SendOutcome = { kind: 'failed', failure: { kind: 'network' } };
   const fields: Record<string, string> = { mobile };
   if (options.time !== undefined) fields.createValidateCodeDate = options.time;
-  const onReply = (reply: ApiReply) => {
+  const onReply = (reply: ApiReply<ShortMessageContent>) => {
     if (apiOk(reply) && reply.content && isYes(reply.content.flag)) outcome = { kind: 'sent' };
     else {
-      const r = (reply ?? {}) as ApiReply;
+      const r: Partial<ApiReply<ShortMessageContent>> = reply ?? {};
       const message = r.content && typeof r.content === 'object' && r.content.errorMessage ? r.content.errorMessage : r.msg;
       outcome = { kind: 'refused', message: textOf(message), served: apiOk(reply) };
     }
@@ -48,7 +49,7 @@ export async function sendShortMessage(mobile: string, options: SendOptions = {}
   };
   const send = options.blocking ? blockingRequest : request;
   const path = options.inQuery ? withQuery(COMMON.getShortMessage, fields) : COMMON.getShortMessage;
-  await send<ApiReply>(path, options.inQuery ? null : fields, onReply, onFailure, { timeout: options.timeout });
+  await send<ApiReply<ShortMessageContent>>(path, options.inQuery ? null : fields, onReply, onFailure, { timeout: options.timeout });
   return outcome;
 }
 

@@ -15,13 +15,9 @@ import { setServerAddress } from '../common/server-address.ts';
 import { informationTitle, informationType, pullRefreshPager } from '../common/information.ts';
 import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
 import { startPage } from '../common/page.ts';
+import type { InformationRow } from '../common/records.ts';
 
-export interface InformationRow {
-  ID?: string;
-  TITLE?: string;
-  ADJUNCT?: string;
-  CREATE_DATE?: number;
-}
+export type { InformationRow };
 
 const BUSY = '服务器繁忙，请稍后再试';
 

@@ -11,12 +11,9 @@ import { pullRefreshPager } from '../common/information.ts';
 import { markNoticesRead } from '../common/notice-read.ts';
 import { COMMON } from '../common/services.ts';
 import { startPage } from '../common/page.ts';
+import type { KvNoticeRow, SelectListContent } from '../common/records.ts';
 
-export interface NoticeRow {
-  ID?: string;
-  TITLE?: string;
-  PUBDATE?: number;
-}
+export type NoticeRow = KvNoticeRow;
 
 const BUSY = '服务器繁忙，请稍后再试';
 
@@ -40,7 +37,7 @@ export function noticeRow(row: NoticeRow): HTMLElement {
 /** one page of messages; the first page that arrives with success moves the last-read time */
 export function fetchPage(page: number, readAt: number): Promise<NoticeRow[] | null> {
   let rows: NoticeRow[] | null = null;
-  return request<ApiReply>(
+  return request<ApiReply<SelectListContent<NoticeRow>>>(
     COMMON.getKvNoticeData,
     { pageCount: page },
     (reply) => {

@@ -11,6 +11,7 @@ import { articleShare, setArticleHtml, type ArticleShare } from '../common/infor
 import { markNoticesRead } from '../common/notice-read.ts';
 import { COMMON } from '../common/services.ts';
 import { startPage } from '../common/page.ts';
+import type { KvNoticeDetailContent } from './records.ts';
 
 const BUSY = '服务器繁忙，请稍后再试';
 export const SHARE_TITLE = 'Ombrel消息';
@@ -24,7 +25,7 @@ export function shareMessage() {
 }
 
 export function loadNotice(readAt: number): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<KvNoticeDetailContent>>(
     COMMON.getKvNoticeDetail,
     { noticeId },
     (reply) => {

@@ -49,11 +49,11 @@ export function oneAtATime(run: () => Promise<void>): () => Promise<void> {
  * `path`, with an empty body; the reply's `words` in the system alert, whatever `success` is. A
  * transport failure is only logged.
  */
-export function sendBinding(path: string, fields: Record<string, string>, words: (reply: ApiReply | null) => unknown): Promise<void> {
-  return request<ApiReply>(
+export function sendBinding<C>(path: string, fields: Record<string, string>, words: (reply: ApiReply<C> | null) => unknown): Promise<void> {
+  return request<ApiReply<C>>(
     withQuery(path, fields),
     null,
-    (reply) => void runtime().ui.alert(textOf(words(reply as ApiReply | null))),
+    (reply) => void runtime().ui.alert(textOf(words(reply as ApiReply<C> | null))),
     () => console.log(FAILURE_LOG),
   );
 }

@@ -11,6 +11,7 @@ import { apiOk, blockingRequest, FAILURE_LOG, withQuery, type ApiReply } from '.
 import { byId } from '../../runtime/kit/dom.ts';
 import { ACCOUNT } from '../services.ts';
 import { bindingCountdown, oneAtATime, sendBinding, startBindingScreen } from './binding.ts';
+import type { EmailBindingContent, EmailCheckContent } from '../records.ts';
 
 /** the request field of editMemberEmail that carries the mailed code */
 export const CODE_FIELD = 'emailCode';
@@ -28,10 +29,10 @@ export function isCountingDown(): boolean {
 /** members who have this address already; null after a transport failure */
 async function boundCount(email: string): Promise<number | null> {
   let n: number | null = null;
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<EmailCheckContent>>(
     withQuery(ACCOUNT.checkEmail, { email }),
     null,
-    (reply) => void (n = Number((reply as ApiReply | null)?.content?.membernum) || 0),
+    (reply) => void (n = Number((reply as ApiReply<EmailCheckContent> | null)?.content?.membernum) || 0),
     () => console.log(FAILURE_LOG),
   );
   return n;
@@ -49,7 +50,8 @@ export async function getEmailCode(): Promise<void> {
   coverToast('正在获取邮箱验证码，请稍候...', 'coverIng');
   coverRemove();
   let sent: boolean | null = null;
-  await blockingRequest<ApiReply>(
+  // the reply does not carry the code: only whether it was mailed
+  await blockingRequest<ApiReply<unknown>>(
     withQuery(ACCOUNT.addEmailCode, { 'memberInfo.id': memberId, email }),
     null,
     (reply) => void (sent = apiOk(reply)),
@@ -70,7 +72,7 @@ export const bindEmail = oneAtATime(async () => {
   if (!chkEmail(email)) return alertMessage('请输入合法的邮箱！', 'email');
   const typed = code();
   if (typed === '') return alertMessage('请输入邮箱验证码！', 'code');
-  await sendBinding(ACCOUNT.editMemberEmail, { 'memberInfo.id': memberId, 'memberInfo.email': email, [CODE_FIELD]: typed }, (reply) => reply?.content?.tipMessage);
+  await sendBinding(ACCOUNT.editMemberEmail, { 'memberInfo.id': memberId, 'memberInfo.email': email, [CODE_FIELD]: typed }, (reply: ApiReply<EmailBindingContent> | null) => reply?.content?.tipMessage);
 });
 
 startPage({ frame: [publicFrame] }, ({ signal }) => {

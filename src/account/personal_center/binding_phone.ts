@@ -14,6 +14,7 @@ import { ACCOUNT } from '../services.ts';
 import { checkCode, sendShortMessage, SMS_PURPOSE } from '../sms.ts';
 import { bindingCountdown, oneAtATime, sendBinding, startBindingScreen, withoutDashes } from './binding.ts';
 import { checkPhone } from './member.ts';
+import type { ApiReply } from '../../common/records.ts';
 
 /** the request field of editMemberPhone that carries the SMS code that passed the check */
 export const CODE_FIELD = 'shortMessageCode';
@@ -57,7 +58,7 @@ export const bindPhone = oneAtATime(async () => {
   const r = await checkCode(phone, typed, SMS_PURPOSE.register, { blocking: true });
   if (r.kind === 'failed') return alertMessage(FAILURE_LOG, 'code');
   if (r.kind !== 'right') return alertMessage('手机验证码不匹配，请重新输入！', 'code');
-  await sendBinding(ACCOUNT.editMemberPhone, { 'memberInfo.id': memberId, 'memberInfo.phone': phone, [CODE_FIELD]: typed }, (reply) => reply?.msg);
+  await sendBinding(ACCOUNT.editMemberPhone, { 'memberInfo.id': memberId, 'memberInfo.phone': phone, [CODE_FIELD]: typed }, (reply: ApiReply<unknown> | null) => reply?.msg);
 });
 
 startPage({ frame: [publicFrame] }, ({ signal }) => {

@@ -13,6 +13,7 @@ import { shownPassword, swapPasswordForm } from '../password.ts';
 import { setButton } from '../recovery.ts';
 import { ACCOUNT } from '../services.ts';
 import { gateMessagePage } from './gate.ts';
+import type { PasswordChangeContent } from '../records.ts';
 
 /** the login page, and the id of its new window: its path as seen from this page */
 export const LOGIN_WINDOW = '../../userLogin.html';
@@ -61,7 +62,7 @@ export async function submitChange(): Promise<void> {
   if (sending) return;
   sending = true;
   try {
-    await request<ApiReply>(
+    await request<ApiReply<PasswordChangeContent>>(
       ACCOUNT.updateSysuser,
       { oldPassword, 'sysUserInfo.password': password, 'sysUserInfo.id': loginUserId() },
       (reply) => {

@@ -27,6 +27,8 @@ import { headPicture } from './member.ts';
 import { currentMember, fmtDate, parseDay, placeOption, placeOptions, shownLoginName } from './profile.ts';
 import defaultHead from './images/head-default.svg';
 import { serverAddress } from '../../common/server-address.ts';
+import type { PidPlaceContent } from '../../common/records.ts';
+import type { MemberProfile, ProfileContent, ProfileSaveContent } from '../records.ts';
 
 export { fmtDate };
 
@@ -61,12 +63,12 @@ function resetCities(options: HTMLOptionElement[] = []): void {
 }
 
 /** The profile reply into the form: bounds, fields, flags, and the province and city choices. */
-export function fillProfile(content: Record<string, any>): void {
-  const d = (content.memberInfoDetail ?? {}) as Record<string, any>;
+export function fillProfile(content: ProfileContent): void {
+  const d: MemberProfile = content.memberInfoDetail ?? {};
   minDate = parseDay(content.minDate);
   maxDate = parseDay(content.maxDate);
   setValue('memberInfo.id', d.id);
-  for (const flag of form()?.querySelectorAll<HTMLInputElement>('[data-flag]') ?? []) flag.value = textOf(d[flag.dataset.flag ?? '']);
+  for (const flag of form()?.querySelectorAll<HTMLInputElement>('[data-flag]') ?? []) flag.value = textOf(d[(flag.dataset.flag ?? '') as keyof MemberProfile]);
   setText('loginName', shownLoginName(d.loginName, d.username));
   setText('email', d.email);
   setText('phone', d.phone);
@@ -101,7 +103,7 @@ export function fillProfile(content: Record<string, any>): void {
 
 /** Asks for the member's profile (non-blocking); a refusal or a failure leaves the form empty. */
 export function loadProfile(memberId: string): Promise<void> {
-  return request<ApiReply>(withQuery(ACCOUNT.editMemberInfoDetail, { 'memberInfo.id': memberId }), null, (reply) => {
+  return request<ApiReply<ProfileContent>>(withQuery(ACCOUNT.editMemberInfoDetail, { 'memberInfo.id': memberId }), null, (reply) => {
     if (apiOk(reply) && reply.content && typeof reply.content === 'object') fillProfile(reply.content);
   });
 }
@@ -113,7 +115,7 @@ export function changeProvince(): Promise<void> {
     resetCities();
     return Promise.resolve();
   }
-  return request<ApiReply>(
+  return request<ApiReply<PidPlaceContent>>(
     withQuery(COMMON.getPidPlace, { 'refPlaceInfo.pid': pid }),
     null,
     (reply) => {
@@ -137,12 +139,12 @@ export async function saveProfile(): Promise<void> {
   const button = byId<HTMLButtonElement>('save');
   if (button) button.disabled = true;
   try {
-    await request<ApiReply>(
+    await request<ApiReply<ProfileSaveContent>>(
       ACCOUNT.editMemberInfo,
       formFields(f),
       (reply) => {
         if (apiOk(reply)) writeJson(MEMBER_INFO, reply.content?.memberInfo ?? null);
-        void runtime().ui.alert(textOf((reply as ApiReply | null)?.msg));
+        void runtime().ui.alert(textOf((reply as ApiReply<ProfileSaveContent> | null)?.msg));
       },
       () => console.log(FAILURE_LOG),
     );

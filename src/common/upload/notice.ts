@@ -2,7 +2,8 @@
 // to `liPics`, counted in `imageNum`, its path put first in `pics`.
 import { byId } from '../../runtime/kit/dom.ts';
 import { hideProgressbar, showProgressbar, toast as kitToast } from '../../runtime/kit/toast.ts';
-import { uploadRequest, type ApiReply } from '../request.ts';
+import { uploadRequest } from '../request.ts';
+import type { UploadReply } from '../records.ts';
 import { COMMON } from '../services.ts';
 import { chosenFile, clearChoice, readValue, writeValue } from './areas.ts';
 import { PICTURE_EXTENSIONS, prependNoticePath, removeNoticePath } from './paths.ts';
@@ -51,7 +52,7 @@ export async function fileUploadNotice(): Promise<void> {
       progressBar(false);
     }
   };
-  await uploadRequest<ApiReply>(
+  await uploadRequest<UploadReply>(
     COMMON.bmfileUpload,
     file,
     'file',

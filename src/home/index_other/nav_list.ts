@@ -9,13 +9,9 @@ import { setServerAddress } from '../../common/server-address.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { newsContentApi } from '../../common/news-content.ts';
+import type { NewsMenuRow } from '../../common/records.ts';
 
-export interface ChannelRow {
-  ID?: string;
-  CODE?: string;
-  URL?: string;
-  NAME?: string;
-}
+export type ChannelRow = NewsMenuRow;
 
 export function channelRow(row: ChannelRow): HTMLElement {
   const li = el('div', 'info-row info-row-inline');

@@ -13,6 +13,7 @@ import { setServerAddress } from '../../common/server-address.ts';
 import { pullRefreshPager } from '../../common/information.ts';
 import { startPage } from '../../common/page.ts';
 import { newsContentApi } from '../../common/news-content.ts';
+import type { NewsRow } from '../../common/records.ts';
 
 /** the channels: code → title (the advert type is the code followed by "_h") */
 export const CHANNELS: Record<string, string> = {
@@ -26,12 +27,7 @@ export const CHANNELS: Record<string, string> = {
   hqpxz: 'Ombrel·Wrenmist温泉小镇',
 };
 
-export interface NewsRow {
-  ID?: string;
-  IMG_URL?: string;
-  TITLE?: string;
-  CREATE_DATE?: number;
-}
+export type { NewsRow };
 
 const FAILED = '服务器异常，请稍后再试';
 

@@ -14,9 +14,10 @@ import { setArticleHtml } from '../../common/information.ts';
 import { lifeConvergeInfoActionApi } from '../../common/life-converge.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
+import type { LifeConvergeList, LifeConvergeRecord } from '../../common/records.ts';
 
 export interface Block {
-  list: number;
+  list: LifeConvergeList;
   name: string;
   carousel: boolean;
 }
@@ -49,7 +50,7 @@ export function withoutFirstStyle(content: unknown): string {
   return decodeEntities(content).replace(/\sstyle\s*=\s*("[^"]*"|'[^']*')/i, '');
 }
 
-function block(b: Block, rows: any[]): HTMLElement {
+function block(b: Block, rows: LifeConvergeRecord[]): HTMLElement {
   const section = el('section', 'converge-block');
   section.dataset.list = String(b.list);
   const head = el('div', 'converge-block-head');
@@ -63,10 +64,10 @@ function block(b: Block, rows: any[]): HTMLElement {
     section.append(box);
     queueMicrotask(() =>
       buildLoopSlider(box, rows.slice(0, 5), {
-        picture: (r: any) => r.adjunct,
-        caption: (r: any) => r.title,
-        key: (r: any) => r.id,
-        onTap: (r: any) => location.assign(detailAddress(r.id)),
+        picture: (r) => r.adjunct,
+        caption: (r) => r.title,
+        key: (r) => r.id,
+        onTap: (r) => location.assign(detailAddress(r.id)),
         interval: 4000,
       }),
     );
@@ -92,14 +93,15 @@ function block(b: Block, rows: any[]): HTMLElement {
 }
 
 export function loadBlocks(showType: string | null): Promise<void> {
-  return lifeConvergeInfoActionApi.getLifeConvergnData({ homelandId: textOf(getHomeInfo()?.id) }, (reply: any) => {
+  return lifeConvergeInfoActionApi.getLifeConvergnData({ homelandId: textOf(getHomeInfo()?.id) }, (reply) => {
     const c = reply?.content;
     if (!c) return;
     const shown = blocksOf(showType);
     byId('blocks')!.replaceChildren(
-      ...BLOCKS.filter((b) => shown.includes(b.list)).map((b) =>
-        block(b, Array.isArray(c['lifeConvergeInfoList' + b.list]) ? c['lifeConvergeInfoList' + b.list] : []),
-      ),
+      ...BLOCKS.filter((b) => shown.includes(b.list)).map((b) => {
+        const rows = c[`lifeConvergeInfoList${b.list}`];
+        return block(b, Array.isArray(rows) ? rows : []);
+      }),
     );
   });
 }

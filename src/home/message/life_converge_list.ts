@@ -11,6 +11,7 @@ import { scrollPaging, serverAnswer, showEndNotice } from '../../common/paging.t
 import { lifeConvergeInfoActionApi } from '../../common/life-converge.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
+import type { LifeConvergeRecord } from '../../common/records.ts';
 
 /** a title longer than 16 characters: its first 16 followed by "..." */
 export function cutTitle(title: unknown): string {
@@ -18,7 +19,7 @@ export function cutTitle(title: unknown): string {
   return chars.length > 16 ? chars.slice(0, 16).join('') + '...' : chars.join('');
 }
 
-function row(r: any): HTMLElement {
+function row(r: LifeConvergeRecord): HTMLElement {
   const li = el('li');
   const a = el('a', 'info-row info-row-inline');
   a.href = '/message/life_converge_detail.html?lifeConvergeInfo.id=' + encodeURIComponent(textOf(r.id));
@@ -30,11 +31,11 @@ function row(r: any): HTMLElement {
 startPage({ frame: [publicFrame] }, async () => {
   setText(document.querySelector<HTMLElement>('.mui-title'), '资讯-' + (getUrlParam('typeName') ?? ''));
   const typeId = getUrlParam('typeId') ?? '';
-  const { ready } = scrollPaging<any>({
+  const { ready } = scrollPaging<LifeConvergeRecord>({
     rule: 'server',
     fetch: async (index) => {
-      let answer: ReturnType<typeof serverAnswer> | null = null;
-      await lifeConvergeInfoActionApi.getTypeLifeConvergeData({ 'refLifeConvergeType.typeId': typeId, pageNumber: 40, pageCount: index }, (reply: any) => {
+      let answer: ReturnType<typeof serverAnswer<LifeConvergeRecord>> | null = null;
+      await lifeConvergeInfoActionApi.getTypeLifeConvergeData({ 'refLifeConvergeType.typeId': typeId, pageNumber: 40, pageCount: index }, (reply) => {
         if (reply?.content) answer = serverAnswer(reply, reply.content.data, { useFlag: true });
       });
       return answer;

@@ -6,22 +6,9 @@ import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request
 import { getUrlParam } from '../../common/util.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { PROPERTY } from '../services.ts';
-
-/** what every bill row of the fee tables has, a house's or a parking space's */
-export interface FeeBillRow {
-  id: string;
-  sumPaid?: number | string;
-  year?: number | string;
-  yearPeriodBegin?: string;
-  yearPeriodEnd?: string;
-  state?: string | number;
-  [field: string]: unknown;
-}
-
-export interface BillRow extends FeeBillRow {
-  room?: string;
-  user?: string;
-}
+import type { BillRow, FeeBillRow } from '../records.ts';
+import type { HouseBillsContent } from '../records.ts';
+export type { BillRow, FeeBillRow };
 
 export interface BillState {
   label: string;
@@ -146,11 +133,11 @@ export function showBills(box: HTMLElement, rows: readonly BillRow[], houseId: s
  */
 export async function loadHouseBills(houseId: string, box: HTMLElement | null): Promise<BillRow[] | null> {
   let rows: BillRow[] | null = null;
-  await request<ApiReply>(
+  await request<ApiReply<HouseBillsContent>>(
     PROPERTY.findPaymentByHouseId,
     { houseId },
     (reply) => {
-      rows = apiOk(reply) && reply.content?.flag && Array.isArray(reply.content.data) ? (reply.content.data as BillRow[]) : [];
+      rows = apiOk(reply) && reply.content?.flag && Array.isArray(reply.content.data) ? reply.content.data : [];
       if (box) showBills(box, rows, houseId);
     },
     () => console.log(FAILURE_LOG),

@@ -9,6 +9,7 @@ import { MSG_BUSY, refusalText } from '../../common/failures.ts';
 import { PROPERTY } from '../services.ts';
 import { billPageAddress } from './bills.ts';
 import { feeForm, passSubmitCheck } from './fee_form.ts';
+import type { NewHouseBillContent } from '../records.ts';
 
 let creating = false;
 
@@ -26,7 +27,7 @@ export async function createHouseBill(limit: number, allmoney: number, getAmount
   const button = byId<HTMLButtonElement>('next-step');
   if (button) button.disabled = true;
   try {
-    await request<ApiReply>(
+    await request<ApiReply<NewHouseBillContent>>(
       PROPERTY.addpaymentinfo,
       feeForm(),
       (reply) => {

@@ -15,15 +15,9 @@ import { publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
 import { billPageAddress, billToPay, chooseByKey, emptyChoice, loadHouseBills, showBills, type BillRow } from './bills.ts';
 import { MSG_BUSY } from '../../common/failures.ts';
-
-/** a house added through the picker */
-export interface HomeEntry {
-  homeland?: string;
-  floor?: string;
-  building?: string;
-  house?: string;
-  houseId?: string;
-}
+import type { HomeEntry } from '../records.ts';
+import type { OwnerLinkContent } from '../records.ts';
+export type { HomeEntry };
 
 export interface HouseEntry {
   label: string;
@@ -150,7 +144,7 @@ export async function payNow(): Promise<void> {
       runtime().windows.navigate(billPageAddress('house_fee_pay_result', open, houseId));
       return;
     }
-    await request<ApiReply>(
+    await request<ApiReply<OwnerLinkContent>>(
       PROPERTY.findOwnerIdByHouseId,
       { houseId },
       (reply) => {

@@ -16,16 +16,9 @@ import { publicFrame } from '../../common/public.ts';
 import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
 import { showParkingBills, type ParkingBillRow } from './parking-bills.ts';
 import { chooseByKey, emptyChoice } from './bills.ts';
-
-/** a row of getparkinglist */
-export interface ParkingRow {
-  id: string;
-  homelandName?: string;
-  address?: string;
-  plateNumber?: string;
-  /** the space's parking address (the id the bills table and the bill page are keyed by) */
-  stopCarAddressId?: string;
-}
+import type { ParkingRow } from '../records.ts';
+import type { DataContent } from '../../common/records.ts';
+export type { ParkingRow };
 
 let rows: ParkingRow[] = [];
 let chosen = -1;
@@ -82,17 +75,17 @@ export function payNow(): void {
 }
 
 export function load(): void {
-  void request<ApiReply>(
+  void request<ApiReply<DataContent<ParkingBillRow>>>(
     PARKING_FEES.findParkingByUser,
     { findType: 1, 'sysUserInfo.id': loginUserId() },
     (reply) => {
       if (!apiOk(reply)) return;
       const box = byId('parking-bills');
-      if (box) showParkingBills(box, Array.isArray(reply.content?.data) ? (reply.content.data as ParkingBillRow[]) : [], null);
+      if (box) showParkingBills(box, Array.isArray(reply.content?.data) ? reply.content.data : [], null);
     },
     () => console.log(FAILURE_LOG),
   );
-  void request<ApiReply>(
+  void request<ApiReply<DataContent<ParkingRow>>>(
     OWNER_INFO.getparkinglist,
     { 'sysUserInfo.id': loginUserId() },
     (reply) => {

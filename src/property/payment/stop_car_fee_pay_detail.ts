@@ -22,26 +22,10 @@ import { couponRule, MSG_ZERO, yuan } from './fees.ts';
 import { parkingBillAddress, showPageParkingBills } from './parking-bills.ts';
 import { MSG_BUSY, refusalText } from '../../common/failures.ts';
 import { detailTotal, endAfterBegin, MSG_PERIOD_ORDER, MSG_PERIOD_TAKEN, paymentTypes, periodPayable, readDate, YEARLY } from './parking.ts';
-
-/** a space record of getparkinglistByParkingId */
-export interface SpaceRecord {
-  homelandName?: string;
-  address?: string;
-  plateNumber?: string;
-  parktype?: string;
-  price?: number | string;
-  monthPrice?: number | string;
-  integral?: number | string;
-  [field: string]: unknown;
-}
-
-export interface PeriodReply {
-  year?: number | string;
-  date?: string;
-  beginDate?: string;
-  endDate?: string;
-  endDateStr?: string;
-}
+import type { PeriodReply, SpaceRecord } from '../records.ts';
+import type { CouponEntry, NewParkingBillContent } from '../records.ts';
+import type { DataContent } from '../../common/records.ts';
+export type { PeriodReply, SpaceRecord };
 
 // ---------- page state ----------
 
@@ -124,7 +108,8 @@ export function changeyear(): void {
   input('payable').value = String(p);
   setText('payableText', p);
   if (!begin || !end) return;
-  void request<ApiReply>(PARKING_FEES.checkYearPeriod, { parkingid: parkingId(), yearPeriodBegin: begin, yearPeriodEnd: end }, (reply) => {
+  // only `success` is read
+  void request<ApiReply<unknown>>(PARKING_FEES.checkYearPeriod, { parkingid: parkingId(), yearPeriodBegin: begin, yearPeriodEnd: end }, (reply) => {
     if (apiOk(reply)) getSumPaid();
     else alertMessage(MSG_PERIOD_TAKEN);
   });
@@ -201,7 +186,7 @@ export async function doSubmit(): Promise<void> {
   const button = byId<HTMLButtonElement>('next-step');
   if (button) button.disabled = true;
   try {
-    await request<ApiReply>(
+    await request<ApiReply<NewParkingBillContent>>(
       PARKING_FEES.addparkingfeesinfo,
       feeForm(),
       (reply) => {
@@ -223,13 +208,13 @@ export async function doSubmit(): Promise<void> {
 /** Coupons, then the period (both blocking); then the space record and the bills table. */
 export async function load(): Promise<void> {
   const userId = loginUserId();
-  await blockingRequest<ApiReply>(PARKING_FEES.getCouponInfoData, { 'sysUserInfo.id': userId }, (reply) => {
+  await blockingRequest<ApiReply<DataContent<CouponEntry>>>(PARKING_FEES.getCouponInfoData, { 'sysUserInfo.id': userId }, (reply) => {
     if (!apiOk(reply)) return;
     const list = Array.isArray(reply.content?.data) ? reply.content.data : [];
-    showCouponOptions(list.map((c: Record<string, unknown>) => ({ id: c.id, name: c.couponName, price: c.couponPrice })));
+    showCouponOptions(list.map((c) => ({ id: c.id, name: c.couponName, price: c.couponPrice })));
     show('coupon-row', true);
   });
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<PeriodReply>>(
     PARKING_FEES.getEndYear,
     { parkingId: parkingId() },
     (reply) => {
@@ -239,7 +224,7 @@ export async function load(): Promise<void> {
         return;
       }
       periodMissing = null;
-      const c = (reply.content ?? {}) as PeriodReply;
+      const c: PeriodReply = reply.content ?? {};
       year = textOf(c.year);
       endDate = textOf(c.endDate);
       monthEnds = readMonthEnds(c.endDateStr);
@@ -248,11 +233,11 @@ export async function load(): Promise<void> {
     },
     () => console.log(FAILURE_LOG),
   );
-  void request<ApiReply>(
+  void request<ApiReply<DataContent<SpaceRecord>>>(
     OWNER_INFO.getparkinglistByParkingId,
     { 'sysUserInfo.id': userId, parkingid: parkingId() },
     (reply) => {
-      const rows = apiOk(reply) && Array.isArray(reply.content?.data) ? (reply.content.data as SpaceRecord[]) : [];
+      const rows = apiOk(reply) && Array.isArray(reply.content?.data) ? reply.content.data : [];
       for (const s of rows) showSpace(s);
       spaceMissing = rows.length > 0 ? null : refusalText(reply);
     },

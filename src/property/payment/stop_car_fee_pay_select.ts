@@ -18,14 +18,10 @@ import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
 import { MSG_BUSY, refusalText } from '../../common/failures.ts';
 import { loadParkingBills, openParkingBill, parkingBillAddress, showParkingBills } from './parking-bills.ts';
 import { chooseByKey, emptyChoice } from './bills.ts';
-
-/** one space added on this phone */
-export interface CarAddress {
-  homelandId: string;
-  homeland: string;
-  carAddressId: string;
-  carAddress: string;
-}
+import type { CarAddress } from '../records.ts';
+import type { HomelandRow } from '../../common/records.ts';
+import type { ParkingRecordRow, StopCarAddressContent } from '../records.ts';
+export type { CarAddress };
 
 export const MSG_CHOOSE_CAR = '请选择车位';
 export const MSG_CHOOSE_HOMELAND = '请选择小区';
@@ -169,7 +165,7 @@ export async function addCar(): Promise<void> {
     return;
   }
   addressSelect().replaceChildren();
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<HomelandRow[]>>(
     withQuery(PROPERTY.findAllHomeland, { 'sysUserInfo.id': loginUserId() }),
     {},
     (reply) => {
@@ -180,7 +176,7 @@ export async function addCar(): Promise<void> {
       const rows = Array.isArray(reply.content) ? reply.content : [];
       fillChoice(
         homelandSelect(),
-        rows.map((r: { ID?: unknown; HOMELAND_NAME?: unknown }) => ({ id: textOf(r.ID), text: textOf(r.HOMELAND_NAME) })),
+        rows.map((r) => ({ id: textOf(r.ID), text: textOf(r.HOMELAND_NAME) })),
       );
       fadeIn(byId('car-dialog')!);
     },
@@ -200,7 +196,7 @@ export async function onHomelandChange(): Promise<void> {
   const sel = addressSelect();
   sel.replaceChildren();
   if (!homelandId) return;
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<StopCarAddressContent>>(
     withQuery(OWNER_INFO.selectStopCarAddressDataApp, { pageNumber: 10000, homelandId, pageCount: 1, 'sysUserInfo.id': loginUserId() }),
     {},
     (reply) => {
@@ -209,7 +205,7 @@ export async function onHomelandChange(): Promise<void> {
       if (rows.length === 0 || homelandSelect().value !== homelandId) return;
       fillChoice(
         sel,
-        rows.map((r: { id?: unknown; stopCarAddress?: unknown }) => ({ id: textOf(r.id), text: textOf(r.stopCarAddress) })),
+        rows.map((r) => ({ id: textOf(r.id), text: textOf(r.stopCarAddress) })),
       );
     },
     () => {
@@ -276,7 +272,7 @@ export async function payNow(): Promise<void> {
       runtime().windows.navigate(parkingBillAddress('stop_car_fee_pay_result', parkingFeesId, space));
       return;
     }
-    await request<ApiReply>(
+    await request<ApiReply<ParkingRecordRow[]>>(
       PARKING_FEES.findParkingSpaceInfoByStopCarAddressId,
       { stopCarAddressId: space },
       (reply) => {

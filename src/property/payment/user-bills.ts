@@ -6,6 +6,7 @@ import { loginUserId } from '../../common/state.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { PROPERTY } from '../services.ts';
 import { billStateText, type BillRow } from './bills.ts';
+import type { DataContent } from '../../common/records.ts';
 
 function userBillRow(r: BillRow): HTMLTableRowElement {
   const tr = document.createElement('tr');
@@ -17,7 +18,7 @@ function userBillRow(r: BillRow): HTMLTableRowElement {
 
 /** asks the user's bills (not blocking) and shows them in the page's `user-bills` box */
 export function showUserBills(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<DataContent<BillRow>>>(
     PROPERTY.findPaymentByUser,
     { findType: 1, 'sysUserInfo.id': loginUserId() },
     (reply) => {
