@@ -442,3 +442,62 @@ export interface KvNoticeRow {
 export interface MessageCountContent {
   num?: number | string;
 }
+
+// ---------- orders, community and social ----------
+
+/** `selectListInfo`: the server's enumeration entry (a reason, a category, a kind, a type) */
+export interface SelectListInfo {
+  id?: string;
+  name?: string;
+  /** the parent entry's id (categories) */
+  pid?: string;
+}
+
+/** `receiptAddressInfo`: a member's receipt address */
+export interface ReceiptAddressRecord {
+  id?: string;
+  receiptPerson?: string;
+  /** as typed, hyphens included */
+  mobile?: string | null;
+  /** a second number, shown where `mobile` is null */
+  phone?: string | null;
+  postcode?: string;
+  refPlaceInfoByProvince?: { placeId?: string } | null;
+  refPlaceInfoByCity?: { placeId?: string } | null;
+  refPlaceInfoByArea?: { placeId?: string } | null;
+  /** street, building and door */
+  address?: string;
+  /** the province, city and district names joined, composed by the server */
+  pcadetail?: string;
+  /** inverted: 0 the member's default address, 1 an ordinary one */
+  isCommon?: number | string;
+  /** 0: the order confirmation may preselect it */
+  isOptional?: number | string;
+}
+
+/** `browsingHistoryInfo`: a commodity the member viewed (my footprints, the cart's short list) */
+export interface FootprintRecord {
+  commodityId?: string;
+  commodityName?: string;
+  /** the picture address */
+  imgUrl?: string;
+  /** 0 an ordinary commodity; else a booked service whose price is agreed with the shop */
+  isBespoke?: number | string;
+  /** 1: sold at its rush price */
+  isBargin?: number | string;
+  price?: number | string;
+  grouponPrice?: number | string;
+}
+
+/** `manage/newsContentApi!findActivityIntroduct.action` */
+export interface ActivityIntroContent {
+  /** the introduction's markup, shown as it comes */
+  CONTENT?: string;
+}
+
+/** a sign-up of `manage/newsContentApi!findNewsCommentListByNewsId.action` */
+export interface NewsSignUpRow {
+  userName?: string;
+  /** ms */
+  createDate?: number | string;
+}
