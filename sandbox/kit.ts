@@ -6,6 +6,39 @@ import { join } from 'node:path';
 import type { Hono } from 'hono';
 import type {
   AppUpdateSeed,
+  SeedActivityIntro,
+  SeedAfterSaleLists,
+  SeedAppointment,
+  SeedApplication,
+  SeedCommodityComment,
+  SeedCommunityAdvert,
+  SeedCommunityNews,
+  SeedCommunityNotice,
+  SeedFamilyCircle,
+  SeedFavourite,
+  SeedFleaMarket,
+  SeedFootprint,
+  SeedLoveSwap,
+  SeedMemberNotice,
+  SeedMiniCsr,
+  SeedNeighbourQuestion,
+  SeedNewsComment,
+  SeedNoticeAdvert,
+  SeedNoticeAuthor,
+  SeedNoticeReturn,
+  SeedNoticeSignup,
+  SeedNoticeType,
+  SeedNoticeTypes,
+  SeedNoticeZan,
+  SeedOrder,
+  SeedOrderComment,
+  SeedOrderCounts,
+  SeedPoliceman,
+  SeedPoliceQuestion,
+  SeedReceiptAddress,
+  SeedServiceProject,
+  SeedTinyWish,
+  SeedTinyWishClaim,
   MessageEntry,
   MessageNotice,
   MessageQuestion,
@@ -152,7 +185,7 @@ export interface SeedState {
   mapCities: SeedMapCity[];
   mapPlaces: SeedMapPlace[];
   /** edited by my addresses as plain field maps; the home pages read them as `SeedReceiptAddress` */
-  receiptAddresses: Rec[];
+  receiptAddresses: SeedReceiptAddress[];
   // account
   oauthAccounts: Record<string, OAuthAccount>;
   openCities: string[];
@@ -173,16 +206,17 @@ export interface SeedState {
   /** the discount-pay activities by shop id */
   discountPay: Rec;
   // orders
-  orderCounts: Record<string, Rec>;
-  orders: Rec[];
-  comments: Rec[];
-  favourites: Rec[];
-  afterSaleOrders: Rec[];
-  afterSaleLists: Rec;
-  orderComments: Rec[];
-  browsingHistory: Rec[];
-  serviceProjects: Rec[];
-  projectAppointments: Rec[];
+  orderCounts: Record<string, SeedOrderCounts>;
+  /** my orders' seed and the orders the checkout makes */
+  orders: SeedOrder[];
+  comments: SeedCommodityComment[];
+  favourites: SeedFavourite[];
+  afterSaleOrders: SeedOrder[];
+  afterSaleLists: SeedAfterSaleLists;
+  orderComments: SeedOrderComment[];
+  browsingHistory: SeedFootprint[];
+  serviceProjects: SeedServiceProject[];
+  projectAppointments: SeedAppointment[];
   // property
   coinRecords: SeedCoinRecord[];
   customServices: SeedCustomService[];
@@ -207,31 +241,32 @@ export interface SeedState {
   repairHomelands: SeedRepairHomelands[];
   suggestions: SeedSuggestion[];
   // community
-  communityAdverts: Rec[];
-  communityNews: Rec[];
-  communityNotices: Rec[];
-  hundredsNews: Rec[];
-  newsComments: Rec[];
-  activityIntro: Rec;
-  policemen: Rec[];
-  policeQuestions: Rec[];
-  loveSwaps: Rec[];
-  miniCsrs: Rec[];
-  noticeTypes: Rec[];
-  tinyWishClaims: Rec[];
-  tinyWishes: Rec[];
+  communityAdverts: SeedCommunityAdvert[];
+  communityNews: SeedCommunityNews[];
+  communityNotices: SeedCommunityNotice[];
+  /** the hundred-families news, by type */
+  hundredsNews: SeedNews[];
+  newsComments: SeedNewsComment[];
+  activityIntro: SeedActivityIntro;
+  policemen: SeedPoliceman[];
+  policeQuestions: SeedPoliceQuestion[];
+  loveSwaps: SeedLoveSwap[];
+  miniCsrs: SeedMiniCsr[];
+  noticeTypes: SeedNoticeType[];
+  tinyWishClaims: SeedTinyWishClaim[];
+  tinyWishes: SeedTinyWish[];
   // social
-  memberNotices: Rec[];
-  memberNoticeAuthors: Rec[];
-  memberNoticeTypes: { posts: Rec[]; activities: Rec[] };
-  memberNoticeAdverts: Rec[];
-  memberNoticeZans: Rec[];
-  memberNoticeReturns: Rec[];
-  memberNoticeSignups: Rec[];
+  memberNotices: SeedMemberNotice[];
+  memberNoticeAuthors: SeedNoticeAuthor[];
+  memberNoticeTypes: SeedNoticeTypes;
+  memberNoticeAdverts: SeedNoticeAdvert[];
+  memberNoticeZans: SeedNoticeZan[];
+  memberNoticeReturns: SeedNoticeReturn[];
+  memberNoticeSignups: SeedNoticeSignup[];
   // social: family circle, flea market, neighbourhood questions
-  familyCircle: { kinds: Rec[]; records: Rec[] };
-  fleaMarket: { types: Rec[]; items: Rec[] };
-  neighbourQuestions: Rec[];
+  familyCircle: SeedFamilyCircle;
+  fleaMarket: SeedFleaMarket;
+  neighbourQuestions: SeedNeighbourQuestion[];
   // mall (browsing: mall home, goods lists, search, shops)
   mallCategories: { leftmenu: unknown; secondmap: unknown };
   mallChannels: Rec[];
@@ -357,10 +392,10 @@ export interface RunState {
   /** the reverse-geocoding answer of the map stand-in, when a test sets one */
   amapRegeo: RegeoReply['regeocode'];
   /** the welfare applications sent, by form */
-  reBirthApplications: Rec[];
-  singletonParentsApplications: Rec[];
-  retireRewardsApplications: Rec[];
-  retireeApplications: Rec[];
+  reBirthApplications: SeedApplication[];
+  singletonParentsApplications: SeedApplication[];
+  retireRewardsApplications: SeedApplication[];
+  retireeApplications: SeedApplication[];
   /** the time of day ("HH:mm", China) the shops' business hours are judged by; null: the real clock */
   shopClock: string | null;
   /** ms the stock answer of a commodity combination is held back, by combination id, when a test sets it */
