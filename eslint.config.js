@@ -17,12 +17,17 @@ const TYPED_RECORDS = [
   'src/home/**/*.ts',
   'src/account/**/*.ts',
   'src/property/**/*.ts',
+  'src/orders/**/*.ts',
+  'src/community/**/*.ts',
+  'src/social/**/*.ts',
   'sandbox/kit.ts',
   'sandbox/records.ts',
   'sandbox/testing.ts',
   'sandbox/uploads.test.ts',
   'sandbox/services/{common,frame,home,account,account-centre,property,property-kit,fee-step,fees,parking,repair}.ts',
   'sandbox/services/{common,frame,home,account,account-centre,property,parking,repair}.test.ts',
+  'sandbox/services/{orders,order-store,aftersale,community,social,family}.ts',
+  'sandbox/services/{orders-assets,orders-list,aftersale,community,police,social,family}.test.ts',
 ];
 
 const layering = [
