@@ -125,10 +125,10 @@ function memberCouponRow(state: State, mc: SeedMemberCoupon): MemberCoupon {
 function favouriteRow(state: State, f: SeedFavourite): FavouriteRecord {
   if (String(f.type) === '2') {
     const shop = state.shops.find((s) => s.id === f.dealerId) ?? {};
-    return { id: f.id, type: '2', dealerId: f.dealerId ?? undefined, name: shop.nickname ?? '', image: shop.image ?? 'upload/mall/c06.svg' };
+    return { id: f.id, type: '2', dealerId: f.dealerId, name: shop.nickname ?? '', image: shop.image ?? 'upload/mall/c06.svg' };
   }
   const c = state.commodities.find((x) => x.id === f.commodityId) ?? {};
-  return { id: f.id, type: '1', commodityId: f.commodityId ?? undefined, name: c.name ?? '', adjunct: c.adjunct ?? '', marketPrice: c.marketPrice, price: c.price, isBargin: c.isBargin ?? 0, grouponPrice: c.grouponPrice };
+  return { id: f.id, type: '1', commodityId: f.commodityId, name: c.name ?? '', adjunct: c.adjunct ?? '', marketPrice: c.marketPrice, price: c.price, isBargin: c.isBargin ?? 0, grouponPrice: c.grouponPrice };
 }
 
 function footprintRow(state: State, h: SeedFootprint): FootprintRecord {

@@ -79,7 +79,7 @@ export interface OrderCommodity {
 export interface OrderProduct {
   id: string;
   /** the order it belongs to, with what the after-sale line reads */
-  orderFormInfo?: Pick<OrderRecord, 'payState' | 'isVirtual' | 'comfirmReceiptDate'> & { id?: string } | null;
+  orderFormInfo?: (Pick<OrderRecord, 'payState' | 'isVirtual' | 'comfirmReceiptDate'> & { id?: string }) | null;
   commodityInfo?: OrderCommodity | null;
   productName?: string;
   /** the chosen variant: its values joined by "@@" */
@@ -290,7 +290,8 @@ export interface FavouriteRecord {
   /** the favourite's own id, the key for cancelling */
   id?: string;
   type?: number | string;
-  commodityId?: string;
+  /** commodity rows (null on a shop row) */
+  commodityId?: string | null;
   name?: string;
   adjunct?: string;
   marketPrice?: Yuan;
@@ -298,7 +299,8 @@ export interface FavouriteRecord {
   /** 1: sold at its rush price */
   isBargin?: number | string;
   grouponPrice?: Yuan;
-  dealerId?: string;
+  /** shop rows (null on a commodity row) */
+  dealerId?: string | null;
   image?: string;
 }
 
