@@ -8,7 +8,8 @@
 //   SHOP_SORTS                  the shop page's sort keys (bare) in tab order
 //   categoryUrl(id), shopSearchUrl(id)
 import { textOf } from '../runtime/kit/dom.ts';
-import type { GoodsRow } from './goods-list.ts';
+import type { GoodsRow, ShopCoupon } from './records.ts';
+export type { ShopCoupon };
 
 export const SHOP_SORTS = [
   { text: '综合', key: 'commodityComprehensive' },
@@ -28,16 +29,6 @@ export function nextDirection(key: string, currentKey: string, direction: string
 function num(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
-}
-
-export interface ShopCoupon {
-  id?: string;
-  couponPrice?: unknown;
-  isIfPrice?: unknown;
-  couponStartPrice?: unknown;
-  isIfIntegral?: unknown;
-  couponStartIntegral?: unknown;
-  [field: string]: unknown;
 }
 
 /** a threshold that is there and reads as the number 0 (a missing or empty one is not) */
