@@ -455,7 +455,7 @@ export interface DealerInfo {
   nickname?: string;
   /** the registered name (the start-send prompts of the cart and the order confirmation) */
   dealerName?: string;
-  phone?: string;
+  phone?: string | null;
   /** the main picture */
   image?: string;
   /** further pictures joined by ","; empty entries are skipped */
@@ -479,7 +479,7 @@ export interface DealerInfo {
  * details carry it whole; lists, cart lines and orders carry the fields their pages read)
  */
 export interface CommodityInfo {
-  id: string;
+  id?: string;
   name?: string;
   /** sub-title: the line under the name, also the share text */
   title?: string;

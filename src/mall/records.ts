@@ -305,7 +305,7 @@ export interface DealerRow {
   id?: string;
   image?: string;
   nickname?: string;
-  phone?: string;
+  phone?: string | null;
 }
 
 /** `dealerInfoActionApi!getDealerData.action` */
