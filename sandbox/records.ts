@@ -7,9 +7,9 @@
 import type { Advert, CommunityRecord, HomelandPlace, KvNoticeRow, LifeConvergeRecord, Merchant, NewsMenuRow, NewsRow, OwnerInfo } from '../src/common/records.ts';
 import type { MonopolyCategory, ReceiptAddressDistance, WeatherReply } from '../src/home/records.ts';
 import type { VisibilityFlag } from '../src/account/records.ts';
-import type { DealerInfo } from '../src/common/records.ts';
+import type { CouponInfo, DealerInfo } from '../src/common/records.ts';
 import type { ChannelActivity, CommodityPicture, ContentEntry, GoodsRow, PrivateGood, PrivateIndexContent, ShopCoupon, SpecTypeRow, SpecValueRow } from '../src/mall/records.ts';
-import type { CouponActivity, CouponInfo, FirstOrder } from '../src/checkout/records.ts';
+import type { CouponActivity, FirstOrder } from '../src/checkout/records.ts';
 
 // ---------- common ----------
 

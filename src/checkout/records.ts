@@ -2,28 +2,14 @@
 // platform sends them, with the fields the pages read. Money comes in yuan and is read through
 // `asNumber` of money.ts; codes and amounts the server may send as a number or as text are
 // `number | string`, a verdict read with `isYes` is `unknown`. What the mall or the orders read
-// too (the commodity and the shop records, order lines, receipt addresses, the pay state, …) is
-// in src/common/records.ts.
-import type { CommodityInfo, DealerInfo, OrderFormProduct, ReceiptAddress } from '../common/records.ts';
+// too (the commodity, shop and coupon records, order lines, receipt addresses, the pay state, …)
+// is in src/common/records.ts.
+import type { CommodityInfo, CouponInfo, DealerInfo, OrderFormProduct, ReceiptAddress } from '../common/records.ts';
 
 // ---------- coupons and activities ----------
 
-/** `couponInfo`: a platform coupon or a shop's coupon */
-export interface CouponInfo {
-  /** the coupon id, sent when it is chosen */
-  id: string;
-  couponName?: string;
-  /** yuan off */
-  couponPrice?: number | string;
-  /** the least covered goods amount (the shop bill: consumption total) for it to be offered */
-  couponStartPrice?: number | string;
-  /** the description shown while it is chosen */
-  content?: string;
-  /** 1: covers every line; 2: the lines whose commodity id occurs in `couponCommodityId` */
-  isAllCommodity?: number | string;
-  /** a text listing commodity ids */
-  couponCommodityId?: string;
-}
+/** the coupon record `couponInfo` is in src/common/records.ts (the shop page and the details show coupons too) */
+export type { CouponInfo };
 
 /** `couponActivity`: a shop activity of the order confirmation, or a discount-pay activity of the shop bill */
 export interface CouponActivity {

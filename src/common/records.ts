@@ -526,6 +526,35 @@ export interface CommodityInfo {
   [field: string]: unknown;
 }
 
+/**
+ * `couponInfo`: a platform coupon or a shop's coupon, as the order confirmation and the shop
+ * bill offer it, the shop page and the commodity details' coupon sheet show it
+ */
+export interface CouponInfo {
+  /** the coupon id, sent when it is chosen or claimed */
+  id: string;
+  couponName?: string;
+  /** yuan off */
+  couponPrice?: number | string;
+  /** 1: `couponStartPrice` applies (the shop page) */
+  isIfPrice?: number | string;
+  /** the least covered goods amount (the shop bill: the consumption total); may come empty or null */
+  couponStartPrice?: number | string | null;
+  /** 1: `couponStartIntegral` applies (the shop page) */
+  isIfIntegral?: number | string;
+  /** the least coins; may come empty or null */
+  couponStartIntegral?: number | string | null;
+  /** the description shown while it is chosen */
+  content?: string;
+  /** 1: covers every line; 2: the lines whose commodity id occurs in `couponCommodityId` */
+  isAllCommodity?: number | string;
+  /** a text listing commodity ids */
+  couponCommodityId?: string;
+  /** the days of validity, shown as sent */
+  validBeginDate?: string;
+  balidEndDate?: string;
+}
+
 /** `orderFormProductInfo`: an order line (a cart line, a line of the order confirmation or of an order) */
 export interface OrderFormProduct {
   /** the line id (the unit of a `checkid` list) */

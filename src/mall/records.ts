@@ -4,7 +4,7 @@
 // `isYes` is `unknown`, a list the server may send as a JSON text of one is `unknown` and read
 // through `listOf`. What the checkout or the orders read too (the commodity and the shop
 // records, order lines, receipt addresses, adverts, merchants, …) is in src/common/records.ts.
-import type { Advert, AdvertListContent, BargainBillContent, CommodityInfo, DealerInfo } from '../common/records.ts';
+import type { Advert, AdvertListContent, BargainBillContent, CommodityInfo, CouponInfo, DealerInfo } from '../common/records.ts';
 
 // ---------- the commodity details ----------
 
@@ -71,15 +71,8 @@ export interface CommodityActivity {
   couponName?: string;
 }
 
-/** a shop coupon of the details' `couponReceiveList` (the dates shown as sent) */
-export interface ReceivableCoupon {
-  id?: string;
-  /** yuan off */
-  couponPrice?: number | string;
-  couponName?: string;
-  validBeginDate?: string;
-  balidEndDate?: string;
-}
+/** a shop coupon of the details' `couponReceiveList`: its id, price, name and days of validity */
+export type ReceivableCoupon = CouponInfo;
 
 /** a label of `commodityCommentLabelList` */
 export interface CommentLabel {
@@ -258,20 +251,8 @@ export interface SearchEntry {
 
 // ---------- shops and nearby merchants ----------
 
-/** a coupon of the shop page (a `couponInfo` record of the shop) */
-export interface ShopCoupon {
-  id?: string;
-  /** yuan off */
-  couponPrice?: number | string;
-  /** 1: `couponStartPrice` applies */
-  isIfPrice?: number | string;
-  /** yuan; a threshold may come empty or null */
-  couponStartPrice?: number | string | null;
-  /** 1: `couponStartIntegral` applies */
-  isIfIntegral?: number | string;
-  /** coins */
-  couponStartIntegral?: number | string | null;
-}
+/** a coupon of the shop page: its id, price and the two thresholds */
+export type ShopCoupon = CouponInfo;
 
 /** `dealerInfoActionApi!dealerDetail.action` */
 export interface DealerDetailContent {

@@ -42,7 +42,7 @@ function isZero(v: unknown): boolean {
  * both thresholds are 0; none for a threshold set while its flag is not 1. Each is one text,
  * shown on its own.
  */
-export function couponCondition(c: ShopCoupon): string[] {
+export function couponCondition(c: Pick<ShopCoupon, 'isIfPrice' | 'couponStartPrice' | 'isIfIntegral' | 'couponStartIntegral'>): string[] {
   const out: string[] = [];
   if (num(c.isIfPrice) === 1 && num(c.couponStartPrice) > 0) out.push('满' + textOf(c.couponStartPrice) + '元使用');
   if (num(c.isIfIntegral) === 1 && num(c.couponStartIntegral) > 0) out.push('满' + textOf(c.couponStartIntegral) + 'Ombrel金币使用');
