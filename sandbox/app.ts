@@ -210,6 +210,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     const fields = await readFields(c);
     if (!fields) return c.json({ success: false, content: null, msg: '文件过大', extra: null }, 413, { connection: 'close' });
     sandbox.requests.push({ method: c.req.method, path: service, fields: fields.toJSON(), time: Date.now() });
+    const delay = Object.prototype.hasOwnProperty.call(sandbox.state.serviceDelays, service) ? Number(sandbox.state.serviceDelays[service]) : 0;
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const mode = sandbox.failures.get(service);
     if (mode) {
       sandbox.failures.delete(service);
