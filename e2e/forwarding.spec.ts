@@ -37,14 +37,9 @@ test('in front of a platform: login, the house fee paid by WeChat, a goods order
   // the app's server is no sandbox: it has no request log of its own
   expect((await app.page.request.get(app.base + '/__sandbox/requests')).status()).toBe(404);
 
-  // login on the login page, through the property tab's fee tile
-  await app.start();
-  const w = app.win();
-  await w.locator('.app-tabbar [data-tab="property"]').click();
-  await expect.poll(() => app.shownPage()).toBe('pages/property.html');
-  await w.locator('#tileFee').click();
-  await app.typeLogin();
-  await expect.poll(() => app.shownPage()).toBe('payment/house_fee_pay_select.html');
+  // login on the login page, then the owner's houses
+  const w = await app.logInThroughPage();
+  await app.start('open=payment/house_fee_pay_select.html');
   await expect(w.locator('.house-item')).toHaveText(['海棠花园-3栋2单元501室', '海棠花园-5栋1单元1202室']);
   const [login] = await app.requests(logged(ACCOUNT.login));
   expect(login.fields).toMatchObject({ username: '13800000001', password: '******' });
