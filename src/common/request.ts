@@ -1,7 +1,9 @@
 // The service client: every request a page makes to the platform server goes through here.
 // Bodies are form-encoded from a field map, a form or the query string; replies are JSON;
 // a transport failure (no connection, an error status, a time-out, a reply that is not JSON)
-// runs only the failure handler. "Blocking" requests freeze the page until their handlers ran.
+// runs only the failure handler. "Blocking" requests freeze the page until their handlers ran:
+// taps and submissions are held; text typed into a field lands in it, and the page's handlers
+// hear those keys once the hold is over.
 import { URL_AJAX, URL_AJAX_ROOT } from './config.ts';
 import { textOf } from '../runtime/kit/dom.ts';
 
