@@ -58,11 +58,13 @@ test('in front of a platform: login, the house fee paid by WeChat, a goods order
   await expect(app.toast()).toHaveCount(0);
   await expect.poll(async () => (await app.requests(logged(COMMON.getPayState))).some((r) => r.fields.getType === '1')).toBe(true);
   expect(await app.shownPage()).toBe('payment/house_fee_pay_result.html');
+  // the app's server told the platform nothing: the bill is open until the channel's notification
+  const bill = async () => (await app.state<Array<{ id: string; state: string; payChannel?: string }>>('houseBills')).find((b) => b.id === OPEN_BILL);
+  expect((await bill())?.state).not.toBe('3');
   await notifyPlatform(app, await prepayOf(houseStatement));
   await expect.poll(() => app.shownPage(), { timeout: 15_000 }).toBe('payment/house_fee_pay_success.html');
   await expect(w.locator('.pay-success-text')).toHaveText('交易成功，您已成功支付');
-  const bills = await app.state<Array<{ id: string; state: string; payChannel?: string }>>('houseBills');
-  expect(bills.find((b) => b.id === OPEN_BILL)).toMatchObject({ state: '3', payChannel: 'wxpay' });
+  expect(await bill()).toMatchObject({ state: '3', payChannel: 'wxpay' });
   expect(await app.requests(logged(PROPERTY.paymenTopay))).toHaveLength(1);
 
   // a goods order: buy now, confirm, pay by WeChat
