@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { closePage, openPage } from '../common/testing/page.ts';
-import { okReply, settle } from '../common/testing/server.ts';
+import { okReply } from '../common/testing/server.ts';
 import { askGate, noticeRow, statusText } from './police.ts';
 import { newsRow } from './hundreds.ts';
 import { COMMUNITY } from './services.ts';
@@ -102,12 +102,11 @@ describe('the questions page', () => {
     });
     expect(document.querySelectorAll('.question-row')).toHaveLength(10);
     document.dispatchEvent(new CustomEvent('rephre'));
-    await vi.waitFor(() => {
-      expect(page.server.to(COMMUNITY.questionList).map((c) => c.field('pageCount'))).toEqual(['1', '1']);
-      expect(document.querySelectorAll('.question-row')).toHaveLength(10);
-    });
-    await settle();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(page.server.to(COMMUNITY.questionList).map((c) => c.field('pageCount'))).toEqual(['1', '1']);
+    expect(document.querySelectorAll('.question-row')).toHaveLength(10);
     (document.querySelector('.kit-pull-bottom') as HTMLElement).click();
-    await vi.waitFor(() => expect(page.server.to(COMMUNITY.questionList).map((c) => c.field('pageCount'))).toEqual(['1', '1', '2']));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(page.server.to(COMMUNITY.questionList).map((c) => c.field('pageCount'))).toEqual(['1', '1', '2']);
   });
 });
