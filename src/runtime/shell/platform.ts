@@ -43,7 +43,7 @@ let forwardingAsked: Promise<boolean> | null = null;
  * Whether the serving host forwards to a platform server: then the bills, orders and accounts
  * are the platform's, and the stand-ins can neither pay them nor vouch for a login there.
  */
-export function forwardsToPlatform(): Promise<boolean> {
+function forwardsToPlatform(): Promise<boolean> {
   forwardingAsked ??= fetch('/__sandbox/platform')
     .then(async (res) => res.ok && ((await res.json()) as { forwarding?: unknown }).forwarding === true)
     .catch(() => false);
@@ -51,7 +51,7 @@ export function forwardsToPlatform(): Promise<boolean> {
 }
 
 /** what the login stand-in says in front of a platform server */
-export function oauthUnavailable(name: string): string {
+function oauthUnavailable(name: string): string {
   return `应用连接的是平台服务器，浏览器中无法用${name}登录，请用账号和密码登录`;
 }
 
