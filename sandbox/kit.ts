@@ -386,6 +386,8 @@ export interface RunState {
   shopClock: string | null;
   /** ms the stock answer of a commodity combination is held back, by combination id, when a test sets it */
   stockDelays: Record<string, number>;
+  /** ms every request to a service is held back before it is answered, by service key, when a test sets it */
+  serviceDelays: Record<string, number>;
 }
 
 export type State = SeedState & RunState;
@@ -404,6 +406,7 @@ function runState(): RunState {
     retireRewardsApplications: [],
     retireeApplications: [],
     stockDelays: {},
+    serviceDelays: {},
     shopClock: null,
   };
 }
