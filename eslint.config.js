@@ -17,12 +17,16 @@ const TYPED_RECORDS = [
   'src/home/**/*.ts',
   'src/account/**/*.ts',
   'src/property/**/*.ts',
+  'src/mall/**/*.ts',
+  'src/checkout/**/*.ts',
   'sandbox/kit.ts',
   'sandbox/records.ts',
   'sandbox/testing.ts',
   'sandbox/uploads.test.ts',
   'sandbox/services/{common,frame,home,account,account-centre,property,property-kit,fee-step,fees,parking,repair}.ts',
   'sandbox/services/{common,frame,home,account,account-centre,property,parking,repair}.test.ts',
+  'sandbox/services/{mall,mall-home,bargain,checkout}.ts',
+  'sandbox/services/{mall,mall-home,bargain,checkout,checkout-cart}.test.ts',
 ];
 
 const layering = [
