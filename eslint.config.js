@@ -17,6 +17,8 @@ const TYPED_RECORDS = [
   'src/home/**/*.ts',
   'src/account/**/*.ts',
   'src/property/**/*.ts',
+  'src/mall/**/*.ts',
+  'src/checkout/**/*.ts',
   'src/orders/**/*.ts',
   'src/community/**/*.ts',
   'src/social/**/*.ts',
@@ -26,6 +28,8 @@ const TYPED_RECORDS = [
   'sandbox/uploads.test.ts',
   'sandbox/services/{common,frame,home,account,account-centre,property,property-kit,fee-step,fees,parking,repair}.ts',
   'sandbox/services/{common,frame,home,account,account-centre,property,parking,repair}.test.ts',
+  'sandbox/services/{mall,mall-home,bargain,checkout}.ts',
+  'sandbox/services/{mall,mall-home,bargain,checkout,checkout-cart}.test.ts',
   'sandbox/services/{orders,order-store,aftersale,community,social,family}.ts',
   'sandbox/services/{orders-assets,orders-list,aftersale,community,police,social,family}.test.ts',
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { documentFor, expandFragment, htmlEntries, inlineStyles, launchPreloads } from './pages-plugin.ts';
+import { documentFor, expandFragment, faviconSvg, htmlEntries, inlineStyles, launchPreloads } from './pages-plugin.ts';
 import { pages, SHELL } from '../src/pages.ts';
 import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +21,14 @@ describe('page registry', () => {
     const html = documentFor(root, pages['pages/index'], 'pages/index');
     expect(html).toContain('<meta name="app-page" content="pages/index">');
     expect(html).toContain('<script type="module" src="/src/home/index.ts"></script>');
+    // the browser asks for no /favicon.ico: the document names the app's icon
+    expect(html).toContain('<link rel="icon" type="image/svg+xml" href="/favicon.svg">');
+  });
+  it("draws the app's icon with the icon set's house on the app's teal", () => {
+    const svg = faviconSvg(root);
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" viewBox="0 0 32 32">/);
+    expect(svg).toContain('stop-color="#1fb5a6"');
+    expect(svg.match(/<path d="/g)).toHaveLength(3);
   });
 });
 

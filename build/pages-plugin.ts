@@ -45,6 +45,7 @@ export function documentFor(root: string, entry: PageEntry, pageId: string, used
 <meta name="viewport" content="${entry === SHELL ? SHELL_VIEWPORT : VIEWPORT}">
 <meta name="format-detection" content="telephone=no">
 <meta name="app-page" content="${escapeText(pageId)}">
+<link rel="icon" type="image/svg+xml" href="/${FAVICON}">
 <title>${title}</title>
 <script type="module" src="/src/${entry.src}.ts"></script>
 </head>
@@ -53,6 +54,22 @@ ${body}
 </body>
 </html>
 `;
+}
+
+/** the app's icon for a browser's tab and bookmarks (the build writes it beside the pages) */
+export const FAVICON = 'favicon.svg';
+
+/** the icon: the icon set's house, white on the app's teal, as the splash screen shows it */
+export function faviconSvg(root: string): string {
+  const house = readFileSync(resolve(root, 'node_modules/@tabler/icons/icons/outline/home.svg'), 'utf8');
+  const paths = [...house.matchAll(/<path d="([^"]+)"/g)].map((m) => `<path d="${m[1]}"/>`).join('');
+  if (!paths) throw new Error('the icon set has no house to draw the app icon with');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">' +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1fb5a6"/><stop offset="1" stop-color="#0e8f82"/></linearGradient></defs>' +
+    '<rect width="32" height="32" rx="7" fill="url(#g)"/>' +
+    `<g transform="translate(4 3.6)" fill="none" stroke="#fff" stroke-width="2.3" stroke-linecap="round" stroke-linejoin="round">${paths}</g></svg>\n`
+  );
 }
 
 function escapeText(s: string): string {
@@ -215,6 +232,9 @@ export function pagesPlugin(options: PagesPluginOptions = {}): Plugin {
       for (const f of used) this.addWatchFile(f);
       return html;
     },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: FAVICON, source: faviconSvg(root) });
+    },
     closeBundle() {
       for (const name of options.inlineStylePages ?? []) {
         const file = resolve(outDir, name);
@@ -239,6 +259,11 @@ export function pagesPlugin(options: PagesPluginOptions = {}): Plugin {
         const url = new URL(req.url ?? '/', 'http://x');
         let name = decodeURIComponent(url.pathname).replace(/^\/+/, '');
         if (name === '') name = 'index.html';
+        if (name === FAVICON) {
+          res.setHeader('Content-Type', 'image/svg+xml');
+          res.end(faviconSvg(root));
+          return;
+        }
         if (!name.endsWith('.html')) return next();
         const entry = entries.get(name) ?? MISSING;
         const html = await server.transformIndexHtml(req.url ?? '/', documentFor(root, entry, entries.has(name) ? name.replace(/\.html$/, '') : '404', undefined, options.settings));

@@ -1,6 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
 import { ACCOUNT } from '../src/account/services.ts';
 import { expect, test, type AppDriver } from './fixtures.ts';
+import { scriptInNotice } from './hostile.ts';
 
 const PERSONAL_CENTRE = 'pages/personal_center/personcenter.html';
 const HUB = 'pages/personal_center/my_message.html';
@@ -20,6 +21,7 @@ async function toHub(app: AppDriver, account: string, password: string): Promise
 const row = (w: FrameLocator, label: string) => w.locator('.msg-row', { hasText: label });
 
 test('the hub shows each count at most 99; a property notice opens from its list; a question without answer shows only the question', async ({ app }) => {
+  await scriptInNotice(app);
   const w = await toHub(app, '13800000001', 'owner123');
   await expect(w.locator('.msg-label')).toHaveText(['物业欠费', '物业通知', '社区通知', '待处理订单', '社区互动消息', '物业互动消息']);
   await expect(row(w, '物业欠费').locator('.msg-count')).toHaveText('1');

@@ -1,6 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures.ts';
 import { CHECKOUT } from '../src/checkout/services.ts';
+import { markupDiscountRule } from './hostile.ts';
 
 const BAKERY = '7cf15228254352450ea233cf82f006fe';
 const FRESH = '05c40d4b92c371c016254b5e1e788b31';
@@ -32,6 +33,7 @@ async function openBill(app: AppDriver, shop: string): Promise<FrameLocator> {
 const activity = (w: FrameLocator, title: string) => w.locator('.bill-activity', { hasText: title });
 
 test('the shop bill: 200 with 50 excluded at 8.5 pays ¥177.50 through the payment page into my orders', async ({ app }) => {
+  await markupDiscountRule(app);
   await logIn(app);
   const w = await openBill(app, BAKERY);
   // the shop's name heads the page; the document is titled as the page

@@ -1,5 +1,6 @@
 import { expect, test, type AppDriver } from './fixtures.ts';
 import { SOCIAL } from '../src/social/services.ts';
+import { handlerInFleaItem } from './hostile.ts';
 
 // a 2 × 2 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAAKCAEBv7hD3gAAAABJRU5ErkJggg==', 'base64');
@@ -16,6 +17,7 @@ function alerts(app: AppDriver): string[] {
 }
 
 test('browsing: a type tap keeps the search text, "搜索" searches every type, an item shows its pictures', async ({ app }) => {
+  await handlerInFleaItem(app);
   await app.logIn();
   await app.start('open=index_flea_market.html');
   const w = app.win();

@@ -1,5 +1,7 @@
 // Starts the app on the sandbox (one server per worker, fresh state per test) and gives a
 // test the shell, the visible window, the request log, failure injection and the dialogs.
+// `test.use({ forwarding: true })` starts the app's server in front of a second sandbox that
+// plays the platform server: the request log, the state and the failures are that one's.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
@@ -16,6 +18,8 @@ export interface LoggedRequest {
 
 export interface AppDriver {
   base: string;
+  /** where the test controls are served: the sandbox, or the one that plays the platform */
+  control: string;
   page: Page;
   /** open the shell (query such as "os=ios" or "open=userLogin.html") */
   start(query?: string): Promise<void>;
@@ -58,10 +62,10 @@ export interface AppDriver {
 /** the seeded owner's account */
 export const OWNER_LOGIN = { user: '13800000001', password: 'owner123' } as const;
 
-async function startServer(): Promise<{ proc: ChildProcess; base: string }> {
+async function startServer(platformUrl = ''): Promise<{ proc: ChildProcess; base: string }> {
   const proc = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', PLATFORM_URL: '' },
+    env: { ...process.env, PORT: '0', PLATFORM_URL: platformUrl },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const base = await new Promise<string>((resolve, reject) => {
@@ -81,23 +85,27 @@ async function startServer(): Promise<{ proc: ChildProcess; base: string }> {
   return { proc, base };
 }
 
-export const test = base.extend<{ app: AppDriver }, { server: { base: string } }>({
+export const test = base.extend<{ app: AppDriver }, { server: { base: string; control: string }; forwarding: boolean }>({
+  forwarding: [false, { scope: 'worker', option: true }],
   server: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const { proc, base } = await startServer();
-      await use({ base });
+    async ({ forwarding }, use) => {
+      const platform = forwarding ? await startServer() : null;
+      const { proc, base } = await startServer(platform?.base);
+      await use({ base, control: platform?.base ?? base });
       proc.kill();
+      platform?.proc.kill();
     },
     { scope: 'worker' },
   ],
   app: async ({ page, server }, use) => {
     const b = server.base;
-    await page.request.post(b + '/__sandbox/reset', { data: {} });
+    const c = server.control;
+    await page.request.post(c + '/__sandbox/reset', { data: {} });
     // the shops' business hours are judged at 10:00, so a test means the same at any time of day
-    await page.request.post(b + '/__sandbox/state/shopClock', { data: JSON.stringify('10:00'), headers: { 'content-type': 'application/json' } });
+    await page.request.post(c + '/__sandbox/state/shopClock', { data: JSON.stringify('10:00'), headers: { 'content-type': 'application/json' } });
     const driver: AppDriver = {
       base: b,
+      control: c,
       page,
       async start(query = '') {
         await page.goto(b + '/' + (query ? '?' + query : ''));
@@ -109,17 +117,17 @@ export const test = base.extend<{ app: AppDriver }, { server: { base: string } }
         return page.frameLocator('iframe.window:not(.window-hidden) >> nth=-1');
       },
       async requests(path?: string) {
-        const r = await page.request.get(b + '/__sandbox/requests' + (path ? '?path=' + encodeURIComponent(path) : ''));
+        const r = await page.request.get(c + '/__sandbox/requests' + (path ? '?path=' + encodeURIComponent(path) : ''));
         return (await r.json()) as LoggedRequest[];
       },
       async clearRequests() {
-        await page.request.post(b + '/__sandbox/requests/clear', { data: {} });
+        await page.request.post(c + '/__sandbox/requests/clear', { data: {} });
       },
       async fail(path, mode) {
-        await page.request.post(b + '/__sandbox/fail', { data: { path, mode } });
+        await page.request.post(c + '/__sandbox/fail', { data: { path, mode } });
       },
       async state<T>(name: string) {
-        return (await (await page.request.get(b + '/__sandbox/state/' + name)).json()) as T;
+        return (await (await page.request.get(c + '/__sandbox/state/' + name)).json()) as T;
       },
       dialog: () => page.locator('.sandbox-dialog .native-dialog'),
       async answerDialog(answer) {

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures.ts';
 import { COMMON } from '../src/common/services.ts';
+import { scriptInArticle } from './hostile.ts';
 
 async function centre(l: Locator): Promise<{ x: number; y: number }> {
   await l.scrollIntoViewIfNeeded();
@@ -106,6 +107,7 @@ test('the share icon before the article has come says so; an article without a b
 });
 
 test('a row opens its article; WeChat sharing hands over the landing link with detailType 1 and the list title', async ({ app }) => {
+  await scriptInArticle(app);
   const w = await openFromTicker(app);
   await w.locator('#infoList .info-row').first().click();
   const a = app.win('information_list_details');

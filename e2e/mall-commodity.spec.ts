@@ -2,6 +2,7 @@ import type { FrameLocator } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures.ts';
 import { COMMON } from '../src/common/services.ts';
 import { MALL } from '../src/mall/services.ts';
+import { markupComment } from './hostile.ts';
 
 const APPLE = 'b09c14e00ba2f65c762765c8bf7b6ae0';
 const EGGS = 'e12dffdb2924d1cbad0de848af8bace7';
@@ -213,6 +214,7 @@ test('a slow answer to the first choice does not overwrite the answer to the sec
 });
 
 test('comments: two, then ten replacing them, then the rest appended; a label filters and a second tap unfilters', async ({ app }) => {
+  await markupComment(app);
   const w = await openCommodity(app, APPLE);
   const users = w.locator('#commentList .ci-comment-user');
   await expect(users).toHaveText(['王**', '李**']);

@@ -2,6 +2,7 @@ import type { FrameLocator } from '@playwright/test';
 import { MALL } from '../src/mall/services.ts';
 import { expect, test } from './fixtures.ts';
 import { asked, MONOPOLY, open } from './mall-helpers.ts';
+import { scriptInChannelActivity } from './hostile.ts';
 
 /** scrolls the list's page to its end (the pull-up asks for the next page there) */
 async function toEnd(w: FrameLocator) {
@@ -10,6 +11,7 @@ async function toEnd(w: FrameLocator) {
 
 test.describe('the goods list', () => {
   test('sort tabs ask page 1 by their key; the channel labels carry the activity', async ({ app }) => {
+    await scriptInChannelActivity(app);
     const w = await open(app, 'pages/their_model_commodity.html?theirModelId=' + MONOPOLY);
     await expect(w.locator('#activityEntry')).toHaveText('满99元包邮，全场9折');
     const first = w.locator('.goods-item').first();

@@ -1,11 +1,13 @@
 import { MALL } from '../src/mall/services.ts';
 import { expect, test } from './fixtures.ts';
 import { asked, loginAsOwner, open } from './mall-helpers.ts';
+import { markupHotSearch } from './hostile.ts';
 
 const TERM = 'a&b #=c 空格';
 
 test.describe('the mall search', () => {
   test('typing shows suggestions; a tap hands the exact term to the goods list', async ({ app }) => {
+    await markupHotSearch(app);
     const w = await open(app, 'pages/commoditySearch.html?typeSearch=0');
     await expect(w.locator('#reMenSearchUl li')).toHaveCount(3);
     // a hot name with markup is shown as it is

@@ -1,6 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures.ts';
 import { ORDERS } from '../src/orders/services.ts';
+import { markupAppointmentComment } from './hostile.ts';
 
 const CHECKID = 'a1,a2,';
 
@@ -267,6 +268,7 @@ test('booking a home service: the cascade, the homelands, a time a day ahead; th
 });
 
 test('the appointment list labels every step; a step it does not know has no link; a cancelled one shows why', async ({ app }) => {
+  await markupAppointmentComment(app);
   const w = await openAsOwner(app, 'pages/personal_center/project_appointment_list.html');
   await expect(w.locator('#rows tr')).toHaveCount(8);
   await expect(w.locator('#rows a')).toHaveText(['已取消', '完成', '待评价', '待回访', '待处理', '待派工', '待确认']);

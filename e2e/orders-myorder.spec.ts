@@ -28,6 +28,9 @@ async function logIn(app: AppDriver, user = '13800000001', password = 'owner123'
 }
 
 async function myOrders(app: AppDriver, query = ''): Promise<FrameLocator> {
+  // the page's tip message comes a second after it opens and takes the place of any prompt then
+  // shown: these tests read the page's own prompts, so the server has no tip for them
+  await app.page.request.post(app.base + '/__sandbox/state/tips', { data: { tipMessage: '' } });
   await app.start('open=' + encodeURIComponent('pages/personal_center/myorder.html' + query));
   const w = app.win();
   await expect(w.locator('#orderList .itemDiv, #orderEmpty:visible').first()).toBeVisible();

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createSandbox, serviceKey } from './app.ts';
 import { OWNER, sandboxClient } from './testing.ts';
+import { servedCookie } from './cookies.ts';
 
 describe('service paths', () => {
   it.each([
@@ -78,6 +79,30 @@ describe('forwarding to a platform server', () => {
       expect(await res.json()).toEqual({ path: '/muiApp/a!b.action', body: 'x=1', cookie: 'JSESSIONID=old' });
       expect(res.headers.get('set-cookie')).toBe('JSESSIONID=abc; Path=/; HttpOnly');
       expect(sb.requests).toHaveLength(0);
+    } finally {
+      server.close();
+    }
+  });
+
+  it.each([
+    ['over http: Secure goes, SameSite=None becomes Lax', 'S=1; Path=/; Domain=p.example; Secure; HttpOnly; SameSite=None', false, 'S=1; Path=/; HttpOnly; SameSite=Lax'],
+    ['over http: Lax and Strict stay', 'S=1; secure; samesite=Strict', false, 'S=1; samesite=Strict'],
+    ['over https: Secure and SameSite=None stay, the Domain goes', 'S=1; Path=/; Domain=p.example; Secure; SameSite=None', true, 'S=1; Path=/; Secure; SameSite=None'],
+    ['a value with "=" and an expiry date stay whole', 'T=a=b; Expires=Wed, 21 Oct 2026 07:28:00 GMT; Secure', false, 'T=a=b; Expires=Wed, 21 Oct 2026 07:28:00 GMT'],
+  ])('hands on a platform cookie %s', (_what, cookie, https, served) => expect(servedCookie(cookie, https)).toBe(served));
+
+  it('keeps the platform cookies secure where the app is served over https', async () => {
+    const { serve } = await import('@hono/node-server');
+    const { Hono } = await import('hono');
+    const platform = new Hono();
+    platform.post('/muiApp/*', (c) => c.json({}, 200, { 'set-cookie': 'JSESSIONID=abc; Path=/; Secure; HttpOnly; SameSite=None' }));
+    const server = serve({ fetch: platform.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise((r) => server.once('listening', r));
+    const platformUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+    try {
+      const cookieOn = async (origin: string) => (await createSandbox({ platformUrl, origin }).app.request('/muiApp/a!b.action', { method: 'POST' })).headers.get('set-cookie');
+      expect(await cookieOn('https://app.example')).toBe('JSESSIONID=abc; Path=/; Secure; HttpOnly; SameSite=None');
+      expect(await cookieOn('http://localhost:8080')).toBe('JSESSIONID=abc; Path=/; HttpOnly; SameSite=Lax');
     } finally {
       server.close();
     }

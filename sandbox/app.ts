@@ -12,7 +12,7 @@ import { Fields, key, loadSeed, MAX_UPLOAD, type FieldValue, type Handler, type 
 import { ajax as ajaxServices, root as rootServices } from './services/index.ts';
 import { controls } from './controls.ts';
 import { platformStandIns } from './platform.ts';
-import { forgetCookies } from './cookies.ts';
+import { forgetCookies, servedCookie } from './cookies.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -210,6 +210,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     const fields = await readFields(c);
     if (!fields) return c.json({ success: false, content: null, msg: '文件过大', extra: null }, 413, { connection: 'close' });
     sandbox.requests.push({ method: c.req.method, path: service, fields: fields.toJSON(), time: Date.now() });
+    const delay = Object.prototype.hasOwnProperty.call(sandbox.state.serviceDelays, service) ? Number(sandbox.state.serviceDelays[service]) : 0;
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const mode = sandbox.failures.get(service);
     if (mode) {
       sandbox.failures.delete(service);
@@ -276,13 +278,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
     const cookies = res.headers.getSetCookie?.() ?? [];
     out.delete('set-cookie');
-    // cookies of the platform become cookies of the serving host
-    for (const ck of cookies) out.append('set-cookie', ck.replace(/;\s*domain=[^;]*/i, '').replace(/;\s*secure/i, ''));
+    // cookies of the platform become cookies of the serving host, as secure as it is served
+    const https = sandbox.origin.startsWith('https:') || u.protocol === 'https:';
+    for (const ck of cookies) out.append('set-cookie', servedCookie(ck, https));
     return new Response(res.body, { status: res.status, headers: out });
   }
 
   if (!platformUrl) app.use('*', compress());
-  platformStandIns(app, sandbox);
+  platformStandIns(app, sandbox, !!platformUrl);
   // the test controls belong to the sandbox platform only: a real platform's data is not theirs
   if (!platformUrl) controls(app, sandbox);
   forgetCookies(app, sandbox, platformUrl);

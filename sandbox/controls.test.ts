@@ -20,8 +20,35 @@ describe('test controls', () => {
       expect((await sb.app.request(path, init)).status, path).toBe(404);
     }
     expect(sb.failures.size).toBe(0);
-    expect((await sb.app.request('/__sandbox/oauth/authorize', json({ provider: 'weixin' }))).status).toBe(200);
     expect((await sb.app.request('/__sandbox/amap/v3/geocode/regeo')).status).toBe(200);
+    expect(await (await sb.app.request('/__sandbox/platform')).json()).toEqual({ forwarding: true });
+    // no login token of a stand-in counts with a platform: the login stand-ins say so
+    expect((await sb.app.request('/__sandbox/oauth/authorize', json({ provider: 'weixin' }))).status).toBe(501);
+    expect(sb.state.oauthTokens).toEqual({});
+  });
+
+  it('in front of a platform report a payment allowed as made and pay nothing of their own', async () => {
+    const sb = createSandbox({ platformUrl: 'http://127.0.0.1:9' });
+    const bill = sb.state.houseBills.find((b) => b.state !== '3')!;
+    expect(await (await sb.app.request('/__sandbox/pay/describe', json({ ref: bill.payNo }))).json()).toEqual({});
+    const notified = await sb.app.request('/__sandbox/pay/notify', json({ ref: bill.payNo, channel: 'wxpay' }));
+    expect([notified.status, await notified.json()]).toEqual([200, { ok: true }]);
+    expect(bill.state).not.toBe('3');
+    // the Alipay stand-in's page: "允许" says the payment is made
+    const page = await (await sb.app.request('/__sandbox/alipay/gateway.do?out_trade_no=T1&total_fee=12.50&subject=x')).text();
+    expect(page).toContain('¥12.50');
+    const token = /name="token" value="([0-9a-f]+)"/.exec(page)![1];
+    const paid = await sb.app.request('/__sandbox/alipay/pay', { method: 'POST', body: new URLSearchParams({ token, answer: 'allow' }).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    expect(await paid.text()).toContain('支付成功');
+  });
+
+  it('on the sandbox pay its own payables and nothing unknown', async () => {
+    const sb = createSandbox();
+    expect(await (await sb.app.request('/__sandbox/platform')).json()).toEqual({ forwarding: false });
+    const bill = sb.state.houseBills.find((b) => b.state !== '3')!;
+    expect((await sb.app.request('/__sandbox/pay/notify', json({ ref: 'no-such-bill', channel: 'wxpay' }))).status).toBe(404);
+    expect((await sb.app.request('/__sandbox/pay/notify', json({ ref: bill.payNo, channel: 'wxpay' }))).status).toBe(200);
+    expect(bill).toMatchObject({ state: '3', payChannel: 'wxpay' });
   });
 
   it.each([

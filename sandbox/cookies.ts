@@ -31,6 +31,29 @@ export function cookieNames(header: string | undefined): string[] {
   return out;
 }
 
+/**
+ * A cookie of the platform server as the serving host hands it on: without its Domain (it is
+ * the serving host's now). Served over https it keeps `Secure`; over plain http a browser
+ * would drop a `Secure` cookie, so that goes, and `SameSite=None`, which a browser refuses
+ * without `Secure`, becomes `Lax`.
+ */
+export function servedCookie(setCookie: string, https: boolean): string {
+  const [pair, ...attrs] = setCookie.split(';');
+  const kept: string[] = [];
+  for (const raw of attrs) {
+    const attr = raw.trim();
+    const name = attr.split('=')[0].trim().toLowerCase();
+    if (name === 'domain' || attr === '') continue;
+    if (!https && name === 'secure') continue;
+    if (!https && name === 'samesite' && /^samesite\s*=\s*none$/i.test(attr)) {
+      kept.push('SameSite=Lax');
+      continue;
+    }
+    kept.push(attr);
+  }
+  return [pair.trim(), ...kept].join('; ');
+}
+
 /** the paths a forwarded cookie may have been set on: the root and the service folders */
 const PATHS = ['/', '/muiApp', '/muiApp/'];
 

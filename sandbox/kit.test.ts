@@ -44,4 +44,20 @@ describe('the seed', () => {
     spoil(dir);
     expect(() => loadSeed(dir)).toThrow(message);
   });
+
+  it('holds nothing hostile a person browsing the sandbox would meet: no script, no handler, no markup in a name', () => {
+    const state: State = loadSeed(seed);
+    const found: string[] = [];
+    const decode = (t: string) => t.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+    const visit = (v: unknown, at: string): void => {
+      if (typeof v === 'string') {
+        const text = decode(v);
+        if (/<script|\son[a-z]+\s*=|javascript:|src=["']?x\b/i.test(text)) found.push(at);
+        // names and the like are shown as text: markup there is a test's, not a newcomer's
+        if (/(^|\.)(name|title|nickname|remark|buyersRemark|commentContent|returnContext)$/i.test(at) && /<[a-z/]/i.test(text)) found.push(at);
+      } else if (v && typeof v === 'object') for (const [k, x] of Object.entries(v)) visit(x, at ? `${at}.${k}` : k);
+    };
+    visit(state, '');
+    expect(found).toEqual([]);
+  });
 });

@@ -46,6 +46,24 @@ import type {
   MonopolyCategory,
   NewsMenuRow,
   SeedAdvert,
+  SeedBargainCommodity,
+  SeedBargainLog,
+  SeedBargainOrder,
+  SeedCartLine,
+  SeedChannel,
+  SeedCheckoutOffers,
+  SeedCommodity,
+  SeedDiscountPay,
+  SeedGoods,
+  SeedHotSearch,
+  SeedMallContent,
+  SeedMallShop,
+  SeedPrivateFloors,
+  SeedProject,
+  SeedProjectType,
+  SeedSearchHistory,
+  SeedShop,
+  PrivateIndexContent,
   SeedCoinRecord,
   SeedCommunity,
   SeedCoupon,
@@ -77,6 +95,7 @@ import type {
   WeatherReply,
 } from './records.ts';
 import type { RegeoReply } from '../src/home/records.ts';
+import type { CommodityTypeListReply } from '../src/mall/records.ts';
 
 export type FieldValue = string | File;
 
@@ -198,13 +217,13 @@ export interface SeedState {
   /** the profile fields of members beyond their member record, by member id */
   profiles: Record<string, SeedProfile>;
   // mall
-  commodities: Rec[];
-  shops: Rec[];
+  commodities: SeedCommodity[];
+  shops: SeedShop[];
   // checkout
-  cartLines: Rec[];
-  checkoutOffers: Rec;
+  cartLines: SeedCartLine[];
+  checkoutOffers: SeedCheckoutOffers;
   /** the discount-pay activities by shop id */
-  discountPay: Rec;
+  discountPay: SeedDiscountPay;
   // orders
   orderCounts: Record<string, SeedOrderCounts>;
   /** my orders' seed and the orders the checkout makes */
@@ -226,13 +245,13 @@ export interface SeedState {
   parkingHomelands: SeedParkingHomeland[];
   parkingBills: SeedParkingBill[];
   // mall
-  bargainOrders: Rec[];
-  bargainLogs: Rec[];
-  bargainCommodities: Rec[];
-  projects: Rec[];
-  projectTypes: Rec[];
-  privateIndex: Rec;
-  privateFloors: Rec;
+  bargainOrders: SeedBargainOrder[];
+  bargainLogs: SeedBargainLog[];
+  bargainCommodities: SeedBargainCommodity[];
+  projects: SeedProject[];
+  projectTypes: SeedProjectType[];
+  privateIndex: PrivateIndexContent;
+  privateFloors: SeedPrivateFloors;
   propertyAdverts: SeedPropertyAdvert[];
   propertyNews: SeedPropertyNews[];
   propertyNotices: SeedPropertyNotice[];
@@ -268,13 +287,15 @@ export interface SeedState {
   fleaMarket: SeedFleaMarket;
   neighbourQuestions: SeedNeighbourQuestion[];
   // mall (browsing: mall home, goods lists, search, shops)
-  mallCategories: { leftmenu: unknown; secondmap: unknown };
-  mallChannels: Rec[];
-  mallContent: { djfwList: unknown; srdzList: unknown };
+  /** the category tree as the platform sends it (`secondmap` as JSON text) */
+  mallCategories: CommodityTypeListReply;
+  mallChannels: SeedChannel[];
+  mallContent: SeedMallContent;
+  /** the goods of each floor: `FloorGood` rows, or a JSON text of them */
   mallFloors: Record<string, unknown>;
-  mallGoods: Rec[];
-  mallSearch: { hot: Rec[]; history: Rec[] };
-  mallShops: Rec[];
+  mallGoods: SeedGoods[];
+  mallSearch: { hot: SeedHotSearch[]; history: SeedSearchHistory[] };
+  mallShops: SeedMallShop[];
 }
 
 /** the folder of each seed file */
@@ -400,6 +421,8 @@ export interface RunState {
   shopClock: string | null;
   /** ms the stock answer of a commodity combination is held back, by combination id, when a test sets it */
   stockDelays: Record<string, number>;
+  /** ms every request to a service is held back before it is answered, by service key, when a test sets it */
+  serviceDelays: Record<string, number>;
 }
 
 export type State = SeedState & RunState;
@@ -418,6 +441,7 @@ function runState(): RunState {
     retireRewardsApplications: [],
     retireeApplications: [],
     stockDelays: {},
+    serviceDelays: {},
     shopClock: null,
   };
 }

@@ -1,7 +1,11 @@
 // The platform channels the browser stands in for, under "/__sandbox/": WeChat and QQ login
 // (the token handed to the app is one the server can check), the payment notification of
 // WeChat Pay, the Alipay web gateway and the AMap reverse geocoding. The app's browser shell
-// uses them on the sandbox and in front of a real platform alike.
+// uses them on the sandbox and in front of a real platform alike (`forwarding`): there the
+// bills and orders are the platform's, which learns of a payment from the channel's own
+// notification, so a payment allowed here is reported as made and marks nothing; and no
+// stand-in can hand out a login token the platform would accept, so the login stand-ins
+// answer that they are not available ("/__sandbox/platform" tells the shell beforehand).
 import { amapRegeo } from './services/home.ts';
 import type { Hono } from 'hono';
 import { jsonOnly } from './controls.ts';
@@ -10,10 +14,17 @@ import { findPayable } from './payments.ts';
 
 const SANDBOX_NAME = '沙箱用户';
 
-export function platformStandIns(app: Hono, sb: Sandbox): void {
+/** the answer of the login stand-ins in front of a real platform */
+export const OAUTH_UNAVAILABLE = 'third-party login is not available in front of a platform server';
+
+export function platformStandIns(app: Hono, sb: Sandbox, forwarding = false): void {
   for (const path of ['/__sandbox/oauth/*', '/__sandbox/pay/*']) app.use(path, jsonOnly);
 
+  // what the stand-ins are in front of: the sandbox's own data, or a platform server's
+  app.get('/__sandbox/platform', (c) => c.json({ forwarding }));
+
   // login through WeChat and QQ
+  if (forwarding) app.post('/__sandbox/oauth/*', (c) => c.json({ error: OAUTH_UNAVAILABLE }, 501));
   app.post('/__sandbox/oauth/authorize', async (c) => {
     const { provider } = (await c.req.json()) as { provider: 'weixin' | 'qq' };
     const account = sb.state.oauthAccounts[provider] ?? { openid: `${provider}-openid-${hexId().slice(0, 8)}`, nickname: SANDBOX_NAME, sex: 1 };
@@ -30,13 +41,17 @@ export function platformStandIns(app: Hono, sb: Sandbox): void {
   });
 
   // payment stand-ins
+  // (only the sandbox's own payables: in front of a platform nothing here is the platform's)
+  const payable = (ref: string) => (forwarding ? null : findPayable(sb.state, ref));
   app.post('/__sandbox/pay/describe', async (c) => {
     const { ref } = (await c.req.json()) as { ref: string };
-    const p = findPayable(sb.state, ref);
+    const p = payable(ref);
     return c.json(p ? { amount: p.amount, subject: p.subject } : {});
   });
   app.post('/__sandbox/pay/notify', async (c) => {
     const { ref, channel } = (await c.req.json()) as { ref: string; channel: string };
+    // in front of a platform the payment is made: the platform's pay state tells the page the rest
+    if (forwarding) return c.json({ ok: true });
     const p = findPayable(sb.state, ref);
     if (!p) return c.json({ ok: false }, 404);
     p.markPaid(channel);
@@ -56,7 +71,7 @@ export function platformStandIns(app: Hono, sb: Sandbox): void {
       biz = {};
     }
     const ref = String(biz.out_trade_no || get('out_trade_no'));
-    const p = ref ? findPayable(sb.state, ref) : null;
+    const p = ref ? payable(ref) : null;
     const amount = String(p?.amount ?? biz.total_amount ?? get('total_fee'));
     const subject = String(p?.subject ?? biz.subject ?? get('subject'));
     // the answer counts only from this page: it carries a one-time token no other site can read
@@ -85,14 +100,14 @@ export function platformStandIns(app: Hono, sb: Sandbox): void {
     const ref = Object.prototype.hasOwnProperty.call(sb.state.alipayTokens, token) ? sb.state.alipayTokens[token] : null;
     if (ref === null) return c.html(page('支付宝', '<main class="sheet done"><p class="result">支付页面已失效，请重新发起支付</p></main>'), 403);
     delete sb.state.alipayTokens[token];
-    const p = findPayable(sb.state, ref);
-    const allowed = body.answer === 'allow' && !!p;
-    if (allowed) p.markPaid('alipay');
+    const p = payable(ref);
+    const allowed = body.answer === 'allow' && (!!p || forwarding);
+    if (allowed) p?.markPaid('alipay');
     const mark = allowed ? '<svg class="mark ok" viewBox="0 0 48 48" aria-hidden="true"><circle cx="24" cy="24" r="22"/><path d="M14 25l7 7 13-15"/></svg>' : '<svg class="mark no" viewBox="0 0 48 48" aria-hidden="true"><circle cx="24" cy="24" r="22"/><path d="M17 17l14 14M31 17L17 31"/></svg>';
     return c.html(
       page(
         '支付宝',
-        `<main class="sheet done">${mark}<p class="result">${allowed ? '支付成功' : '支付已取消'}</p>${allowed ? `<p class="amount small">¥${escapeHtml(p.amount)}</p>` : ''}</main>`,
+        `<main class="sheet done">${mark}<p class="result">${allowed ? '支付成功' : '支付已取消'}</p>${allowed && p ? `<p class="amount small">¥${escapeHtml(p.amount)}</p>` : ''}</main>`,
       ),
     );
   });

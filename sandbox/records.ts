@@ -1,13 +1,16 @@
-// The records the sandbox keeps for the app frame, the home pages, the account pages and the
-// property pages, the orders, community and social pages: their seed files (seed/common,
-// seed/home, seed/account, seed/property, seed/orders, seed/community, seed/social) and
-// what its handlers add to them. A stored record holds what the platform would store, so its
+// The records the sandbox keeps for the app frame, the home pages, the account pages, the
+// property pages, the mall, the checkout, the orders, community and social pages: their seed
+// files (seed/common, seed/home, seed/account, seed/property, seed/mall, seed/checkout,
+// seed/orders, seed/community, seed/social) and what its handlers add to them. A stored record holds what the platform would store, so its
 // kinds are exact (a coin balance is a number); what a handler sends is the page's record of
 // src/<subsystem>/records.ts, built from these. The other seed files are still plain field
 // maps (`Rec` of kit.ts).
 import type { Advert, CommunityRecord, HomelandPlace, KvNoticeRow, LifeConvergeRecord, Merchant, NewsMenuRow, NewsRow, OwnerInfo } from '../src/common/records.ts';
 import type { MonopolyCategory, ReceiptAddressDistance, WeatherReply } from '../src/home/records.ts';
 import type { VisibilityFlag } from '../src/account/records.ts';
+import type { CouponInfo, DealerInfo } from '../src/common/records.ts';
+import type { ChannelActivity, CommodityPicture, ContentEntry, GoodsRow, PrivateGood, PrivateIndexContent, ShopCoupon, SpecTypeRow, SpecValueRow } from '../src/mall/records.ts';
+import type { CouponActivity, FirstOrder } from '../src/checkout/records.ts';
 import type { ActivityIntroContent, SelectListInfo } from '../src/common/records.ts';
 import type { ConsumptionCode, OrderAddress, RefundEstimates } from '../src/orders/records.ts';
 import type { Attachment, Officer, PoliceReply } from '../src/community/records.ts';
@@ -490,6 +493,245 @@ export interface SeedRepairHomelands {
   homelandIds: string[];
 }
 
+// ---------- mall and checkout ----------
+
+/** a combination of variant values (one per group) with its own stock and price */
+export interface SeedSpec {
+  id: string;
+  /** the `ID`s of its values */
+  values: string[];
+  stock: number;
+  price: number;
+  marketPrice?: number;
+  discount?: number;
+  isBespoke?: number;
+}
+
+/** a commodity of the details: the record the server sends, and the sandbox's own fields after it */
+export interface SeedCommodity {
+  id: string;
+  name: string;
+  title?: string;
+  adjunct?: string;
+  adjunct190_140?: string;
+  price: number;
+  grouponPrice?: number;
+  marketPrice?: number;
+  discount?: number;
+  isBespoke?: number;
+  isBargin?: number;
+  isVirtual?: number;
+  isQuota?: number;
+  quotaNum?: number;
+  startBuyNum?: number;
+  isScoreExchange?: number;
+  stock: number;
+  status: number;
+  approveState: number;
+  isDeleted: number;
+  freightType?: number;
+  fixedFreight?: number;
+  runErrandsFee?: number;
+  freightModelInfo?: { priceType: number } | null;
+  sellcount?: number;
+  commentNum?: number;
+  commonScore?: number;
+  commodityDescription?: string;
+  // the sandbox's own, never sent as part of the record
+  /** the shop (shops.json) */
+  dealerId: string;
+  images?: CommodityPicture[];
+  specTypes?: SpecTypeRow[];
+  specValues?: SpecValueRow[];
+  specs?: SeedSpec[];
+  /** the names of its activities */
+  activities?: string[];
+  /** its packages: the items' commodities and package prices */
+  packages?: Array<Array<{ commodityId: string; price: number }>>;
+  /** its comment labels, counted over the comments that bear them */
+  labels?: Array<{ name: string }>;
+  /** 1: no bottom bar */
+  sourceType?: number;
+  /** pieces each user has bought under the quota, by user id */
+  boughtByUser?: Record<string, number>;
+}
+
+/** a shop of the details and the checkout, with its opening spans (`businessHoursDataBegin2` … `5`) */
+export interface SeedShop extends DealerInfo {
+  id: string;
+  nickname: string;
+  /** true: closed whatever its hours say */
+  closed?: boolean;
+  /** the platform coupons (common/coupons.json) its details offer */
+  couponIds?: string[];
+}
+
+/** a goods row of the lists, with what the sandbox filters them by */
+export interface SeedGoods extends GoodsRow {
+  id: string;
+  name: string;
+  /** the sort fields the rows also carry */
+  goodCommentNum?: number;
+  hit?: number;
+  publishDate?: string;
+  // the sandbox's own
+  theirModelId?: string;
+  commodityTypeId1?: string;
+  commoditytypeid?: string;
+  homelandIds?: string[];
+  couponIds?: string[];
+  dealerId?: string;
+  isNew?: number;
+}
+
+/** a shop of the shop page and the nearby merchants, with what the sandbox filters them by */
+export interface SeedMallShop extends DealerInfo {
+  id: string;
+  nickname: string;
+  couponList?: ShopCoupon[];
+  /** its discount-pay sales */
+  orderListSize?: number;
+  // the sandbox's own
+  homelandIds?: string[];
+  commodityTypeId?: string;
+  distanceKm?: number;
+  /** "1": delivers take-out */
+  isTakeOut?: string;
+  createDate?: string;
+  sellcount?: number;
+}
+
+/** a mall channel and its activities */
+export interface SeedChannel {
+  id: string;
+  activityList?: ChannelActivity[];
+}
+
+/** a hot search term of a search type ("1" goods, "2" shops, "3" services) */
+export interface SeedHotSearch {
+  name: string;
+  searchType: string;
+}
+
+/** a search a member made */
+export interface SeedSearchHistory extends SeedHotSearch {
+  userId: string;
+}
+
+/** a goods order open to bargaining, with the commodity the bargain pages show */
+export interface SeedBargainOrder {
+  id: string;
+  userId: string;
+  /** "0": unpaid */
+  state: string;
+  /** friends may bargain it */
+  bargain: boolean;
+  /** what friends have cut off so far, yuan */
+  bargainPrice: number;
+  /** the last day of the activity, "yyyy-MM-dd" */
+  bargainEnd: string;
+  commodityInfo?: { id?: string; adjunct190_140?: string; name?: string; price?: number };
+}
+
+/** a cut a member made */
+export interface SeedBargainLog {
+  /** the object's id */
+  objId: string;
+  /** the object's kind, "2", "3" or "4" */
+  type: string;
+  memberId: string;
+  userId: string;
+  /** yuan */
+  bargainPrice: number;
+  /** ms */
+  createDate: number;
+}
+
+/** a commodity of the goods open to bargaining */
+export interface SeedBargainCommodity {
+  id: string;
+  adjunct190_140?: string;
+  title?: string;
+  price?: number;
+}
+
+/** a home-service project of a homeland */
+export interface SeedProject {
+  id: string;
+  projectName: string;
+  image?: string;
+  /** its project type */
+  typeId: string;
+  homelandId: string;
+  /** the shop's phone */
+  phone?: string;
+  goodCommentNum: number;
+  /** ms */
+  publishDate: number;
+  fees?: string;
+}
+
+export interface SeedProjectType {
+  id: string;
+  name: string;
+}
+
+/** a line of a user: in the cart (`direct` false) or made by buy now for the order confirmation */
+export interface SeedCartLine {
+  id: string;
+  userId: string;
+  commodityId: string;
+  /** the combination ("" for a commodity without variant groups) */
+  commoditySpecId: string;
+  /** the chosen values' `ID`s */
+  specValues: string[];
+  amount: number;
+  /** the unit price when the line was made */
+  price: number;
+  direct: boolean;
+  /** 0 valid, 2 no longer valid */
+  isDeleted?: number;
+  /** 2: in an order */
+  state?: number;
+  /** the order it went into */
+  orderId?: string;
+}
+
+/** the offers of the order confirmation */
+export interface SeedCheckoutOffers {
+  /** percent of the goods amount coins may pay */
+  coreDeductionRatio?: number;
+  /** member levels by user id (none: "1") */
+  memberLevels?: Record<string, string>;
+  /** freight by shop id */
+  freight?: Record<string, { fixed?: number; errands?: number }>;
+  /** the region text of an address that has none */
+  defaultPcadetail?: string;
+  platformCoupons?: CouponInfo[];
+  /** shop coupons by shop id */
+  shopCoupons?: Record<string, CouponInfo[]>;
+  /** shop activities by shop id */
+  activities?: Record<string, CouponActivity[]>;
+  /** the first-order activity and the users who have it */
+  firstOrder?: FirstOrder & { userIds?: string[] };
+  /** the commodities friends may bargain an order of down */
+  bargainCommodities?: string[];
+}
+
+/** the discount-pay activities by shop id */
+export interface SeedDiscountPay {
+  shops?: Record<string, { activities?: CouponActivity[] }>;
+}
+
+/** the mall home's content entries (arrays, or JSON text of one) */
+export interface SeedMallContent {
+  djfwList: ContentEntry[] | string;
+  srdzList: ContentEntry[] | string;
+}
+
+/** the private customisation floors' goods by floor number (a text: a floor the server refuses) */
+export type SeedPrivateFloors = Record<string, PrivateGood[] | string>;
+
 // ---------- orders, community and social ----------
 
 /** an enumeration entry the server holds (a reason, a logistics company, a label, a kind, a type) */
@@ -524,7 +766,7 @@ export interface SeedOrderProduct {
   id: string;
   commodityId: string;
   productName: string;
-  /** the variant's values joined by "@@" */
+  /** the chosen values' texts joined by "@@" */
   describe: string | null;
   price: number;
   originalPrice: number;
@@ -538,7 +780,10 @@ export interface SeedOrderProduct {
   refund?: SeedRefund | null;
 }
 
-/** an order as the server stores it: my orders' seed, the after-sale seed and what the checkout makes */
+/**
+ * a goods or discount-pay order as the server stores it: my orders' seed, the after-sale seed
+ * and what the order confirmation and the shop bill make
+ */
 export interface SeedOrder {
   id: string;
   orderNo: string;
@@ -546,10 +791,12 @@ export interface SeedOrder {
   title?: string;
   userId: string;
   dealerId: string;
-  dealerName: string;
-  /** the payment key the payment page pays */
-  payKey?: string;
+  dealerName?: string;
+  /** the payment key the goods payment is asked with (`orderFormId`) */
+  payKey: string;
+  /** 1 goods, 2 discount pay */
   orderPayType: number;
+  /** 1 unpaid, 2 paid, … 9 completed */
   payState: number;
   isVirtual: number;
   orderCancelState: number;
@@ -564,19 +811,22 @@ export interface SeedOrder {
   comfirmReceiptDaysAgo?: number | null;
   comfirmReceiptDate?: number | null;
   commentDate?: number | null;
-  /** goods total, yuan */
+  /** the goods amount (discount pay: the consumption total), yuan */
   amount: number;
   fee: number;
   runErrandsFee: number;
   couponActivityId?: string | null;
   couponActivityVolumePrice: number;
-  couponInfo: { couponName?: string; couponType: number } | null;
+  /** 1 platform, 2 shop coupon */
+  couponInfo: { couponName?: string; couponType?: number } | null;
   preferentialVolumePrice: number;
   volumePriceFirstOrder: number;
+  /** the first-order cut went into this order */
   usedFirstOrder?: boolean;
+  /** coins, yuan */
   integralPrice: number;
   payPrice: number;
-  bargainPrice?: number;
+  bargainPrice: number;
   /** a discount payment at a shop (no goods) */
   isDiscountPay?: number;
   unCouponAmount?: number;
@@ -1014,4 +1264,4 @@ export interface SeedNeighbourQuestion {
   createDate: number;
 }
 
-export type { MonopolyCategory, NewsMenuRow, WeatherReply };
+export type { MonopolyCategory, NewsMenuRow, PrivateIndexContent, WeatherReply };

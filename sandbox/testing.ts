@@ -37,6 +37,9 @@ export function sandboxClient(options: SandboxOptions = {}) {
   };
 }
 
+/** a reply's content whose parts a test expects to be there (each one present and not null) */
+export type Present<T> = { [K in keyof T]-?: NonNullable<T[K]> };
+
 /** form fields of a service request: a record, or pairs where a name repeats */
 export type FormFields = Record<string, string> | Array<[string, string]>;
 

@@ -3,7 +3,20 @@
 // an object may be bargained (`isBargain`) is answered by property.ts; the fee bills' details
 // for a friend too. A cut is made for the session's member only, once per member and object,
 // while the object's bargain is open.
-import { fail, key, ok, type Rec, type ServiceMap, sessionUser, type State } from '../kit.ts';
+import { fail, key, ok, type ServiceMap, sessionUser, type State } from '../kit.ts';
+import type { SeedBargainOrder, SeedHouseBill, SeedParkingBill } from '../records.ts';
+import type {
+  BargainCommodity,
+  BargainCutContent,
+  BargainLogContent,
+  BargainLogRow,
+  BargainOrderContent,
+  PrivateFloorContent,
+  PrivateIndexContent,
+  ProjectListContent,
+  ProjectRow,
+  SharerContent,
+} from '../../src/mall/records.ts';
 import { MALL } from '../../src/mall/services.ts';
 
 /** what one cut takes off, yuan */
@@ -11,28 +24,31 @@ export const CUT_YUAN = 1.5;
 const OPEN = new Set(['0', '1', '2']);
 
 /** a goods order open to bargaining: unpaid, marked, its activity not ended */
-export function openOrder(state: State, id: string): Rec | null {
+export function openOrder(state: State, id: string): SeedBargainOrder | null {
   const o = state.bargainOrders.find((x) => x.id === id);
   if (!o || !o.bargain || String(o.state) !== '0') return null;
   return String(o.bargainEnd) >= new Date().toISOString().slice(0, 10) ? o : null;
 }
 
+/** a bargained object: a goods order, a house-fee bill or a parking-fee bill */
+type BargainedObject = SeedBargainOrder | SeedHouseBill | SeedParkingBill;
+
 /** the bargained object of a kind and id, while its bargain is open */
-function openObject(state: State, type: string, id: string): Rec | null {
+function openObject(state: State, type: string, id: string): BargainedObject | null {
   if (type === '2') return openOrder(state, id);
-  const list = type === '3' ? state.houseBills : type === '4' ? state.parkingBills : [];
+  const list: Array<SeedHouseBill | SeedParkingBill> = type === '3' ? state.houseBills : type === '4' ? state.parkingBills : [];
   const b = list.find((x) => x.id === id);
   return b && b.bargain && OPEN.has(String(b.state)) ? b : null;
 }
 
 /** the owner of an object: the order's user, the bill's maker, the parking space's user */
-function ownerOf(state: State, type: string, o: Rec): string {
-  if (type === '4') return String(state.parkingSpaces.find((p) => p.id === o.parkingId)?.userId ?? '');
-  return String(o.userId ?? o.createUserId ?? '');
+function ownerOf(state: State, type: string, o: BargainedObject): string {
+  if (type === '4') return String(state.parkingSpaces.find((p) => 'parkingId' in o && p.id === o.parkingId)?.userId ?? '');
+  return String(('userId' in o ? o.userId : null) ?? ('createUserId' in o ? o.createUserId : null) ?? '');
 }
 
 /** a cut the server does not make: a success without the cut, and why */
-const refused = (msg: string) => ({ ...ok({ state: 0 }), msg });
+const refused = (msg: string) => ({ ...ok({ state: 0 } satisfies BargainCutContent), msg });
 
 export const ajax: ServiceMap = {
   [key(MALL.getBargainLog)]: ({ fields, state }) => {
@@ -40,9 +56,9 @@ export const ajax: ServiceMap = {
       .filter((l) => l.objId === fields.get('orderId'))
       .map((l) => {
         const u = state.users.find((x) => x.userInfo.id === l.userId);
-        return { HEAD_IMAGE: u?.memberInfo?.headImage ?? '', USERNAME: u?.userInfo?.username ?? '', BARGAIN_PRICE: l.bargainPrice };
+        return { HEAD_IMAGE: u?.memberInfo?.headImage ?? '', USERNAME: u?.userInfo?.username ?? '', BARGAIN_PRICE: l.bargainPrice } satisfies BargainLogRow;
       });
-    return ok({ list: rows });
+    return ok({ list: rows } satisfies BargainLogContent);
   },
   [key(MALL.bargain)]: (ctx) => {
     const { fields, state } = ctx;
@@ -56,13 +72,13 @@ export const ajax: ServiceMap = {
     if (state.bargainLogs.some((l) => l.objId === o.id && l.userId === user.userInfo.id)) return refused('您已经帮好友砍过价了！');
     state.bargainLogs.push({ objId: o.id, type, memberId: user.memberInfo.id, userId: user.userInfo.id, bargainPrice: CUT_YUAN, createDate: Date.now() });
     o.bargainPrice = Math.round((Number(o.bargainPrice || 0) + CUT_YUAN) * 100) / 100;
-    return ok({ state: 1 });
+    return ok({ state: 1 } satisfies BargainCutContent);
   },
-  [key(MALL.findAllBargainCommoditys)]: ({ state }) => ok(state.bargainCommodities.map(({ id, adjunct190_140, title, price }) => ({ id, adjunct190_140, title, price }))),
+  [key(MALL.findAllBargainCommoditys)]: ({ state }) => ok(state.bargainCommodities.map(({ id, adjunct190_140, title, price }): BargainCommodity => ({ id, adjunct190_140, title, price }))),
   // the sharer on a friend's page: the photo and the name only
   [key(MALL.findMemberInfoByUserId)]: ({ fields, state }) => {
     const u = state.users.find((x) => x.userInfo.id === fields.get('sysUserInfo.id'));
-    return u ? ok({ memberinfo: { headImage: u.memberInfo?.headImage ?? '', username: u.userInfo.username } }) : fail('用户不存在');
+    return u ? ok({ memberinfo: { headImage: u.memberInfo?.headImage ?? '', username: u.userInfo.username } } satisfies SharerContent) : fail('用户不存在');
   },
   // a goods order's commodity and cuts: to its owner, and to others while its bargain is open
   [key(MALL.findOrderFormByOrderId)]: (ctx) => {
@@ -71,7 +87,7 @@ export const ajax: ServiceMap = {
     const user = sessionUser(ctx);
     if (!o || (o.userId !== user?.userInfo.id && !openOrder(state, o.id))) return fail('订单不存在');
     const ci = o.commodityInfo ?? {};
-    return ok({ commodityInfo: { id: ci.id, adjunct190_140: ci.adjunct190_140, name: ci.name, price: ci.price }, bargainPrice: o.bargainPrice });
+    return ok({ commodityInfo: { id: ci.id, adjunct190_140: ci.adjunct190_140, name: ci.name, price: ci.price }, bargainPrice: o.bargainPrice } satisfies BargainOrderContent);
   },
 };
 
@@ -84,16 +100,16 @@ ajax[key(MALL.getProjectTypeData)] = ({ fields, state }) => {
   const rows = state.projects
     .filter((p) => p.homelandId === fields.get('homelandId') && (!type || p.typeId === type))
     .sort((a, b) => (sort === 'goodCommentNum' ? b.goodCommentNum - a.goodCommentNum : sort === 'publishDate' ? b.publishDate - a.publishDate : 0));
-  const projectList = rows.slice((page - 1) * size, page * size).map((p) => ({ id: p.id, projectName: p.projectName, image: p.image, fees: p.fees, dealerInfo: { phone: p.phone } }));
-  return { ...ok({ projectTypeList: state.projectTypes.map(({ id, name }) => ({ id, name })), projectList }), pageCount: page + 1 };
+  const projectList = rows.slice((page - 1) * size, page * size).map((p): ProjectRow => ({ id: p.id, projectName: p.projectName, image: p.image, fees: p.fees, dealerInfo: { phone: p.phone } }));
+  return { ...ok({ projectTypeList: state.projectTypes.map(({ id, name }) => ({ id, name })), projectList } satisfies ProjectListContent), pageCount: page + 1 };
 };
 
 // the private customisation channel: its index, and the goods of a floor (a floor seeded as "refused" is refused)
-ajax[key(MALL.loadPrivateIndex)] = ({ state }) => ok(state.privateIndex);
+ajax[key(MALL.loadPrivateIndex)] = ({ state }) => ok(state.privateIndex satisfies PrivateIndexContent);
 ajax[key(MALL.loadTypeCommodity)] = ({ fields, state }) => {
   const goods = state.privateFloors[fields.get('floorNum')];
-  if (!Array.isArray(goods)) return ok({ flag: false });
-  return ok({ flag: true, commodityDataList: goods });
+  if (!Array.isArray(goods)) return ok({ flag: false } satisfies PrivateFloorContent);
+  return ok({ flag: true, commodityDataList: goods } satisfies PrivateFloorContent);
 };
 
 export const root: ServiceMap = {};

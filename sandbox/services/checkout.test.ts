@@ -5,6 +5,8 @@ import { findPayable } from '../payments.ts';
 import { LINES_GONE } from './checkout.ts';
 import { CHECKOUT } from '../../src/checkout/services.ts';
 import { PROPERTY } from '../../src/property/services.ts';
+import type { AlipayParams, ApiReply, IsBargainContent, PayStateContent, ServerStatement } from '../../src/common/records.ts';
+import type { AddInitContent, AmountChangeContent, CommodityNumContent, LineStockContent, OrderMadeContent } from '../../src/checkout/records.ts';
 
 const BUYER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0017';
 const OWNER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0001';
@@ -18,13 +20,14 @@ function client(userId: string | null) {
   const sb = createSandbox();
   const sid = 'test-session';
   sb.sessions.set(sid, { id: sid, userId, data: {} });
-  const call = async (path: string, fields: Array<[string, string]>) => {
+  /** the reply's JSON, of the form `R` where the test names it */
+  const call = async <R = ApiReply<unknown>>(path: string, fields: Array<[string, string]>): Promise<R> => {
     const res = await sb.app.request('/muiApp/' + path, {
       method: 'POST',
       body: new URLSearchParams(fields).toString(),
       headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'JSESSIONID=' + sid },
     });
-    return (await res.json()) as any;
+    return (await res.json()) as R;
   };
   return { sb, call };
 }
@@ -56,15 +59,16 @@ describe('the order confirmation', () => {
   it('groups the lines by shop with freight, offers by shop, coins in yuan and the first-order activity', async () => {
     const { sb, call } = client(BUYER);
     withAddress(sb);
-    const r = await call(CHECKOUT.addInit, [['checkid', CHECKID], ['sysUserInfo.id', BUYER]]);
+    const r = await call<ApiReply<AddInitContent>>(CHECKOUT.addInit, [['checkid', CHECKID], ['sysUserInfo.id', BUYER]]);
     expect(r.success).toBe(true);
     const c = r.content;
-    expect(c.dealerMap.map((g: any) => [g.dealerInfo.id, g.productList.map((p: any) => p.id), g.dealerFixedFreight + g.dealerRunErrandsFee])).toEqual([
+    const groups = c.dealerMap ?? [];
+    expect(groups.map((g) => [g.dealerInfo?.id, g.productList?.map((p) => p.id), Number(g.dealerFixedFreight) + Number(g.dealerRunErrandsFee)])).toEqual([
       [FRESH, [MILK_LINE, RICE_LINE], 6],
       [BAKERY, [BREAD_LINE], 3],
     ]);
-    expect(c.dealerMap[0].productList[0]).toMatchObject({ productName: '鲜牛奶 950ml', price: 9.9, amount: 2, total: 19.8 });
-    expect(Object.keys(c.dealerCouponMap)).toEqual(['dealerCoupon' + FRESH]);
+    expect(groups[0].productList?.[0]).toMatchObject({ productName: '鲜牛奶 950ml', price: 9.9, amount: 2, total: 19.8 });
+    expect(Object.keys(c.dealerCouponMap ?? {})).toEqual(['dealerCoupon' + FRESH]);
     expect(c.integral).toBe(0.1);
     expect(c.receiptAddressList).toEqual([expect.objectContaining({ isCommon: 0, isOptional: 0, receiptPerson: '赵买家' })]);
     expect(c.activityFirstOrder).toMatchObject({ subtractPrice: 2 });
@@ -78,7 +82,7 @@ describe('the order confirmation', () => {
 
   it('the piece count of an order\'s commodity; a line no longer in the cart is refused with the reason', async () => {
     const { sb, call } = client(BUYER);
-    const count = () => call(CHECKOUT.checkOrderCommodityNum, [['sysUserInfo.id', BUYER], ['commodityInfoId', sb.state.cartLines.find((l) => l.id === MILK_LINE)!.commodityId as string], ['productId', CHECKID]]);
+    const count = () => call<ApiReply<CommodityNumContent>>(CHECKOUT.checkOrderCommodityNum, [['sysUserInfo.id', BUYER], ['commodityInfoId', sb.state.cartLines.find((l) => l.id === MILK_LINE)!.commodityId], ['productId', CHECKID]]);
     expect((await count()).content).toEqual({ flag: true, commodityNum: 2 });
     sb.state.cartLines = sb.state.cartLines.filter((l) => l.id !== RICE_LINE);
     expect(await count()).toMatchObject({ success: false, msg: LINES_GONE, content: { flag: false } });
@@ -86,7 +90,7 @@ describe('the order confirmation', () => {
 
   it('quantity updates: accepted within the stock; refused for a deleted line, a line in an order, and past the stock', async () => {
     const { sb, call } = client(BUYER);
-    const up = (id: string, change: string) => call(CHECKOUT.updateCarCommodityAmount, [['sysUserInfo.id', BUYER], ['orderFormProductInfo.id', id], ['changeValue', change]]);
+    const up = (id: string, change: string) => call<ApiReply<AmountChangeContent>>(CHECKOUT.updateCarCommodityAmount, [['sysUserInfo.id', BUYER], ['orderFormProductInfo.id', id], ['changeValue', change]]);
     expect((await up(MILK_LINE, '3')).content).toEqual({ flag: true });
     expect(sb.state.cartLines.find((l) => l.id === MILK_LINE)!.amount).toBe(5);
     expect((await up(MILK_LINE, '1000')).content).toMatchObject({ flag: false, isDeleted: 0 });
@@ -94,14 +98,14 @@ describe('the order confirmation', () => {
     expect((await up(RICE_LINE, '1')).content).toMatchObject({ flag: false, isDeleted: 1 });
     sb.state.cartLines.find((l) => l.id === BREAD_LINE)!.state = 2;
     expect((await up(BREAD_LINE, '1')).content).toMatchObject({ flag: false, isDeleted: 0, state: 2 });
-    const stock = await call(CHECKOUT.getCommodityStock, [['sysUserInfo.id', BUYER], ['commodityId', 'x'], ['orderFormProductId', MILK_LINE]]);
+    const stock = await call<ApiReply<LineStockContent>>(CHECKOUT.getCommodityStock, [['sysUserInfo.id', BUYER], ['commodityId', 'x'], ['orderFormProductId', MILK_LINE]]);
     expect(stock.content).toEqual({ flag: true, stock: 100 });
   });
 
   it('the order is worked out from the sandbox\'s own amounts; paying it through its key settles both orders', async () => {
     const { sb, call } = client(BUYER);
     withAddress(sb);
-    const r = await call(CHECKOUT.addOrderFormInfo + '?sysUserInfo.id=' + BUYER, orderForm({ coupon: 'c0000000000000000000000000000011', integralPrice: '999' }));
+    const r = await call<ApiReply<Required<OrderMadeContent>>>(CHECKOUT.addOrderFormInfo + '?sysUserInfo.id=' + BUYER, orderForm({ coupon: 'c0000000000000000000000000000011', integralPrice: '999' }));
     expect(r.success).toBe(true);
     const made = sb.state.orders.filter((o) => o.payKey === r.content.orderFormId);
     expect(made.map((o) => o.dealerId)).toEqual([FRESH, BAKERY]);
@@ -111,11 +115,11 @@ describe('the order confirmation', () => {
     expect(r.content).toMatchObject({ orderId: made[0].id, orderPayType: 1, isVirtual: 0 });
     const payable = findPayable(sb.state, r.content.orderFormId)!;
     expect(payable.amount).toBe('103.60');
-    expect((await call(CHECKOUT.getOrderPayState, [['orderFormId', r.content.orderFormId], ['time', '1']])).content.flag).toBe(false);
-    const statement = await call(CHECKOUT.topay, [['orderid', r.content.orderFormId], ['orderPayType', '1'], ['sysUserInfo.id', BUYER], ['paytype', 'wxpay']]);
-    findPayable(sb.state, statement.content.prepay_id)!.markPaid('wxpay');
+    expect((await call<ApiReply<PayStateContent>>(CHECKOUT.getOrderPayState, [['orderFormId', r.content.orderFormId], ['time', '1']])).content.flag).toBe(false);
+    const statement = await call<ApiReply<ServerStatement>>(CHECKOUT.topay, [['orderid', r.content.orderFormId], ['orderPayType', '1'], ['sysUserInfo.id', BUYER], ['paytype', 'wxpay']]);
+    findPayable(sb.state, String(statement.content.prepay_id))!.markPaid('wxpay');
     expect(made.map((o) => o.payState)).toEqual([2, 2]);
-    expect((await call(CHECKOUT.getOrderIsPay, [['orderFormId', r.content.orderFormId], ['time', '1']])).content.flag).toBe(true);
+    expect((await call<ApiReply<PayStateContent>>(CHECKOUT.getOrderIsPay, [['orderFormId', r.content.orderFormId], ['time', '1']])).content.flag).toBe(true);
     expect(sb.state.users.find((u) => u.userInfo.id === BUYER)!.memberInfo.integral).toBe(0);
     // the lines are in an order now
     expect((await call(CHECKOUT.addOrderFormInfo, orderForm())).success).toBe(false);
@@ -125,7 +129,7 @@ describe('the order confirmation', () => {
     const { sb, call } = client(BUYER);
     withAddress(sb);
     expect((await call(CHECKOUT.addOrderFormInfo, orderForm({ addressid: '8a8a8a8a5b1c2d3e015b1c2d3e5a0001' }))).msg).toBe('请选择收货地址');
-    const r = await call(CHECKOUT.addOrderFormInfo, orderForm({ coupons: 'c0000000000000000000000000000001', integralPrice: '0.1' }));
+    const r = await call<ApiReply<OrderMadeContent>>(CHECKOUT.addOrderFormInfo, orderForm({ coupons: 'c0000000000000000000000000000001', integralPrice: '0.1' }));
     const first = sb.state.orders.find((o) => o.payKey === r.content.orderFormId)!;
     expect(first).toMatchObject({ preferentialVolumePrice: 5, integralPrice: 0, couponInfo: { couponType: 1 } });
   });
@@ -133,12 +137,12 @@ describe('the order confirmation', () => {
   it('Alipay parameters carry the key as the trade number; the goods bargain check answers type 2', async () => {
     const { sb, call } = client(BUYER);
     withAddress(sb);
-    const r = await call(CHECKOUT.addOrderFormInfo, orderForm());
-    const ali = await call(CHECKOUT.selectPayType, [['orderFormId', r.content.orderFormId], ['orderPayType', '1'], ['isPc', '0'], ['isPc', '1'], ['payType', 'alipay']]);
+    const r = await call<ApiReply<Required<OrderMadeContent>>>(CHECKOUT.addOrderFormInfo, orderForm());
+    const ali = await call<ApiReply<AlipayParams>>(CHECKOUT.selectPayType, [['orderFormId', r.content.orderFormId], ['orderPayType', '1'], ['isPc', '0'], ['isPc', '1'], ['payType', 'alipay']]);
     expect(ali.content).toMatchObject({ out_trade_no: r.content.orderFormId, total_fee: '106.70' });
-    expect((await call(PROPERTY.isBargain, [['objId', r.content.orderId], ['type', '2']])).content).toEqual({ code: 0 });
+    expect((await call<ApiReply<IsBargainContent>>(PROPERTY.isBargain, [['objId', r.content.orderId], ['type', '2']])).content).toEqual({ code: 0 });
     const order = sb.state.orders.find((o) => o.id === r.content.orderId)!;
     order.products[0].commodityId = '4a8e7a3a5ba207612426fe1a6b364914';
-    expect((await call(PROPERTY.isBargain, [['objId', r.content.orderId], ['type', '2']])).content).toMatchObject({ code: 1 });
+    expect((await call<ApiReply<IsBargainContent>>(PROPERTY.isBargain, [['objId', r.content.orderId], ['type', '2']])).content).toMatchObject({ code: 1 });
   });
 });

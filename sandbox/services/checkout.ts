@@ -8,7 +8,25 @@
 // coin ratio, member levels, the commodities friends may bargain). The orders the confirmation
 // makes go into `orders` (sandbox/seed/orders/orders.json); the amounts are the sandbox's own,
 // worked out by the checkout's money rules, never the page's.
-import { fail, hexId, key, ok, requireUser, sessionUser, type ServiceContext, type ServiceMap, type Rec, type State } from '../kit.ts';
+import { fail, hexId, key, ok, requireUser, sessionUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import type { SeedCartLine, SeedCheckoutOffers, SeedCommodity, SeedOrder, SeedOrderProduct, SeedShop, SeedUser } from '../records.ts';
+import type { AlipayParams, CommodityInfo, DealerInfo, IsBargainContent, OrderFormProduct, PayStateContent, ReceiptAddress, ServerStatement } from '../../src/common/records.ts';
+import type {
+  AddInitContent,
+  AmountChangeContent,
+  CartContent,
+  CartShopEntry,
+  CartStockContent,
+  CommodityNumContent,
+  CouponPayActivityContent,
+  CouponPayInitContent,
+  FirstOrder,
+  FreightContent,
+  LineStockContent,
+  OrderMadeContent,
+  ShopGroup,
+} from '../../src/checkout/records.ts';
+import type { DirectBuyContent } from '../../src/mall/records.ts';
 import { MALL } from '../../src/mall/services.ts';
 import { CHECKOUT } from '../../src/checkout/services.ts';
 import { registerPayable } from '../payments.ts';
@@ -28,12 +46,15 @@ import {
 import { combinationOf, commodityOf, isBuyable, shops as allShops } from './mall.ts';
 import { activityAvailable, amountToPay, billCoinMax, billCoupons, chosenCut, type BillInput } from '../../src/checkout/discount-pay.ts';
 
-export function cartLines(state: State): Rec[] {
-  return (state.cartLines ??= []) as Rec[];
+export function cartLines(state: State): SeedCartLine[] {
+  return (state.cartLines ??= []);
 }
 
+/** what the commodity form asks a line of */
+type LineAsked = Pick<SeedCartLine, 'commodityId' | 'commoditySpecId' | 'specValues' | 'amount' | 'price'>;
+
 /** the line the commodity form asks for, or the reason it cannot be made */
-function lineOf(ctx: ServiceContext): { line: Rec } | { refusal: string } {
+function lineOf(ctx: ServiceContext): { line: LineAsked } | { refusal: string } {
   const { fields, state } = ctx;
   const c = commodityOf(state, fields.get('commodityInfo.id') || fields.get('commodityInfoId'));
   if (!c) return { refusal: '商品不存在' };
@@ -77,12 +98,12 @@ const lineAjax: ServiceMap = {
     if ('refusal' in made) return fail(made.refusal, { flag: false });
     const c = commodityOf(ctx.state, made.line.commodityId)!;
     if (Number(c.isQuota) === 1) {
-      const bought = Number(((c.boughtByUser ?? {}) as Record<string, unknown>)[user.userInfo.id] ?? 0);
+      const bought = Number((c.boughtByUser ?? {})[user.userInfo.id] ?? 0);
       if (bought + Number(made.line.amount) > Number(c.quotaNum)) return fail('超出限购数量', { flag: false });
     }
     const id = hexId();
     cartLines(ctx.state).push({ id, userId: user.userInfo.id, ...made.line, direct: true });
-    return ok({ flag: true, checkid: id + ',' });
+    return ok({ flag: true, checkid: id + ',' } satisfies DirectBuyContent);
   },
 };
 
@@ -93,18 +114,19 @@ const NOT_LOGGED_IN = '请先登录';
 export const LINES_GONE = '订单中有商品已不在购物车中，请返回购物车重新结算';
 export const COINS_PER_YUAN = 100;
 
-function offers(state: State): Rec {
-  return (state.checkoutOffers ??= {}) as Rec;
+function offers(state: State): SeedCheckoutOffers {
+  return (state.checkoutOffers ??= {});
 }
 
-export function orders(state: State): Rec[] {
-  return (state.orders ??= []) as Rec[];
+/** the stored orders (orders/orders.json, whose other fields the order pages keep) */
+export function orders(state: State): SeedOrder[] {
+  return (state.orders ??= []) as SeedOrder[];
 }
 
 /** the user's lines of a `checkid` list, in list order; null when one is missing or another's */
-function linesOf(state: State, userId: string, ids: string[]): Rec[] | null {
+function linesOf(state: State, userId: string, ids: string[]): SeedCartLine[] | null {
   const all = cartLines(state);
-  const out: Rec[] = [];
+  const out: SeedCartLine[] = [];
   for (const id of ids) {
     const l = all.find((x) => x.id === id);
     if (!l || l.userId !== userId) return null;
@@ -120,36 +142,39 @@ function idList(text: string): string[] {
     .filter(Boolean);
 }
 
-function shopRec(state: State, id: string): Rec | null {
+function shopRec(state: State, id: string): SeedShop | null {
   return allShops(state).find((s) => s.id === id) ?? null;
 }
 
-function dealerInfoOf(state: State, id: string): Rec {
+function dealerInfoOf(state: State, id: string): DealerInfo & { id: string; nickname: string } {
   const s = shopRec(state, id);
   return { id, dealerName: s?.dealerName ?? s?.nickname ?? '', nickname: s?.nickname ?? '', startSendPrice: s?.startSendPrice ?? 0 };
 }
 
 /** the stock of a line: its combination's, or the commodity's */
-export function lineStock(state: State, line: Rec): number {
+export function lineStock(state: State, line: SeedCartLine): number {
   const c = commodityOf(state, line.commodityId);
   if (!c) return 0;
   if (line.commoditySpecId) {
-    const spec = ((c.specs ?? []) as Rec[]).find((s) => s.id === line.commoditySpecId);
+    const spec = (c.specs ?? []).find((s) => s.id === line.commoditySpecId);
     return Number(spec?.stock ?? 0);
   }
   return Number(c.stock ?? 0);
 }
 
-function specDescribe(c: Rec, line: Rec): string | null {
-  const values = (line.specValues ?? []) as string[];
+function specDescribe(c: Partial<SeedCommodity>, line: SeedCartLine): string | null {
+  const values = line.specValues ?? [];
   if (!values.length) return null;
-  const names = ((c.specValues ?? []) as Rec[]).filter((v) => values.includes(v.ID)).map((v) => String(v.SPEC_VALUE));
+  const names = (c.specValues ?? []).filter((v) => values.includes(v.ID)).map((v) => String(v.SPEC_VALUE));
   return names.join('@@');
 }
 
+/** a line as the confirmation and the order pages read it, as the sandbox makes it */
+type LineProduct = OrderFormProduct & { id: string; productName: string; price: number; originalPrice: number; amount: number; total: number; commodityInfo: CommodityInfo };
+
 /** a line as the confirmation and the order pages read it */
-function productOf(state: State, line: Rec): Rec {
-  const c = commodityOf(state, line.commodityId) ?? {};
+function productOf(state: State, line: SeedCartLine): LineProduct {
+  const c: Partial<SeedCommodity> = commodityOf(state, line.commodityId) ?? {};
   const describe = specDescribe(c, line);
   return {
     id: line.id,
@@ -173,8 +198,8 @@ function productOf(state: State, line: Rec): Rec {
 }
 
 /** the lines by shop, shops in the order of their first line */
-function groups(state: State, lines: Rec[]): Array<{ shopId: string; lines: Rec[] }> {
-  const out: Array<{ shopId: string; lines: Rec[] }> = [];
+function groups(state: State, lines: SeedCartLine[]): Array<{ shopId: string; lines: SeedCartLine[] }> {
+  const out: Array<{ shopId: string; lines: SeedCartLine[] }> = [];
   for (const l of lines) {
     const shopId = String(commodityOf(state, l.commodityId)?.dealerId ?? '');
     let g = out.find((x) => x.shopId === shopId);
@@ -184,37 +209,37 @@ function groups(state: State, lines: Rec[]): Array<{ shopId: string; lines: Rec[
   return out;
 }
 
-function moneyLines(state: State, lines: Rec[]): MoneyLine[] {
+function moneyLines(state: State, lines: SeedCartLine[]): MoneyLine[] {
   return lines.map((l) => ({ id: l.id, commodityId: l.commodityId, price: Number(l.price), quantity: String(l.amount), isScoreExchange: commodityOf(state, l.commodityId)?.isScoreExchange ?? 0 }));
 }
 
 function freightParts(state: State, shopId: string): { fixed: number; errands: number } {
-  const f = ((offers(state).freight ?? {}) as Rec)[shopId] ?? {};
+  const f = (offers(state).freight ?? {})[shopId] ?? {};
   return { fixed: Number(f.fixed ?? 0), errands: Number(f.errands ?? 0) };
 }
 
 function shopCoupons(state: State, shopId: string): CouponInfo[] {
-  return (((offers(state).shopCoupons ?? {}) as Rec)[shopId] ?? []) as CouponInfo[];
+  return (offers(state).shopCoupons ?? {})[shopId] ?? [];
 }
 
 function shopActivities(state: State, shopId: string): CouponActivity[] {
-  return (((offers(state).activities ?? {}) as Rec)[shopId] ?? []) as CouponActivity[];
+  return (offers(state).activities ?? {})[shopId] ?? [];
 }
 
 function memberLevel(state: State, userId: string): string {
-  return String(((offers(state).memberLevels ?? {}) as Rec)[userId] ?? '1');
+  return String((offers(state).memberLevels ?? {})[userId] ?? '1');
 }
 
 /** the freight of a shop's lines with the chosen activity (free-freight activities applied) */
-function freightOf(state: State, userId: string, shopId: string, lines: Rec[], activityId: string): number {
+function freightOf(state: State, userId: string, shopId: string, lines: SeedCartLine[], activityId: string): number {
   const { fixed, errands } = freightParts(state, shopId);
   const act = qualifyingActivities(shopActivities(state, shopId), moneyLines(state, lines), memberLevel(state, userId)).find((a) => a.id === activityId);
   return Number(act?.isFreeFreight) === 1 ? 0 : fixed + errands;
 }
 
 /** the user's receipt addresses as the confirmation reads them (the first is the default) */
-export function addressesOf(state: State, userId: string): Rec[] {
-  const rows = ((state.receiptAddresses ?? []) as Rec[]).filter((r) => r.userId === userId);
+export function addressesOf(state: State, userId: string): Array<Required<Pick<ReceiptAddress, 'id' | 'receiptPerson' | 'mobile' | 'pcadetail' | 'address' | 'isCommon' | 'isOptional'>>> {
+  const rows = (state.receiptAddresses ?? []).filter((r) => r.userId === userId);
   return rows.map((r, i) => ({
     id: r.id,
     receiptPerson: r.receiptPerson ?? '',
@@ -226,23 +251,23 @@ export function addressesOf(state: State, userId: string): Rec[] {
   }));
 }
 
-function firstOrderOf(state: State, userId: string): Rec | null {
-  const f = offers(state).firstOrder as Rec | undefined;
-  if (!f || !((f.userIds ?? []) as string[]).includes(userId)) return null;
+function firstOrderOf(state: State, userId: string): FirstOrder | null {
+  const f = offers(state).firstOrder;
+  if (!f || !(f.userIds ?? []).includes(userId)) return null;
   if (orders(state).some((o) => o.userId === userId && o.usedFirstOrder)) return null;
   return { title: f.title, subtractPrice: f.subtractPrice, favorableOrderPrice: f.favorableOrderPrice };
 }
 
-function coinBalance(user: Rec): number {
+function coinBalance(user: SeedUser): number {
   return Math.max(0, Number(user.memberInfo?.integral ?? 0)) / COINS_PER_YUAN;
 }
 
-function contentFlag(flag: boolean, more: Rec = {}): Rec {
+function contentFlag<T extends object = object>(flag: boolean, more: T = {} as T): { flag: boolean } & T {
   return { flag, ...more };
 }
 
 /** the user's own line of a request, or null */
-function ownLine(ctx: ServiceContext, field: string): { user: Rec; line: Rec } | null {
+function ownLine(ctx: ServiceContext, field: string): { user: SeedUser; line: SeedCartLine } | null {
   const user = requireUser(ctx);
   if (!user) return null;
   const line = cartLines(ctx.state).find((l) => l.id === ctx.fields.get(field));
@@ -258,16 +283,16 @@ export const checkoutAjax: ServiceMap = {
     if (!lines) return fail('购物车商品不存在');
     const dealerMap = groups(ctx.state, lines).map((g) => {
       const { fixed, errands } = freightParts(ctx.state, g.shopId);
-      return { dealerInfo: dealerInfoOf(ctx.state, g.shopId), productList: g.lines.map((l) => productOf(ctx.state, l)), dealerFixedFreight: fixed, dealerRunErrandsFee: errands };
+      return { dealerInfo: dealerInfoOf(ctx.state, g.shopId), productList: g.lines.map((l) => productOf(ctx.state, l)), dealerFixedFreight: fixed, dealerRunErrandsFee: errands } satisfies ShopGroup;
     });
-    const dealerCouponMap: Rec = {};
-    const dealerCouponActivityMap: Rec = {};
+    const dealerCouponMap: NonNullable<AddInitContent['dealerCouponMap']> = {};
+    const dealerCouponActivityMap: NonNullable<AddInitContent['dealerCouponActivityMap']> = {};
     for (const g of dealerMap) {
       const id = g.dealerInfo.id;
       if (shopCoupons(ctx.state, id).length) dealerCouponMap['dealerCoupon' + id] = shopCoupons(ctx.state, id);
       if (shopActivities(ctx.state, id).length) dealerCouponActivityMap['dealerCouponActivity' + id] = shopActivities(ctx.state, id);
     }
-    const content: Rec = {
+    const content: AddInitContent = {
       couponMap: { couponList: offers(ctx.state).platformCoupons ?? [] },
       dealerCouponMap,
       dealerCouponActivityMap,
@@ -286,28 +311,28 @@ export const checkoutAjax: ServiceMap = {
     const user = requireUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN, contentFlag(false));
     const lines = linesOf(ctx.state, user.userInfo.id, idList(ctx.fields.get('orderFormProductId')));
-    if (!lines || !lines.length) return ok(contentFlag(false));
+    if (!lines || !lines.length) return ok(contentFlag(false) satisfies FreightContent);
     const shopId = String(commodityOf(ctx.state, lines[0].commodityId)?.dealerId ?? '');
-    return ok(contentFlag(true, { freightFee: freightOf(ctx.state, user.userInfo.id, shopId, lines, ctx.fields.get('couponActivity')) }));
+    return ok(contentFlag(true, { freightFee: freightOf(ctx.state, user.userInfo.id, shopId, lines, ctx.fields.get('couponActivity')) }) satisfies FreightContent);
   },
 
   [key(CHECKOUT.getCommodityStock)]: (ctx) => {
     const own = ownLine(ctx, 'orderFormProductId');
     if (!own) return fail(NOT_LOGGED_IN, contentFlag(false));
-    return ok(contentFlag(true, { stock: lineStock(ctx.state, own.line) }));
+    return ok(contentFlag(true, { stock: lineStock(ctx.state, own.line) }) satisfies LineStockContent);
   },
 
   [key(CHECKOUT.updateCarCommodityAmount)]: (ctx) => {
     const own = ownLine(ctx, 'orderFormProductInfo.id');
     if (!own) return fail(NOT_LOGGED_IN, contentFlag(false, { isDeleted: 0 }));
     const { line } = own;
-    if (Number(line.isDeleted ?? 0) !== 0) return ok(contentFlag(false, { isDeleted: Number(line.isDeleted) }));
-    if (Number(line.state ?? 1) === 2) return ok(contentFlag(false, { isDeleted: 0, state: 2 }));
+    if (Number(line.isDeleted ?? 0) !== 0) return ok(contentFlag(false, { isDeleted: Number(line.isDeleted) }) satisfies AmountChangeContent);
+    if (Number(line.state ?? 1) === 2) return ok(contentFlag(false, { isDeleted: 0, state: 2 }) satisfies AmountChangeContent);
     const change = Number(ctx.fields.get('changeValue'));
     const next = Number(line.amount) + change;
-    if (!Number.isInteger(change) || next < 1 || next > lineStock(ctx.state, line)) return ok(contentFlag(false, { isDeleted: 0, state: 1 }));
+    if (!Number.isInteger(change) || next < 1 || next > lineStock(ctx.state, line)) return ok(contentFlag(false, { isDeleted: 0, state: 1 }) satisfies AmountChangeContent);
     line.amount = next;
-    return ok(contentFlag(true));
+    return ok(contentFlag(true) satisfies AmountChangeContent);
   },
 
   [key(CHECKOUT.checkOrderCommodityNum)]: (ctx) => {
@@ -317,14 +342,14 @@ export const checkoutAjax: ServiceMap = {
     // a line of the order that is no longer in the member's cart (deleted, or ordered meanwhile)
     if (!lines) return fail(LINES_GONE, contentFlag(false));
     const id = ctx.fields.get('commodityInfoId');
-    return ok(contentFlag(true, { commodityNum: lines.filter((l) => l.commodityId === id).reduce((s, l) => s + Number(l.amount), 0) }));
+    return ok(contentFlag(true, { commodityNum: lines.filter((l) => l.commodityId === id).reduce((s, l) => s + Number(l.amount), 0) }) satisfies CommodityNumContent);
   },
 
   [key(CHECKOUT.getCartCommodityStock)]: (ctx) => {
     const user = requireUser(ctx);
     const line = cartLines(ctx.state).find((l) => l.id === ctx.fields.get('orderFormProductId'));
-    if (!user || !line || line.userId !== user.userInfo.id) return ok(contentFlag(false));
-    return ok(contentFlag(lineStock(ctx.state, line) >= Number(line.amount)));
+    if (!user || !line || line.userId !== user.userInfo.id) return ok(contentFlag(false) satisfies CartStockContent);
+    return ok(contentFlag(lineStock(ctx.state, line) >= Number(line.amount)) satisfies CartStockContent);
   },
 
   // "去凑单": the lines go back into the cart
@@ -344,7 +369,7 @@ export const checkoutAjax: ServiceMap = {
 };
 
 /** Works the order out from the server's own lines and offers; the page's amounts are not read. */
-function makeOrders(ctx: ServiceContext, user: Rec): { reply: Rec } | { refusal: string } {
+function makeOrders(ctx: ServiceContext, user: SeedUser): { reply: OrderMadeContent } | { refusal: string } {
   const { fields, state } = ctx;
   const uid = user.userInfo.id;
   const address = addressesOf(state, uid).find((a) => a.id === fields.get('addressid'));
@@ -355,7 +380,7 @@ function makeOrders(ctx: ServiceContext, user: Rec): { reply: Rec } | { refusal:
   const chosenCoupons = fields.all('coupon');
   const remarks = fields.all('buyersRemark');
   const level = memberLevel(state, uid);
-  const built: Array<{ shopId: string; lines: Rec[]; goods: number; freight: number; activity: CouponActivity | null; coupon: CouponInfo | null; paid: number }> = [];
+  const built: Array<{ shopId: string; lines: SeedCartLine[]; goods: number; freight: number; activity: CouponActivity | null; coupon: CouponInfo | null; paid: number }> = [];
   for (const [i, shopId] of shopIds.entries()) {
     const lines = linesOf(state, uid, fields.all('productId' + shopId));
     if (!lines || !lines.length) return { refusal: '购物车商品不存在' };
@@ -375,7 +400,7 @@ function makeOrders(ctx: ServiceContext, user: Rec): { reply: Rec } | { refusal:
   const allMoney = built.flatMap((b) => moneyLines(state, b.lines));
   const anyShopCoupon = built.some((b) => b.coupon);
   // the platform coupon excludes the shop coupons and the coins
-  const platform = anyShopCoupon ? null : (offeredCoupons((offers(state).platformCoupons ?? []) as CouponInfo[], allMoney).find((c) => c.id === fields.get('coupons')) ?? null);
+  const platform = anyShopCoupon ? null : (offeredCoupons(offers(state).platformCoupons ?? [], allMoney).find((c) => c.id === fields.get('coupons')) ?? null);
   const first = firstOrderOf(state, uid);
   const asked = Math.max(0, asNumber(fields.get('integralPrice')) || 0);
   const coinMax = platform ? 0 : coinMaximum(goodsAmount(allMoney), allMoney, offers(state).coreDeductionRatio ?? 0, coinBalance(user));
@@ -383,7 +408,7 @@ function makeOrders(ctx: ServiceContext, user: Rec): { reply: Rec } | { refusal:
   const firstCut = first && Math.max(0, built.reduce((s, b) => s + b.paid, 0) - asNumber(platform?.couponPrice)) >= asNumber(first.favorableOrderPrice) ? asNumber(first.subtractPrice) : 0;
   const payKey = hexId();
   const now = Date.now();
-  const made: Rec[] = [];
+  const made: SeedOrder[] = [];
   let left = total.total;
   for (const [i, b] of built.entries()) {
     const shop = dealerInfoOf(state, b.shopId);
@@ -392,7 +417,7 @@ function makeOrders(ctx: ServiceContext, user: Rec): { reply: Rec } | { refusal:
     const payPrice = i === built.length - 1 ? left : Math.max(0, Math.min(left, b.paid - (own ? asNumber(platform?.couponPrice) + firstCut + total.coinDeduction : 0)));
     left = Math.max(0, left - payPrice);
     const virtual = b.lines.some((l) => Number(commodityOf(state, l.commodityId)?.isVirtual) === 1) ? 1 : 0;
-    const order: Rec = {
+    const order: SeedOrder = {
       id: hexId(),
       orderNo: 'D' + String(now) + String(i),
       userId: uid,
@@ -418,7 +443,7 @@ function makeOrders(ctx: ServiceContext, user: Rec): { reply: Rec } | { refusal:
       payPrice: Number(money(payPrice)),
       buyersRemark: remarks[i] ?? '',
       receipt: { receiptPerson: address.receiptPerson, mobile: address.mobile, pcadetail: address.pcadetail, address: address.address },
-      products: b.lines.map((l) => {
+      products: b.lines.map((l): SeedOrderProduct => {
         const p = productOf(state, l);
         return { id: l.id, commodityId: l.commodityId, productName: p.productName, describe: p.commoditySpec?.describe ?? null, price: p.price, originalPrice: p.originalPrice, amount: p.amount, adjunct: p.commodityInfo.adjunct, returnGoodsState: 0, isRefund: 0 };
       }),
@@ -437,12 +462,12 @@ function makeOrders(ctx: ServiceContext, user: Rec): { reply: Rec } | { refusal:
 // ---------- the goods payment ----------
 
 /** the user's orders of a payment key */
-export function ordersOfKey(state: State, payKey: string, userId?: string): Rec[] {
+export function ordersOfKey(state: State, payKey: string, userId?: string): SeedOrder[] {
   return payKey ? orders(state).filter((o) => o.payKey === payKey && (!userId || o.userId === userId)) : [];
 }
 
 function payKeyOfRef(state: State, ref: string): string | null {
-  const byPrepay = (state.wxPrepays ?? {}) as Record<string, string>;
+  const byPrepay = state.wxPrepays ?? {};
   const mapped = Object.prototype.hasOwnProperty.call(byPrepay, ref) ? byPrepay[ref] : '';
   if (mapped.startsWith(PREPAY_MARK)) return mapped.slice(PREPAY_MARK.length);
   return ordersOfKey(state, ref).length ? ref : null;
@@ -451,7 +476,7 @@ function payKeyOfRef(state: State, ref: string): string | null {
 const PREPAY_MARK = 'goods:';
 
 /** a payment the channel confirmed: the orders are paid, the coins taken, the quota counted */
-function settleOrders(state: State, list: Rec[], channel: string): void {
+function settleOrders(state: State, list: SeedOrder[], channel: string): void {
   for (const o of list) {
     if (Number(o.payState) !== 1) continue;
     o.payState = 2;
@@ -462,10 +487,10 @@ function settleOrders(state: State, list: Rec[], channel: string): void {
       payer.memberInfo.integral = Math.max(0, Number(payer.memberInfo.integral ?? 0) - Math.round(asNumber(o.integralPrice) * COINS_PER_YUAN));
       (state.coinRecords ??= []).push({ userId: o.userId, CORE: -Math.round(asNumber(o.integralPrice) * COINS_PER_YUAN), REMARK: '购物抵扣', CREATE_DATE: Date.now() });
     }
-    for (const p of (o.products ?? []) as Rec[]) {
+    for (const p of o.products ?? []) {
       const c = commodityOf(state, p.commodityId);
       if (c && Number(c.isQuota) === 1) {
-        const bought = (c.boughtByUser ??= {}) as Record<string, number>;
+        const bought = (c.boughtByUser ??= {});
         bought[o.userId] = Number(bought[o.userId] ?? 0) + Number(p.amount);
       }
     }
@@ -492,14 +517,14 @@ function keyPaid(state: State, payKey: string, userId: string): boolean {
 function payState(ctx: ServiceContext): unknown {
   const user = sessionUser(ctx);
   if (!user) return fail(NOT_LOGGED_IN);
-  return ok(contentFlag(keyPaid(ctx.state, ctx.fields.get('orderFormId'), user.userInfo.id)));
+  return ok(contentFlag(keyPaid(ctx.state, ctx.fields.get('orderFormId'), user.userInfo.id)) satisfies PayStateContent);
 }
 
 /** whether friends may bargain a goods order now: unpaid, with a bargain commodity */
-export function goodsBargain(state: State, orderId: string): Rec {
+export function goodsBargain(state: State, orderId: string): IsBargainContent {
   const o = orders(state).find((x) => x.id === orderId);
-  const listed = (offers(state).bargainCommodities ?? []) as string[];
-  if (!o || Number(o.payState) !== 1 || !((o.products ?? []) as Rec[]).some((p) => listed.includes(p.commodityId))) return { code: 0 };
+  const listed = offers(state).bargainCommodities ?? [];
+  if (!o || Number(o.payState) !== 1 || !(o.products ?? []).some((p) => listed.includes(p.commodityId))) return { code: 0 };
   return { code: 1, enddate: Number(o.createDate) + 3 * 24 * 3600 * 1000 };
 }
 
@@ -525,7 +550,7 @@ export const payAjax: ServiceMap = {
       prepay_id: prepay,
       timeStamp: String(Math.floor(Date.now() / 1000)),
       paySign: hexId().toUpperCase(),
-    });
+    } satisfies ServerStatement);
   },
 
   // the Alipay parameters of a payment key
@@ -549,7 +574,7 @@ export const payAjax: ServiceMap = {
       return_url: ctx.origin + '/pages/personal_center/myorder.html',
       sign_type: 'MD5',
       seller_id: '2088000000000001',
-    });
+    } satisfies AlipayParams);
   },
 };
 
@@ -562,7 +587,7 @@ const cartAjax: ServiceMap = {
     const user = requireUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     const mine = cartLines(ctx.state).filter((l) => l.userId === user.userInfo.id && !l.direct && Number(l.state ?? 1) !== 2);
-    const dealerMap: Rec = {};
+    const dealerMap: Record<string, CartShopEntry & { dealerMemberCouponList: unknown[]; dealerCouponList: CouponInfo[] }> = {};
     for (const g of groups(ctx.state, mine)) {
       dealerMap[g.shopId] = {
         dealerInfo: dealerInfoOf(ctx.state, g.shopId),
@@ -574,7 +599,7 @@ const cartAjax: ServiceMap = {
         dealerCouponList: shopCoupons(ctx.state, g.shopId),
       };
     }
-    return ok({ shoppingCartList: mine.map((l) => ({ id: l.id })), dealerMap });
+    return ok({ shoppingCartList: mine.map((l) => ({ id: l.id })), dealerMap } satisfies CartContent);
   },
   // the cart form: the chosen ids in the first `checkid`; only the session user's lines go
   [key(CHECKOUT.deleteOrderFormProductInfoApp)]: (ctx) => {
@@ -590,12 +615,12 @@ const cartAjax: ServiceMap = {
 // ---------- the shop bill ----------
 
 function discountActivities(state: State, shopId: string): CouponActivity[] {
-  const shops = ((state.discountPay ?? {}) as Rec).shops as Rec | undefined;
-  return ((shops?.[shopId]?.activities ?? []) as CouponActivity[]).map((a) => ({ ...a }));
+  const shops = (state.discountPay ?? {}).shops;
+  return (shops?.[shopId]?.activities ?? []).map((a) => ({ ...a }));
 }
 
-function discountShop(state: State, id: string): Rec | null {
-  return id && ((state.discountPay ?? {}) as Rec).shops?.[id] ? shopRec(state, id) : null;
+function discountShop(state: State, id: string): SeedShop | null {
+  return id && (state.discountPay ?? {}).shops?.[id] ? shopRec(state, id) : null;
 }
 
 const billAjax: ServiceMap = {
@@ -609,12 +634,12 @@ const billAjax: ServiceMap = {
       coreDeductionRatio: offers(ctx.state).coreDeductionRatio ?? 0,
       couponActivityList: discountActivities(ctx.state, shop.id),
       couponMap: user ? { couponList: offers(ctx.state).platformCoupons ?? [] } : {},
-    });
+    } satisfies CouponPayInitContent);
   },
   [key(CHECKOUT.couponPayActivityDealerData)]: (ctx) => {
     const shop = discountShop(ctx.state, ctx.fields.get('dealerInfo.id'));
     if (!shop) return fail('该店铺不支持优惠买单');
-    return ok({ dealerDetail: { id: shop.id, nickname: shop.nickname }, couponActivityList: discountActivities(ctx.state, shop.id) });
+    return ok({ dealerDetail: { id: shop.id, nickname: shop.nickname }, couponActivityList: discountActivities(ctx.state, shop.id) } satisfies CouponPayActivityContent);
   },
   // the order's amount is the sandbox's own: the inputs, the activity, the coupon and the coins within the balance
   [key(CHECKOUT.addCouponPayOrderFormInfo)]: (ctx) => {
@@ -672,7 +697,7 @@ const billAjax: ServiceMap = {
       products: [],
       bargainPrice: 0,
     });
-    return ok({ orderFormId: payKey, orderPayType: 2, isVirtual: 1 });
+    return ok({ orderFormId: payKey, orderPayType: 2, isVirtual: 1 } satisfies OrderMadeContent);
   },
 };
 

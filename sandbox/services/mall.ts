@@ -7,55 +7,55 @@
 //
 // A test may slow down the stock answer of one combination: POST {"<combination id>": ms} to
 // /__sandbox/state/stockDelays.
-import { fail, ok, sessionUser, type ServiceContext, type ServiceMap, type Rec, type State } from '../kit.ts';
+import { fail, ok, sessionUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import type { SeedCommodity, SeedCoupon, SeedShop, SeedUser } from '../records.ts';
+import type { BusinessHoursContent, CommodityInfo, DealerInfo, QuotaContent } from '../../src/common/records.ts';
+import type { CommodityDetailContent, HotGoodsContent, HotGoodsRow, StockAnswer } from '../../src/mall/records.ts';
 import { COMMON } from '../../src/common/services.ts';
 import { MALL } from '../../src/mall/services.ts';
 
 /** fields of a seeded commodity that are the sandbox's own, never sent as part of the record */
-const OWN_FIELDS = ['dealerId', 'images', 'specTypes', 'specValues', 'specs', 'activities', 'packages', 'labels', 'sourceType', 'boughtByUser'];
-/** the shop fields the details carry */
-const SHOP_FIELDS = ['id', 'nickname', 'phone', 'startSendPrice', 'deliveryMethodStr'];
+const OWN_FIELDS: string[] = ['dealerId', 'images', 'specTypes', 'specValues', 'specs', 'activities', 'packages', 'labels', 'sourceType', 'boughtByUser'];
 
-export function commodities(state: State): Rec[] {
-  return (state.commodities ??= []) as Rec[];
+export function commodities(state: State): SeedCommodity[] {
+  return (state.commodities ??= []);
 }
 
-export function shops(state: State): Rec[] {
-  return (state.shops ??= []) as Rec[];
+export function shops(state: State): SeedShop[] {
+  return (state.shops ??= []);
 }
 
-export function commodityOf(state: State, id: string): Rec | null {
+export function commodityOf(state: State, id: string): SeedCommodity | null {
   return id ? (commodities(state).find((c) => c.id === id) ?? null) : null;
 }
 
-function shopOf(state: State, id: string): Rec | null {
+function shopOf(state: State, id: string): SeedShop | null {
   return id ? (shops(state).find((s) => s.id === id) ?? null) : null;
 }
 
 /** the shop as the details show it: name, phone, start-send amount, delivery and the hour pairs */
-function dealerInfo(shop: Rec | null): Rec | null {
+function dealerInfo(shop: SeedShop | null): DealerInfo | null {
   if (!shop) return null;
-  const out: Rec = {};
-  for (const f of SHOP_FIELDS) out[f] = shop[f] ?? null;
+  const out: DealerInfo = { id: shop.id, nickname: shop.nickname, phone: shop.phone ?? null, startSendPrice: shop.startSendPrice ?? null, deliveryMethodStr: shop.deliveryMethodStr ?? null };
   for (const [k, v] of Object.entries(shop)) if (/^businessHoursData(Begin|End)[2-5]?$/.test(k)) out[k] = v;
   return out;
 }
 
 /** the commodity record as the server sends it */
-export function commodityRecord(state: State, c: Rec): Rec {
-  const out: Rec = {};
+export function commodityRecord(state: State, c: SeedCommodity): CommodityInfo {
+  const out: CommodityInfo = { id: c.id };
   for (const [k, v] of Object.entries(c)) if (!OWN_FIELDS.includes(k)) out[k] = v;
   out.dealerInfo = dealerInfo(shopOf(state, c.dealerId));
   return out;
 }
 
 /** the first matching row of the buyable rule is 4: on sale, approved and live */
-export function isBuyable(c: Rec): boolean {
+export function isBuyable(c: SeedCommodity): boolean {
   return Number(c.stock) !== 0 && Number(c.approveState) === 1 && Number(c.status) === 2 && Number(c.isDeleted) === 0;
 }
 
 /** the unit price in force: the flash-sale price while `isBargin` is 1 */
-export function unitPrice(c: Rec): number {
+export function unitPrice(c: SeedCommodity): number {
   return Number(Number(c.isBargin) === 1 ? c.grouponPrice : c.price);
 }
 
@@ -63,13 +63,13 @@ export function unitPrice(c: Rec): number {
  * The combination of the chosen values (`specValue`, one per group): the commodity itself when
  * it has no groups, null when a value is missing or the values make no combination.
  */
-export function combinationOf(c: Rec, chosen: string[]): { id: string; stock: number; price: number; marketPrice: unknown; discount: unknown; isBespoke: unknown } | null {
-  const specs = (c.specs ?? []) as Rec[];
+export function combinationOf(c: SeedCommodity, chosen: string[]): { id: string; stock: number; price: number; marketPrice?: number; discount?: number; isBespoke?: number } | null {
+  const specs = c.specs ?? [];
   if (specs.length === 0) return { id: '', stock: Number(c.stock) || 0, price: unitPrice(c), marketPrice: c.marketPrice, discount: c.discount, isBespoke: c.isBespoke };
   const picked = chosen.filter(Boolean);
-  if (picked.length !== ((c.specTypes ?? []) as Rec[]).length) return null;
+  if (picked.length !== (c.specTypes ?? []).length) return null;
   const key = [...picked].sort().join(',');
-  const spec = specs.find((s) => [...(s.values as string[])].sort().join(',') === key);
+  const spec = specs.find((s) => [...s.values].sort().join(',') === key);
   return spec ? { id: spec.id, stock: Number(spec.stock) || 0, price: Number(spec.price), marketPrice: spec.marketPrice, discount: spec.discount, isBespoke: spec.isBespoke } : null;
 }
 
@@ -89,7 +89,7 @@ function minutes(hhmm: unknown): number | null {
  * A shop takes orders when it is not closed and now falls within one of its hour pairs. `now` is
  * a moment, or a time of day "HH:mm" (the sandbox's fixed shop clock, when one is set).
  */
-export function shopOpen(shop: Rec, now: Date | string | null = new Date()): boolean {
+export function shopOpen(shop: DealerInfo & { closed?: boolean }, now: Date | string | null = new Date()): boolean {
   if (shop.closed) return false;
   const t = (typeof now === 'string' ? minutes(now) : null) ?? shopClock(now instanceof Date ? now : new Date());
   for (const n of ['', '2', '3', '4', '5']) {
@@ -101,7 +101,7 @@ export function shopOpen(shop: Rec, now: Date | string | null = new Date()): boo
   return false;
 }
 
-function userOf(ctx: ServiceContext): Rec | null | 'other' {
+function userOf(ctx: ServiceContext): SeedUser | null | 'other' {
   const user = sessionUser(ctx);
   const named = ctx.fields.get('sysUserInfo.id');
   if (named && (!user || named !== user.userInfo.id)) return 'other';
@@ -120,9 +120,10 @@ export const ajax: ServiceMap = {
     const c = commodityOf(state, fields.get('commodityInfo.id'));
     if (!c) return fail('商品不存在');
     const shop = shopOf(state, c.dealerId);
-    const comments = ((state.comments ?? []) as Rec[]).filter((r) => r.commodityId === c.id);
-    const coupons = ((state.coupons ?? []) as Rec[]).filter((k) => ((shop?.couponIds ?? []) as string[]).includes(k.id));
-    const favourite = user && ((state.favourites ?? []) as Rec[]).some((f) => String(f.type) === '1' && f.userId === user.userInfo.id && f.commodityId === c.id);
+    // the comments and favourites are the order pages' records
+    const comments = (state.comments ?? []).filter((r) => r.commodityId === c.id);
+    const coupons = (state.coupons ?? []).filter((k): k is SeedCoupon & { id: string } => k.id !== undefined && (shop?.couponIds ?? []).includes(k.id));
+    const favourite = user && (state.favourites ?? []).some((f) => String(f.type) === '1' && f.userId === user.userInfo.id && f.commodityId === c.id);
     return ok({
       commodityImageList: c.images ?? [],
       commodityInfoDetail: commodityRecord(state, c),
@@ -130,13 +131,13 @@ export const ajax: ServiceMap = {
       tableSpecValueList: c.specValues ?? [],
       couponList: ((c.activities ?? []) as string[]).map((couponName) => ({ couponName })),
       couponReceiveList: coupons.map((k) => ({ id: k.id, couponPrice: k.couponPrice, couponName: k.couponName, validBeginDate: k.validBeginDate, balidEndDate: k.balidEndDate })),
-      commodityCommentLabelList: ((c.labels ?? []) as Rec[]).map((l) => ({ name: l.name, useNum: comments.filter((r) => (r.labels ?? []).includes(l.name)).length })),
-      allCacList: ((c.packages ?? []) as Rec[][]).map((items) => ({
+      commodityCommentLabelList: (c.labels ?? []).map((l) => ({ name: l.name, useNum: comments.filter((r) => (r.labels ?? []).includes(l.name)).length })),
+      allCacList: (c.packages ?? []).map((items) => ({
         caclist: items.map((it) => ({ commodityInfo: { id: it.commodityId, adjunct: commodityOf(state, it.commodityId)?.adjunct ?? '' }, price: it.price })),
       })),
       isFavourite: favourite ? 1 : 0,
       sourceType: c.sourceType ?? 0,
-    });
+    } satisfies CommodityDetailContent);
   },
 
   // the shop's best sellers among its goods on sale
@@ -145,8 +146,8 @@ export const ajax: ServiceMap = {
     const rows = commodities(state)
       .filter((c) => c.dealerId === id && Number(c.isDeleted) === 0 && Number(c.status) === 2 && Number(c.approveState) === 1)
       .sort((a, b) => Number(b.sellcount) - Number(a.sellcount))
-      .map((c) => ({ id: c.id, adjunct: c.adjunct, name: c.name, isBespoke: c.isBespoke, isBargin: c.isBargin, price: c.price, grouponPrice: c.grouponPrice, marketPrice: c.marketPrice }));
-    return ok({ commodityRMList: rows });
+      .map((c): HotGoodsRow => ({ id: c.id, adjunct: c.adjunct, name: c.name, isBespoke: c.isBespoke, isBargin: c.isBargin, price: c.price, grouponPrice: c.grouponPrice, marketPrice: c.marketPrice }));
+    return ok({ commodityRMList: rows } satisfies HotGoodsContent);
   },
 
   [MALL.getCommodityStock]: async ({ fields, state }) => {
@@ -154,24 +155,24 @@ export const ajax: ServiceMap = {
     if (!c) return fail('商品不存在');
     const combo = combinationOf(c, fields.all('specValue'));
     if (!combo) return fail('请选择商品规格');
-    const delay = Number(((state.stockDelays ?? {}) as Record<string, unknown>)[combo.id] ?? 0);
+    const delay = Number((state.stockDelays ?? {})[combo.id] ?? 0);
     if (delay > 0) await sleep(Math.min(delay, 10_000));
-    return ok({ stock: combo.stock, commoditySpecId: combo.id, isBespoke: combo.isBespoke, price: combo.price, marketPrice: combo.marketPrice, discount: combo.discount });
+    return ok({ stock: combo.stock, commoditySpecId: combo.id, isBespoke: combo.isBespoke, price: combo.price, marketPrice: combo.marketPrice, discount: combo.discount } satisfies StockAnswer);
   },
 
   [COMMON.checkBusinessHoursData]: ({ fields, state }) => {
     const shop = shopOf(state, fields.get('dealerId'));
-    if (!shop) return ok({ flag: false, message: '商家不存在' });
-    return shopOpen(shop, state.shopClock ?? new Date()) ? ok({ flag: true, message: '' }) : ok({ flag: false, message: '该商家不在营业时间内，暂不接单' });
+    if (!shop) return ok({ flag: false, message: '商家不存在' } satisfies BusinessHoursContent);
+    return shopOpen(shop, state.shopClock ?? new Date()) ? ok({ flag: true, message: '' } satisfies BusinessHoursContent) : ok({ flag: false, message: '该商家不在营业时间内，暂不接单' } satisfies BusinessHoursContent);
   },
 
   // the pieces the session's user has bought of a quota commodity
   [COMMON.checkQuota]: (ctx) => {
     const c = commodityOf(ctx.state, ctx.fields.get('commodityInfoId'));
     const user = sessionUser(ctx);
-    if (!c || !user || Number(c.isQuota) !== 1) return ok({ flag: false });
-    const bought = Number(((c.boughtByUser ?? {}) as Record<string, unknown>)[user.userInfo.id] ?? 0);
-    return ok({ flag: true, orderFormProductNum: bought, quotaNum: c.quotaNum });
+    if (!c || !user || Number(c.isQuota) !== 1) return ok({ flag: false } satisfies QuotaContent);
+    const bought = Number((c.boughtByUser ?? {})[user.userInfo.id] ?? 0);
+    return ok({ flag: true, orderFormProductNum: bought, quotaNum: c.quotaNum } satisfies QuotaContent);
   },
 };
 

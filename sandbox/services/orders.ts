@@ -39,6 +39,7 @@ import type {
 import type { FootprintRecord } from '../../src/common/records.ts';
 import { allOrders } from './order-store.ts';
 import { commodityOf } from './mall.ts';
+import type { SeedCommodity, SeedShop } from '../records.ts';
 
 /** a user's order counts as the personal centre and the message centre read them */
 function countsOf(state: State, userId: string): SeedOrderCounts {
@@ -124,15 +125,15 @@ function memberCouponRow(state: State, mc: SeedMemberCoupon): MemberCoupon {
 
 function favouriteRow(state: State, f: SeedFavourite): FavouriteRecord {
   if (String(f.type) === '2') {
-    const shop = state.shops.find((s) => s.id === f.dealerId) ?? {};
+    const shop: Partial<SeedShop> = state.shops.find((s) => s.id === f.dealerId) ?? {};
     return { id: f.id, type: '2', dealerId: f.dealerId, name: shop.nickname ?? '', image: shop.image ?? 'upload/mall/c06.svg' };
   }
-  const c = state.commodities.find((x) => x.id === f.commodityId) ?? {};
+  const c: Partial<SeedCommodity> = state.commodities.find((x) => x.id === f.commodityId) ?? {};
   return { id: f.id, type: '1', commodityId: f.commodityId, name: c.name ?? '', adjunct: c.adjunct ?? '', marketPrice: c.marketPrice, price: c.price, isBargin: c.isBargin ?? 0, grouponPrice: c.grouponPrice };
 }
 
 function footprintRow(state: State, h: SeedFootprint): FootprintRecord {
-  const c = state.commodities.find((x) => x.id === h.commodityId) ?? {};
+  const c: Partial<SeedCommodity> = state.commodities.find((x) => x.id === h.commodityId) ?? {};
   return { commodityId: h.commodityId, commodityName: c.name ?? '', imgUrl: c.adjunct ?? '', isBespoke: c.isBespoke ?? 0, isBargin: c.isBargin ?? 0, price: c.price, grouponPrice: c.grouponPrice };
 }
 

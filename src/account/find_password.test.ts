@@ -24,10 +24,16 @@ describe('find_password', () => {
   const open = (server: Record<string, FakeRoute> = {}) => openPage<typeof import('./find_password.ts')>('find_password', { server });
 
   it('sets the button state 100 ms after ready, then on every input', async () => {
-    await open();
+    // on the test's clock: however long the opening takes, the state comes 100 ms after it
+    vi.useFakeTimers();
+    const page = await openPage('find_password', { wait: false });
+    await page.started;
     expect(btn('next').classList.contains('btn-inactive')).toBe(true);
     expect(btn('next').disabled).toBe(false);
-    await expect.poll(() => btn('next').disabled, { interval: 20 }).toBe(true);
+    vi.advanceTimersByTime(99);
+    expect(btn('next').disabled).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(btn('next').disabled).toBe(true);
     for (const [value, active] of [['1380000000', false], [MOBILE, true], ['12800000001', false], ['', false]] as const) {
       type('mobile', value);
       expect([value, btn('next').disabled, byId('clearMobile')!.hidden]).toEqual([value, !active, value === '']);

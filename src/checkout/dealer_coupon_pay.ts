@@ -15,6 +15,7 @@ import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { CHECKOUT } from './services.ts';
 import { money, NO_COUPON, type CouponActivity, type CouponInfo } from './money.ts';
+import type { CouponPayInitContent, OrderMadeContent } from './records.ts';
 import { activityAvailable, amountToPay, billCoinMax, billCoupons, chooseActivity, chosenCut, coinRowText, cutText, type BillInput } from './discount-pay.ts';
 
 export const ACTIVITY_PAGE = '/pages/dealer_coupon_pay_activity.html';
@@ -77,8 +78,8 @@ function activityRow(a: CouponActivity): Row {
 export async function setbase(): Promise<void> {
   userId = loginUserId();
   dealerDetailId = getUrlParam('dealerDetailId') ?? '';
-  let content: Record<string, any> | null = null;
-  await blockingRequest<ApiReply>(
+  let content: CouponPayInitContent | null = null;
+  await blockingRequest<ApiReply<CouponPayInitContent | null>>(
     CHECKOUT.couponPayInit,
     { 'sysUserInfo.id': userId, 'dealerInfo.id': dealerDetailId },
     (reply) => {
@@ -87,7 +88,7 @@ export async function setbase(): Promise<void> {
     },
     () => console.log(FAILURE_LOG),
   );
-  const c = content as Record<string, any> | null;
+  const c = content as CouponPayInitContent | null;
   if (!c || !c.dealerDetail || typeof c.dealerDetail !== 'object') return;
   const list = c.couponMap && typeof c.couponMap === 'object' ? c.couponMap.couponList : null;
   couponList = Array.isArray(list) ? list : [];
@@ -95,7 +96,7 @@ export async function setbase(): Promise<void> {
   dealerId = textOf(c.dealerDetail.id);
   balance = c.integral;
   ratio = c.coreDeductionRatio;
-  const acts: CouponActivity[] = Array.isArray(c.couponActivityList) ? c.couponActivityList.map((a: Record<string, any>) => ({ ...a, id: textOf(a.id) })) : [];
+  const acts: CouponActivity[] = Array.isArray(c.couponActivityList) ? c.couponActivityList.map((a) => ({ ...a, id: textOf(a.id) })) : [];
   rows = acts.map(activityRow);
   byId('activities')?.replaceChildren(...rows.map((r) => r.el));
 }
@@ -242,10 +243,10 @@ export async function doSubmit(): Promise<void> {
   if (!dealerId) return;
   submitting = true;
   getPaid();
-  let content: Record<string, any> | null = null;
+  let content: OrderMadeContent | null = null;
   let msg = '';
   try {
-    await blockingRequest<ApiReply>(
+    await blockingRequest<ApiReply<OrderMadeContent | null>>(
       CHECKOUT.addCouponPayOrderFormInfo,
       orderFields(),
       (reply) => {
@@ -258,7 +259,7 @@ export async function doSubmit(): Promise<void> {
   } finally {
     submitting = false;
   }
-  const got = content as Record<string, any> | null;
+  const got = content as OrderMadeContent | null;
   const orderFormId = textOf(got?.orderFormId);
   if (!got || !orderFormId) {
     if (msg) alertMessage(msg);

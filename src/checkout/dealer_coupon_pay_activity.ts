@@ -11,10 +11,11 @@ import { changeTimeFormat } from '../common/dates.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { CHECKOUT } from './services.ts';
+import type { CouponActivity, CouponPayActivityContent } from './records.ts';
 
 export const NO_ACTIVITY = '商家尚未设置优惠活动!';
 
-function block(a: Record<string, any>): HTMLElement {
+function block(a: CouponActivity): HTMLElement {
   const b = el('div', 'act-block');
   if (a.isStart === false || a.isStart === 'false') b.classList.add('act-not-started');
   b.append(
@@ -28,8 +29,8 @@ function block(a: Record<string, any>): HTMLElement {
 
 /** Loads the shop's activities (blocking) and draws them. */
 export async function setBase(): Promise<void> {
-  let content: Record<string, any> | null = null;
-  await blockingRequest<ApiReply>(
+  let content: CouponPayActivityContent | null = null;
+  await blockingRequest<ApiReply<CouponPayActivityContent | null>>(
     CHECKOUT.couponPayActivityDealerData,
     { 'sysUserInfo.id': loginUserId(), 'dealerInfo.id': getUrlParam('dealerDetailId') ?? '' },
     (reply) => {
@@ -37,10 +38,10 @@ export async function setBase(): Promise<void> {
     },
     () => console.log(FAILURE_LOG),
   );
-  const c = content as Record<string, any> | null;
+  const c = content as CouponPayActivityContent | null;
   if (!c) return;
   setText(document.querySelector<HTMLElement>('.mui-title')!, textOf(c.dealerDetail?.nickname));
-  const list: Record<string, any>[] = Array.isArray(c.couponActivityList) ? c.couponActivityList : [];
+  const list: CouponActivity[] = Array.isArray(c.couponActivityList) ? c.couponActivityList : [];
   byId('activityList')?.replaceChildren(...(list.length ? list.map(block) : [el('p', 'act-none', NO_ACTIVITY)]));
 }
 

@@ -7,6 +7,8 @@
 // Conventions: amounts are yuan in double precision; what is shown or sent is the two-decimal
 // text (`money`); values kept on the page are text, read with `asNumber` (the empty text is 0).
 
+import type { CouponActivity, CouponInfo, FirstOrder } from './records.ts';
+
 // ---------- numbers ----------
 
 /** the two-decimal text: the nearest hundredth of the stored value, an exact half away from zero */
@@ -39,39 +41,8 @@ export function asNumber(v: unknown): number {
 
 // ---------- records ----------
 
-export interface CouponInfo {
-  id: string;
-  couponName?: unknown;
-  couponPrice?: unknown;
-  couponStartPrice?: unknown;
-  content?: unknown;
-  isAllCommodity?: unknown;
-  couponCommodityId?: unknown;
-  [field: string]: unknown;
-}
-
-export interface CouponActivity {
-  id: string;
-  title?: unknown;
-  isAllCommodity?: unknown;
-  couponActivityCommodityId?: unknown;
-  isAllMember?: unknown;
-  memberLevel?: unknown;
-  isFavorableCommodityCount?: unknown;
-  favorableCommodityCount?: unknown;
-  isFavorableOrderPrice?: unknown;
-  favorableOrderPrice?: unknown;
-  subtractPrice?: unknown;
-  discount?: unknown;
-  isFreeFreight?: unknown;
-  [field: string]: unknown;
-}
-
-export interface FirstOrder {
-  title?: unknown;
-  subtractPrice?: unknown;
-  favorableOrderPrice?: unknown;
-}
+// the coupon, activity and first-order records are in records.ts
+export type { CouponActivity, CouponInfo, FirstOrder };
 
 /** what a line needs of the money rules */
 export interface MoneyLine {

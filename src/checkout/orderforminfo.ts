@@ -44,10 +44,10 @@ import {
   type CheckoutLine,
   type CheckoutShop,
   type CheckoutValues,
-  type CouponInfo,
-  type FirstOrder,
   type UpdateOutcome,
 } from './money.ts';
+import type { DealerInfo, OrderFormProduct, ReceiptAddress } from '../common/records.ts';
+import type { AddInitContent, AmountChangeContent, CartStockContent, CommodityNumContent, FreightContent, LineStockContent, OrderMadeContent, ShopGroup } from './records.ts';
 
 export const LOGIN_PAGE = '/userLogin.html';
 export const ADDRESS_PAGE = '/pages/personal_center/receiptaddress.html';
@@ -62,36 +62,10 @@ export const MSG_SUBMITTING = '正在 提交，请稍候...';
 export const MSG_SUBMITTING_ORDER = '正在 提交订单，请稍候...';
 export const REMARK_HINT = '选填，可填写您与卖家达成一致的要求';
 
-// ---------- records of the addInit reply ----------
+// ---------- page records ----------
 
-export interface ReceiptAddress {
-  id: string;
-  receiptPerson?: unknown;
-  mobile?: unknown;
-  pcadetail?: unknown;
-  address?: unknown;
-  isCommon?: unknown;
-  isOptional?: unknown;
-}
-
-export interface ShopGroup {
-  dealerInfo: { id: string; dealerName?: unknown; nickname?: unknown; startSendPrice?: unknown };
-  productList?: Array<Record<string, any>>;
-  dealerFixedFreight?: unknown;
-  dealerRunErrandsFee?: unknown;
-}
-
-export interface AddInitContent {
-  couponMap?: { couponList?: CouponInfo[] } | null;
-  dealerCouponMap?: Record<string, CouponInfo[]> | null;
-  dealerCouponActivityMap?: Record<string, any[]> | null;
-  userMemberLevel?: unknown;
-  receiptAddressList?: ReceiptAddress[] | null;
-  coreDeductionRatio?: unknown;
-  integral?: unknown;
-  dealerMap?: ShopGroup[] | null;
-  activityFirstOrder?: FirstOrder | null;
-}
+// the addInit reply's records are in records.ts (the receipt address in src/common/records.ts)
+export type { AddInitContent, ReceiptAddress, ShopGroup };
 
 /** a line as the page keeps it: the money values and what the form sends as received */
 interface PageLine extends CheckoutLine {
@@ -100,7 +74,7 @@ interface PageLine extends CheckoutLine {
 }
 
 interface PageShop extends CheckoutShop {
-  info: ShopGroup['dealerInfo'];
+  info: DealerInfo;
   lines: PageLine[];
   block: HTMLElement;
   remark: HTMLInputElement;
@@ -183,9 +157,9 @@ function toAddresses(e?: Event): void {
  * A money service: blocking, its fields percent-encoded in the query string, an empty body.
  * A transport failure answers null; `tell` says so to the user as well.
  */
-async function moneyService(path: string, fields: Record<string, string>, tell = false): Promise<ApiReply | null> {
-  let out: ApiReply | null = null;
-  await blockingRequest<ApiReply>(
+async function moneyService<T>(path: string, fields: Record<string, string>, tell = false): Promise<ApiReply<T | null> | null> {
+  let out: ApiReply<T | null> | null = null;
+  await blockingRequest<ApiReply<T | null>>(
     withQuery(path, fields),
     null,
     (reply) => void (out = reply),
@@ -194,7 +168,7 @@ async function moneyService(path: string, fields: Record<string, string>, tell =
   return out;
 }
 
-function contentOf(reply: ApiReply | null): Record<string, any> | null {
+function contentOf<T>(reply: ApiReply<T | null> | null): T | null {
   const c = reply && typeof reply === 'object' ? reply.content : null;
   return c && typeof c === 'object' ? c : null;
 }
@@ -203,7 +177,7 @@ export const io: CheckoutIO = {
   async freight(shop) {
     const s = shop as PageShop;
     const c = contentOf(
-      await moneyService(CHECKOUT.getOrderFreight, {
+      await moneyService<FreightContent>(CHECKOUT.getOrderFreight, {
         'sysUserInfo.id': loginUserId(),
         receiptAddressId: addressId,
         orderFormProductId: s.lines.map((l) => l.id + ',').join(''),
@@ -213,11 +187,11 @@ export const io: CheckoutIO = {
     return c && isYes(c.flag) ? asNumber(c.freightFee) : null;
   },
   async stock(line) {
-    const c = contentOf(await moneyService(CHECKOUT.getCommodityStock, { 'sysUserInfo.id': loginUserId(), commodityId: line.commodityId, orderFormProductId: line.id }));
+    const c = contentOf(await moneyService<LineStockContent>(CHECKOUT.getCommodityStock, { 'sysUserInfo.id': loginUserId(), commodityId: line.commodityId, orderFormProductId: line.id }));
     return c && isYes(c.flag) ? asNumber(c.stock) : null;
   },
   async update(line, changeValue): Promise<UpdateOutcome> {
-    const reply = await moneyService(CHECKOUT.updateCarCommodityAmount, { 'sysUserInfo.id': loginUserId(), 'orderFormProductInfo.id': line.id, changeValue: String(changeValue) }, true);
+    const reply = await moneyService<AmountChangeContent>(CHECKOUT.updateCarCommodityAmount, { 'sysUserInfo.id': loginUserId(), 'orderFormProductInfo.id': line.id, changeValue: String(changeValue) }, true);
     const c = contentOf(reply);
     if (!reply) return 'failed';
     if (!c) {
@@ -306,7 +280,7 @@ function commitLine(line: PageLine): Promise<void> {
   });
 }
 
-function lineBlock(shop: PageShop, p: Record<string, any>): PageLine {
+function lineBlock(shop: PageShop, p: OrderFormProduct): PageLine {
   const row = el('div', 'oi-product');
   const img = el('img');
   img.alt = '';
@@ -358,7 +332,7 @@ function lineBlock(shop: PageShop, p: Record<string, any>): PageLine {
 }
 
 function shopBlock(g: ShopGroup): PageShop {
-  const info = g.dealerInfo ?? { id: '' };
+  const info: DealerInfo = g.dealerInfo ?? { id: '' };
   const block = el('section', 'oi-shop');
   const name = el('a', 'oi-shop-name', '店铺：' + textOf(info.nickname));
   name.href = SHOP_PAGE + '?dealerId=' + encodeURIComponent(textOf(info.id));
@@ -507,7 +481,7 @@ async function linesPass(): Promise<boolean> {
     let n = 0;
     let lineFailed = false;
     let counted = false;
-    await blockingRequest<ApiReply>(
+    await blockingRequest<ApiReply<CommodityNumContent | null>>(
       CHECKOUT.checkOrderCommodityNum,
       { 'sysUserInfo.id': loginUserId(), commodityInfoId: l.commodityId, productId: ids },
       (reply) => {
@@ -547,7 +521,7 @@ async function stockPasses(): Promise<boolean> {
   for (const l of lines()) {
     let short = false;
     let unknown = false;
-    await blockingRequest<ApiReply>(
+    await blockingRequest<ApiReply<CartStockContent | null>>(
       CHECKOUT.getCartCommodityStock,
       { orderFormProductId: l.id, 'sysUserInfo.id': loginUserId() },
       (reply) => {
@@ -583,7 +557,8 @@ async function leftoverCoupon(): Promise<boolean> {
     coverRemove();
     return true;
   }
-  await blockingRequest(CHECKOUT.updateOrderFormProduct, { 'sysUserInfo.id': loginUserId(), productId: lines().map((l) => l.id + ',').join('') }, undefined, () => console.log(FAILURE_LOG));
+  // nothing of the reply is read
+  await blockingRequest<unknown>(CHECKOUT.updateOrderFormProduct, { 'sysUserInfo.id': loginUserId(), productId: lines().map((l) => l.id + ',').join('') }, undefined, () => console.log(FAILURE_LOG));
   runtime().windows.navigate(GOODS_LIST_PAGE);
   return false;
 }
@@ -592,7 +567,7 @@ async function createOrder(): Promise<void> {
   coverToast(MSG_SUBMITTING, 'coverIng');
   coverRemove();
   coverToast(MSG_SUBMITTING_ORDER, 'coverIng');
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<OrderMadeContent | null>>(
     withQuery(CHECKOUT.addOrderFormInfo, { 'sysUserInfo.id': loginUserId() }),
     orderForm(),
     (reply) => {

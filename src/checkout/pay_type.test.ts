@@ -68,8 +68,11 @@ describe('the goods payment', () => {
     await page.module.doSubmit();
     expect(returnCookie()).toBe('0');
     expect(page.runtime.toasts).toEqual(['服务器繁忙，请稍候再试']);
-    let answer!: () => void;
-    page.runtime.payment = { getChannels: async () => [{ id: 'wxpay', description: '微信', serviceReady: true, installService: () => {} }], request: (c) => new Promise((r) => (answer = () => r({ channel: c.id }))) };
+    let refuse!: () => void;
+    page.runtime.payment = {
+      getChannels: async () => [{ id: 'wxpay', description: '微信', serviceReady: true, installService: () => {} }],
+      request: () => new Promise((_r, reject) => (refuse = () => reject({ code: -100, message: '用户取消支付' }))),
+    };
     page.server.route(CHECKOUT.topay, () => okReply(STATEMENT));
     byId('paySubmit')!.click();
     byId('paySubmit')!.click();
@@ -77,7 +80,11 @@ describe('the goods payment', () => {
     expect(page.server.to(CHECKOUT.topay)).toHaveLength(2);
     expect(page.server.to(CHECKOUT.topay)[1].fields).toEqual([['orderid', 'k1'], ['orderPayType', '1'], ['sysUserInfo.id', 'u1'], ['paytype', 'wxpay']]);
     expect(returnCookie()).toBe('1');
-    answer();
+    // the payment is given up: a payment made would leave the pay-state watch running on real
+    // time into the tests after this one, where its requests would reach their servers
+    refuse();
+    await settle();
+    expect(page.runtime.toasts.at(-1)).toBe('微信支付失败');
   });
 
   it('after WeChat the poll waits 3000 ms, asks every 3000 ms and stops after a minute, the page usable again', async () => {

@@ -19,6 +19,7 @@ import { getUrlParam } from '../common/url-params.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { CHECKOUT } from './services.ts';
+import type { IsBargainContent, PayStateContent } from '../common/records.ts';
 
 export const MY_ORDERS_PAGE = '/pages/personal_center/myorder.html';
 export const LOGIN_PAGE = '/userLogin.html';
@@ -56,7 +57,7 @@ function toMyOrders(): void {
 
 /** The pay state when the page loads (blocking): a paid order opens my orders. */
 export async function getOrderPayState(id: string): Promise<void> {
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<PayStateContent | null>>(
     CHECKOUT.getOrderPayState,
     { orderFormId: id, time: Date.now() },
     (reply) => {
@@ -69,7 +70,7 @@ export async function getOrderPayState(id: string): Promise<void> {
 /** One poll after a WeChat payment (blocking); a transport failure lets the overlay go. */
 export async function getOrderIsPay(id: string): Promise<PayState> {
   let state: PayState = 'open';
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<PayStateContent | null>>(
     CHECKOUT.getOrderIsPay,
     { orderFormId: id, time: Date.now() },
     (reply) => {
@@ -138,11 +139,11 @@ export function toBargain(): void {
 }
 
 function askBargain(): void {
-  void request<ApiReply>(
+  void request<ApiReply<IsBargainContent | null>>(
     CHECKOUT.isBargain,
     { objId: param('orderId'), type: BARGAIN_TYPE_GOODS },
     (reply) => {
-      if (apiOk(reply) && Number(reply.content?.code) > 0) {
+      if (apiOk(reply) && reply.content && Number(reply.content.code) > 0) {
         activityEndTime = reply.content.enddate;
         const b = byId('inviteBargain');
         if (b) b.hidden = false;

@@ -39,6 +39,8 @@ import {
   type CartSelection,
   type CartShop,
 } from './cart-rules.ts';
+import type { CommodityInfo, DealerInfo, OrderFormProduct } from '../common/records.ts';
+import type { AmountChangeContent, CartContent, CartPair, CartShopEntry, CartStockContent, Footprint, FootprintContent, LineStockContent } from './records.ts';
 
 export const LOGIN_PAGE = '/userLogin.html';
 export const SHOP_PAGE = '/pages/dealarDetail.html';
@@ -79,15 +81,15 @@ function shops(): PageShop[] {
   return cart ? cart.shops : [];
 }
 
-function contentOf(reply: unknown): Record<string, any> | null {
-  const c = reply && typeof reply === 'object' ? (reply as ApiReply).content : null;
+function contentOf<T>(reply: ApiReply<T | null> | null | undefined): T | null {
+  const c = reply && typeof reply === 'object' ? reply.content : null;
   return c && typeof c === 'object' ? c : null;
 }
 
 /** a money service: blocking, its fields encoded into the query string, an empty body; a transport failure is told and answers null */
-async function queryService(path: string, fields: Record<string, string>): Promise<ApiReply | null> {
-  let out: ApiReply | null = null;
-  await blockingRequest<ApiReply>(withQuery(path, fields), null, (reply) => void (out = reply), () => failed());
+async function queryService<T>(path: string, fields: Record<string, string>): Promise<ApiReply<T | null> | null> {
+  let out: ApiReply<T | null> | null = null;
+  await blockingRequest<ApiReply<T | null>>(withQuery(path, fields), null, (reply) => void (out = reply), () => failed());
   return out;
 }
 
@@ -116,9 +118,9 @@ function afterTap(): void {
   checkTotal();
 }
 
-function lineRow(shop: PageShop, pair: Record<string, any>): PageLine {
-  const p = pair.product ?? {};
-  const c = pair.commodityInfo ?? {};
+function lineRow(shop: PageShop, pair: CartPair): PageLine {
+  const p: OrderFormProduct = pair.product ?? {};
+  const c: Partial<CommodityInfo> = pair.commodityInfo ?? {};
   const kind = lineKind(p.isDeleted);
   const row = el('div', 'cart-line');
   const box = el('input', 'cart-box');
@@ -185,8 +187,8 @@ function lineRow(shop: PageShop, pair: Record<string, any>): PageLine {
   return line;
 }
 
-function shopBlock(entry: Record<string, any>): PageShop {
-  const info = entry.dealerInfo ?? {};
+function shopBlock(entry: CartShopEntry): PageShop {
+  const info: DealerInfo = entry.dealerInfo ?? {};
   const block = el('section', 'cart-shop');
   const head = el('div', 'cart-shop-head');
   const box = el('input', 'cart-box');
@@ -224,8 +226,8 @@ function shopBlock(entry: Record<string, any>): PageShop {
 
 /** Loads and draws the cart; answers whether the page has a cart to show. */
 export async function setBaseDate(): Promise<boolean> {
-  let content: Record<string, any> | null = null;
-  await blockingRequest<ApiReply>(
+  let content: CartContent | null = null;
+  await blockingRequest<ApiReply<CartContent | null>>(
     CHECKOUT.getShoppingCartData,
     { isDelete: getUrlParam('isDelete') ?? '0', 'sysUserInfo.id': loginUserId() },
     (reply) => {
@@ -236,9 +238,9 @@ export async function setBaseDate(): Promise<boolean> {
     () => failed(),
   );
   if (!content) return false;
-  const c = content as Record<string, any>;
+  const c: CartContent = content;
   const list = c.shoppingCartList;
-  const map = c.dealerMap && typeof c.dealerMap === 'object' ? (c.dealerMap as Record<string, Record<string, any>>) : {};
+  const map = c.dealerMap && typeof c.dealerMap === 'object' ? c.dealerMap : {};
   if (Array.isArray(list) && list.length > 0) {
     const drawn = Object.keys(map).map((k) => shopBlock(map[k] ?? {}));
     cart = { all: false, shops: drawn };
@@ -282,7 +284,7 @@ function lineOf(id: string): { shop: PageShop; line: PageLine } | null {
 }
 
 async function update(line: PageLine, changeValue: number): Promise<UpdateOutcome> {
-  const reply = await queryService(CHECKOUT.updateCarCommodityAmount, { 'orderFormProductInfo.id': line.id, changeValue: String(changeValue), 'sysUserInfo.id': loginUserId() });
+  const reply = await queryService<AmountChangeContent>(CHECKOUT.updateCarCommodityAmount, { 'orderFormProductInfo.id': line.id, changeValue: String(changeValue), 'sysUserInfo.id': loginUserId() });
   if (!reply) return 'failed';
   const c = contentOf(reply);
   if (!c) {
@@ -299,7 +301,7 @@ async function update(line: PageLine, changeValue: number): Promise<UpdateOutcom
 }
 
 async function stock(line: PageLine): Promise<number | null> {
-  const reply = await queryService(CHECKOUT.getCommodityStock, { commodityId: line.commodityId, orderFormProductId: line.id, 'sysUserInfo.id': loginUserId() });
+  const reply = await queryService<LineStockContent>(CHECKOUT.getCommodityStock, { commodityId: line.commodityId, orderFormProductId: line.id, 'sysUserInfo.id': loginUserId() });
   const c = contentOf(reply);
   if (!reply) return null;
   if (reply.success !== true || !c) {
@@ -381,7 +383,7 @@ export function checkcrt(): Promise<void> {
     }
     let short = false;
     for (const l of lines) {
-      const reply = await queryService(CHECKOUT.getCartCommodityStock, { orderFormProductId: l.id });
+      const reply = await queryService<CartStockContent>(CHECKOUT.getCartCommodityStock, { orderFormProductId: l.id });
       // a stock that could not be asked is told (by the request) and stops settling, rather than counting as enough
       if (!reply) return;
       const c = contentOf(reply);
@@ -419,7 +421,8 @@ export function cartForm(list: string): Array<[string, string]> {
 
 async function deleteList(list: string): Promise<void> {
   let answered = false;
-  await blockingRequest(withQuery(CHECKOUT.deleteOrderFormProductInfoApp, { 'sysUserInfo.id': loginUserId() }), cartForm(list), () => void (answered = true), (failure) => {
+  // any answer reloads; nothing of it is read
+  await blockingRequest<unknown>(withQuery(CHECKOUT.deleteOrderFormProductInfoApp, { 'sysUserInfo.id': loginUserId() }), cartForm(list), () => void (answered = true), (failure) => {
     // any answer of the server reloads; only a failed transport keeps the page
     if (failure && typeof failure === 'object' && 'kind' in failure && (failure as { kind: string }).kind !== 'network') answered = true;
     else failed();
@@ -455,16 +458,6 @@ export function deleteWuxiao(): Promise<void> {
 
 // ---------- footprints ----------
 
-interface Footprint {
-  commodityId?: unknown;
-  commodityName?: unknown;
-  imgUrl?: unknown;
-  price?: unknown;
-  grouponPrice?: unknown;
-  isBargin?: unknown;
-  isBespoke?: unknown;
-}
-
 /** the price text of a footprint */
 export function footPrice(f: Footprint): string {
   if (asNumber(f.isBespoke) !== 0) return '价格与商家议价';
@@ -494,7 +487,7 @@ function startFootprints(): void {
     rule: 'server',
     async fetch(index) {
       let out: { rows: Footprint[]; pageCount?: unknown } | null = null;
-      await request<ApiReply>(
+      await request<ApiReply<FootprintContent | null>>(
         withQuery(CHECKOUT.getMemberBrowsingHistory, { 'sysUserInfo.id': loginUserId(), pageNumber: String(FOOT_PAGE_SIZE), pageCount: String(index) }),
         null,
         (reply) => {

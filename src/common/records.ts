@@ -443,19 +443,141 @@ export interface MessageCountContent {
   num?: number | string;
 }
 
-// ---------- orders, community and social ----------
+// ---------- mall and checkout ----------
 
-/** `selectListInfo`: the server's enumeration entry (a reason, a category, a kind, a type) */
-export interface SelectListInfo {
+/**
+ * `dealerInfo`: a shop of the mall, as the commodity details, the shop page, the cart and the
+ * order confirmation read it (each reply carries the fields its page needs)
+ */
+export interface DealerInfo {
   id?: string;
-  name?: string;
-  /** the parent entry's id (categories) */
-  pid?: string;
+  /** the name shown */
+  nickname?: string;
+  /** the registered name (the start-send prompts of the cart and the order confirmation) */
+  dealerName?: string;
+  phone?: string | null;
+  /** the main picture */
+  image?: string;
+  /** further pictures joined by ","; empty entries are skipped */
+  detailImage?: string;
+  commentNum?: number | string;
+  goodCommentNum?: number | string;
+  /** 1: the shop offers on-site discount pay */
+  isDiscountPay?: number | string;
+  /** the smallest goods amount per order in yuan (0 or absent: none) */
+  startSendPrice?: number | string | null;
+  /** the delivery text, server markup */
+  deliveryMethodStr?: string | null;
+  /** the daily opening spans: a begin and an end time of day, the further pairs numbered 2 to 5 */
+  businessHoursDataBegin?: string | null;
+  businessHoursDataEnd?: string | null;
+  [field: string]: unknown;
 }
 
-/** `receiptAddressInfo`: a member's receipt address */
-export interface ReceiptAddressRecord {
+/**
+ * `commodityInfo`: one commodity, camel-case keys as the server sends it (the commodity
+ * details carry it whole; lists, cart lines and orders carry the fields their pages read)
+ */
+export interface CommodityInfo {
   id?: string;
+  name?: string;
+  /** sub-title: the line under the name, also the share text */
+  title?: string;
+  /** main picture */
+  adjunct?: string;
+  /** the same picture in the 190 x 140 variant */
+  adjunct190_140?: string;
+  price?: number | string;
+  /** flash-sale price, in force when `isBargin` is 1 */
+  grouponPrice?: number | string;
+  marketPrice?: number | string;
+  discount?: number | string;
+  /** 1: booking, the price is agreed with the shop */
+  isBespoke?: number | string;
+  /** 1: `grouponPrice` applies */
+  isBargin?: number | string;
+  /** 1: virtual goods, never into the cart */
+  isVirtual?: number | string;
+  /** 1: each person may buy at most `quotaNum` pieces during the sale */
+  isQuota?: number | string;
+  quotaNum?: number | string;
+  /** minimum pieces per order line; 0 or less: none */
+  startBuyNum?: number | string;
+  /** 1: the goods may be paid wholly with coins; 0: only the coin ratio's share */
+  isScoreExchange?: number | string;
+  stock?: number | string;
+  /** 2 on sale, 3 taken off the shelves */
+  status?: number | string;
+  /** 1 approved; 0 and 2 not (yet) */
+  approveState?: number | string;
+  /** 0 live; anything else deleted */
+  isDeleted?: number | string;
+  /** 1 fixed, 2 template, 3 errand fee; anything else no freight text */
+  freightType?: number | string;
+  fixedFreight?: number | string;
+  runErrandsFee?: number | string;
+  freightModelInfo?: { priceType?: number | string } | null;
+  sellcount?: number | string;
+  commentNum?: number | string;
+  commonScore?: number | string;
+  /** HTML-escaped rich text */
+  commodityDescription?: string;
+  dealerInfo?: DealerInfo | null;
+  [field: string]: unknown;
+}
+
+/**
+ * `couponInfo`: a platform coupon or a shop's coupon, as the order confirmation and the shop
+ * bill offer it, the shop page and the commodity details' coupon sheet show it
+ */
+export interface CouponInfo {
+  /** the coupon id, sent when it is chosen or claimed */
+  id: string;
+  couponName?: string;
+  /** yuan off */
+  couponPrice?: number | string;
+  /** 1: `couponStartPrice` applies (the shop page) */
+  isIfPrice?: number | string;
+  /** the least covered goods amount (the shop bill: the consumption total); may come empty or null */
+  couponStartPrice?: number | string | null;
+  /** 1: `couponStartIntegral` applies (the shop page) */
+  isIfIntegral?: number | string;
+  /** the least coins; may come empty or null */
+  couponStartIntegral?: number | string | null;
+  /** the description shown while it is chosen */
+  content?: string;
+  /** 1: covers every line; 2: the lines whose commodity id occurs in `couponCommodityId` */
+  isAllCommodity?: number | string;
+  /** a text listing commodity ids */
+  couponCommodityId?: string;
+  /** the days of validity, shown as sent */
+  validBeginDate?: string;
+  balidEndDate?: string;
+}
+
+/** `orderFormProductInfo`: an order line (a cart line, a line of the order confirmation or of an order) */
+export interface OrderFormProduct {
+  /** the line id (the unit of a `checkid` list) */
+  id?: string;
+  productName?: string;
+  /** unit price, yuan */
+  price?: number | string;
+  /** the former unit price, shown struck through */
+  originalPrice?: number | string;
+  /** pieces */
+  amount?: number | string;
+  /** the line amount as the server worked it out, yuan */
+  total?: number | string;
+  /** 0 valid, 2 invalid; anything else: a line without a box (the cart) */
+  isDeleted?: number | string | null;
+  commodityInfo?: CommodityInfo | null;
+  /** the chosen variant: its value texts joined by "@@" */
+  commoditySpec?: { describe?: string | null } | null;
+}
+
+/** `receiptAddressInfo`: a receipt address of the member (my addresses, the order confirmation, an order) */
+export interface ReceiptAddress {
+  id: string;
   receiptPerson?: string;
   /** as typed, hyphens included */
   mobile?: string | null;
@@ -465,14 +587,38 @@ export interface ReceiptAddressRecord {
   refPlaceInfoByProvince?: { placeId?: string } | null;
   refPlaceInfoByCity?: { placeId?: string } | null;
   refPlaceInfoByArea?: { placeId?: string } | null;
+  /** the region text: the province, city and district names joined, composed by the server */
+  pcadetail?: string;
   /** street, building and door */
   address?: string;
-  /** the province, city and district names joined, composed by the server */
-  pcadetail?: string;
   /** inverted: 0 the member's default address, 1 an ordinary one */
   isCommon?: number | string;
-  /** 0: the order confirmation may preselect it */
+  /** 0: selectable (the order confirmation may preselect it) */
   isOptional?: number | string;
+}
+
+/**
+ * the house-fee and parking-fee bill details (`paymentDetail`, `parkingfeesDetail`) as the
+ * bargain pages read them; the fee pages' whole records are in src/property/records.ts
+ */
+export interface BargainBillContent {
+  /** the house-fee bill: its total in yuan */
+  paymentDetail?: { totalFees?: number | string } | null;
+  /** the parking-fee bill: its amount before coupon, coins and cuts */
+  parkingFeesDetail?: { sumPayable?: number | string } | null;
+  refHomelandInfo?: { homelandName?: string; placeId?: string } | null;
+  /** what friends have cut off so far; absent, null or 0: nothing */
+  bargainPrice?: number | string | null;
+}
+
+// ---------- orders, community and social ----------
+
+/** `selectListInfo`: the server's enumeration entry (a reason, a category, a kind, a type) */
+export interface SelectListInfo {
+  id?: string;
+  name?: string;
+  /** the parent entry's id (categories) */
+  pid?: string;
 }
 
 /** `browsingHistoryInfo`: a commodity the member viewed (my footprints, the cart's short list) */

@@ -304,6 +304,74 @@ describe('blocking requests', () => {
     expect(isBlocked()).toBe(false);
   });
 
+  it('let typed text land in its field and hand the keys to the page once the request is over; taps and submissions stay held', async () => {
+    const f = controlledFetch();
+    document.body.innerHTML = '<form id="f"><input id="q"><textarea id="t"></textarea><button id="b">x</button></form>';
+    const q = document.getElementById('q') as HTMLInputElement;
+    const heard: string[] = [];
+    for (const type of ['keydown', 'input', 'keyup']) q.addEventListener(type, (e) => void heard.push(`${type} ${(e as KeyboardEvent).key ?? ''} ${q.value}`));
+    const clicks = vi.fn();
+    const submits = vi.fn();
+    document.getElementById('b')!.addEventListener('click', clicks);
+    document.getElementById('f')!.addEventListener('submit', submits);
+
+    const done = blockingRequest('check!it.action', {});
+    const typed = [new KeyboardEvent('keydown', { key: '&', bubbles: true, cancelable: true }), new InputEvent('input', { data: '&', inputType: 'insertText', bubbles: true, cancelable: true }), new KeyboardEvent('keyup', { key: '&', bubbles: true, cancelable: true })];
+    for (const e of typed) {
+      if (e.type === 'input') q.value = '&';
+      q.dispatchEvent(e);
+    }
+    const inArea = new KeyboardEvent('keydown', { key: 'x', bubbles: true, cancelable: true });
+    document.getElementById('t')!.dispatchEvent(inArea);
+    // nothing stops the text going in; the page hears nothing yet
+    expect([...typed, inArea].map((e) => e.defaultPrevented)).toEqual([false, false, false, false]);
+    document.getElementById('b')!.click();
+    const submit = new Event('submit', { bubbles: true, cancelable: true });
+    document.getElementById('f')!.dispatchEvent(submit);
+    expect(heard).toEqual([]);
+
+    f.answer(0, '{"success":true}');
+    await done;
+    await flush();
+    expect(heard).toEqual(['keydown & &', 'input  &', 'keyup & &']);
+    expect(clicks).not.toHaveBeenCalled();
+    expect(submits).not.toHaveBeenCalled();
+    expect(submit.defaultPrevented).toBe(true);
+  });
+
+  it('hand held keys over one by one: a key whose handler holds the page again keeps the rest waiting', async () => {
+    const f = controlledFetch();
+    document.body.innerHTML = '<input id="q" type="search">';
+    const q = document.getElementById('q') as HTMLInputElement;
+    const sent: string[] = [];
+    q.addEventListener('keyup', () => {
+      sent.push(q.value);
+      void blockingRequest('suggest!it.action', { text: q.value });
+    });
+    const type = (ch: string) => {
+      q.value += ch;
+      q.dispatchEvent(new KeyboardEvent('keyup', { key: ch, bubbles: true }));
+    };
+    type('a');
+    type('b');
+    type('c');
+    expect(sent).toEqual(['a']);
+    f.answer(0, '{"success":true}');
+    await flush();
+    await flush();
+    // the key of "b" sent the whole text and holds the page: "c" waits for its reply
+    expect(sent).toEqual(['a', 'abc']);
+    expect(isBlocked()).toBe(true);
+    f.answer(1, '{"success":true}');
+    await flush();
+    await flush();
+    expect(sent).toEqual(['a', 'abc', 'abc']);
+    f.answer(2, '{"success":true}');
+    await flush();
+    expect(isBlocked()).toBe(false);
+    expect(f.calls.map((c) => c.init.body)).toEqual(['text=a', 'text=abc', 'text=abc']);
+  });
+
   it('a failed blocking request leaves the verdict at its starting value and unfreezes the page', async () => {
     const f = controlledFetch();
     let verdict = true;

@@ -1,7 +1,9 @@
 // The service client: every request a page makes to the platform server goes through here.
 // Bodies are form-encoded from a field map, a form or the query string; replies are JSON;
 // a transport failure (no connection, an error status, a time-out, a reply that is not JSON)
-// runs only the failure handler. "Blocking" requests freeze the page until their handlers ran.
+// runs only the failure handler. "Blocking" requests freeze the page until their handlers ran:
+// taps and submissions are held; text typed into a field lands in it, and the page's handlers
+// hear those keys once the hold is over.
 import { URL_AJAX, URL_AJAX_ROOT } from './config.ts';
 import { textOf } from '../runtime/kit/dom.ts';
 import type { ApiReply, FlagReply, UntypedContent } from './records.ts';
@@ -147,14 +149,62 @@ let unblocked: Promise<void> = Promise.resolve();
 let release: () => void = () => {};
 let freezeLayer: HTMLElement | null = null;
 
+/** the keys and text the user types into a field: they land while the page is held */
+const TYPING_EVENTS = new Set(['keydown', 'keypress', 'beforeinput', 'input', 'keyup']);
+/** of those, the ones the page's own handlers hear once the hold is over, in the order typed */
+const REPLAYED_EVENTS = new Set(['keydown', 'input', 'keyup']);
+const TEXT_INPUTS = new Set(['', 'text', 'search', 'tel', 'url', 'email', 'password', 'number']);
+
+/** the typing the page's handlers have not heard yet: one re-dispatch per event */
+const heldTyping: Array<() => void> = [];
+let replayTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** whether the target of an event is a field that takes typed text */
+function takesText(t: EventTarget | null): t is HTMLElement {
+  const node = t as HTMLElement | null;
+  if (!node || node.nodeType !== 1) return false;
+  const tag = node.tagName.toLowerCase();
+  if (tag === 'textarea') return true;
+  if (tag === 'input') return TEXT_INPUTS.has((node.getAttribute('type') ?? '').toLowerCase());
+  return node.isContentEditable === true;
+}
+
+/** a copy of a typing event for the page's handlers, sent to the same field later */
+function laterCopy(e: Event, field: HTMLElement): () => void {
+  const k = e as KeyboardEvent;
+  if (e.type !== 'input') {
+    const init: KeyboardEventInit = {
+      key: k.key, code: k.code, location: k.location, repeat: k.repeat, isComposing: k.isComposing,
+      ctrlKey: k.ctrlKey, shiftKey: k.shiftKey, altKey: k.altKey, metaKey: k.metaKey,
+      keyCode: k.keyCode, charCode: k.charCode, bubbles: true, cancelable: true, composed: true,
+    };
+    return () => field.dispatchEvent(new KeyboardEvent(e.type, init));
+  }
+  const i = e as InputEvent;
+  const init: InputEventInit = { inputType: i.inputType, data: i.data, isComposing: i.isComposing, bubbles: true, composed: true };
+  return () => field.dispatchEvent(typeof InputEvent === 'function' ? new InputEvent('input', init) : new Event('input', init));
+}
+
+/** the held typing goes to the page's handlers, one event after another, while nothing holds the page */
+function replayTyping() {
+  replayTimer = null;
+  while (heldTyping.length > 0 && blockingDepth === 0) heldTyping.shift()!();
+}
+
 function swallow(e: Event) {
   // only the user's input is held: events the page's own code sends (a handler that fills a
   // choice list and announces its change, say) go through
   if (e.isTrusted === false) return;
-  if (freezeLayer && (e.target as Node | null) !== null) {
-    e.preventDefault();
+  if (!freezeLayer || (e.target as Node | null) === null) return;
+  if (TYPING_EVENTS.has(e.type) && takesText(e.target)) {
+    // typed text lands in its field (the default action runs), as on a phone, where typed keys
+    // wait and then land; the page's own handling of them waits for the end of the hold
     e.stopImmediatePropagation();
+    if (REPLAYED_EVENTS.has(e.type)) heldTyping.push(laterCopy(e, e.target));
+    return;
   }
+  e.preventDefault();
+  e.stopImmediatePropagation();
 }
 
 const FROZEN_EVENTS = [
@@ -182,6 +232,9 @@ function thaw() {
   }
   freezeLayer = null;
   release();
+  // the held typing reaches the page as the next task, after what awaited the request went on
+  // (which may hold the page again: then the typing waits for that hold too)
+  if (heldTyping.length > 0 && replayTimer === null) replayTimer = setTimeout(replayTyping, 0);
 }
 
 /** whether a blocking request holds the page */

@@ -26,6 +26,7 @@ import { HOTLINE } from '../common/config.ts';
 import { MALL } from './services.ts';
 import { listOf, mallHomelandId } from './goods-list.ts';
 import { contentEntryTarget, FIXED, FLOORS, floorSlides, goodsListWithQuery, sortAdverts, type ContentEntry, type Floor } from './mall-home.ts';
+import type { FloorContent, FloorGood, HomeIndexContent } from './records.ts';
 
 export const SLIDE_INTERVAL = 5000;
 
@@ -85,7 +86,7 @@ function entryBlock(box: HTMLElement, entries: ContentEntry[], list: 'djfw' | 's
 
 /** builds everything that comes from the home index data */
 export function setSlider(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<HomeIndexContent | null>>(
     MALL.loadappleftmenu,
     null,
     (reply) => {
@@ -123,14 +124,14 @@ export function setSlider(): Promise<void> {
         onTap: (m) => runtime().windows.navigate(m.url),
         interval: SLIDE_INTERVAL,
       });
-      entryBlock(byId('homeServices')!, listOf(reply.content?.djfwList), 'djfw');
-      entryBlock(byId('privateEntries')!, listOf(reply.content?.srdzList), 'srdz');
+      entryBlock(byId('homeServices')!, listOf<ContentEntry>(reply.content?.djfwList), 'djfw');
+      entryBlock(byId('privateEntries')!, listOf<ContentEntry>(reply.content?.srdzList), 'srdz');
     },
     () => console.log(FAILURE_LOG),
   );
 }
 
-function floorGood(row: Record<string, unknown>, floor: Floor): HTMLAnchorElement {
+function floorGood(row: FloorGood, floor: Floor): HTMLAnchorElement {
   const a = el('a', 'floor-good');
   a.href = '/pages/commodityinfo.html?commonId=' + encodeURIComponent(textOf(row.id));
   const img = el('img');
@@ -146,12 +147,12 @@ function floorGood(row: Record<string, unknown>, floor: Floor): HTMLAnchorElemen
 }
 
 function loadFloor(box: HTMLElement, floor: Floor): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<FloorContent | null>>(
     withQuery(MALL.loadModelFloor, [['showModelId', floor.showModelId], ...floor.fields]),
     null,
     (reply) => {
       if (!reply || typeof reply !== 'object') return;
-      const slides = floorSlides(listOf<Record<string, unknown>>(reply.content?.data), floor.slides);
+      const slides = floorSlides(listOf<FloorGood>(reply.content?.data), floor.slides);
       if (slides.length === 0) return;
       const group = el('div', 'kit-slider-group');
       for (const part of slides) {
@@ -179,7 +180,7 @@ export function loadfloorkvqg(): Promise<void> {
 }
 
 export function getNearbyMerchant(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<Merchant[] | null>>(
     MALL.indexNearbyMerchant,
     { homelandId: mallHomelandId() },
     (reply) => {

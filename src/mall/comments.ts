@@ -2,27 +2,8 @@
 // label strip, and the picture size toggle. Every field goes in as text.
 import { el } from '../runtime/kit/dom.ts';
 import { serverAddress, setServerAddress } from '../common/server-address.ts';
-
-/** a row of `commentInfoActionApi!getCommodityCommentData.action` */
-export interface CommentRow {
-  /** server-relative path of the author's picture */
-  headImage?: string;
-  commentUser?: string;
-  commentDate?: string;
-  commentContent?: string;
-  /** picture addresses joined by "," */
-  adjunct?: string;
-  commentContentZp?: string;
-  commentDateZp?: string;
-  dealerCommentContent?: string;
-  dealerCommentDate?: string;
-}
-
-/** a label of `commodityCommentLabelList` */
-export interface CommentLabel {
-  name?: string;
-  useNum?: number | string;
-}
+import type { CommentLabel, CommentRow } from './records.ts';
+export type { CommentLabel, CommentRow };
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 

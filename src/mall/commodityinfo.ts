@@ -68,6 +68,16 @@ import {
   type StockAnswer,
 } from './commodity.ts';
 import { changepic as togglePicture, commentItem, labelText, type CommentLabel, type CommentRow } from './comments.ts';
+import type {
+  CommentPageContent,
+  CommodityActivity,
+  CommodityDetailContent,
+  CommodityPicture,
+  DirectBuyContent,
+  FavouriteContent,
+  HotGoodsContent,
+  ReceivableCoupon,
+} from './records.ts';
 import { firstMissing, hideSheet, isSheetOpen, markValue, renderGroups, showSheet } from './specsheet.ts';
 import { MALL } from './services.ts';
 import { failed, refused } from '../common/failures.ts';
@@ -206,7 +216,7 @@ export function commodityForm(): Array<[string, string]> {
 
 /** Loads and shows the details; then the shop's hot goods. */
 export async function commodityDetails(): Promise<void> {
-  await request<ApiReply>(
+  await request<ApiReply<CommodityDetailContent | null>>(
     MALL.commodityinfoDetail,
     { 'commodityInfo.id': commonId, 'sysUserInfo.id': userId },
     (reply) => {
@@ -223,13 +233,13 @@ function list<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : [];
 }
 
-function showDetails(content: Record<string, any>): void {
+function showDetails(content: CommodityDetailContent): void {
   const c = content.commodityInfoDetail as CommodityInfo;
   detail = c;
   const dealer = c.dealerInfo ?? {};
 
   // 1. the slider: the first four pictures and the 190 x 140 one
-  const slides = list<{ imageurl?: string }>(content.commodityImageList)
+  const slides = list<CommodityPicture>(content.commodityImageList)
     .slice(0, SLIDES)
     .map((r) => str(r.imageurl));
   if (str(c.adjunct190_140)) slides.push(str(c.adjunct190_140));
@@ -283,12 +293,12 @@ function showDetails(content: Record<string, any>): void {
   show('startBuyLine', startBuyLine(c) !== '');
 
   // 9. activities
-  const activities = list<{ couponName?: string }>(content.couponList);
+  const activities = list<CommodityActivity>(content.couponList);
   $('activityList').replaceChildren(...activities.map((a) => el('li', 'ci-activity', str(a.couponName))));
   show('activities', activities.length > 0);
 
   // 10. shop coupons
-  const coupons = list<Record<string, any>>(content.couponReceiveList);
+  const coupons = list<ReceivableCoupon>(content.couponReceiveList);
   show('couponRow', coupons.length > 0);
 
   // 11-12. business hours and delivery
@@ -458,7 +468,7 @@ function setFavourite(on: boolean): void {
 
 // ---------- coupons, labels, packages ----------
 
-function couponTicket(r: Record<string, any>): HTMLLIElement {
+function couponTicket(r: ReceivableCoupon): HTMLLIElement {
   const li = el('li', 'ci-coupon');
   const left = el('div', 'ci-coupon-value', '￥' + str(r.couponPrice));
   const mid = el('div', 'ci-coupon-info');
@@ -509,7 +519,7 @@ function packageBlock(p: PackageEntry): HTMLElement {
 
 /** Loads the shop's hot goods: the first nine tiles. */
 export async function commodityHot(dealerId: string): Promise<void> {
-  await request<ApiReply>(
+  await request<ApiReply<HotGoodsContent | null>>(
     MALL.commodityinfoHot,
     { dealerInfoId: dealerId },
     (reply) => {
@@ -691,8 +701,8 @@ const comments = createPagedList<CommentRow>({
       },
       { onFailure: () => console.log(FAILURE_LOG) },
     );
-    if (!apiOk(reply)) return null;
-    const c = reply.content && typeof reply.content === 'object' ? reply.content : {};
+    if (!apiOk<CommentPageContent | null>(reply)) return null;
+    const c: CommentPageContent = reply.content && typeof reply.content === 'object' ? reply.content : {};
     const rows = list<CommentRow>(c.data);
     nextIndexOf.set(index, c.pageCount);
     // after the first page the first "more" asks page 1 again, ten at a time; `flag` 1: no page after this one
@@ -857,7 +867,8 @@ export function shoppingCart(): Promise<void> {
       toLogin();
       return;
     }
-    await blockingRequest<ApiReply>(
+    // only `success` is read
+    await blockingRequest<ApiReply<unknown>>(
       MALL.addOrderFormProductInfo,
       commodityForm(),
       (reply) => {
@@ -898,7 +909,7 @@ export function directBuy(): Promise<void> {
       return;
     }
     if (!(await stockCheck())) return;
-    await blockingRequest<ApiReply>(
+    await blockingRequest<ApiReply<DirectBuyContent | null>>(
       MALL.directBuy,
       commodityForm(),
       (reply) => {
@@ -928,7 +939,7 @@ export async function toggleFavourite(): Promise<void> {
     toLogin();
     return;
   }
-  await request<ApiReply>(
+  await request<ApiReply<FavouriteContent | null>>(
     MALL.addfavourite,
     { commodityid: commonId, type: 1, 'sysUserInfo.id': userId },
     (reply) => {

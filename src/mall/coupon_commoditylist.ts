@@ -7,10 +7,11 @@ import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { getUrlParam } from '../common/url-params.ts';
 import { loginUserId } from '../common/state.ts';
-import { isYes, withQuery } from '../common/request.ts';
+import { isYes, withQuery, type ApiReply } from '../common/request.ts';
 import { fetchReply, serverAnswer, type PagedList } from '../common/paging.ts';
 import { MALL } from './services.ts';
 import { DEFAULT_SORT, goodsItem, headerTapToTop, pullPagedList, type GoodsRow } from './goods-list.ts';
+import type { GoodsListContent } from './records.ts';
 
 export const PAGE_SIZE = 20;
 
@@ -59,7 +60,7 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
   const paged = pullPagedList<GoodsRow>(byId('goodsPull')!, {
     rule: 'server',
     fetch: async (index) => {
-      const reply: any = await fetchReply(withQuery(MALL.getCouponSelectedCommodityData, pageFields(index)), null);
+      const reply = (await fetchReply(withQuery(MALL.getCouponSelectedCommodityData, pageFields(index)), null)) as ApiReply<GoodsListContent | null> | null;
       if (!reply || !isYes(reply.content?.flag)) return null;
       return serverAnswer<GoodsRow>(reply, reply.content?.data);
     },

@@ -21,6 +21,8 @@ import { MALL } from './services.ts';
 import { commodityUrl, headerTapToTop, type GoodsRow } from './goods-list.ts';
 import { categoryUrl, couponCondition, gridPrice, nextDirection, shopSearchUrl, type ShopCoupon } from './shop.ts';
 import { setServerAddress } from '../common/server-address.ts';
+import type { DealerInfo } from '../common/records.ts';
+import type { DealerDetailContent, FavouriteContent, GoodsListContent } from './records.ts';
 
 export const PAGE_SIZE = 20;
 export const SLIDE_INTERVAL = 4000;
@@ -32,14 +34,14 @@ let direction = 'desc';
 let list: PagedList | null = null;
 
 /** the shop's pictures: `image`, then each non-empty entry of `detailImage` */
-export function shopSlides(shop: Record<string, unknown>): string[] {
+export function shopSlides(shop: DealerInfo): string[] {
   const out = [textOf(shop.image)];
   for (const p of textOf(shop.detailImage).split(',')) if (p.trim()) out.push(p.trim());
   return out.filter((s, i) => i > 0 || s !== '');
 }
 
-function showDetail(content: Record<string, any>): void {
-  const shop = (content.dealerDetail ?? {}) as Record<string, any>;
+function showDetail(content: DealerDetailContent): void {
+  const shop: DealerInfo = content.dealerDetail ?? {};
   setText('shopName', shop.nickname);
   setText('shopRate', '好评率' + goodRatePercent(shop.goodCommentNum, shop.commentNum) + '%');
   buildLoopSlider(byId('shopSlider')!, shopSlides(shop), { picture: (s) => s, interval: SLIDE_INTERVAL, eager: true });
@@ -72,7 +74,7 @@ function showDetail(content: Record<string, any>): void {
 }
 
 function loadDetail(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<DealerDetailContent | null>>(
     MALL.dealerDetail,
     { 'sysUserInfo.id': userId, 'dealerInfo.id': dealerId },
     (reply) => {
@@ -145,7 +147,7 @@ export async function favourite(): Promise<void> {
     alertMessageLoginApp(LOGIN_PAGE);
     return;
   }
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<FavouriteContent | null>>(
     withQuery(MALL.addfavourite, [['dealerId', dealerId], ['type', '2'], ['sysUserInfo.id', userId]]),
     null,
     (reply) => {
@@ -188,7 +190,7 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
   const paging = scrollPaging<GoodsRow>({
     rule: 'server',
     fetch: async (index) => {
-      const reply: any = await fetchReply(withQuery(MALL.cmmodityDealerSearch, pageFields(index)), null, { blocking: true, onFailure: () => coverRemove() });
+      const reply = (await fetchReply(withQuery(MALL.cmmodityDealerSearch, pageFields(index)), null, { blocking: true, onFailure: () => coverRemove() })) as ApiReply<GoodsListContent | null> | null;
       if (!reply || !isYes(reply.content?.flag)) return null;
       return serverAnswer<GoodsRow>(reply, reply.content?.data);
     },

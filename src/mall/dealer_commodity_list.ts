@@ -10,12 +10,13 @@ import { byId, el } from '../runtime/kit/dom.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { getUrlParam } from '../common/url-params.ts';
-import { isYes, withQuery } from '../common/request.ts';
+import { isYes, withQuery, type ApiReply } from '../common/request.ts';
 import { fetchReply, serverAnswer } from '../common/paging.ts';
 import { scrollPullPager, type ScrollPullPager } from '../common/scroll-pull-pager.ts';
 import { MALL } from './services.ts';
 import { DEFAULT_SORT, GOODS_SORTS, goodsItem, type GoodsRow } from './goods-list.ts';
 import { categoryUrl, nextDirection, shopSearchUrl } from './shop.ts';
+import type { GoodsListContent } from './records.ts';
 
 export const PAGE_SIZE = 20;
 export const NO_ROWS = '暂无数据...';
@@ -100,7 +101,7 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
     signal,
     fetch: async (index) => {
       const r = pageRequest(index);
-      const reply: any = await fetchReply(r.path, r.body);
+      const reply = (await fetchReply(r.path, r.body)) as ApiReply<GoodsListContent | null> | null;
       if (!reply || !isYes(reply.content?.flag)) return null;
       return serverAnswer<GoodsRow>(reply, reply.content?.data);
     },

@@ -25,26 +25,11 @@ import { DEFAULT_HOMELAND_ID } from '../common/config.ts';
 import { setting } from '../common/settings.ts';
 import { BOOKING_PRICE, priceLabel } from '../common/price-label.ts';
 import { serverAddress } from '../common/server-address.ts';
+import type { ActivityRemark, CommodityType, CommodityTypeListReply, GoodsRow } from './records.ts';
 import './browse.css';
 
 export { BOOKING_PRICE, priceLabel };
-
-/** a goods row of the lists (`content.data`) */
-export interface GoodsRow {
-  id?: string;
-  name?: string;
-  image?: string;
-  price?: unknown;
-  marketprice?: unknown;
-  grouponPrice?: unknown;
-  isBargin?: unknown;
-  isBespoke?: unknown;
-  nickname?: string;
-  commentnum?: unknown;
-  sellcount?: unknown;
-  jsonRemark?: unknown;
-  [field: string]: unknown;
-}
+export type { GoodsRow };
 
 export const MONOPOLY_CHANNEL_ID = setting('monopolyChannelId', '4028810551d734fe0151d73597f70004');
 
@@ -86,8 +71,9 @@ export function activityLabels(jsonRemark: unknown, activityId: string): Activit
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return [];
   const out: ActivityLabel[] = [];
-  for (const [key, entry] of Object.entries(parsed as Record<string, any>)) {
-    if (key !== activityId || !entry || typeof entry !== 'object') continue;
+  for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
+    if (key !== activityId || !value || typeof value !== 'object') continue;
+    const entry = value as ActivityRemark;
     const icons: ActivityLabel['icons'] = [];
     if (num(entry.isFreeFreight) === 1) icons.push('free');
     if (num(entry.isSubtractPrice) === 1) icons.push('cut');
@@ -166,12 +152,12 @@ export function goodsItem(row: GoodsRow, options: GoodsItemOptions = {}): HTMLAn
 }
 
 export interface CategoryTree {
-  leftmenu: Array<{ id?: string; typeName?: string }>;
-  secondmap: Record<string, Array<{ id?: string; pid?: string; typeName?: string }>>;
+  leftmenu: CommodityType[];
+  secondmap: Record<string, CommodityType[]>;
 }
 
 /** an array, or the array a JSON text holds; anything else gives [] */
-export function listOf<T = any>(value: unknown): T[] {
+export function listOf<T = unknown>(value: unknown): T[] {
   const v = parseMaybe(value);
   return Array.isArray(v) ? (v as T[]) : [];
 }
@@ -187,13 +173,13 @@ function parseMaybe(value: unknown): unknown {
 
 /** the category tree of `initActionApi!loadCommodityTypeList.action`; either member may be JSON text */
 export function categoryTree(reply: unknown): CategoryTree {
-  const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
+  const r: CommodityTypeListReply = reply && typeof reply === 'object' ? reply : {};
   const map = parseMaybe(r.secondmap);
   const secondmap: CategoryTree['secondmap'] = {};
   if (map && typeof map === 'object' && !Array.isArray(map)) {
-    for (const [k, v] of Object.entries(map as Record<string, unknown>)) secondmap[k] = listOf(v);
+    for (const [k, v] of Object.entries(map as Record<string, unknown>)) secondmap[k] = listOf<CommodityType>(v);
   }
-  return { leftmenu: listOf(r.leftmenu), secondmap };
+  return { leftmenu: listOf<CommodityType>(r.leftmenu), secondmap };
 }
 
 /** the homeland the mall lists are for: the tab's homeland, else the configured default */

@@ -15,6 +15,7 @@ import { coverRemove } from '../common/cover.ts';
 import { fetchReply, serverAnswer, type PagedList } from '../common/paging.ts';
 import { MALL } from './services.ts';
 import { headerTapToTop, listPicture, mallHomelandId, pullPagedList } from './goods-list.ts';
+import type { DealerFilterContent, DealerListContent, DealerRow, DealerTypeRow } from './records.ts';
 
 export const NO_SHOP = '该商家不存在';
 
@@ -66,13 +67,13 @@ function typeButton(id: string, text: string): HTMLButtonElement {
 /** the base data: the form's values, the sort tabs, the categories and the distance line */
 export function setBaseData(): Promise<void> {
   setField('searchvalue1', getUrlParam('searchvalue') ?? '');
-  return request<ApiReply>(
+  return request<ApiReply<DealerFilterContent | null>>(
     MALL.ambitusDealerSelect,
     form(),
     (reply) => {
       const c = reply && typeof reply === 'object' && reply.content && typeof reply.content === 'object' ? reply.content : null;
       if (!c) return;
-      for (const name of ['searchvalue1', 'commodityTypeId1', 'isTakeOut', 'distance', 'orderBy1', 'orderType1']) setField(name, c[name]);
+      for (const name of ['searchvalue1', 'commodityTypeId1', 'isTakeOut', 'distance', 'orderBy1', 'orderType1'] as const) setField(name, c[name]);
       setField('theirModelId', theirModelId);
       baseDirection = textOf(c.orderType1);
       const sorts = byId('dealerSorts')!;
@@ -87,7 +88,7 @@ export function setBaseData(): Promise<void> {
           return b;
         }),
       );
-      const types: Array<{ ID?: unknown; TYPENAME?: unknown }> = Array.isArray(c.commodityTypeList) ? c.commodityTypeList : [];
+      const types: DealerTypeRow[] = Array.isArray(c.commodityTypeList) ? c.commodityTypeList : [];
       const chosen = textOf(c.commodityTypeId1);
       for (const box of [byId('typeRow')!, byId('typeDrop')!]) {
         box.replaceChildren(typeButton('', '全部'), ...types.map((t) => typeButton(textOf(t.ID), textOf(t.TYPENAME))));
@@ -110,7 +111,7 @@ export function setBaseData(): Promise<void> {
   );
 }
 
-function entry(row: Record<string, unknown>): HTMLLIElement {
+function entry(row: DealerRow): HTMLLIElement {
   const li = el('li', 'dealer-entry');
   const a = el('a', 'dealer-pic');
   a.href = '/pages/dealarDetail.html?dealerId=' + encodeURIComponent(textOf(row.id));
@@ -196,17 +197,17 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
   headerTapToTop(signal);
   byId('typesToggle')!.addEventListener('click', toggleTypes);
   byId('typesMask')!.addEventListener('click', toggleTypes);
-  const paged = pullPagedList<Record<string, unknown>>(byId('dealerPull')!, {
+  const paged = pullPagedList<DealerRow>(byId('dealerPull')!, {
     rule: 'server',
     fetch: async (index) => {
       setField('pageCount1', index);
       const reply = await fetchReply(MALL.getDealerData + '?model=1&homelandId=' + encodeURIComponent(homelandId), formFields(form()), { onFailure: () => coverRemove() });
       if (reply === null) return null;
-      if (!apiOk(reply)) {
+      if (!apiOk<DealerListContent | null>(reply)) {
         if (index === 1) byId('dealerList')!.replaceChildren(el('li', 'dealer-none', NO_SHOP));
         return null;
       }
-      return serverAnswer<Record<string, unknown>>(reply, reply.content?.data);
+      return serverAnswer<DealerRow>(reply, reply.content?.data);
     },
     render: (rows, mode) => {
       const box = byId('dealerList')!;

@@ -18,18 +18,15 @@ import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { MALL } from './services.ts';
 import { setServerAddress } from '../common/server-address.ts';
+import type { FloorHead, PrivateCategory, PrivateFloorContent, PrivateGood, PrivateIndexContent } from './records.ts';
 
 /** the channel's root category (the entries "全部") */
 export function rootCategoryId(): string {
   return setting('privateRootCategoryId', '297ebe0e5826db63015827a5bf8a0128');
 }
 
-export interface Category {
-  id?: string;
-  pid?: string;
-  typeName?: string;
-  orderBy?: number | string;
-}
+/** a category of the channel (`commodityTypeList`) */
+export type Category = PrivateCategory;
 
 /** the goods list of a category entry ("全部": the channel's root only) */
 export function categoryAddress(c: Category | null): string {
@@ -58,7 +55,7 @@ export function toggleDrop(open?: boolean): void {
   byId('private-drop-button')!.setAttribute('aria-expanded', String(on));
 }
 
-function floorOf(c: Category, heads: Array<{ orderBy?: unknown; imageUrl?: unknown }>): HTMLElement {
+function floorOf(c: Category, heads: FloorHead[]): HTMLElement {
   const floor = el('section', 'private-floor');
   floor.dataset.floor = textOf(c.orderBy);
   const head = el('div', 'private-floor-head');
@@ -76,7 +73,7 @@ function floorOf(c: Category, heads: Array<{ orderBy?: unknown; imageUrl?: unkno
 }
 
 /** `setBase`: the bar, the drop-down, the floors and the adverts from the channel's index */
-export function setBase(c: Record<string, any>): HTMLElement[] {
+export function setBase(c: PrivateIndexContent): HTMLElement[] {
   const types: Category[] = Array.isArray(c.commodityTypeList) ? c.commodityTypeList : [];
   byId('private-types')!.append(...types.map(entry));
   byId('private-drop-list')!.append(...types.map(entry));
@@ -99,9 +96,9 @@ export function setBase(c: Record<string, any>): HTMLElement[] {
 
 /** `loadfloor`: a floor's goods; an empty list hides the floor, a refusal keeps the placeholders */
 export function loadfloor(floor: HTMLElement): Promise<void> {
-  return request<ApiReply>(withQuery(MALL.loadTypeCommodity, { floorNum: floor.dataset.floor ?? '' }), {}, (reply) => {
-    if (!apiOk(reply) || !isYes(reply.content?.flag)) return;
-    const goods: Array<{ id?: unknown; imgUrl?: unknown; name?: unknown }> = Array.isArray(reply.content.commodityDataList) ? reply.content.commodityDataList : [];
+  return request<ApiReply<PrivateFloorContent | null>>(withQuery(MALL.loadTypeCommodity, { floorNum: floor.dataset.floor ?? '' }), {}, (reply) => {
+    if (!apiOk(reply) || !reply.content || !isYes(reply.content.flag)) return;
+    const goods: PrivateGood[] = Array.isArray(reply.content.commodityDataList) ? reply.content.commodityDataList : [];
     if (goods.length === 0) {
       floor.hidden = true;
       return;
@@ -136,7 +133,7 @@ export async function init(): Promise<void> {
   byId('private-search-go')?.addEventListener('click', toSearch);
   dragScroll(byId('private-types')!);
   let floors: HTMLElement[] = [];
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<PrivateIndexContent | null>>(
     MALL.loadPrivateIndex,
     {},
     (reply) => {

@@ -10,7 +10,7 @@ import { PullRefresh } from '../runtime/kit/pullrefresh.ts';
 import { button, byId, el, textOf } from '../runtime/kit/dom.ts';
 import { URL_AJAX_ROOT } from '../common/config.ts';
 import { alertMessageLoginApp } from '../common/cover.ts';
-import { FAILURE_LOG, request } from '../common/request.ts';
+import { FAILURE_LOG, request, type ApiReply } from '../common/request.ts';
 import { loginUserId } from '../common/state.ts';
 import { getUrlParam } from '../common/util.ts';
 import { startPage } from '../common/page.ts';
@@ -20,6 +20,8 @@ import phoneIcon from '@tabler/icons/outline/phone.svg?raw';
 import { MALL } from './services.ts';
 import { mallHomelandId } from './goods-list.ts';
 import { serverAddress } from '../common/server-address.ts';
+import type { ProjectListContent, ProjectRow, ProjectType } from './records.ts';
+export type { ProjectRow };
 
 /** the home-service channel (the mall's 到家服务) */
 export const PROJECT_CHANNEL_ID = '4028810551d734fe0151d73618ba0008';
@@ -27,13 +29,6 @@ export const MORE_TEXT = '上拉加载更多';
 export const END_TEXT = '已到当前页面最底部，请到其它页面吧~';
 /** two taps on the header this close bring the list back to its top */
 export const DOUBLE_TAP_MS = 500;
-
-export interface ProjectRow {
-  id: string;
-  projectName?: string;
-  image?: string;
-  dealerInfo?: { phone?: string } | null;
-}
 
 /**
  * A project's picture from the configured server: the piece of the stored address after its
@@ -68,7 +63,7 @@ export function toCom(id: string): void {
   runtime().windows.navigate('personal_center/project_appointment_add.html?comid=' + encodeURIComponent(id));
 }
 
-function showTypes(list: Array<{ id?: unknown; name?: unknown }>): void {
+function showTypes(list: ProjectType[]): void {
   const current = typeId();
   const entry = (id: string, name: string) => {
     const a = el('a', id === current ? 'project-on tap-area' : 'tap-area', name);
@@ -109,7 +104,8 @@ export function projectItem(p: ProjectRow): HTMLLIElement {
 export async function loadData(type: 0 | 1): Promise<void> {
   const list = byId('project-list')!;
   if (type === 0) list.replaceChildren();
-  await request<Record<string, any>>(
+  // the next index comes at the top level
+  await request<ApiReply<ProjectListContent | null> | null>(
     MALL.getProjectTypeData,
     {
       theirModelId: getUrlParam('theirModelId') ?? '',

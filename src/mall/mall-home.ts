@@ -11,6 +11,7 @@
 import { textOf } from '../runtime/kit/dom.ts';
 import type { Advert } from '../common/slider.ts';
 import { setting } from '../common/settings.ts';
+import type { ContentEntry } from './records.ts';
 
 export const GOODS_LIST = '/pages/their_model_commodity.html';
 
@@ -126,12 +127,7 @@ export function sortAdverts(list: readonly Advert[] | null | undefined): SortedA
   return out;
 }
 
-export interface ContentEntry {
-  title?: unknown;
-  adjunct?: unknown;
-  contentType?: unknown;
-  linkUrl?: unknown;
-}
+export type { ContentEntry };
 
 /** where a content entry leads: the home-services list ('djfw') or the private-customisation list ('srdz'); null: nowhere */
 export function contentEntryTarget(entry: ContentEntry, list: 'djfw' | 'srdz'): string | null {

@@ -11,6 +11,7 @@ import { byId, el, textOf } from '../runtime/kit/dom.ts';
 import { blockingRequest, flagOk, withQuery, FAILURE_LOG, type FlagReply } from '../common/request.ts';
 import { coverRemove } from '../common/cover.ts';
 import { MALL } from './services.ts';
+import type { SearchEntry } from './records.ts';
 import './browse.css';
 
 export interface SearchType {
@@ -59,7 +60,7 @@ export function createSearchScreen(options: SearchScreenOptions) {
     typeField().value = String(t.searchType);
   }
 
-  function entries(box: HTMLElement, rows: Array<{ name?: unknown }>): void {
+  function entries(box: HTMLElement, rows: SearchEntry[]): void {
     box.replaceChildren(
       ...rows.map((r) => {
         const li = el('li');
@@ -72,8 +73,8 @@ export function createSearchScreen(options: SearchScreenOptions) {
     );
   }
 
-  function ask(path: string, fields: Array<[string, string]>, onFlag: (reply: FlagReply) => void, onFail: () => void): Promise<void> {
-    return blockingRequest<FlagReply>(
+  function ask(path: string, fields: Array<[string, string]>, onFlag: (reply: FlagReply<SearchEntry[] | null>) => void, onFail: () => void): Promise<void> {
+    return blockingRequest<FlagReply<SearchEntry[] | null>>(
       withQuery(path, fields),
       null,
       (reply) => {
@@ -114,7 +115,7 @@ export function createSearchScreen(options: SearchScreenOptions) {
       MALL.getSearchHistoryData,
       [['searchvalue', text], ['searchType', String(currentType())], ['sysUserInfo.id', options.userId]],
       async (r) => {
-        const rows: Array<{ name?: unknown; resultNum?: unknown }> = Array.isArray(r.data) ? r.data : [];
+        const rows: SearchEntry[] = Array.isArray(r.data) ? r.data : [];
         const ul = byId('searchScreenUl')!;
         if (rows.length === 0) {
           ul.replaceChildren();
@@ -162,7 +163,8 @@ export function createSearchScreen(options: SearchScreenOptions) {
     const term = field().value;
     const type = currentType();
     if (options.dealerId === undefined || options.dealerId === null) {
-      await blockingRequest(withQuery(MALL.addSearchHistoryMember, [['searchvalue', term], ['searchType', String(type)], ['sysUserInfo.id', options.userId]]), null, undefined, () => console.log(FAILURE_LOG));
+      // nothing of the reply is read
+      await blockingRequest<unknown>(withQuery(MALL.addSearchHistoryMember, [['searchvalue', term], ['searchType', String(type)], ['sysUserInfo.id', options.userId]]), null, undefined, () => console.log(FAILURE_LOG));
     }
     runtime().windows.navigate(handOverUrl(type, term, options.dealerId));
   }

@@ -8,7 +8,8 @@
 //   SHOP_SORTS                  the shop page's sort keys (bare) in tab order
 //   categoryUrl(id), shopSearchUrl(id)
 import { textOf } from '../runtime/kit/dom.ts';
-import type { GoodsRow } from './goods-list.ts';
+import type { GoodsRow, ShopCoupon } from './records.ts';
+export type { ShopCoupon };
 
 export const SHOP_SORTS = [
   { text: '综合', key: 'commodityComprehensive' },
@@ -30,16 +31,6 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export interface ShopCoupon {
-  id?: string;
-  couponPrice?: unknown;
-  isIfPrice?: unknown;
-  couponStartPrice?: unknown;
-  isIfIntegral?: unknown;
-  couponStartIntegral?: unknown;
-  [field: string]: unknown;
-}
-
 /** a threshold that is there and reads as the number 0 (a missing or empty one is not) */
 function isZero(v: unknown): boolean {
   if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return false;
@@ -51,7 +42,7 @@ function isZero(v: unknown): boolean {
  * both thresholds are 0; none for a threshold set while its flag is not 1. Each is one text,
  * shown on its own.
  */
-export function couponCondition(c: ShopCoupon): string[] {
+export function couponCondition(c: Pick<ShopCoupon, 'isIfPrice' | 'couponStartPrice' | 'isIfIntegral' | 'couponStartIntegral'>): string[] {
   const out: string[] = [];
   if (num(c.isIfPrice) === 1 && num(c.couponStartPrice) > 0) out.push('满' + textOf(c.couponStartPrice) + '元使用');
   if (num(c.isIfIntegral) === 1 && num(c.couponStartIntegral) > 0) out.push('满' + textOf(c.couponStartIntegral) + 'Ombrel金币使用');

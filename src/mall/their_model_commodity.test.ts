@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closePage, openPage } from '../common/testing/page.ts';
 import { okReply, settle } from '../common/testing/server.ts';
 import { MALL } from './services.ts';
 
-afterEach(() => closePage());
+afterEach(() => {
+  closePage();
+  vi.useRealTimers();
+});
 
 const MONOPOLY = '4028810551d734fe0151d73597f70004';
 const ACT = 'a0c1e2d3f4a5b6c7d8e9f0a1b2c3d4e5';
@@ -71,6 +74,8 @@ describe('the goods list', () => {
 
 describe('the header', () => {
   it('a second tap within 500 ms of the one before goes back to the top', async () => {
+    // the taps are timed on a clock of the test's own: however long the opening takes
+    vi.useFakeTimers({ now: 1_000_000, toFake: ['Date'] });
     await openPage('pages/coupon_commoditylist', {
       query: { couponId: 'c1' },
       server: { [MALL.getCouponSelectedCommodityData]: () => okReply({ flag: true, data: [good('1')], pageCount: 2, nflag: true }) },
@@ -80,7 +85,7 @@ describe('the header', () => {
     const title = document.querySelector<HTMLElement>('.mui-title')!;
     title.click();
     expect(calls).toHaveLength(1); // the page's opening counts as the first tap
-    await new Promise((r) => setTimeout(r, 520));
+    vi.setSystemTime(1_000_520);
     title.click();
     expect(calls).toHaveLength(1);
     title.click();

@@ -27,6 +27,7 @@ import {
   pullPagedList,
   type GoodsRow,
 } from './goods-list.ts';
+import type { ChannelActivityContent, CommodityTypeListReply, GoodsListContent } from './records.ts';
 
 export const PAGE_SIZE = 20;
 export const NO_GOODS = '该商品不存在';
@@ -122,7 +123,7 @@ export function searchCommodity(): void {
 }
 
 function loadCategories(): void {
-  void request<unknown>(MALL.loadCommodityTypeList, null, (reply) => {
+  void request<CommodityTypeListReply | null>(MALL.loadCommodityTypeList, null, (reply) => {
     const tree = categoryTree(reply);
     const first = byId('firstTypes')!;
     const second = byId('secondTypes')!;
@@ -153,7 +154,7 @@ function loadCategories(): void {
 }
 
 function loadActivity(): void {
-  void request<ApiReply>(MALL.getTheirModelCommodityData, { 'selectListInfo.id': theirModelId }, (reply) => {
+  void request<ApiReply<ChannelActivityContent | null>>(MALL.getTheirModelCommodityData, { 'selectListInfo.id': theirModelId }, (reply) => {
     if (!apiOk(reply)) return;
     const first = Array.isArray(reply.content?.activityList) ? reply.content.activityList[0] : null;
     if (!first) return;
@@ -180,7 +181,7 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
     rule: 'server',
     fetch: async (index) => {
       const reply = await fetchReply(MALL.cmmoditysearch2, pageFields(index));
-      if (!apiOk(reply)) return null;
+      if (!apiOk<GoodsListContent | null>(reply)) return null;
       return serverAnswer<GoodsRow>(reply, reply.content?.data);
     },
     render,

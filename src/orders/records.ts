@@ -7,7 +7,7 @@
 // the epoch, null, absent or empty until the step is reached. What other subsystems read too (the
 // receipt address, the footprint, the category entry `SelectListInfo`, …) is in
 // src/common/records.ts.
-import type { FootprintRecord, PlaceRecord, ReceiptAddressRecord, SelectListInfo } from '../common/records.ts';
+import type { CommodityInfo, CouponInfo, FootprintRecord, OrderFormProduct, PlaceRecord, ReceiptAddress, SelectListInfo } from '../common/records.ts';
 
 /** a state code of an order, a product or a refund */
 export type Code = number | string;
@@ -19,7 +19,7 @@ export type OrderDate = number | string | null;
 // ---------- the order ----------
 
 /** the receipt address of an order as its detail and the after-sale pages show it */
-export type OrderAddress = Pick<ReceiptAddressRecord, 'receiptPerson' | 'mobile' | 'phone' | 'pcadetail' | 'address'>;
+export type OrderAddress = Pick<ReceiptAddress, 'receiptPerson' | 'mobile' | 'phone' | 'pcadetail' | 'address'>;
 
 /** `orderFormInfo`: the order (`orderFormDetail` of the detail, `orderDetail` of the after-sale replies) */
 export interface OrderRecord {
@@ -64,30 +64,15 @@ export interface OrderRecord {
   payPrice?: Yuan;
 }
 
-/** the commodity of an order product */
-export interface OrderCommodity {
-  /** the commodity id (`commonId` of the commodity page) */
-  id?: string;
-  name?: string;
-  /** the picture address */
-  adjunct?: string;
-  /** the small picture of the comment pages */
-  adjunct190_140?: string;
-}
+/** the commodity of an order product as the order pages read it: `id` is the `commonId` of
+ *  the commodity page, `adjunct` the picture, `adjunct190_140` the comment pages' small one */
+export type OrderCommodity = Pick<CommodityInfo, 'id' | 'name' | 'adjunct' | 'adjunct190_140'>;
 
-/** `orderFormProductInfo`: one product line of an order */
-export interface OrderProduct {
+/** `orderFormProductInfo`: one product line of an order (the cart's line, with its order and refund state) */
+export interface OrderProduct extends OrderFormProduct {
   id: string;
   /** the order it belongs to, with what the after-sale line reads */
   orderFormInfo?: (Pick<OrderRecord, 'payState' | 'isVirtual' | 'comfirmReceiptDate'> & { id?: string }) | null;
-  commodityInfo?: OrderCommodity | null;
-  productName?: string;
-  /** the chosen variant: its values joined by "@@" */
-  commoditySpec?: { describe?: string | null } | null;
-  price?: Yuan;
-  originalPrice?: Yuan;
-  /** pieces */
-  amount?: number | string;
   returnGoodsState?: Code;
   /** 0: a refund may still be asked */
   isRefund?: Code;
@@ -230,12 +215,12 @@ export interface CommentListContent {
 
 /** `receiptAddressInfoActionApi!getReceiptAddressData.action` */
 export interface ReceiptAddressListContent {
-  receiptAddressList?: ReceiptAddressRecord[] | null;
+  receiptAddressList?: ReceiptAddress[] | null;
 }
 
 /** `receiptAddressInfoActionApi!editReceiptAddressInfoDetail.action`: the address with its places */
 export interface ReceiptAddressDetailContent {
-  receiptAddressInfoDetail?: ReceiptAddressRecord | null;
+  receiptAddressInfoDetail?: ReceiptAddress | null;
   /** every province */
   placeList?: PlaceRecord[] | null;
   /** the cities of the address's province */
@@ -252,7 +237,7 @@ export interface ProvincePlacesContent {
 // ---------- coupons ----------
 
 /** `memberCouponInfo`: a coupon the member holds, with the coupon's fields copied in */
-export interface MemberCoupon {
+export interface MemberCoupon extends Omit<CouponInfo, 'id'> {
   /** the member coupon's id: what a deletion names */
   id?: string;
   /** the coupon's own id: what its goods list takes */
@@ -261,18 +246,8 @@ export interface MemberCoupon {
   couponType?: number | string;
   dealerName?: string;
   dealerImage?: string | null;
-  couponPrice?: Yuan;
-  /** 1: valid for all goods of its scope */
-  isAllCommodity?: number | string;
-  isIfPrice?: number | string;
-  couponStartPrice?: Yuan;
-  isIfIntegral?: number | string;
-  couponStartIntegral?: number | string;
   /** 1: used */
   isUse?: number | string;
-  validBeginDate?: string;
-  /** spelt so on the wire */
-  balidEndDate?: string;
 }
 
 /** `memberCouponActionApi!getCouponData.action` (`nflag` at the reply's top level) */

@@ -156,7 +156,8 @@ describe('personal centre', () => {
   it('the head picture opens the QR code of the member, its mark closes and empties it', async () => {
     await openPage<Module>('pages/personal_center/personcenter', { login, server: routes() });
     document.getElementById('headButton')!.click();
-    await expect.poll(() => document.querySelector('#qrBox svg path')?.getAttribute('d')?.length ?? 0).toBeGreaterThan(100);
+    // the QR code's modules load on the tap (the first time they are compiled too: slow on a busy machine)
+    await expect.poll(() => document.querySelector('#qrBox svg path')?.getAttribute('d')?.length ?? 0, { timeout: 20_000 }).toBeGreaterThan(100);
     expect(shown('qrLayer')).toBe(true);
     document.getElementById('qrClose')!.click();
     expect(shown('qrLayer')).toBe(false);

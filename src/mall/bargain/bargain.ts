@@ -17,6 +17,7 @@ import cutterDefault from './images/cutter-default.svg';
 import billPicture from './images/bill-120.png?no-inline';
 import knife from './images/knife.svg';
 import { serverAddress } from '../../common/server-address.ts';
+import type { BargainLogContent, BargainLogRow, BargainObjectContent } from '../records.ts';
 
 export type BargainPage = 'invite' | 'help';
 export type BargainCode = '2' | '3' | '4';
@@ -94,7 +95,7 @@ export interface BargainObject {
 }
 
 /** the object of a detail reply's content, by kind */
-export function objectOf(code: BargainCode, c: Record<string, any>): BargainObject {
+export function objectOf(code: BargainCode, c: BargainObjectContent): BargainObject {
   if (code === '2') {
     const ci = c.commodityInfo ?? {};
     return { picture: serverAddress(ci.adjunct190_140, { root: null }), title: textOf(ci.name), price: '¥' + textOf(ci.price), productId: textOf(ci.id), bargainPrice: c.bargainPrice };
@@ -154,7 +155,7 @@ export async function setBargainShop(x: BargainExtras, ownerId: string, page: Ba
   let out: { object: BargainObject; message: ShareMessage } | null = null;
   const req = detailRequest(code, x.orderId, ownerId);
   try {
-    await request<ApiReply>(
+    await request<ApiReply<BargainObjectContent | null>>(
       req.path,
       req.body,
       (reply) => {
@@ -189,12 +190,12 @@ export async function setBargainShop(x: BargainExtras, ownerId: string, page: Ba
 
 /** `setBargainList`: the cut log replaces the list under its title */
 export function setBargainList(orderId: string, page: BargainPage): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<BargainLogContent | null>>(
     MALL.getBargainLog,
     { orderId },
     (reply) => {
       if (!apiOk(reply)) return;
-      const rows: Record<string, unknown>[] = Array.isArray(reply.content?.list) ? reply.content.list : [];
+      const rows: BargainLogRow[] = Array.isArray(reply.content?.list) ? reply.content.list : [];
       byId('bargain-list')?.replaceChildren(
         ...rows.map((r) => {
           const li = el('li', 'bargain-cut');

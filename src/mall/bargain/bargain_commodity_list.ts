@@ -10,8 +10,9 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { MALL } from '../services.ts';
 import { setServerAddress } from '../../common/server-address.ts';
+import type { BargainCommodity } from '../records.ts';
 
-export function goodsItem(r: Record<string, unknown>): HTMLLIElement {
+export function goodsItem(r: BargainCommodity): HTMLLIElement {
   const li = el('li');
   const img = el('img');
   setServerAddress(img, 'src', r.adjunct190_140, { root: null });
@@ -25,7 +26,7 @@ export function goodsItem(r: Record<string, unknown>): HTMLLIElement {
 }
 
 export function load(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<BargainCommodity[] | null>>(
     MALL.findAllBargainCommoditys,
     {},
     (reply) => {

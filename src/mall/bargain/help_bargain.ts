@@ -14,6 +14,7 @@ import { getLoginInfo } from '../../common/state.ts';
 import { startPage, type PageContext } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { MALL } from '../services.ts';
+import type { BargainCutContent, SharerContent } from '../records.ts';
 import { countDown, readExtras, setBargainList, setBargainShop, shareServices, shareSheet, showSharer, type BargainExtras } from './bargain.ts';
 
 /** this page, as the login page opens it again */
@@ -33,7 +34,7 @@ export function shareState(): typeof state {
 
 /** `setShareUser`: the sharer from the server */
 export function setShareUser(shareUserId: string): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<SharerContent | null>>(
     MALL.findMemberInfoByUserId,
     { 'sysUserInfo.id': shareUserId },
     (reply) => {
@@ -58,7 +59,7 @@ export async function helpBargain(): Promise<void> {
   const waiting = rt.ui.showWaiting();
   const x = extras;
   try {
-    await request<ApiReply>(
+    await request<ApiReply<BargainCutContent | null>>(
       MALL.bargain,
       { type: x.type, objId: x.orderId, productId, memberId: String(me.memberInfo?.id ?? '') },
       (reply) => {

@@ -16,7 +16,7 @@ import { memberOrLogin, oneRequest, userIdOf } from '../assets.ts';
 import { addressFields, cascadeSelects, checkAddress, fillSelect, formValues, listUrl, PLACEHOLDERS, placesOf, wireCascade } from '../addresses.ts';
 import { ORDERS } from '../services.ts';
 import '../assets.css';
-import type { ApiReply, ReceiptAddressRecord } from '../../common/records.ts';
+import type { ApiReply, ReceiptAddress } from '../../common/records.ts';
 import type { ReceiptAddressDetailContent } from '../records.ts';
 
 let userId = '';
@@ -79,7 +79,7 @@ export async function doDelete(): Promise<boolean> {
 
 /** the stored address in the form, its places selected */
 export function fillForm(content: ReceiptAddressDetailContent): void {
-  const d: ReceiptAddressRecord = content.receiptAddressInfoDetail ?? {};
+  const d: Partial<ReceiptAddress> = content.receiptAddressInfoDetail ?? {};
   const set = (id: string, v: unknown) => ((document.getElementById(id) as HTMLInputElement).value = textOf(v));
   set('receiptPerson', d.receiptPerson);
   set('mobile', d.mobile);

@@ -14,7 +14,7 @@ import { memberOrLogin, pageUrl, userIdOf } from '../assets.ts';
 import { ADDRESS_ADD, ADDRESS_EDIT, ORDER_CONFIRMATION } from '../addresses.ts';
 import { ORDERS } from '../services.ts';
 import '../assets.css';
-import type { ApiReply, ReceiptAddressRecord } from '../../common/records.ts';
+import type { ApiReply, ReceiptAddress } from '../../common/records.ts';
 import type { ReceiptAddressListContent } from '../records.ts';
 
 const EDIT_ICON = '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 20h4L19 9l-4-4L4 16z"/><path d="M13 7l4 4"/></svg>';
@@ -31,7 +31,7 @@ export function addAddress(checkid: string | null): void {
 }
 
 /** one address: consignee and mobile, then the address line (the tap target), and the edit mark */
-export function addressItem(row: ReceiptAddressRecord, checkid: string | null): HTMLElement {
+export function addressItem(row: ReceiptAddress, checkid: string | null): HTMLElement {
   const li = el('li', 'mui-table-view-cell addr-item');
   const first = el('div', 'addr-line1');
   first.append(el('span', 'addr-person', textOf(row.receiptPerson)), el('span', 'addr-mobile', textOf(row.mobile)));

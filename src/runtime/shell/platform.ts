@@ -37,6 +37,24 @@ function refusal(message = '用户取消'): PlatformError {
   return { code: -2, message };
 }
 
+let forwardingAsked: Promise<boolean> | null = null;
+
+/**
+ * Whether the serving host forwards to a platform server: then the bills, orders and accounts
+ * are the platform's, and the stand-ins can neither pay them nor vouch for a login there.
+ */
+function forwardsToPlatform(): Promise<boolean> {
+  forwardingAsked ??= fetch('/__sandbox/platform')
+    .then(async (res) => res.ok && ((await res.json()) as { forwarding?: unknown }).forwarding === true)
+    .catch(() => false);
+  return forwardingAsked;
+}
+
+/** what the login stand-in says in front of a platform server */
+function oauthUnavailable(name: string): string {
+  return `应用连接的是平台服务器，浏览器中无法用${name}登录，请用账号和密码登录`;
+}
+
 async function postJson<T>(path: string, body: unknown): Promise<T> {
   const res = await fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   if (!res.ok) throw { code: res.status, message: '平台服务不可用' } satisfies PlatformError;
@@ -95,6 +113,11 @@ export function createOAuth(ui: ShellUI): OAuth {
       authResult: null,
       userInfo: null,
       async login() {
+        // no stand-in can give a token a platform server accepts: it says so instead of asking
+        if (await forwardsToPlatform()) {
+          await ui.alert(oauthUnavailable(OAUTH_NAMES[id]), `${OAUTH_NAMES[id]}登录`);
+          throw refusal(`${OAUTH_NAMES[id]}登录不可用`);
+        }
         const ok = await ui.platformDialog(`${OAUTH_NAMES[id]}登录`, `“${manifest.name}”申请使用你的${OAUTH_NAMES[id]}账号登录`);
         if (!ok) throw refusal('用户取消授权');
         const auth = await postJson<AuthResult>('/__sandbox/oauth/authorize', { provider: id });
