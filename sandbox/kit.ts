@@ -99,13 +99,6 @@ import type { CommodityTypeListReply } from '../src/mall/records.ts';
 
 export type FieldValue = string | File;
 
-/**
- * A record of a seed file not typed yet, as the platform stores and sends it: a plain field map.
- * The typed ones are in records.ts; this goes once every area's are.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the areas not typed yet read their records loosely
-export type Rec = Record<string, any>;
-
 export class Fields {
   constructor(private readonly map: Map<string, FieldValue[]>) {}
   /** text of the first value of a field ("" when absent) */
@@ -203,7 +196,7 @@ export interface SeedState {
   weather: { cities: Record<string, WeatherReply> };
   mapCities: SeedMapCity[];
   mapPlaces: SeedMapPlace[];
-  /** edited by my addresses as plain field maps; the home pages read them as `SeedReceiptAddress` */
+  /** my addresses edit them; the home pages read them by distance, the order confirmation as its choice */
   receiptAddresses: SeedReceiptAddress[];
   // account
   oauthAccounts: Record<string, OAuthAccount>;

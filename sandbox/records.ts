@@ -1,10 +1,7 @@
-// The records the sandbox keeps for the app frame, the home pages, the account pages, the
-// property pages, the mall, the checkout, the orders, community and social pages: their seed
-// files (seed/common, seed/home, seed/account, seed/property, seed/mall, seed/checkout,
-// seed/orders, seed/community, seed/social) and what its handlers add to them. A stored record holds what the platform would store, so its
-// kinds are exact (a coin balance is a number); what a handler sends is the page's record of
-// src/<subsystem>/records.ts, built from these. The other seed files are still plain field
-// maps (`Rec` of kit.ts).
+// The records the sandbox keeps: its seed files (one folder per subsystem under seed/) and what
+// its handlers add to them. A stored record holds what the platform would store, so its kinds
+// are exact (a coin balance is a number); what a handler sends is the page's record of
+// src/<subsystem>/records.ts (or src/common/records.ts), built from these.
 import type { Advert, CommunityRecord, HomelandPlace, KvNoticeRow, LifeConvergeRecord, Merchant, NewsMenuRow, NewsRow, OwnerInfo } from '../src/common/records.ts';
 import type { MonopolyCategory, ReceiptAddressDistance, WeatherReply } from '../src/home/records.ts';
 import type { VisibilityFlag } from '../src/account/records.ts';

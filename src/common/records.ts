@@ -9,14 +9,11 @@
 // ---------- reply envelopes ----------
 
 /**
- * The content of a reply whose service has no record type yet. It goes once every subsystem
- * names its replies (`ApiReply<SomeContent>`); in the typed subsystems no reply relies on it.
+ * `success`, `content`, `msg`, `extra` (and, for a few services, top-level extras). A request
+ * names the record its page reads as `T` (`ApiReply<BillDetail>`); a reply whose content is
+ * not read is `ApiReply<unknown>`.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the loose default of the subsystems not typed yet
-export type UntypedContent = any;
-
-/** `success`, `content`, `msg`, `extra` (and, for a few services, top-level extras) */
-export interface ApiReply<T = UntypedContent> {
+export interface ApiReply<T = unknown> {
   success: boolean;
   content: T;
   msg?: string;
@@ -32,7 +29,7 @@ export interface ApiReply<T = UntypedContent> {
 }
 
 /** `flag` at top level with `data`, and for paged lists `pageCount` and `nflag` */
-export interface FlagReply<T = UntypedContent> {
+export interface FlagReply<T = unknown> {
   flag: boolean | number | string;
   data?: T;
   pageCount?: number;
