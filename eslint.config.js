@@ -8,26 +8,10 @@ const SUBSYSTEMS = ['home', 'account', 'property', 'mall', 'checkout', 'orders',
 const forbid = (names, message) => ({
   'no-restricted-imports': ['error', { patterns: [{ group: names.flatMap((n) => [`**/${n}/*`, `**/${n}/**`]), message }] }],
 });
-// The platform's records are typed subsystem by subsystem (src/common/records.ts and each
-// subsystem's records.ts, the sandbox's sandbox/records.ts): where they are, `any` is an error.
-// Widen this list as the other subsystems and their sandbox areas are typed.
-const TYPED_RECORDS = [
-  'src/common/**/*.ts',
-  'src/runtime/**/*.ts',
-  'src/home/**/*.ts',
-  'src/account/**/*.ts',
-  'src/property/**/*.ts',
-  'src/mall/**/*.ts',
-  'src/checkout/**/*.ts',
-  'sandbox/kit.ts',
-  'sandbox/records.ts',
-  'sandbox/testing.ts',
-  'sandbox/uploads.test.ts',
-  'sandbox/services/{common,frame,home,account,account-centre,property,property-kit,fee-step,fees,parking,repair}.ts',
-  'sandbox/services/{common,frame,home,account,account-centre,property,parking,repair}.test.ts',
-  'sandbox/services/{mall,mall-home,bargain,checkout}.ts',
-  'sandbox/services/{mall,mall-home,bargain,checkout,checkout-cart}.test.ts',
-];
+// The platform's records are types (src/common/records.ts, each subsystem's records.ts, the
+// sandbox's sandbox/records.ts): in the app and the sandbox `any` is an error; a value truly
+// unknown is `unknown`, narrowed where it is read.
+const TYPED_RECORDS = ['src/**/*.ts', 'sandbox/**/*.ts'];
 
 const layering = [
   ...SUBSYSTEMS.map((own) => ({
@@ -51,7 +35,7 @@ export default tseslint.config(
       'no-undef': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-empty': ['error', { allowEmptyCatch: false }],
-      // where the server's records are not typed yet they are read as plain field maps (see TYPED_RECORDS)
+      // outside the app and the sandbox (build scripts, browser tests) `any` is allowed (see TYPED_RECORDS)
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { createSandbox, serviceKey } from './app.ts';
 import { OWNER, sandboxClient } from './testing.ts';
 import { servedCookie } from './cookies.ts';
+import type { AlipayParams, ApiReply } from '../src/common/records.ts';
 
 describe('service paths', () => {
   it.each([
@@ -49,7 +50,7 @@ describe('addresses', () => {
     const up = await (await send('http://evil.example/muiApp/fileuploadActionApi!bmfileUpload.action', { body: picture, headers: evil })).json();
     expect(up.content.filePath).toMatch(/^https:\/\/app\.example\/upload\//);
     const bill = sb.state.houseBills.find((b) => b.state !== '3' && sb.state.houses.some((h) => h.id === b.houseId && h.ownerUserId === OWNER.id))!;
-    const ali = await post('http://evil.example/muiApp/paymentinfoActionApi!paymentPay.action', { 'paymentinfo.id': bill.id, coupons: '0', deduction: '0' });
+    const ali = await post<ApiReply<AlipayParams>>('http://evil.example/muiApp/paymentinfoActionApi!paymentPay.action', { 'paymentinfo.id': bill.id, coupons: '0', deduction: '0' });
     expect(ali.success).toBe(true);
     expect(ali.content.return_url).toBe('https://app.example/payment/house_fee_pay_select.html');
     expect(ali.content.notify_url).toMatch(/^https:\/\/app\.example\//);

@@ -6,6 +6,39 @@ import { join } from 'node:path';
 import type { Hono } from 'hono';
 import type {
   AppUpdateSeed,
+  SeedActivityIntro,
+  SeedAfterSaleLists,
+  SeedAppointment,
+  SeedApplication,
+  SeedCommodityComment,
+  SeedCommunityAdvert,
+  SeedCommunityNews,
+  SeedCommunityNotice,
+  SeedFamilyCircle,
+  SeedFavourite,
+  SeedFleaMarket,
+  SeedFootprint,
+  SeedLoveSwap,
+  SeedMemberNotice,
+  SeedMiniCsr,
+  SeedNeighbourQuestion,
+  SeedNewsComment,
+  SeedNoticeAdvert,
+  SeedNoticeAuthor,
+  SeedNoticeReturn,
+  SeedNoticeSignup,
+  SeedNoticeType,
+  SeedNoticeTypes,
+  SeedNoticeZan,
+  SeedOrder,
+  SeedOrderComment,
+  SeedOrderCounts,
+  SeedPoliceman,
+  SeedPoliceQuestion,
+  SeedReceiptAddress,
+  SeedServiceProject,
+  SeedTinyWish,
+  SeedTinyWishClaim,
   MessageEntry,
   MessageNotice,
   MessageQuestion,
@@ -65,13 +98,6 @@ import type { RegeoReply } from '../src/home/records.ts';
 import type { CommodityTypeListReply } from '../src/mall/records.ts';
 
 export type FieldValue = string | File;
-
-/**
- * A record of a seed file not typed yet, as the platform stores and sends it: a plain field map.
- * The typed ones are in records.ts; this goes once every area's are.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the areas not typed yet read their records loosely
-export type Rec = Record<string, any>;
 
 export class Fields {
   constructor(private readonly map: Map<string, FieldValue[]>) {}
@@ -170,8 +196,8 @@ export interface SeedState {
   weather: { cities: Record<string, WeatherReply> };
   mapCities: SeedMapCity[];
   mapPlaces: SeedMapPlace[];
-  /** edited by my addresses as plain field maps; the home pages read them as `SeedReceiptAddress` */
-  receiptAddresses: Rec[];
+  /** my addresses edit them; the home pages read them by distance, the order confirmation as its choice */
+  receiptAddresses: SeedReceiptAddress[];
   // account
   oauthAccounts: Record<string, OAuthAccount>;
   openCities: string[];
@@ -192,16 +218,17 @@ export interface SeedState {
   /** the discount-pay activities by shop id */
   discountPay: SeedDiscountPay;
   // orders
-  orderCounts: Record<string, Rec>;
-  orders: Rec[];
-  comments: Rec[];
-  favourites: Rec[];
-  afterSaleOrders: Rec[];
-  afterSaleLists: Rec;
-  orderComments: Rec[];
-  browsingHistory: Rec[];
-  serviceProjects: Rec[];
-  projectAppointments: Rec[];
+  orderCounts: Record<string, SeedOrderCounts>;
+  /** my orders' seed and the orders the checkout makes */
+  orders: SeedOrder[];
+  comments: SeedCommodityComment[];
+  favourites: SeedFavourite[];
+  afterSaleOrders: SeedOrder[];
+  afterSaleLists: SeedAfterSaleLists;
+  orderComments: SeedOrderComment[];
+  browsingHistory: SeedFootprint[];
+  serviceProjects: SeedServiceProject[];
+  projectAppointments: SeedAppointment[];
   // property
   coinRecords: SeedCoinRecord[];
   customServices: SeedCustomService[];
@@ -226,31 +253,32 @@ export interface SeedState {
   repairHomelands: SeedRepairHomelands[];
   suggestions: SeedSuggestion[];
   // community
-  communityAdverts: Rec[];
-  communityNews: Rec[];
-  communityNotices: Rec[];
-  hundredsNews: Rec[];
-  newsComments: Rec[];
-  activityIntro: Rec;
-  policemen: Rec[];
-  policeQuestions: Rec[];
-  loveSwaps: Rec[];
-  miniCsrs: Rec[];
-  noticeTypes: Rec[];
-  tinyWishClaims: Rec[];
-  tinyWishes: Rec[];
+  communityAdverts: SeedCommunityAdvert[];
+  communityNews: SeedCommunityNews[];
+  communityNotices: SeedCommunityNotice[];
+  /** the hundred-families news, by type */
+  hundredsNews: SeedNews[];
+  newsComments: SeedNewsComment[];
+  activityIntro: SeedActivityIntro;
+  policemen: SeedPoliceman[];
+  policeQuestions: SeedPoliceQuestion[];
+  loveSwaps: SeedLoveSwap[];
+  miniCsrs: SeedMiniCsr[];
+  noticeTypes: SeedNoticeType[];
+  tinyWishClaims: SeedTinyWishClaim[];
+  tinyWishes: SeedTinyWish[];
   // social
-  memberNotices: Rec[];
-  memberNoticeAuthors: Rec[];
-  memberNoticeTypes: { posts: Rec[]; activities: Rec[] };
-  memberNoticeAdverts: Rec[];
-  memberNoticeZans: Rec[];
-  memberNoticeReturns: Rec[];
-  memberNoticeSignups: Rec[];
+  memberNotices: SeedMemberNotice[];
+  memberNoticeAuthors: SeedNoticeAuthor[];
+  memberNoticeTypes: SeedNoticeTypes;
+  memberNoticeAdverts: SeedNoticeAdvert[];
+  memberNoticeZans: SeedNoticeZan[];
+  memberNoticeReturns: SeedNoticeReturn[];
+  memberNoticeSignups: SeedNoticeSignup[];
   // social: family circle, flea market, neighbourhood questions
-  familyCircle: { kinds: Rec[]; records: Rec[] };
-  fleaMarket: { types: Rec[]; items: Rec[] };
-  neighbourQuestions: Rec[];
+  familyCircle: SeedFamilyCircle;
+  fleaMarket: SeedFleaMarket;
+  neighbourQuestions: SeedNeighbourQuestion[];
   // mall (browsing: mall home, goods lists, search, shops)
   /** the category tree as the platform sends it (`secondmap` as JSON text) */
   mallCategories: CommodityTypeListReply;
@@ -378,10 +406,10 @@ export interface RunState {
   /** the reverse-geocoding answer of the map stand-in, when a test sets one */
   amapRegeo: RegeoReply['regeocode'];
   /** the welfare applications sent, by form */
-  reBirthApplications: Rec[];
-  singletonParentsApplications: Rec[];
-  retireRewardsApplications: Rec[];
-  retireeApplications: Rec[];
+  reBirthApplications: SeedApplication[];
+  singletonParentsApplications: SeedApplication[];
+  retireRewardsApplications: SeedApplication[];
+  retireeApplications: SeedApplication[];
   /** the time of day ("HH:mm", China) the shops' business hours are judged by; null: the real clock */
   shopClock: string | null;
   /** ms the stock answer of a commodity combination is held back, by combination id, when a test sets it */

@@ -1,15 +1,17 @@
-// The records the sandbox keeps for the app frame, the home pages, the account pages, the
-// property pages, the mall and the checkout: its seed files (seed/common, seed/home,
-// seed/account, seed/property, seed/mall, seed/checkout) and what its handlers add to them. A stored record holds what the platform would store, so its
-// kinds are exact (a coin balance is a number); what a handler sends is the page's record of
-// src/<subsystem>/records.ts, built from these. The other seed files are still plain field
-// maps (`Rec` of kit.ts).
+// The records the sandbox keeps: its seed files (one folder per subsystem under seed/) and what
+// its handlers add to them. A stored record holds what the platform would store, so its kinds
+// are exact (a coin balance is a number); what a handler sends is the page's record of
+// src/<subsystem>/records.ts (or src/common/records.ts), built from these.
 import type { Advert, CommunityRecord, HomelandPlace, KvNoticeRow, LifeConvergeRecord, Merchant, NewsMenuRow, NewsRow, OwnerInfo } from '../src/common/records.ts';
 import type { MonopolyCategory, ReceiptAddressDistance, WeatherReply } from '../src/home/records.ts';
 import type { VisibilityFlag } from '../src/account/records.ts';
 import type { CouponInfo, DealerInfo } from '../src/common/records.ts';
 import type { ChannelActivity, CommodityPicture, ContentEntry, GoodsRow, PrivateGood, PrivateIndexContent, ShopCoupon, SpecTypeRow, SpecValueRow } from '../src/mall/records.ts';
 import type { CouponActivity, FirstOrder } from '../src/checkout/records.ts';
+import type { ActivityIntroContent, SelectListInfo } from '../src/common/records.ts';
+import type { ConsumptionCode, OrderAddress, RefundEstimates } from '../src/orders/records.ts';
+import type { Attachment, Officer, PoliceReply } from '../src/community/records.ts';
+import type { NoticeAdvert, NoticeType } from '../src/social/records.ts';
 
 // ---------- common ----------
 
@@ -146,14 +148,28 @@ export interface SeedMapPlace {
   lng: number;
 }
 
-/** a receipt address of a user, as the home pages read it by distance (the state's list is my
- *  addresses' records, edited there as plain field maps) */
-export interface SeedReceiptAddress extends ReceiptAddressDistance {
+/** a receipt address of a user, as my addresses edit it (and the home pages read it by distance) */
+export interface SeedReceiptAddress extends Omit<ReceiptAddressDistance, 'distance'> {
   id: string;
   userId: string;
-  lat?: number;
-  lot?: number;
-  [field: string]: unknown;
+  receiptPerson: string;
+  mobile: string;
+  /** a second number; empty for an address added in the app */
+  phone?: string;
+  address: string;
+  postcode?: string;
+  /** the place names joined (the order confirmation has a default for an address without) */
+  pcadetail?: string;
+  /** 0 the member's default address, 1 an ordinary one (none: the first is the default) */
+  isCommon?: number;
+  isOptional?: number;
+  refPlaceInfoByProvince?: { placeId: string };
+  refPlaceInfoByCity?: { placeId: string };
+  refPlaceInfoByArea?: { placeId: string };
+  /** its position; none (null) for an address added in the app */
+  lat?: number | null;
+  lot?: number | null;
+  sexText?: string;
 }
 
 // ---------- account ----------
@@ -415,6 +431,10 @@ export interface SeedPropertyNotice {
   homelandId: string;
   /** ms */
   createDate: number;
+  /** what the message reader shows: the body (markup), the source and the readings so far */
+  content?: string;
+  source?: string | null;
+  clickNumber?: number;
 }
 
 /** what a repair request and a suggestion share as the server stores them */
@@ -469,8 +489,6 @@ export interface SeedRepairHomelands {
   userId: string;
   homelandIds: string[];
 }
-
-export type { MonopolyCategory, NewsMenuRow, WeatherReply };
 
 // ---------- mall and checkout ----------
 
@@ -702,7 +720,45 @@ export interface SeedDiscountPay {
   shops?: Record<string, { activities?: CouponActivity[] }>;
 }
 
-/** a line of a stored order */
+/** the mall home's content entries (arrays, or JSON text of one) */
+export interface SeedMallContent {
+  djfwList: ContentEntry[] | string;
+  srdzList: ContentEntry[] | string;
+}
+
+/** the private customisation floors' goods by floor number (a text: a floor the server refuses) */
+export type SeedPrivateFloors = Record<string, PrivateGood[] | string>;
+
+// ---------- orders, community and social ----------
+
+/** an enumeration entry the server holds (a reason, a logistics company, a label, a kind, a type) */
+export interface SeedEntry extends SelectListInfo {
+  id: string;
+  name: string;
+}
+
+/** a refund record as the server keeps it (on the product, and the latest on its order) */
+export interface SeedRefund {
+  refundFastpayState: number;
+  /** 1 refund only, 2 return goods and refund */
+  refundFastpayType: number;
+  amount: number;
+  createDate: number;
+  approveDate: number | null;
+  approveRemark: string;
+  returnGoodsDate: number | null;
+  confirmReceiptDate: number | null;
+  /** ms, or the server's text */
+  refundFastpayDate: number | string | null;
+  selectListInfo?: { id?: string; name: string };
+  remark?: string;
+  /** the return parcel, once reported */
+  distributionMode?: { id: string; name: string };
+  expressno?: string;
+  adjunct?: string;
+}
+
+/** a product line of a stored order */
 export interface SeedOrderProduct {
   id: string;
   commodityId: string;
@@ -712,19 +768,24 @@ export interface SeedOrderProduct {
   price: number;
   originalPrice: number;
   amount: number;
+  /** the picture address (the commodity's own when it has one) */
   adjunct?: string;
   returnGoodsState: number;
   isRefund: number;
-  [field: string]: unknown;
+  /** the most that may be refunded; absent: what it cost */
+  maxRefund?: number;
+  refund?: SeedRefund | null;
 }
 
 /**
- * a goods or discount-pay order as the order confirmation and the shop bill make it (and as
- * orders/orders.json seeds it; the order pages keep further fields on it)
+ * a goods or discount-pay order as the server stores it: my orders' seed, the after-sale seed
+ * and what the order confirmation and the shop bill make
  */
 export interface SeedOrder {
   id: string;
   orderNo: string;
+  /** what the seed order is for (tests name it) */
+  title?: string;
   userId: string;
   dealerId: string;
   dealerName?: string;
@@ -732,17 +793,23 @@ export interface SeedOrder {
   payKey: string;
   /** 1 goods, 2 discount pay */
   orderPayType: number;
-  /** 1 unpaid, 2 paid, … */
+  /** 1 unpaid, 2 paid, … 9 completed */
   payState: number;
   isVirtual: number;
-  isDiscountPay?: number;
   orderCancelState: number;
   returnGoodsState: number;
-  /** ms */
+  isRefund?: number;
+  closedComment?: number;
   createDate: number;
-  /** the goods amount (discount pay: the consumption total) */
+  payDate?: number | null;
+  payChannel?: string;
+  deliverGoodDate?: number | null;
+  /** the receipt was confirmed that many days before each request */
+  comfirmReceiptDaysAgo?: number | null;
+  comfirmReceiptDate?: number | null;
+  commentDate?: number | null;
+  /** the goods amount (discount pay: the consumption total), yuan */
   amount: number;
-  unCouponAmount?: number;
   fee: number;
   runErrandsFee: number;
   couponActivityId?: string | null;
@@ -756,23 +823,442 @@ export interface SeedOrder {
   /** coins, yuan */
   integralPrice: number;
   payPrice: number;
-  buyersRemark: string;
-  receipt: { receiptPerson?: string; mobile?: string; pcadetail?: string; address?: string } | null;
-  products: SeedOrderProduct[];
   bargainPrice: number;
-  payChannel?: string;
+  /** a discount payment at a shop (no goods) */
+  isDiscountPay?: number;
+  unCouponAmount?: number;
+  buyersRemark: string;
+  receipt: OrderAddress | null;
+  products: SeedOrderProduct[];
+  codes?: ConsumptionCode[];
+  expressPersonaInfo?: { name: string; phone: string } | null;
+  expressno?: string | null;
+  distributionMode?: { name: string } | null;
+  /** the latest refund request of the order */
+  refund?: SeedRefund | null;
+  estimates?: RefundEstimates;
+  cancelCause?: { id: string; name: string };
+  /** its products were commented, and a comment still takes a follow-up */
+  commented?: boolean;
+  followUpOpen?: boolean;
+  /** deleted from the user's list */
+  userDeleted?: boolean;
+  /** a card as another server might write it (a test puts one in the state) */
+  cardMarkup?: string;
+}
+
+/** the reasons, logistics companies and comment labels of the after-sale pages */
+export interface SeedAfterSaleLists {
+  cancelCauses: SeedEntry[];
+  refundCauses: SeedEntry[];
+  distributionModes: SeedEntry[];
+  /** the labels offered for a commodity, by commodity id */
+  labels: Record<string, SeedEntry[]>;
+  defaultLabels: SeedEntry[];
+}
+
+/** a comment a buyer gave on an order product */
+export interface SeedOrderComment {
+  id: string;
+  orderFormInfoId: string;
+  orderFormProductInfoId: string;
+  userId: string;
+  commodityId: string;
+  commodityScore: number;
+  serviceScore: number;
+  distributionModeScore: number;
+  /** label names, each followed by "," */
+  commentLabel: string;
+  commentContent: string;
+  commentContentZp: string;
+  adjunct: string;
+  /** "yyyy-MM-dd" */
+  commentDate: string;
+  commentDateZp: string;
+  /** "0" anonymous */
+  isAnonymity: string;
+}
+
+/** a comment as the commodity details list it, with the labels it bears */
+export interface SeedCommodityComment {
+  id: string;
+  commodityId: string;
+  headImage: string;
+  commentUser: string;
+  commentDate: string;
+  commentContent: string;
+  adjunct: string;
+  commentContentZp: string;
+  commentDateZp: string;
+  dealerCommentContent: string;
+  dealerCommentDate: string;
+  labels: string[];
+}
+
+/** a saved commodity ("1") or shop ("2") */
+export interface SeedFavourite {
+  id: string;
+  type: string;
+  userId: string;
+  commodityId: string | null;
+  dealerId: string | null;
+}
+
+/** a commodity a user viewed */
+export interface SeedFootprint {
+  id: string;
+  userId: string;
+  commodityId: string;
   /** ms */
-  payDate?: number | null;
-  [field: string]: unknown;
+  viewDate: number;
 }
 
-/** the mall home's content entries (arrays, or JSON text of one) */
-export interface SeedMallContent {
-  djfwList: ContentEntry[] | string;
-  srdzList: ContentEntry[] | string;
+/** a user's order counts as the personal centre and the message centre read them */
+export interface SeedOrderCounts {
+  daifukuan: number;
+  daifahuo: number;
+  daishouhuo: number;
+  daipingjia: number;
+  couponNum: number;
+  /** orders waiting to be handled */
+  waiting: number;
 }
 
-/** the private customisation floors' goods by floor number (a text: a floor the server refuses) */
-export type SeedPrivateFloors = Record<string, PrivateGood[] | string>;
+/** a home-service project */
+export interface SeedServiceProject {
+  id: string;
+  projectName: string;
+  fees: string;
+  remark: string;
+}
 
-export type { PrivateIndexContent };
+/** a home-service appointment as the server stores it; times in ms unless said */
+export interface SeedAppointment {
+  id: string;
+  userId: string;
+  projectId: string;
+  homelandId: string;
+  provinceId: string;
+  cityId: string;
+  areaId: string;
+  address: string;
+  contacts: string;
+  phone: string;
+  remark: string;
+  appointmentBeginDate: number | null;
+  step: number;
+  confirmDate?: number | null;
+  /** the staff members' names */
+  confirmUser?: string | null;
+  dispatchDate?: number | null;
+  dispatchUser?: string | null;
+  isDispose?: number | null;
+  /** texts, as the server writes them */
+  disposeDate?: string | null;
+  disposeContent?: string | null;
+  disposeAdjunct?: string | null;
+  isReturnVisit?: number | null;
+  returnVisitDate?: string | null;
+  returnVisitContent?: string | null;
+  /** the member's ratings, 1 to 5 */
+  serviceQuality?: number | null;
+  serviceAttitude?: number | null;
+  serviceEfficiency?: number | null;
+  commentContent?: string | null;
+  commentAdjunct?: string | null;
+  cancelCause?: string | null;
+  cancelDate?: number | null;
+  createDate: number;
+}
+
+/** an advert of a community's slider */
+export interface SeedCommunityAdvert {
+  communityId: string;
+  ID: string;
+  PICTURE: string;
+  TITLE: string;
+}
+
+/** a news article of a community */
+export interface SeedCommunityNews {
+  communityId: string;
+  title: string;
+  adjunct: string;
+  /** HTML-escaped */
+  content: string;
+}
+
+/** a community notice with its category, the communities it serves and its attachments */
+export interface SeedCommunityNotice {
+  id: string;
+  title: string;
+  /** its category */
+  typeId: string;
+  communityIds: string[];
+  /** HTML-escaped rich text */
+  content: string;
+  /** ms */
+  pubdate: number;
+  createDate: number;
+  source: string | null;
+  clickNumber: number;
+  adjunctFj?: Attachment | null;
+  adjunctList?: Attachment[];
+  picture?: string;
+  /** a picture notice of the portal */
+  isPicture?: boolean;
+  /** in the community tab's ticker */
+  ticker?: boolean;
+}
+
+/** a notice category under its parent */
+export interface SeedNoticeType extends SeedEntry {
+  pid: string;
+}
+
+/** a sign-up of a hundred-families activity */
+export interface SeedNewsComment {
+  newsId: string;
+  userName: string;
+  phone: string;
+  address: string;
+  content: string;
+  /** ms */
+  createDate: number;
+}
+
+export type SeedActivityIntro = ActivityIntroContent;
+
+/** a community's police officer */
+export interface SeedPoliceman extends Officer {
+  communityId: string;
+}
+
+/** a resident's question to the police with its thread */
+export interface SeedPoliceQuestion {
+  ID: string;
+  communityId: string;
+  userId: string;
+  QUESTION: string;
+  /** ms */
+  CREATE_DATE: number;
+  /** 0 not yet answered */
+  STATUS: number;
+  replies: PoliceReply[];
+}
+
+/** what the three welfare entries share as the server stores them */
+export interface SeedWelfareBase {
+  id: string;
+  /** "yyyy-MM-dd" */
+  pubdate: string;
+  communityId: string;
+  noticeId: string;
+  userId: string;
+  /** "sqzw" when it came from the landing page */
+  type?: string;
+}
+
+export interface SeedTinyWish extends SeedWelfareBase {
+  title: string;
+  wishExcuse: string;
+  personName: string;
+  age: string;
+  mobile: string;
+  address: string;
+}
+
+export interface SeedMiniCsr extends SeedWelfareBase {
+  title: string;
+  content: string;
+  personName: string;
+  age: string;
+  mobile: string;
+  address: string;
+}
+
+export interface SeedLoveSwap extends SeedWelfareBase {
+  name: string;
+  content: string;
+  wantStuff: string;
+  mobile: string;
+}
+
+/** a claim of a tiny wish */
+export interface SeedTinyWishClaim {
+  id: string;
+  tinyWishId: string;
+  claimName: string;
+  mobile: string;
+  /** "yyyy-MM-dd" */
+  claimDate: string;
+  userId: string;
+  communityId: string;
+  noticeId: string;
+}
+
+/** an application form as it was sent */
+export interface SeedApplication {
+  id: string;
+  userId: string;
+  fields: Record<string, string | string[]>;
+  /** ms */
+  createDate: number;
+}
+
+/** a post (`noticeType` 1) or an activity (2) of a feed: scope "1" a community's, "2" a homeland's */
+export interface SeedMemberNotice {
+  id: string;
+  noticeType: number;
+  source: string;
+  communityId: string;
+  homelandId: string;
+  typeId: string;
+  title: string;
+  context: string;
+  /** picture addresses joined by "," */
+  image?: string;
+  authorId: string;
+  /** ms */
+  createDate: number;
+  readCount?: number;
+  zanCount?: number;
+  /** the seed's times relative to the start, turned into times when the state is first read */
+  activityInDays?: number;
+  stopInDays?: number;
+  activityDate?: number;
+  activityStopDate?: number | null;
+  activityAddress?: string;
+  createName?: string;
+  createTelephone?: string;
+  activityUserCount?: number;
+  /** what the seed record is for (tests name it) */
+  kind?: string;
+}
+
+/** a seeded neighbour who writes in the feeds */
+export interface SeedNoticeAuthor {
+  id: string;
+  username: string;
+  /** 2: the name is masked */
+  userCategory: number;
+  headImage: string;
+}
+
+/** the post and activity types */
+export interface SeedNoticeTypes {
+  posts: NoticeType[];
+  activities: NoticeType[];
+}
+
+/** an advert of the neighbourhood home */
+export type SeedNoticeAdvert = NoticeAdvert;
+
+/** a user's like of a record */
+export interface SeedNoticeZan {
+  noticeId: string;
+  userId: string;
+}
+
+/** a comment on a record */
+export interface SeedNoticeReturn {
+  id: string;
+  noticeId: string;
+  userId: string;
+  returnContext: string;
+  /** the seed's age, turned into `createDate` when the state is first read */
+  minutesAgo?: number;
+  /** ms */
+  createDate: number;
+}
+
+/** a sign-up for an activity (a visitor's has no user) */
+export interface SeedNoticeSignup {
+  activityId: string;
+  name: string;
+  telephone: string;
+  userId: string | null;
+  minutesAgo?: number;
+  /** ms */
+  createDate: number;
+}
+
+/** a side of a relationship record */
+export interface SeedCirclePerson {
+  userId: string;
+  memberId: string;
+  phone: string;
+  username: string;
+}
+
+/** a relationship record: a member tied to an owner (and, once chosen, a house) */
+export interface SeedRelationship {
+  id: string;
+  owner: SeedCirclePerson;
+  member: SeedCirclePerson;
+  creator: { userId: string; username: string };
+  kindId: string;
+  houseId: string | null;
+  /** 0 bound, 1 waiting without a house, 2 refused, 3 waiting with a house */
+  state: number;
+  /** the seed's ages, turned into times when the state is first read */
+  daysAgo?: number;
+  disposeDaysAgo?: number;
+  /** ms */
+  createDate: number;
+  disposeDate?: number;
+  disposeRemark?: string;
+}
+
+export interface SeedFamilyCircle {
+  kinds: SeedEntry[];
+  records: SeedRelationship[];
+}
+
+/** a flea-market item as the server stores it */
+export interface SeedFleaItem {
+  id: string;
+  title: string;
+  /** its type: by id, or (the seed) by its place in the type list */
+  typeId?: string;
+  typeIndex?: number;
+  image: string;
+  detailImage: string;
+  address: string;
+  contacts: string;
+  phone: string;
+  /** HTML-escaped */
+  content: string;
+  sellerId: string;
+  homelandId: string | null;
+  /** 0 waiting, 1 approved, 2 refused */
+  approveState: number;
+  approveRemark: string;
+  /** the seed's age, turned into `createdAt` when the state is first read */
+  daysAgo?: number;
+  /** ms */
+  createdAt: number;
+}
+
+export interface SeedFleaMarket {
+  types: SeedEntry[];
+  items: SeedFleaItem[];
+}
+
+/** a neighbourhood question of a homeland (and, from the community side, a community) */
+export interface SeedNeighbourQuestion {
+  id: string;
+  question: string;
+  /** empty while unanswered */
+  answer: string;
+  /** "1" community side, "2" property side */
+  questionSource: string;
+  homelandId: string;
+  communityId: string;
+  askerId: string;
+  minutesAgo?: number;
+  /** ms */
+  createDate: number;
+}
+
+export type { MonopolyCategory, NewsMenuRow, PrivateIndexContent, WeatherReply };

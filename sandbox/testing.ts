@@ -1,7 +1,7 @@
 // A browser-like client of a sandbox for its tests: keeps the session cookie it is given.
 import { createSandbox, type SandboxOptions } from './app.ts';
 import type { Sandbox } from './kit.ts';
-import type { ApiReply, LoginContent, UntypedContent } from '../src/common/records.ts';
+import type { ApiReply, LoginContent } from '../src/common/records.ts';
 
 export const OWNER = { id: '8a8a8a8a5b1c2d3e015b1c2d3e4f0001', username: '13800000001', password: 'owner123' };
 
@@ -17,7 +17,7 @@ export function sandboxClient(options: SandboxOptions = {}) {
     return res;
   }
   /** a form-encoded service request; answers the reply's JSON, of the form `R` where the test names it */
-  async function post<R = UntypedContent>(path: string, form: Record<string, string> = {}): Promise<R> {
+  async function post<R = unknown>(path: string, form: Record<string, string> = {}): Promise<R> {
     const res = await send(path, { body: new URLSearchParams(form).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
     return (await res.json()) as R;
   }
@@ -57,7 +57,7 @@ export function sessionOn(sb: Sandbox, userId: string | null, sid = 'test-sessio
       headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'JSESSIONID=' + sid },
     });
   /** the reply's JSON, of the form `R` where the test names it */
-  const call = async <R = UntypedContent>(path: string, fields: FormFields = {}, base = '/muiApp/'): Promise<R> => (await (await send(base + path.replace(/\?$/, ''), fields)).json()) as R;
+  const call = async <R = unknown>(path: string, fields: FormFields = {}, base = '/muiApp/'): Promise<R> => (await (await send(base + path.replace(/\?$/, ''), fields)).json()) as R;
   return { send, call };
 }
 

@@ -10,9 +10,20 @@
 // Every request acts only on orders of the session's user; the server, not the page, decides
 // what may be cancelled, refunded, returned or commented.
 import { ORDERS } from '../../src/orders/services.ts';
-import { fail, hexId, key, ok, requireUser, type Rec, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import { fail, hexId, key, ok, requireUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import type { SeedAfterSaleLists, SeedEntry, SeedOrder, SeedOrderComment, SeedOrderProduct, SeedRefund, SeedUser } from '../records.ts';
+import type {
+  CancelDetailContent,
+  CommentListContent,
+  CommentProductsContent,
+  OrderComment,
+  OrderRecord,
+  RefundDetailContent,
+  RefundEstimates,
+  ReturnDetailContent,
+} from '../../src/orders/records.ts';
 import { allOrders } from './order-store.ts';
-import { withOrigin } from './orders.ts';
+import { withOrigin, type BuiltDetail } from './orders.ts';
 
 /** a delivery mode that needs no waybill number, and one never offered to buyers */
 export const NO_WAYBILL_MODE = '402881034efb8d44014efb8d44d30006';
@@ -23,27 +34,30 @@ const DAY = 24 * 60 * 60 * 1000;
 /** every order: those of my orders, with the after-sale seed's */
 export const afterSaleOrders = allOrders;
 
-function lists(state: State): Rec {
-  return (state.afterSaleLists ?? {}) as Rec;
+function lists(state: State): Partial<SeedAfterSaleLists> {
+  return state.afterSaleLists ?? {};
 }
 
-function orderComments(state: State): Rec[] {
-  return (state.orderComments ??= []) as Rec[];
+function orderComments(state: State): SeedOrderComment[] {
+  return (state.orderComments ??= []);
 }
 
 /** the order of the session's user with this id, or null (another user's order is not found) */
-function ownOrder(ctx: ServiceContext, user: Rec, id: string): Rec | null {
+function ownOrder(ctx: ServiceContext, user: SeedUser, id: string): SeedOrder | null {
   return afterSaleOrders(ctx.state).find((o) => o.id === id && o.userId === user.userInfo.id && !o.userDeleted) ?? null;
 }
 
-function productsOf(o: Rec): Rec[] {
-  return (o.products ?? []) as Rec[];
+function productsOf(o: SeedOrder): SeedOrderProduct[] {
+  return o.products ?? [];
 }
 
+/** a product as the pages read it, with the small picture of the comment pages */
+type ProductView = BuiltDetail['productList'][number];
+
 /** the order and its products as the pages read them (the detail's record, pictures on this server) */
-function views(ctx: ServiceContext, o: Rec): { order: Rec; products: Rec[] } {
+function views(ctx: ServiceContext, o: SeedOrder): { order: OrderRecord; products: ProductView[] } {
   const d = withOrigin(ctx.state, o, ctx.origin);
-  const products = (d.productList as Rec[]).map((p) => ({
+  const products = d.productList.map((p) => ({
     ...p,
     commodityInfo: { ...p.commodityInfo, adjunct190_140: small(String(p.commodityInfo.adjunct ?? '')) },
   }));
@@ -57,12 +71,12 @@ function small(address: string): string {
 }
 
 /** a product's refund record: its own, or the order's for the product under refund */
-function refundOf(o: Rec, p: Rec): Rec | null {
+function refundOf(o: SeedOrder, p: SeedOrderProduct): SeedRefund | null {
   return p.refund ?? (Number(p.returnGoodsState) > 0 ? (o.refund ?? null) : null);
 }
 
 /** the most that may be refunded for a product: its own maximum, else what it cost */
-function maxRefundOf(p: Rec): number {
+function maxRefundOf(p: SeedOrderProduct): number {
   return p.maxRefund !== undefined && p.maxRefund !== null ? Number(p.maxRefund) : Math.round(Number(p.price) * Number(p.amount) * 100) / 100;
 }
 
@@ -77,7 +91,7 @@ function deadline(ms: number): string {
 }
 
 /** the four deadlines of a refund: review in 2 days, return in 7 days after approval, receipt 5 days after, refund 3 days after */
-function estimates(r: Rec): Rec {
+function estimates(r: SeedRefund): Required<RefundEstimates> {
   const review = Number(r.approveDate ?? 0) || Number(r.createDate) + 2 * DAY;
   const returned = Number(r.returnGoodsDate ?? 0) || review + 7 * DAY;
   const received = Number(r.confirmReceiptDate ?? 0) || returned + 5 * DAY;
@@ -91,7 +105,7 @@ function estimates(r: Rec): Rec {
 }
 
 /** whether a refund may be asked for this product now (the rule the order detail shows it by) */
-export function mayRefund(o: Rec, p: Rec, now = Date.now()): boolean {
+export function mayRefund(o: SeedOrder, p: SeedOrderProduct, now = Date.now()): boolean {
   if (![2, 3, 4, 9].includes(Number(o.payState))) return false;
   if (![0, 5, 9].includes(Number(p.returnGoodsState)) || Number(p.isRefund) !== 0) return false;
   const received =
@@ -101,15 +115,15 @@ export function mayRefund(o: Rec, p: Rec, now = Date.now()): boolean {
 }
 
 /** the order and product of a request's `orderFormInfo.id` (or `orderFormInfoId`) and `orderFormProductId` */
-function ownProduct(ctx: ServiceContext, user: Rec): { o: Rec; p: Rec } | null {
+function ownProduct(ctx: ServiceContext, user: SeedUser): { o: SeedOrder; p: SeedOrderProduct } | null {
   const o = ownOrder(ctx, user, ctx.fields.get('orderFormInfo.id') || ctx.fields.get('orderFormInfoId'));
   const p = o ? productsOf(o).find((x) => x.id === ctx.fields.get('orderFormProductId')) : undefined;
   return o && p ? { o, p } : null;
 }
 
-function labelsOf(state: State, commodityId: string): Rec[] {
+function labelsOf(state: State, commodityId: string): SeedEntry[] {
   const all = lists(state);
-  return ((all.labels ?? {})[commodityId] ?? all.defaultLabels ?? []) as Rec[];
+  return (all.labels ?? {})[commodityId] ?? all.defaultLabels ?? [];
 }
 
 /** the entries of a comma list ("A,B," gives A and B) */
@@ -121,9 +135,9 @@ function today(): string {
   return deadline(Date.now()).slice(0, 10);
 }
 
-/** a view's product by id */
-function viewOf(v: { products: Rec[] }, id: string): Rec {
-  return v.products.find((x) => x.id === id) ?? {};
+/** a view's product by id (a view holds every product of its order) */
+function viewOf(v: { products: ProductView[] }, id: string): ProductView {
+  return v.products.find((x) => x.id === id) ?? { id, commodityInfo: {} };
 }
 
 export const ajax: ServiceMap = {
@@ -134,7 +148,7 @@ export const ajax: ServiceMap = {
     const o = ownOrder(ctx, user, ctx.fields.get('orderFormInfo.id'));
     if (!o) return fail('订单不存在');
     const v = views(ctx, o);
-    return ok({ orderDetail: v.order, productList: v.products, cancelCauseList: lists(ctx.state).cancelCauses ?? [] });
+    return ok({ orderDetail: v.order, productList: v.products, cancelCauseList: lists(ctx.state).cancelCauses ?? [] } satisfies CancelDetailContent);
   },
   // cancels an unpaid order with a reason of the list
   [key(ORDERS.cancelOrderFormInfo)]: (ctx) => {
@@ -142,7 +156,7 @@ export const ajax: ServiceMap = {
     if (!user) return fail('请先登录');
     const o = ownOrder(ctx, user, ctx.fields.get('orderFormInfo.id'));
     if (!o) return fail('订单不存在');
-    const cause = ((lists(ctx.state).cancelCauses ?? []) as Rec[]).find((c) => c.id === ctx.fields.get('orderFormInfo.selectListInfoByOrderCancelCause.id'));
+    const cause = (lists(ctx.state).cancelCauses ?? []).find((c) => c.id === ctx.fields.get('orderFormInfo.selectListInfoByOrderCancelCause.id'));
     if (!cause) return fail('请选择取消原因');
     if (Number(o.payState) !== 1) return fail('该订单已付款，不能取消');
     o.payState = 7;
@@ -161,9 +175,9 @@ export const ajax: ServiceMap = {
     if (ctx.fields.get('type')) {
       const r = refundOf(o, p);
       if (!r) return fail('该商品没有退款记录');
-      return ok({ ...base, orderFormRefundFastpayDetail: r, ...estimates(r) });
+      return ok({ ...base, orderFormRefundFastpayDetail: r, ...estimates(r) } satisfies RefundDetailContent);
     }
-    return ok({ ...base, refundFastpayList: lists(ctx.state).refundCauses ?? [], returnAmount: maxRefundOf(p) });
+    return ok({ ...base, refundFastpayList: lists(ctx.state).refundCauses ?? [], returnAmount: maxRefundOf(p) } satisfies RefundDetailContent);
   },
   // a refund or return request for one product: the amount never above the product's refundable maximum
   [key(ORDERS.refundFastpayOrderFormInfo)]: (ctx) => {
@@ -179,9 +193,9 @@ export const ajax: ServiceMap = {
     const amount = Number(text);
     if (!/^\d+(\.\d+)?$/.test(text) || !Number.isFinite(amount)) return fail('请填写正确的退款金额');
     if (amount > maxRefundOf(p)) return fail('退款金额不能大于最大退款金额');
-    const cause = ((lists(ctx.state).refundCauses ?? []) as Rec[]).find((c) => c.id === ctx.fields.get('orderFormInfo.selectListInfoByReturnGoodsCause.id'));
+    const cause = (lists(ctx.state).refundCauses ?? []).find((c) => c.id === ctx.fields.get('orderFormInfo.selectListInfoByReturnGoodsCause.id'));
     if (!cause) return fail('请选择退款/退货原因');
-    const record: Rec = {
+    const record: SeedRefund = {
       refundFastpayState: 1,
       refundFastpayType: Number(type),
       amount,
@@ -215,7 +229,7 @@ export const ajax: ServiceMap = {
       productList: [viewOf(v, found.p.id)],
       distributionModeList: lists(ctx.state).distributionModes ?? [],
       orderFormRefundFastpayDetail: r,
-    });
+    } satisfies ReturnDetailContent);
   },
   // the return parcel of a product whose return was approved: company, waybill number, proof pictures
   [key(ORDERS.returnGoods)]: (ctx) => {
@@ -227,7 +241,7 @@ export const ajax: ServiceMap = {
     const r = refundOf(o, p);
     if (Number(p.returnGoodsState) !== 2 || !r) return fail('该商品当前不需要退货');
     const modeId = ctx.fields.get('distributionModeId');
-    const mode = ((lists(ctx.state).distributionModes ?? []) as Rec[]).find((m) => m.id === modeId);
+    const mode = (lists(ctx.state).distributionModes ?? []).find((m) => m.id === modeId);
     if (!mode) return fail('请选择快递公司');
     const expressno = ctx.fields.get('expressno');
     if (modeId !== NO_WAYBILL_MODE && modeId !== HIDDEN_MODE && expressno === '') return fail('请输入运单编号');
@@ -255,12 +269,12 @@ export const ajax: ServiceMap = {
     if (!o) return fail('订单不存在');
     const given = orderComments(ctx.state).filter((c) => c.orderFormInfoId === o.id);
     const zp = ctx.fields.get('type') === 'zp';
-    if (!zp && ![4, 9].includes(Number(o.payState))) return ok({ commentProductList1: [] });
+    if (!zp && ![4, 9].includes(Number(o.payState))) return ok({ commentProductList1: [] } satisfies CommentProductsContent);
     const v = views(ctx, o);
     const products = productsOf(o).filter((p) => given.some((c) => c.orderFormProductInfoId === p.id) === zp);
     return ok({
       commentProductList1: products.map((p) => ({ orderProduct: viewOf(v, p.id), labelList: zp ? [] : labelsOf(ctx.state, p.commodityId) })),
-    });
+    } satisfies CommentProductsContent);
   },
   // the comments of an order, one per product; each joins the commodity's comments
   [key(ORDERS.addCommentInfo)]: (ctx) => {
@@ -280,7 +294,7 @@ export const ajax: ServiceMap = {
       'adjunct',
     ].map((name) => f.all(name));
     if (ids.length === 0) return fail('没有可评价的商品');
-    const made: Rec[] = [];
+    const made: Array<SeedOrderComment & { labels: string[] }> = [];
     for (let i = 0; i < ids.length; i++) {
       const o = ownOrder(ctx, user, orderIds[i] ?? '');
       const p = o ? productsOf(o).find((x) => x.id === ids[i]) : undefined;
@@ -294,7 +308,7 @@ export const ajax: ServiceMap = {
       const offered = labelsOf(ctx.state, p.commodityId);
       const chosen = entries(labelIds[i] ?? '')
         .map((id) => offered.find((l) => l.id === id))
-        .filter((l): l is Rec => !!l);
+        .filter((l): l is SeedEntry => !!l);
       made.push({
         id: hexId(),
         orderFormInfoId: o.id,
@@ -317,7 +331,7 @@ export const ajax: ServiceMap = {
     const name = String(user.userInfo.username ?? '');
     for (const { labels, ...c } of made) {
       orderComments(ctx.state).push(c);
-      ((ctx.state.comments ??= []) as Rec[]).unshift({
+      (ctx.state.comments ??= []).unshift({
         id: c.id,
         commodityId: c.commodityId,
         headImage: user.memberInfo?.headImage ?? '',
@@ -351,7 +365,7 @@ export const ajax: ServiceMap = {
     const v = views(ctx, o);
     const commentList = orderComments(ctx.state)
       .filter((c) => c.orderFormInfoId === o.id)
-      .map((c) => {
+      .map((c): OrderComment => {
         const p = viewOf(v, c.orderFormProductInfoId);
         const { userId: _u, ...rest } = c;
         return {
@@ -360,7 +374,7 @@ export const ajax: ServiceMap = {
           orderFormProductInfo: { commoditySpec: p.commoditySpec ?? null, price: p.price, originalPrice: p.originalPrice },
         };
       });
-    return ok({ commentList });
+    return ok({ commentList } satisfies CommentListContent);
   },
   // follow-ups to the comments of an order, one per commented product
   [key(ORDERS.addCommentInfoZp)]: (ctx) => {
@@ -369,7 +383,7 @@ export const ajax: ServiceMap = {
     const ids = ctx.fields.all('orderFormProductInfoId');
     const texts = ctx.fields.all('commentContentZp');
     if (ids.length === 0) return fail('没有可追加评价的商品');
-    const targets: Array<[Rec, string]> = [];
+    const targets: Array<[SeedOrderComment, string]> = [];
     for (let i = 0; i < ids.length; i++) {
       const c = orderComments(ctx.state).find((x) => x.orderFormProductInfoId === ids[i] && x.userId === user.userInfo.id);
       if (!c) return fail('该商品还没有评价');
@@ -379,7 +393,7 @@ export const ajax: ServiceMap = {
     for (const [c, text] of targets) {
       c.commentContentZp = text;
       c.commentDateZp = today();
-      const shown = ((ctx.state.comments ?? []) as Rec[]).find((x) => x.id === c.id);
+      const shown = (ctx.state.comments ?? []).find((x) => x.id === c.id);
       if (shown) Object.assign(shown, { commentContentZp: text, commentDateZp: c.commentDateZp });
       const o = ownOrder(ctx, user, c.orderFormInfoId);
       if (o && orderComments(ctx.state).every((x) => x.orderFormInfoId !== o.id || x.commentContentZp)) o.followUpOpen = false;

@@ -8,7 +8,7 @@
 // coin ratio, member levels, the commodities friends may bargain). The orders the confirmation
 // makes go into `orders` (sandbox/seed/orders/orders.json); the amounts are the sandbox's own,
 // worked out by the checkout's money rules, never the page's.
-import { fail, hexId, key, ok, requireUser, sessionUser, type ServiceContext, type ServiceMap, type Rec, type State } from '../kit.ts';
+import { fail, hexId, key, ok, requireUser, sessionUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
 import type { SeedCartLine, SeedCheckoutOffers, SeedCommodity, SeedOrder, SeedOrderProduct, SeedShop, SeedUser } from '../records.ts';
 import type { AlipayParams, CommodityInfo, DealerInfo, IsBargainContent, OrderFormProduct, PayStateContent, ReceiptAddress, ServerStatement } from '../../src/common/records.ts';
 import type {
@@ -238,9 +238,8 @@ function freightOf(state: State, userId: string, shopId: string, lines: SeedCart
 }
 
 /** the user's receipt addresses as the confirmation reads them (the first is the default) */
-export function addressesOf(state: State, userId: string): Array<Required<ReceiptAddress>> {
-  // the addresses are edited by my addresses as plain field maps
-  const rows = ((state.receiptAddresses ?? []) as Rec[]).filter((r) => r.userId === userId);
+export function addressesOf(state: State, userId: string): Array<Required<Pick<ReceiptAddress, 'id' | 'receiptPerson' | 'mobile' | 'pcadetail' | 'address' | 'isCommon' | 'isOptional'>>> {
+  const rows = (state.receiptAddresses ?? []).filter((r) => r.userId === userId);
   return rows.map((r, i) => ({
     id: r.id,
     receiptPerson: r.receiptPerson ?? '',

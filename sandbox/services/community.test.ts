@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { userClient } from '../testing.ts';
 import { COMMUNITY } from '../../src/community/services.ts';
 import { attachmentFile } from './community.ts';
+import type { ApiReply, DataContent, FlagReply } from '../../src/common/records.ts';
+import type { CommunityNoticeListContent, MiniCsr, NoticeContent, NoticeTypesContent, TinyWish, TinyWishClaim } from '../../src/community/records.ts';
 
 const OWNER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0001';
 const MEMBER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0002';
@@ -22,37 +24,37 @@ const wish = {
 describe('community services', () => {
   it('the welfare lists page by ten, telling the page delivered and whether it was the last', async () => {
     const { call } = userClient(null);
-    const p1 = await call(COMMUNITY.getSqTinyWishData, { pageCount: '1' });
-    const p2 = await call(COMMUNITY.getSqTinyWishData, { pageCount: '2' });
-    expect([p1.flag, p1.data.length, p1.pageCount, p1.nflag]).toEqual([true, 10, 1, false]);
-    expect([p2.data.length, p2.pageCount, p2.nflag]).toEqual([3, 2, true]);
-    const csr = await call(COMMUNITY.getSqMiniCsrData, { pageCount: '1' });
-    expect([csr.success, csr.content.data.length, csr.pageCount, csr.nflag]).toEqual([true, 3, 1, true]);
+    const p1 = await call<FlagReply<TinyWish[]>>(COMMUNITY.getSqTinyWishData, { pageCount: '1' });
+    const p2 = await call<FlagReply<TinyWish[]>>(COMMUNITY.getSqTinyWishData, { pageCount: '2' });
+    expect([p1.flag, p1.data!.length, p1.pageCount, p1.nflag]).toEqual([true, 10, 1, false]);
+    expect([p2.data!.length, p2.pageCount, p2.nflag]).toEqual([3, 2, true]);
+    const csr = await call<ApiReply<DataContent<MiniCsr>>>(COMMUNITY.getSqMiniCsrData, { pageCount: '1' });
+    expect([csr.success, csr.content.data!.length, csr.pageCount, csr.nflag]).toEqual([true, 3, 1, true]);
   });
 
   it('a wish needs the user’s own login; it goes first in the list and the landing notice is the one it was made under', async () => {
-    expect((await userClient(null).call(COMMUNITY.addSqTinyWish, { ...wish, 'sysUserInfo.id': OWNER })).success).toBe(false);
-    expect((await userClient(MEMBER).call(COMMUNITY.addSqTinyWish, { ...wish, 'sysUserInfo.id': OWNER })).success).toBe(false);
+    expect((await userClient(null).call<ApiReply<unknown>>(COMMUNITY.addSqTinyWish, { ...wish, 'sysUserInfo.id': OWNER })).success).toBe(false);
+    expect((await userClient(MEMBER).call<ApiReply<unknown>>(COMMUNITY.addSqTinyWish, { ...wish, 'sysUserInfo.id': OWNER })).success).toBe(false);
     const { call } = userClient(OWNER);
-    expect((await call(COMMUNITY.addSqTinyWish, { ...wish, 'sysUserInfo.id': OWNER })).success).toBe(true);
-    expect((await call(COMMUNITY.getSqTinyWishData, { pageCount: '1' })).data[0].title).toBe('书包');
-    expect((await call(COMMUNITY.guidNoticeDetail, { 'noticeInfo.id': '' })).content.noticeInfoDetail.id).toBe(WISH_NOTICE);
+    expect((await call<ApiReply<unknown>>(COMMUNITY.addSqTinyWish, { ...wish, 'sysUserInfo.id': OWNER })).success).toBe(true);
+    expect((await call<FlagReply<TinyWish[]>>(COMMUNITY.getSqTinyWishData, { pageCount: '1' })).data![0].title).toBe('书包');
+    expect((await call<ApiReply<NoticeContent>>(COMMUNITY.guidNoticeDetail, { 'noticeInfo.id': '' })).content.noticeInfoDetail!.id).toBe(WISH_NOTICE);
   });
 
   it('claims are the user’s own and name an existing wish', async () => {
     const { call } = userClient(OWNER);
-    expect((await call(COMMUNITY.getSqTinyWishClaimData, { 'sysUserInfo.id': OWNER, pageCount: '1' })).content.data).toHaveLength(5);
-    expect((await call(COMMUNITY.getSqTinyWishClaimData, { 'sysUserInfo.id': MEMBER, pageCount: '1' })).success).toBe(false);
-    expect((await call(COMMUNITY.addSqTinyWishClaim, { 'sysUserInfo.id': OWNER, 'sqTinyWishClaim.sqTinyWish.id': 'nope' })).success).toBe(false);
+    expect((await call<ApiReply<DataContent<TinyWishClaim>>>(COMMUNITY.getSqTinyWishClaimData, { 'sysUserInfo.id': OWNER, pageCount: '1' })).content.data).toHaveLength(5);
+    expect((await call<ApiReply<DataContent<TinyWishClaim>>>(COMMUNITY.getSqTinyWishClaimData, { 'sysUserInfo.id': MEMBER, pageCount: '1' })).success).toBe(false);
+    expect((await call<ApiReply<unknown>>(COMMUNITY.addSqTinyWishClaim, { 'sysUserInfo.id': OWNER, 'sqTinyWishClaim.sqTinyWish.id': 'nope' })).success).toBe(false);
   });
 
   it('notices are scoped by community; the category service lists the children of a parent', async () => {
     const { call } = userClient(null);
-    const types = await call(COMMUNITY.getNoticeTypeDateApp, { 'selectListInfo.id': '297ebe0e519e7be30151a02611000113' });
-    expect(types.content.selectList.map((t: any) => t.name)).toEqual(['微心愿', '微公益', '爱心置换', '物品捐赠', '公益讲堂']);
-    const ticker = await call(COMMUNITY.getCommunityNoticeData, { communityId: WENCHANG });
-    expect(ticker.content.selectList.map((r: any) => r.TITLE)).toEqual(['文昌社区居民议事会召开通知', '关于开展秋季爱国卫生运动的通知']);
-    expect((await call(COMMUNITY.getCommunityNoticeData, { communityId: '' })).content.selectList).toEqual([]);
+    const types = await call<ApiReply<NoticeTypesContent>>(COMMUNITY.getNoticeTypeDateApp, { 'selectListInfo.id': '297ebe0e519e7be30151a02611000113' });
+    expect(types.content.selectList!.map((t) => t.name)).toEqual(['微心愿', '微公益', '爱心置换', '物品捐赠', '公益讲堂']);
+    const ticker = await call<ApiReply<CommunityNoticeListContent>>(COMMUNITY.getCommunityNoticeData, { communityId: WENCHANG });
+    expect(ticker.content.selectList!.map((r) => r.TITLE)).toEqual(['文昌社区居民议事会召开通知', '关于开展秋季爱国卫生运动的通知']);
+    expect((await call<ApiReply<CommunityNoticeListContent>>(COMMUNITY.getCommunityNoticeData, { communityId: '' })).content.selectList).toEqual([]);
   });
 
   it('the download serves files of the attachment folder only, under the name given', async () => {

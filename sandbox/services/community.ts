@@ -9,7 +9,27 @@ import { fileURLToPath } from 'node:url';
 import { memberMessageDetail } from './account-centre.ts';
 import { COMMUNITY } from '../../src/community/services.ts';
 import { COMMON } from '../../src/common/services.ts';
-import { fail, hexId, ok, requireUser, type ServiceContext, type ServiceMap, type State, type Rec } from '../kit.ts';
+import { fail, hexId, ok, requireUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import type { SeedApplication, SeedCommunityNotice, SeedLoveSwap, SeedMiniCsr, SeedTinyWish, SeedUser, SeedWelfareBase } from '../records.ts';
+import type { DataContent, LifeConvergeListsContent, NewsSignUpRow, SelectAdvertRow, SelectListContent } from '../../src/common/records.ts';
+import type {
+  ClaimNoticeContent,
+  CommunityIndexContent,
+  CommunityNoticeListContent,
+  LoveSwap,
+  MessageDetailContent,
+  MiniCsr,
+  NoticeContent,
+  NoticeListContent,
+  NoticeTypesContent,
+  Officer,
+  PoliceNoticeContent,
+  PoliceQuestionRow,
+  PoliceThreadContent,
+  TinyWish,
+  TinyWishClaim,
+  TinyWishDetailReply,
+} from '../../src/community/records.ts';
 
 /** rows of one page of the welfare and claim lists */
 export const WELFARE_PAGE_SIZE = 10;
@@ -17,7 +37,6 @@ export const CLAIM_PAGE_SIZE = 5;
 
 const NOT_LOGGED_IN = '请先登录';
 
-const list = (state: State, name: string): Rec[] => ((state as unknown as Record<string, Rec[]>)[name] ??= []);
 const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 function pad2(n: number): string {
@@ -40,16 +59,16 @@ function paged<T>(rows: T[], index: number, size: number): { data: T[]; pageCoun
   return { data, pageCount: index, nflag: index * size >= rows.length };
 }
 
-function notices(state: State): Rec[] {
-  return list(state, 'communityNotices');
+function notices(state: State): SeedCommunityNotice[] {
+  return (state.communityNotices ??= []);
 }
 
 /** whether a notice belongs to the community (a notice may serve several) */
-function inCommunity(n: Rec, id: string): boolean {
+function inCommunity(n: SeedCommunityNotice, id: string): boolean {
   return id !== '' && Array.isArray(n.communityIds) && n.communityIds.includes(id);
 }
 
-function noticeOf(state: State, id: string): Rec | null {
+function noticeOf(state: State, id: string): SeedCommunityNotice | null {
   return notices(state).find((n) => n.id === id) ?? null;
 }
 
@@ -58,10 +77,10 @@ function unescapeMarkup(text: unknown): string {
   return str(text).replace(/&(lt|gt|quot|#39|amp);/g, (_, e: string) => ({ lt: '<', gt: '>', quot: '"', '#39': "'", amp: '&' })[e] ?? '');
 }
 
-const newestFirst = (a: Rec, b: Rec) => Number(b.pubdate) - Number(a.pubdate);
+const newestFirst = (a: SeedCommunityNotice, b: SeedCommunityNotice) => Number(b.pubdate) - Number(a.pubdate);
 
 /** the detail shape of a notice: the record, its blank-form attachment, its attachments and its category */
-function detailOf(n: Rec) {
+function detailOf(n: SeedCommunityNotice): NoticeContent {
   return {
     noticeInfoDetail: { id: n.id, title: n.title, content: n.content },
     adjunctFj: n.adjunctFj ?? null,
@@ -77,36 +96,40 @@ function recordFields(ctx: ServiceContext, prefix: string, names: string[]): Rec
   return out;
 }
 
+/** the fields a welfare form sends of its record */
+type EntryField<T> = Exclude<keyof T, keyof SeedWelfareBase> & string;
+
 /** a welfare submission: needs the user's own login, stores the entry with today's date */
-function addEntry(ctx: ServiceContext, store: string, prefix: string, names: string[], required: string[]) {
+function addEntry<T extends SeedWelfareBase>(ctx: ServiceContext, store: T[], prefix: string, names: Array<EntryField<T>>, required: Array<EntryField<T>>) {
   const user = requireUser(ctx);
   if (!user) return fail(NOT_LOGGED_IN);
   const rec = recordFields(ctx, prefix, names);
   if (required.some((f) => rec[f].trim() === '')) return fail('信息不完整');
-  list(ctx.state, store).unshift({
-    ...rec,
+  const base: SeedWelfareBase = {
     id: hexId(),
     pubdate: today(),
     communityId: ctx.fields.get('communityId'),
     noticeId: ctx.fields.get('noticeId'),
     userId: user.userInfo.id,
     type: ctx.fields.get('type'),
-  });
+  };
+  // the record's own fields are the text fields of its form
+  store.unshift({ ...rec, ...base } as T);
   ctx.session.data.lastWelfareNotice = ctx.fields.get('noticeId');
   return ok(null);
 }
 
-function welfareList(ctx: ServiceContext, store: string, pick: (r: Rec) => Rec) {
-  return paged(list(ctx.state, store).map(pick), pageIndex(ctx), WELFARE_PAGE_SIZE);
+function welfareList<T, R>(ctx: ServiceContext, store: T[], pick: (r: T) => R) {
+  return paged(store.map(pick), pageIndex(ctx), WELFARE_PAGE_SIZE);
 }
 
 /** an application: needs the user's own login; stored with every field as sent */
-function addApplication(ctx: ServiceContext, store: string, required: string[]) {
+function addApplication(ctx: ServiceContext, store: SeedApplication[], required: string[]) {
   const user = requireUser(ctx);
   if (!user) return fail(NOT_LOGGED_IN);
   const fields = ctx.fields.toJSON();
   if (required.some((f) => str(ctx.fields.get(f)).trim() === '')) return fail('信息不完整');
-  list(ctx.state, store).push({ id: hexId(), userId: user.userInfo.id, fields, createDate: Date.now() });
+  store.push({ id: hexId(), userId: user.userInfo.id, fields, createDate: Date.now() });
   return ok(null);
 }
 
@@ -114,23 +137,23 @@ export const ajax: ServiceMap = {
   // ---------- the community tab ----------
   [COMMUNITY.getCommunityAdvert]: ({ fields, state }) =>
     ok({
-      selectList: list(state, 'communityAdverts')
+      selectList: state.communityAdverts
         .filter((a) => a.communityId === fields.get('communityId'))
-        .map(({ ID, PICTURE, TITLE }) => ({ ID, PICTURE, TITLE })),
-    }),
+        .map(({ ID, PICTURE, TITLE }): SelectAdvertRow => ({ ID, PICTURE, TITLE })),
+    } satisfies SelectListContent),
   [COMMUNITY.getCommunityNoticeData]: ({ fields, state }) =>
     ok({
       selectList: notices(state)
         .filter((n) => n.ticker && inCommunity(n, fields.get('communityId')))
         .sort(newestFirst)
         .map((n) => ({ ID: n.id, TITLE: n.title })),
-    }),
+    } satisfies CommunityNoticeListContent),
   [COMMUNITY.getCommunityNews]: ({ fields, state }) =>
     ok({
-      lifeConvergeInfoList7: list(state, 'communityNews')
+      lifeConvergeInfoList7: state.communityNews
         .filter((n) => n.communityId === fields.get('communityId'))
         .map(({ title, adjunct, content }) => ({ title, adjunct, content })),
-    }),
+    } satisfies LifeConvergeListsContent),
 
   // ---------- the portal ----------
   [COMMUNITY.loadAppCommunityIndex]: ({ fields, state }) => {
@@ -143,21 +166,21 @@ export const ajax: ServiceMap = {
         .filter((n) => n.isPicture || n.ticker)
         .slice(0, 6)
         .map(({ id, title, picture, pubdate }) => ({ id, title, picture, pubdate })),
-    });
+    } satisfies CommunityIndexContent);
   },
   [COMMUNITY.getNoticeTypeDateApp]: ({ fields, state }) =>
     ok({
-      selectList: list(state, 'noticeTypes')
+      selectList: state.noticeTypes
         .filter((t) => t.pid !== '' && t.pid === fields.get('selectListInfo.id'))
         .map(({ id, name, pid }) => ({ id, name, pid })),
-    }),
+    } satisfies NoticeTypesContent),
   [COMMUNITY.getTypeNoticeData]: ({ fields, state }) =>
     ok({
       data: notices(state)
         .filter((n) => n.typeId === fields.get('selectListInfo.id') && inCommunity(n, fields.get('communityId')))
         .sort(newestFirst)
         .map(({ id, title, pubdate, picture }) => ({ id, title, pubdate, picture: picture ?? '' })),
-    }),
+    } satisfies NoticeListContent),
   [COMMUNITY.noticeTypeDateDetail]: ({ fields, state }) => {
     const n = noticeOf(state, fields.get('noticeInfo.id'));
     return n ? ok(detailOf(n)) : fail('通知不存在');
@@ -173,16 +196,16 @@ export const ajax: ServiceMap = {
       n.clickNumber = Number(n.clickNumber ?? 0) + 1;
       const { title, content, createDate, source, clickNumber } = n;
       // the message reader's variant carries the body as markup
-      return ok({ messageDetail: { title, content: unescapeMarkup(content), createDate, source: source ?? null, clickNumber }, myMessageInfo: null });
+      return ok({ messageDetail: { title, content: unescapeMarkup(content), createDate, source: source ?? null, clickNumber }, myMessageInfo: null } satisfies MessageDetailContent);
     }
     // the property tab's notices are read here too
-    const p = list(state, 'propertyNotices').find((x) => x.ID === id);
+    const p = (state.propertyNotices ?? []).find((x) => x.ID === id);
     if (!p) return fail('消息不存在');
     p.clickNumber = Number(p.clickNumber ?? 0) + 1;
     return ok({
       messageDetail: { title: p.TITLE, content: p.content, createDate: p.createDate, source: p.source ?? null, clickNumber: p.clickNumber },
       myMessageInfo: null,
-    });
+    } satisfies MessageDetailContent);
   },
 
   // ---------- welfare notices ----------
@@ -194,61 +217,61 @@ export const ajax: ServiceMap = {
   },
   [COMMUNITY.guidNoticeDetailClaim]: ({ fields, state }) => {
     const n = noticeOf(state, fields.get('noticeInfo.id'));
-    return n ? ok({ noticeInfoDetail: { id: n.id, title: n.title, content: n.content } }) : fail('通知不存在');
+    return n ? ok({ noticeInfoDetail: { id: n.id, title: n.title, content: n.content } } satisfies ClaimNoticeContent) : fail('通知不存在');
   },
   [COMMUNITY.addSqTinyWish]: (ctx) =>
-    addEntry(
+    addEntry<SeedTinyWish>(
       ctx,
-      'tinyWishes',
+      ctx.state.tinyWishes,
       'sqTinyWish',
       ['title', 'wishExcuse', 'personName', 'age', 'mobile', 'address'],
       ['title', 'wishExcuse', 'personName', 'age', 'mobile', 'address'],
     ),
   [COMMUNITY.addSqMiniCsr]: (ctx) =>
-    addEntry(
+    addEntry<SeedMiniCsr>(
       ctx,
-      'miniCsrs',
+      ctx.state.miniCsrs,
       'sqMiniCsr',
       ['title', 'content', 'personName', 'age', 'mobile', 'address'],
       ['title', 'content', 'personName', 'age', 'mobile', 'address'],
     ),
   [COMMUNITY.addSqLoveDisplacement]: (ctx) =>
-    addEntry(ctx, 'loveSwaps', 'sqLoveDisplacement', ['name', 'content', 'wantStuff', 'mobile'], ['name', 'content', 'wantStuff', 'mobile']),
+    addEntry<SeedLoveSwap>(ctx, ctx.state.loveSwaps, 'sqLoveDisplacement', ['name', 'content', 'wantStuff', 'mobile'], ['name', 'content', 'wantStuff', 'mobile']),
   [COMMUNITY.getSqTinyWishData]: (ctx) => ({
     flag: true,
-    ...welfareList(ctx, 'tinyWishes', ({ id, title, pubdate, mobile, personName }) => ({ id, title, pubdate, mobile, personName })),
+    ...welfareList(ctx, ctx.state.tinyWishes, ({ id, title, pubdate, mobile, personName }): TinyWish => ({ id, title, pubdate, mobile, personName })),
   }),
   [COMMUNITY.getSqMiniCsrData]: (ctx) => {
-    const { data, pageCount, nflag } = welfareList(ctx, 'miniCsrs', ({ title, pubdate, mobile, personName }) => ({ title, pubdate, mobile, personName }));
-    return { ...ok({ data }), pageCount, nflag };
+    const { data, pageCount, nflag } = welfareList(ctx, ctx.state.miniCsrs, ({ title, pubdate, mobile, personName }): MiniCsr => ({ title, pubdate, mobile, personName }));
+    return { ...ok({ data } satisfies DataContent<MiniCsr>), pageCount, nflag };
   },
   [COMMUNITY.getSqLoveDisplacementData]: (ctx) => ({
     flag: true,
-    ...welfareList(ctx, 'loveSwaps', ({ name, wantStuff, pubdate, mobile }) => ({ name, wantStuff, pubdate, mobile })),
+    ...welfareList(ctx, ctx.state.loveSwaps, ({ name, wantStuff, pubdate, mobile }): LoveSwap => ({ name, wantStuff, pubdate, mobile })),
   }),
   [COMMUNITY.getSqTinyWishDetail]: ({ fields, state }) => {
-    const w = list(state, 'tinyWishes').find((x) => x.id === fields.get('sqTinyWish.id'));
-    if (!w) return { flag: false };
+    const w = state.tinyWishes.find((x) => x.id === fields.get('sqTinyWish.id'));
+    if (!w) return { flag: false } satisfies TinyWishDetailReply;
     const { id, title, wishExcuse, personName, age, mobile, address } = w;
-    return { flag: true, id, title, wishExcuse, personName, age, mobile, address };
+    return { flag: true, id, title, wishExcuse, personName, age, mobile, address } satisfies TinyWishDetailReply;
   },
   [COMMUNITY.getSqTinyWishClaimData]: (ctx) => {
     const user = requireUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
-    const mine = list(ctx.state, 'tinyWishClaims').filter((c) => c.userId === user.userInfo.id);
+    const mine = ctx.state.tinyWishClaims.filter((c) => c.userId === user.userInfo.id);
     const { data, pageCount, nflag } = paged(
-      mine.map(({ claimDate, mobile, claimName }) => ({ claimDate, mobile, claimName })),
+      mine.map(({ claimDate, mobile, claimName }): TinyWishClaim => ({ claimDate, mobile, claimName })),
       pageIndex(ctx),
       CLAIM_PAGE_SIZE,
     );
-    return { ...ok({ data }), pageCount, nflag };
+    return { ...ok({ data } satisfies DataContent<TinyWishClaim>), pageCount, nflag };
   },
   [COMMUNITY.addSqTinyWishClaim]: (ctx) => {
     const user = requireUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     const wishId = ctx.fields.get('sqTinyWishClaim.sqTinyWish.id');
-    if (!list(ctx.state, 'tinyWishes').some((w) => w.id === wishId)) return fail('心愿不存在');
-    list(ctx.state, 'tinyWishClaims').unshift({
+    if (!ctx.state.tinyWishes.some((w) => w.id === wishId)) return fail('心愿不存在');
+    ctx.state.tinyWishClaims.unshift({
       id: hexId(),
       tinyWishId: wishId,
       claimName: ctx.fields.get('sqTinyWishClaim.claimName'),
@@ -263,17 +286,17 @@ export const ajax: ServiceMap = {
 
   // ---------- application forms ----------
   [COMMUNITY.editSqReBirthApplyInfo]: (ctx) =>
-    addApplication(ctx, 'reBirthApplications', [
+    addApplication(ctx, ctx.state.reBirthApplications, [
       'sqReBirthApplyInfo.name1',
       'sqReBirthApplyInfo.name2',
       'sqReBirthApplyInfo.idCard1',
       'sqReBirthApplyInfo.idCard2',
     ]),
   [COMMUNITY.addSqSingletonParentsInfo]: (ctx) =>
-    addApplication(ctx, 'singletonParentsApplications', ['sqSingletonParentsInfo.name1', 'sqSingletonParentsInfo.name2']),
+    addApplication(ctx, ctx.state.singletonParentsApplications, ['sqSingletonParentsInfo.name1', 'sqSingletonParentsInfo.name2']),
   [COMMUNITY.addSqRetireRewardsInfo]: (ctx) =>
-    addApplication(ctx, 'retireRewardsApplications', ['sqRetireRewardsInfo.personName', 'sqRetireRewardsInfo.idCard']),
-  [COMMUNITY.addSqRetireeInfo]: (ctx) => addApplication(ctx, 'retireeApplications', ['sqRetireeInfo.name', 'sqRetireeInfo.idCard']),
+    addApplication(ctx, ctx.state.retireRewardsApplications, ['sqRetireRewardsInfo.personName', 'sqRetireRewardsInfo.idCard']),
+  [COMMUNITY.addSqRetireeInfo]: (ctx) => addApplication(ctx, ctx.state.retireeApplications, ['sqRetireeInfo.name', 'sqRetireeInfo.idCard']),
 };
 
 // ---------- the attachment download ----------
@@ -317,7 +340,7 @@ ajax[COMMUNITY.download] = download;
 export const POLICE_PAGE_SIZE = 10;
 
 /** the community of a user's bound homeland ('' for none) */
-function userCommunityId(state: State, user: Rec): string {
+function userCommunityId(state: State, user: SeedUser): string {
   const hl = state.homelands.find((h) => h.id === user.homelandId);
   return str(hl?.communityId);
 }
@@ -328,25 +351,25 @@ const policeNotices = (ctx: ServiceContext) =>
     .sort(newestFirst);
 
 Object.assign(ajax, {
-  [COMMUNITY.getTypeNoticeData3]: (ctx: ServiceContext) => ok({ data: policeNotices(ctx).map(({ id, picture, title }) => ({ id, picture: picture ?? '', title })) }),
+  [COMMUNITY.getTypeNoticeData3]: (ctx: ServiceContext) => ok({ data: policeNotices(ctx).map(({ id, picture, title }) => ({ id, picture: picture ?? '', title })) } satisfies NoticeListContent),
   [COMMUNITY.getTypeNoticeData2]: (ctx: ServiceContext) => {
     const i = pageIndex(ctx);
     return ok({
       data: policeNotices(ctx)
         .slice((i - 1) * POLICE_PAGE_SIZE, i * POLICE_PAGE_SIZE)
         .map(({ id, picture, title, pubdate }) => ({ id, picture: picture ?? '', title, pubdate })),
-    });
+    } satisfies NoticeListContent);
   },
   [COMMUNITY.noticeTypeDateDetail2]: ({ fields, state }: ServiceContext) => {
     const n = noticeOf(state, fields.get('noticeInfo.id'));
-    return n ? ok({ title: n.title, content: n.content }) : fail('公告不存在');
+    return n ? ok({ title: n.title, content: n.content } satisfies PoliceNoticeContent) : fail('公告不存在');
   },
   // the community's officer, or an empty content when it has none
   [COMMUNITY.getPoliceman]: ({ fields, state }: ServiceContext) => {
     const p = state.policemen.find((x) => x.communityId === fields.get('communityId'));
     if (!p) return ok(null);
     const { communityId: _c, ...officer } = p;
-    return ok(officer);
+    return ok(officer satisfies Officer);
   },
   [COMMUNITY.questionList]: (ctx: ServiceContext) => {
     const i = pageIndex(ctx);
@@ -354,7 +377,7 @@ Object.assign(ajax, {
       .filter((q) => q.communityId === ctx.fields.get('communityId'))
       .sort((a, b) => Number(b.CREATE_DATE) - Number(a.CREATE_DATE))
       .slice((i - 1) * POLICE_PAGE_SIZE, i * POLICE_PAGE_SIZE);
-    return ok(rows.map(({ ID, QUESTION, CREATE_DATE, STATUS }) => ({ ID, QUESTION, CREATE_DATE, STATUS })));
+    return ok(rows.map(({ ID, QUESTION, CREATE_DATE, STATUS }): PoliceQuestionRow => ({ ID, QUESTION, CREATE_DATE, STATUS })));
   },
   // a question is filed for the session's own user, in that user's own community only
   [COMMUNITY.addQuestion]: (ctx: ServiceContext) => {
@@ -370,7 +393,7 @@ Object.assign(ajax, {
   [COMMUNITY.questionDetail]: ({ fields, state }: ServiceContext) => {
     const q = state.policeQuestions.find((x) => x.ID === fields.get('id'));
     if (!q) return fail('问题不存在');
-    return ok({ question: { ID: q.ID, QUESTION: q.QUESTION, CREATE_DATE: q.CREATE_DATE, STATUS: q.STATUS }, replies: Array.isArray(q.replies) ? q.replies : [] });
+    return ok({ question: { ID: q.ID, QUESTION: q.QUESTION, CREATE_DATE: q.CREATE_DATE, STATUS: q.STATUS }, replies: Array.isArray(q.replies) ? q.replies : [] } satisfies PoliceThreadContent);
   },
 } satisfies ServiceMap);
 
@@ -379,7 +402,7 @@ export const root: ServiceMap = {
   // the hundred-families sign-ups (the news itself is answered with the home page's news)
   [COMMON.findActivityIntroduct]: ({ state }) => ok(state.activityIntro),
   [COMMON.findNewsCommentListByNewsId]: ({ fields, state }) =>
-    ok(state.newsComments.filter((c) => c.newsId === fields.get('newsId')).map(({ userName, createDate }) => ({ userName, createDate }))),
+    ok(state.newsComments.filter((c) => c.newsId === fields.get('newsId')).map(({ userName, createDate }): NewsSignUpRow => ({ userName, createDate }))),
   [COMMON.saveNewComment]: ({ fields, state }) => {
     const newsId = fields.get('newsComment.newsId');
     if (!state.hundredsNews.some((n) => n.ID === newsId && n.type === '100_cj')) return fail('活动不存在');

@@ -5,7 +5,25 @@
 // Flea market: everyone logged in browses the approved items; the seller alone sees, saves,
 // deletes and removes the pictures of their own items. Questions lie in a homeland (and, from the
 // community side, a community) by their source.
-import { fail, hexId, key, ok, type Rec, requireUser, sessionUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import { fail, hexId, key, ok, requireUser, sessionUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import type { SeedCirclePerson, SeedEntry, SeedFleaItem, SeedHouse, SeedRelationship, SeedUser } from '../records.ts';
+import type {
+  CircleHouse,
+  FamilyCircleContent,
+  FleaDetailContent,
+  FleaInitContent,
+  FleaListContent,
+  FleaMarketItem,
+  FleaTypesContent,
+  HouseMembersContent,
+  ImageDeleteReply,
+  QuestionInfoContent,
+  QuestionListContent,
+  QuestionRow,
+  Relationship,
+  RelationshipDetailContent,
+  RelationshipNumReply,
+} from '../../src/social/records.ts';
 import { SOCIAL } from '../../src/social/services.ts';
 
 const DAY = 24 * 3600_000;
@@ -54,25 +72,25 @@ function timeText(ms: number): string {
 
 // ---------- family circle ----------
 
-const records = (state: State): Rec[] => state.familyCircle.records;
-const userByPhone = (state: State, phone: string): Rec | undefined => state.users.find((u) => str(u.memberInfo?.phone) === phone);
-const housesOf = (state: State, userId: string): Rec[] => state.houses.filter((h) => h.ownerUserId === userId);
+const records = (state: State): SeedRelationship[] => state.familyCircle.records;
+const userByPhone = (state: State, phone: string): SeedUser | undefined => state.users.find((u) => str(u.memberInfo?.phone) === phone);
+const housesOf = (state: State, userId: string): SeedHouse[] => state.houses.filter((h) => h.ownerUserId === userId);
 
-function houseRec(state: State, houseId: unknown): Rec | null {
+function houseRec(state: State, houseId: unknown): CircleHouse | null {
   const h = state.houses.find((x) => x.id === houseId);
   if (!h) return null;
   const home = state.homelands.find((x) => x.id === h.homelandId);
   return { id: h.id, floor: str(h.floor), building: str(h.building), room: str(h.room), refHomelandInfo: { homelandName: str(home?.homelandName) } };
 }
 
-function person(u: Rec): Rec {
+function person(u: SeedUser): SeedCirclePerson {
   return { userId: u.userInfo.id, memberId: u.memberInfo.id, phone: str(u.memberInfo.phone), username: str(u.userInfo.username) };
 }
 
 /** a record as the server sends it */
-function relationship(state: State, r: Rec): Rec {
+function relationship(state: State, r: SeedRelationship): Relationship {
   const kind = state.familyCircle.kinds.find((k) => k.id === r.kindId);
-  const out: Rec = {
+  const out: Relationship = {
     id: r.id,
     state: r.state,
     memberInfoByOwnerMemberId: { id: r.owner.memberId, phone: r.owner.phone },
@@ -90,17 +108,17 @@ function relationship(state: State, r: Rec): Rec {
   return out;
 }
 
-const live = (r: Rec) => Number(r.state) !== 2;
-const concerns = (r: Rec, userId: string) => r.owner.userId === userId || r.member.userId === userId;
+const live = (r: SeedRelationship) => Number(r.state) !== 2;
+const concerns = (r: SeedRelationship, userId: string) => r.owner.userId === userId || r.member.userId === userId;
 
 /** the owner's record id, for the member list's "is this the viewer's house" */
-function ownerInfoOf(state: State, userId: string): Rec | null {
+function ownerInfoOf(state: State, userId: string): HouseMembersContent['ownerHouseDetail'] {
   const u = state.users.find((x) => x.userInfo.id === userId);
   return u?.ownerInfo ? { ownerInfo: { id: u.ownerInfo.id } } : null;
 }
 
-function newRecord(state: State, owner: Rec, member: Rec, creator: Rec, kindId: string, houseId: string | null, st: number): Rec {
-  const r: Rec = { id: hexId(), owner, member, creator: { userId: creator.userId, username: creator.username }, kindId, houseId, state: st, createDate: Date.now() };
+function newRecord(state: State, owner: SeedCirclePerson, member: SeedCirclePerson, creator: SeedCirclePerson, kindId: string, houseId: string | null, st: number): SeedRelationship {
+  const r: SeedRelationship = { id: hexId(), owner, member, creator: { userId: creator.userId, username: creator.username }, kindId, houseId, state: st, createDate: Date.now() };
   records(state).push(r);
   return r;
 }
@@ -142,7 +160,7 @@ function review(ctx: ServiceContext, withHouses: boolean): unknown {
 }
 
 const familyAjax: ServiceMap = {
-  [key(SOCIAL.findRelationships)]: svc(({ state }) => ok(state.familyCircle.kinds)),
+  [key(SOCIAL.findRelationships)]: svc(({ state }) => ok(state.familyCircle.kinds satisfies SeedEntry[])),
 
   [key(SOCIAL.findMemberRelationshipNum)]: svc((ctx) => {
     const user = requireUser(ctx);
@@ -151,11 +169,11 @@ const familyAjax: ServiceMap = {
     const uid = user.userInfo.id;
     if (ctx.fields.get('type') === '1') {
       const n = records(ctx.state).filter((r) => live(r) && r.owner.userId === uid && r.member.phone === phone).length;
-      return { success: true, memberRelationshipNum: n, ownerHouseNum: housesOf(ctx.state, uid).length, msg: '' };
+      return { success: true, memberRelationshipNum: n, ownerHouseNum: housesOf(ctx.state, uid).length, msg: '' } satisfies RelationshipNumReply;
     }
     const owner = userByPhone(ctx.state, phone);
     const n = records(ctx.state).filter((r) => live(r) && r.member.userId === uid && r.owner.phone === phone).length;
-    return { success: true, memberRelationshipNum: n, ownerHouseNum: owner ? housesOf(ctx.state, owner.userInfo.id).length : 0, msg: '' };
+    return { success: true, memberRelationshipNum: n, ownerHouseNum: owner ? housesOf(ctx.state, owner.userInfo.id).length : 0, msg: '' } satisfies RelationshipNumReply;
   }),
 
   [key(SOCIAL.ownerBindingMember)]: svc((ctx) => {
@@ -201,7 +219,7 @@ const familyAjax: ServiceMap = {
       })),
       memberRelationshipList: all.filter((r) => r.member.userId === uid && Number(r.state) === 0 && r.houseId).map((r) => relationship(ctx.state, r)),
       memberRelationshipListDCL: all.filter((r) => concerns(r, uid) && [1, 3].includes(Number(r.state))).map((r) => relationship(ctx.state, r)),
-    });
+    } satisfies FamilyCircleContent);
   }),
 
   [key(SOCIAL.findMemberRelationship)]: svc((ctx) => {
@@ -210,13 +228,13 @@ const familyAjax: ServiceMap = {
     const uid = user.userInfo.id;
     const houseId = ctx.fields.get('houseId');
     if (!houseId) {
-      return ok({ memberRelationshipList: records(ctx.state).filter((r) => concerns(r, uid)).map((r) => relationship(ctx.state, r)), ownerHouseDetail: null });
+      return ok({ memberRelationshipList: records(ctx.state).filter((r) => concerns(r, uid)).map((r) => relationship(ctx.state, r)), ownerHouseDetail: null } satisfies HouseMembersContent);
     }
     const house = ctx.state.houses.find((h) => h.id === houseId);
     const onHouse = records(ctx.state).filter((r) => r.houseId === houseId);
     const belongs = house && (house.ownerUserId === uid || onHouse.some((r) => r.member.userId === uid && Number(r.state) === 0));
     if (!belongs) return fail('无权查看该家庭圈');
-    return ok({ memberRelationshipList: onHouse.map((r) => relationship(ctx.state, r)), ownerHouseDetail: ownerInfoOf(ctx.state, str(house.ownerUserId)) });
+    return ok({ memberRelationshipList: onHouse.map((r) => relationship(ctx.state, r)), ownerHouseDetail: ownerInfoOf(ctx.state, str(house.ownerUserId)) } satisfies HouseMembersContent);
   }),
 
   [key(SOCIAL.memberRelationshipDetail)]: svc((ctx) => {
@@ -228,7 +246,7 @@ const familyAjax: ServiceMap = {
     return ok({
       memberRelationshipDetail: relationship(ctx.state, r),
       ownerHouseList: housesOf(ctx.state, r.owner.userId).map((h) => ({ houseInfo: houseRec(ctx.state, h.id) })),
-    });
+    } satisfies RelationshipDetailContent);
   }),
 
   [key(SOCIAL.memberRelationshipDispose)]: svc((ctx) => review(ctx, false)),
@@ -253,14 +271,14 @@ const familyRoot: ServiceMap = {
 // ---------- flea market ----------
 
 const APPROVE_TEXT: Record<number, string> = { 0: '待审核', 1: '审核通过', 2: '审核不通过' };
-const items = (state: State): Rec[] => state.fleaMarket.items;
-const typeOf = (state: State, it: Rec): Rec | undefined => (it.typeId ? state.fleaMarket.types.find((t) => t.id === it.typeId) : state.fleaMarket.types[it.typeIndex ?? -1]);
-const newest = (a: Rec, b: Rec) => b.createdAt - a.createdAt;
+const items = (state: State): SeedFleaItem[] => state.fleaMarket.items;
+const typeOf = (state: State, it: SeedFleaItem): SeedEntry | undefined => (it.typeId ? state.fleaMarket.types.find((t) => t.id === it.typeId) : state.fleaMarket.types[it.typeIndex ?? -1]);
+const newest = (a: SeedFleaItem, b: SeedFleaItem) => b.createdAt - a.createdAt;
 
-function itemRecord(state: State, it: Rec): Rec {
+function itemRecord(state: State, it: SeedFleaItem): FleaMarketItem {
   const t = typeOf(state, it);
   const home = state.homelands.find((h) => h.id === it.homelandId);
-  const out: Rec = {
+  const out: FleaMarketItem = {
     id: it.id,
     title: it.title,
     selectListInfo: t ? { id: t.id, name: t.name } : null,
@@ -282,9 +300,12 @@ function itemRecord(state: State, it: Rec): Rec {
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
 /** the form's values; null with the reason when a required one is missing */
-function itemFields(ctx: ServiceContext): { values: Rec } | { error: string } {
+/** what publishing and editing set of an item */
+type ItemFields = Pick<SeedFleaItem, 'title' | 'typeId' | 'address' | 'contacts' | 'phone' | 'image' | 'detailImage' | 'content'>;
+
+function itemFields(ctx: ServiceContext): { values: ItemFields } | { error: string } {
   const f = ctx.fields;
-  const values: Rec = {
+  const values: ItemFields = {
     title: f.get('fleaMarketInfo.title'),
     typeId: f.get('fleaMarketInfo.selectListInfo.id'),
     address: f.get('fleaMarketInfo.address'),
@@ -303,7 +324,7 @@ function itemFields(ctx: ServiceContext): { values: Rec } | { error: string } {
 }
 
 /** the seller's own item of the request, or the reason it is refused */
-function ownItem(ctx: ServiceContext): Rec | string {
+function ownItem(ctx: ServiceContext): SeedFleaItem | string {
   const user = sessionUser(ctx);
   if (!user) return '请先登录';
   const it = items(ctx.state).find((x) => x.id === ctx.fields.get('fleaMarketInfo.id'));
@@ -315,7 +336,7 @@ const fleaAjax: ServiceMap = {
   [key(SOCIAL.findTZSCData)]: svc(({ fields, state }) => {
     const asked = fields.get('fleaMarketTypeId');
     const active = state.fleaMarket.types.some((t) => t.id === asked) ? asked : '';
-    return ok({ selectListList: state.fleaMarket.types, fleaMarketTypeId: active });
+    return ok({ selectListList: state.fleaMarket.types, fleaMarketTypeId: active } satisfies FleaTypesContent);
   }),
 
   [key(SOCIAL.getFleaMarketData)]: svc((ctx) => {
@@ -323,22 +344,22 @@ const fleaAjax: ServiceMap = {
     const index = Math.max(1, parseInt(f.get('pageCount'), 10) || 1);
     if (f.get('showType') === '1') {
       const user = requireUser(ctx);
-      if (!user) return ok({ flag: false, data: [], pageCount: index });
+      if (!user) return ok({ flag: false, data: [], pageCount: index } satisfies FleaListContent);
       const size = Math.min(100, Math.max(1, parseInt(f.get('pageNumber'), 10) || 40));
       const mine = items(ctx.state).filter((it) => it.sellerId === user.userInfo.id).sort(newest);
-      const rows = mine.slice((index - 1) * size, index * size).map((it) => {
+      const rows = mine.slice((index - 1) * size, index * size).map((it): FleaMarketItem => {
         const r = itemRecord(ctx.state, it);
         return { id: r.id, title: r.title, createDate: r.createDate, state: r.state, approveState: r.approveState };
       });
-      return ok({ flag: true, data: rows, pageCount: rows.length > 0 ? index + 1 : index });
+      return ok({ flag: true, data: rows, pageCount: rows.length > 0 ? index + 1 : index } satisfies FleaListContent);
     }
     const typeId = f.get('fleaMarketTypeId');
     const text = f.get('searchvalue').trim();
     const shown = items(ctx.state)
       .filter((it) => it.approveState === 1 && (!typeId || typeOf(ctx.state, it)?.id === typeId) && (!text || str(it.title).includes(text)))
       .sort(newest);
-    const rows = shown.slice((index - 1) * BROWSE_PAGE_SIZE, index * BROWSE_PAGE_SIZE).map((it) => ({ id: it.id, image: it.image, title: it.title, phone: it.phone }));
-    return ok({ data: rows, pageCount: rows.length > 0 ? index + 1 : index });
+    const rows = shown.slice((index - 1) * BROWSE_PAGE_SIZE, index * BROWSE_PAGE_SIZE).map((it): FleaMarketItem => ({ id: it.id, image: it.image, title: it.title, phone: it.phone }));
+    return ok({ data: rows, pageCount: rows.length > 0 ? index + 1 : index } satisfies FleaListContent);
   }),
 
   [key(SOCIAL.fleaMarketDetail)]: svc((ctx) => {
@@ -346,12 +367,12 @@ const fleaAjax: ServiceMap = {
     if (!user) return fail('请先登录');
     const it = items(ctx.state).find((x) => x.id === ctx.fields.get('fleaMarketInfo.id'));
     if (!it || (it.approveState !== 1 && it.sellerId !== user.userInfo.id)) return fail('信息不存在');
-    return ok({ fleaMarketDetail: itemRecord(ctx.state, it) });
+    return ok({ fleaMarketDetail: itemRecord(ctx.state, it) } satisfies FleaDetailContent);
   }),
 
   [key(SOCIAL.addInit)]: svc((ctx) => {
     if (!requireUser(ctx)) return fail('请先登录');
-    return ok({ selectListList: ctx.state.fleaMarket.types });
+    return ok({ selectListList: ctx.state.fleaMarket.types } satisfies FleaInitContent);
   }),
 
   [key(SOCIAL.addFleaMarketInfo)]: svc((ctx) => {
@@ -375,17 +396,17 @@ const fleaAjax: ServiceMap = {
 
   [key(SOCIAL.imageDelete)]: svc((ctx) => {
     const it = ownItem(ctx);
-    if (typeof it === 'string') return { flag: false, msg: it };
+    if (typeof it === 'string') return { flag: false, msg: it } satisfies ImageDeleteReply & { msg: string };
     const url = ctx.fields.get('imageUrl');
     if (url && it.image === url) it.image = '';
     else {
       const list = str(it.detailImage).split(',');
       const i = url ? list.indexOf(url) : -1;
-      if (i < 0) return { flag: false };
+      if (i < 0) return { flag: false } satisfies ImageDeleteReply;
       list.splice(i, 1);
       it.detailImage = list.join(',');
     }
-    return { flag: true };
+    return { flag: true } satisfies ImageDeleteReply;
   }),
 
   [key(SOCIAL.deleteFleaMarketInfo)]: svc((ctx) => {
@@ -410,15 +431,15 @@ const questionAjax: ServiceMap = {
     const found = ctx.state.neighbourQuestions
       .filter((q) => q.questionSource === source && q.homelandId === homelandId && (source !== '1' || q.communityId === communityId) && (!text || str(q.question).includes(text)))
       .sort((a, b) => b.createDate - a.createDate);
-    const list = found.slice((index - 1) * QUESTION_PAGE_SIZE, index * QUESTION_PAGE_SIZE).map((q) => ({ ID: q.id, QUESTION: q.question, STATUS: q.answer ? 2 : 1, CREATE_DATE: q.createDate }));
-    return ok({ list, count: found.length });
+    const list = found.slice((index - 1) * QUESTION_PAGE_SIZE, index * QUESTION_PAGE_SIZE).map((q): QuestionRow => ({ ID: q.id, QUESTION: q.question, STATUS: q.answer ? 2 : 1, CREATE_DATE: q.createDate }));
+    return ok({ list, count: found.length } satisfies QuestionListContent);
   }),
 
   [key(SOCIAL.initEditQuestionInfo)]: svc((ctx) => {
     if (!sessionUser(ctx)) return fail('请先登录');
     const q = ctx.state.neighbourQuestions.find((x) => x.id === ctx.fields.get('questionInfo.id'));
     if (!q) return fail('问题不存在');
-    return ok({ questionInfo: { id: q.id, question: q.question, answer: q.answer, createDate: q.createDate } });
+    return ok({ questionInfo: { id: q.id, question: q.question, answer: q.answer, createDate: q.createDate } } satisfies QuestionInfoContent & { questionInfo: { id: string } });
   }),
 
   [key(SOCIAL.addQuestion)]: svc((ctx) => {

@@ -4,8 +4,8 @@
 // seed/mall/: mallGoods.json, mallShops.json, mallCategories.json, mallChannels.json,
 // mallFloors.json, mallContent.json (the home index data's content entries), mallSearch.json.
 import { MALL } from '../../src/mall/services.ts';
-import { fail, key, ok, sessionUser, type Rec, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
-import type { SeedGoods, SeedHotSearch, SeedSearchHistory } from '../records.ts';
+import { fail, key, ok, sessionUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import type { SeedFavourite, SeedGoods, SeedHotSearch, SeedSearchHistory } from '../records.ts';
 import type {
   ChannelActivityContent,
   CommodityTypeListReply,
@@ -59,7 +59,7 @@ function searchState(state: State): { hot: SeedHotSearch[]; history: SeedSearchH
 }
 
 /** the favourites are the order pages' records */
-function favourites(state: State): Rec[] {
+function favourites(state: State): SeedFavourite[] {
   return (state.favourites ??= []);
 }
 

@@ -7,7 +7,7 @@
 //
 // A test may slow down the stock answer of one combination: POST {"<combination id>": ms} to
 // /__sandbox/state/stockDelays.
-import { fail, ok, sessionUser, type ServiceContext, type ServiceMap, type Rec, type State } from '../kit.ts';
+import { fail, ok, sessionUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
 import type { SeedCommodity, SeedCoupon, SeedShop, SeedUser } from '../records.ts';
 import type { BusinessHoursContent, CommodityInfo, DealerInfo, QuotaContent } from '../../src/common/records.ts';
 import type { CommodityDetailContent, HotGoodsContent, HotGoodsRow, StockAnswer } from '../../src/mall/records.ts';
@@ -121,9 +121,9 @@ export const ajax: ServiceMap = {
     if (!c) return fail('商品不存在');
     const shop = shopOf(state, c.dealerId);
     // the comments and favourites are the order pages' records
-    const comments = ((state.comments ?? []) as Rec[]).filter((r) => r.commodityId === c.id);
+    const comments = (state.comments ?? []).filter((r) => r.commodityId === c.id);
     const coupons = (state.coupons ?? []).filter((k): k is SeedCoupon & { id: string } => k.id !== undefined && (shop?.couponIds ?? []).includes(k.id));
-    const favourite = user && ((state.favourites ?? []) as Rec[]).some((f) => String(f.type) === '1' && f.userId === user.userInfo.id && f.commodityId === c.id);
+    const favourite = user && (state.favourites ?? []).some((f) => String(f.type) === '1' && f.userId === user.userInfo.id && f.commodityId === c.id);
     return ok({
       commodityImageList: c.images ?? [],
       commodityInfoDetail: commodityRecord(state, c),

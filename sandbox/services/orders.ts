@@ -9,18 +9,46 @@
 import { ACCOUNT } from '../../src/account/services.ts';
 import { MALL } from '../../src/mall/services.ts';
 import { ORDERS } from '../../src/orders/services.ts';
-import { escapeHtml, fail, hexId, key, ok, requireUser, type Rec, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import { escapeHtml, fail, hexId, key, ok, requireUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import type { SeedAppointment, SeedCoupon, SeedFavourite, SeedFootprint, SeedMemberCoupon, SeedOrder, SeedOrderCounts, SeedReceiptAddress, SeedServiceProject } from '../records.ts';
+import type { PlaceRecord } from '../../src/common/records.ts';
+import type { CountContent, OrderCountsContent } from '../../src/account/records.ts';
+import type {
+  Appointment,
+  AppointmentDetailContent,
+  AppointmentInitContent,
+  AppointmentListContent,
+  CheckDateContent,
+  CoalitionCheckContent,
+  CouponListContent,
+  DistrictHomeland,
+  FavouriteListContent,
+  FavouriteRecord,
+  FootprintListContent,
+  MemberCoupon,
+  OrderCommodity,
+  OrderDetail,
+  OrderListContent,
+  OrderProduct,
+  OrderRecord,
+  PayKeyContent,
+  ReceiptAddressDetailContent,
+  ReceiptAddressListContent,
+  StaffAccount,
+} from '../../src/orders/records.ts';
+import type { FootprintRecord } from '../../src/common/records.ts';
 import { allOrders } from './order-store.ts';
 import { commodityOf } from './mall.ts';
 import type { SeedCommodity, SeedShop } from '../records.ts';
 
 /** a user's order counts as the personal centre and the message centre read them */
-function countsOf(state: State, userId: string): Rec {
-  return { daifukuan: 0, daifahuo: 0, daishouhuo: 0, daipingjia: 0, couponNum: 0, waiting: 0, ...(state.orderCounts ?? {})[userId] };
+function countsOf(state: State, userId: string): SeedOrderCounts {
+  const seeded: Partial<SeedOrderCounts> | undefined = (state.orderCounts ?? {})[userId];
+  return { daifukuan: 0, daifahuo: 0, daishouhuo: 0, daipingjia: 0, couponNum: 0, waiting: 0, ...seeded };
 }
 
-function favourites(state: State): Rec[] {
-  return (state.favourites ??= []) as Rec[];
+function favourites(state: State): SeedFavourite[] {
+  return (state.favourites ??= []);
 }
 
 
@@ -34,18 +62,21 @@ const num = (v: unknown) => {
 /** a 1-based page index from a field (0 and nonsense read as the first page) */
 const pageIndex = (v: string) => Math.max(1, parseInt(v, 10) || 1);
 
-function places(state: State, pid: string): Rec[] {
+function places(state: State, pid: string): PlaceRecord[] {
   return state.places.filter((p) => p.pid === pid).map(({ placeId, placeName }) => ({ placeId, placeName }));
 }
 const placeKnown = (state: State, id: string, pid: string) => state.places.some((p) => p.placeId === id && p.pid === pid);
 
 /** the user's own record of a list by id, or null (another user's id is no record of theirs) */
-function own(list: Rec[], id: string, userId: string): Rec | null {
+function own<T extends { id: string; userId: string }>(list: T[], id: string, userId: string): T | null {
   return list.find((r) => r.id === id && r.userId === userId) ?? null;
 }
 
+/** what an add or edit request sets of an address */
+type AddressInput = Pick<SeedReceiptAddress, 'receiptPerson' | 'mobile' | 'postcode' | 'address' | 'isCommon' | 'refPlaceInfoByProvince' | 'refPlaceInfoByCity' | 'refPlaceInfoByArea' | 'pcadetail'>;
+
 /** the address fields of an add or edit request, or an error text */
-function addressInput(ctx: ServiceContext): Rec | string {
+function addressInput(ctx: ServiceContext): AddressInput | string {
   const f = (k: string) => ctx.fields.get('receiptAddressInfo.' + k);
   const [province, city, area] = [f('refPlaceInfoByProvince.placeId'), f('refPlaceInfoByCity.placeId'), f('refPlaceInfoByArea.placeId')];
   if (!f('receiptPerson') || !f('mobile') || !f('address')) return '信息不完整';
@@ -64,14 +95,14 @@ function addressInput(ctx: ServiceContext): Rec | string {
   };
 }
 
-function saveAddress(state: State, userId: string, record: Rec): void {
+function saveAddress(state: State, userId: string, record: SeedReceiptAddress): void {
   // one default address per member
   if (record.isCommon === 0) for (const r of state.receiptAddresses) if (r.userId === userId && r !== record) r.isCommon = 1;
 }
 
 /** a member coupon with its coupon's fields, as the list shows it */
-function memberCouponRow(state: State, mc: Rec): Rec {
-  const c = state.coupons.find((x) => x.id === mc.couponInfoId) ?? {};
+function memberCouponRow(state: State, mc: SeedMemberCoupon): MemberCoupon {
+  const c: SeedCoupon = state.coupons.find((x) => x.id === mc.couponInfoId) ?? {};
   const shop = c.dealerId ? state.shops.find((s) => s.id === c.dealerId) : null;
   const couponType = num(c.couponType) === 2 ? 2 : 1;
   return {
@@ -92,7 +123,7 @@ function memberCouponRow(state: State, mc: Rec): Rec {
   };
 }
 
-function favouriteRow(state: State, f: Rec): Rec {
+function favouriteRow(state: State, f: SeedFavourite): FavouriteRecord {
   if (String(f.type) === '2') {
     const shop: Partial<SeedShop> = state.shops.find((s) => s.id === f.dealerId) ?? {};
     return { id: f.id, type: '2', dealerId: f.dealerId, name: shop.nickname ?? '', image: shop.image ?? 'upload/mall/c06.svg' };
@@ -101,7 +132,7 @@ function favouriteRow(state: State, f: Rec): Rec {
   return { id: f.id, type: '1', commodityId: f.commodityId, name: c.name ?? '', adjunct: c.adjunct ?? '', marketPrice: c.marketPrice, price: c.price, isBargin: c.isBargin ?? 0, grouponPrice: c.grouponPrice };
 }
 
-function footprintRow(state: State, h: Rec): Rec {
+function footprintRow(state: State, h: SeedFootprint): FootprintRecord {
   const c: Partial<SeedCommodity> = state.commodities.find((x) => x.id === h.commodityId) ?? {};
   return { commodityId: h.commodityId, commodityName: c.name ?? '', imgUrl: c.adjunct ?? '', isBespoke: c.isBespoke ?? 0, isBargin: c.isBargin ?? 0, price: c.price, grouponPrice: c.grouponPrice };
 }
@@ -115,9 +146,9 @@ export function daysAhead(text: string, now = new Date()): number | null {
   return Math.round((day.getTime() - today.getTime()) / 86_400_000);
 }
 
-function appointmentRecord(state: State, a: Rec): Rec {
+function appointmentRecord(state: State, a: SeedAppointment): Appointment {
   const { userId: _u, projectId: _p, homelandId: _h, confirmUser: _c, dispatchUser: _d, serviceAttitude: _sa, serviceEfficiency: _se, ...rest } = a;
-  const project = state.serviceProjects.find((p) => p.id === a.projectId) ?? {};
+  const project: Partial<SeedServiceProject> = state.serviceProjects.find((p) => p.id === a.projectId) ?? {};
   return { ...rest, projectInfo: { projectName: project.projectName ?? '', fees: project.fees ?? '', remark: project.remark ?? '' } };
 }
 
@@ -127,14 +158,14 @@ const memberAssets: ServiceMap = {
     const user = requireUser(ctx);
     if (!user) return fail('请先登录');
     const rows = ctx.state.receiptAddresses.filter((r) => r.userId === user.userInfo.id);
-    return ok({ receiptAddressList: rows.map(({ id, receiptPerson, mobile, address, pcadetail, isCommon, isOptional }) => ({ id, receiptPerson, mobile, address, pcadetail, isCommon, isOptional })) });
+    return ok({ receiptAddressList: rows.map(({ id, receiptPerson, mobile, address, pcadetail, isCommon, isOptional }) => ({ id, receiptPerson, mobile, address, pcadetail, isCommon, isOptional })) } satisfies ReceiptAddressListContent);
   },
   [key(ORDERS.addReceiptAddressInfo)]: (ctx) => {
     const user = requireUser(ctx);
     if (!user) return fail('请先登录');
     const input = addressInput(ctx);
     if (typeof input === 'string') return fail(input);
-    const record: Rec = { id: hexId(), userId: user.userInfo.id, ...input, isOptional: 0, phone: '', lat: null, lot: null, sexText: '' };
+    const record: SeedReceiptAddress = { id: hexId(), userId: user.userInfo.id, ...input, isOptional: 0, phone: '', lat: null, lot: null, sexText: '' };
     ctx.state.receiptAddresses.push(record);
     saveAddress(ctx.state, user.userInfo.id, record);
     return ok(null);
@@ -150,7 +181,7 @@ const memberAssets: ServiceMap = {
       placeList: places(ctx.state, '01'),
       placeList1: places(ctx.state, r.refPlaceInfoByProvince?.placeId ?? ''),
       placeList2: places(ctx.state, r.refPlaceInfoByCity?.placeId ?? ''),
-    });
+    } satisfies ReceiptAddressDetailContent);
   },
   [key(ORDERS.editReceiptAddressInfo)]: (ctx) => {
     const user = requireUser(ctx);
@@ -180,7 +211,7 @@ const memberAssets: ServiceMap = {
     const rows = ctx.state.memberCoupons.filter((m) => m.userId === user.userInfo.id);
     const page = pageIndex(ctx.fields.get('pageCount'));
     const data = rows.slice((page - 1) * PAGE, page * PAGE).map((m) => memberCouponRow(ctx.state, m));
-    return { ...ok({ flag: true, data, pageCount: page + 1 }), nflag: page * PAGE >= rows.length };
+    return { ...ok({ flag: true, data, pageCount: page + 1 } satisfies CouponListContent), nflag: page * PAGE >= rows.length };
   },
   // deletes the named member coupons, all of them the user's, or none
   [key(ORDERS.deleteMemberCoupons)]: (ctx) => {
@@ -200,7 +231,7 @@ const memberAssets: ServiceMap = {
     const type = ctx.fields.get('type') === '2' ? '2' : '1';
     const rows = favourites(ctx.state).filter((f) => f.userId === user.userInfo.id && String(f.type) === type);
     const page = pageIndex(ctx.fields.get('pageCount'));
-    return ok({ data: rows.slice((page - 1) * PAGE, page * PAGE).map((f) => favouriteRow(ctx.state, f)), pageCount: page + 1 });
+    return ok({ data: rows.slice((page - 1) * PAGE, page * PAGE).map((f) => favouriteRow(ctx.state, f)), pageCount: page + 1 } satisfies FavouriteListContent);
   },
   [key(ORDERS.deleteFavourite)]: (ctx) => {
     const user = requireUser(ctx);
@@ -219,13 +250,13 @@ const memberAssets: ServiceMap = {
     const size = Math.min(50, Math.max(1, parseInt(ctx.fields.get('pageNumber'), 10) || 10));
     const page = pageIndex(ctx.fields.get('pageCount'));
     const rows = ctx.state.browsingHistory.filter((h) => h.userId === user.userInfo.id).sort((a, b) => num(b.viewDate) - num(a.viewDate));
-    return ok({ data: rows.slice((page - 1) * size, page * size).map((h) => footprintRow(ctx.state, h)), pageCount: page + 1 });
+    return ok({ data: rows.slice((page - 1) * size, page * size).map((h) => footprintRow(ctx.state, h)), pageCount: page + 1 } satisfies FootprintListContent);
   },
 
   // home-service appointments
   [key(ORDERS.appointmentAddInit)]: (ctx) => {
     const project = ctx.state.serviceProjects.find((p) => p.id === ctx.fields.get('projectId'));
-    return project ? ok({ project }) : fail('服务项目不存在');
+    return project ? ok({ project } satisfies AppointmentInitContent) : fail('服务项目不存在');
   },
   [key(ORDERS.addProjectAppointmentInfo)]: (ctx) => {
     const user = requireUser(ctx);
@@ -259,7 +290,7 @@ const memberAssets: ServiceMap = {
     const user = requireUser(ctx);
     if (!user) return fail('请先登录');
     const rows = ctx.state.projectAppointments.filter((a) => a.userId === user.userInfo.id).sort((a, b) => num(b.createDate) - num(a.createDate));
-    return ok({ projectAppointmentList: rows.map((a) => appointmentRecord(ctx.state, a)) });
+    return ok({ projectAppointmentList: rows.map((a) => appointmentRecord(ctx.state, a)) } satisfies AppointmentListContent);
   },
   [key(ORDERS.projectAppointmentInfoDetail)]: (ctx) => {
     const user = requireUser(ctx);
@@ -268,8 +299,8 @@ const memberAssets: ServiceMap = {
     if (!a) return fail('预约不存在');
     const record = appointmentRecord(ctx.state, a);
     const homeland = ctx.state.homelands.find((h) => h.id === a.homelandId);
-    const staff = (name: unknown) => (name ? { username: name } : null);
-    const score = (v: unknown) => (v === null || v === undefined ? undefined : { serviceQuality: v });
+    const staff = (name: string | null | undefined): StaffAccount | null => (name ? { username: name } : null);
+    const score = (v: number | null | undefined) => (v === null || v === undefined ? undefined : { serviceQuality: v });
     return ok({
       projectAppointmentDetail: record,
       projectInfo: record.projectInfo,
@@ -278,7 +309,7 @@ const memberAssets: ServiceMap = {
       sysUserInfoByDispatchUser: staff(a.dispatchUser),
       serviceAttitude: score(a.serviceAttitude),
       serviceEfficiency: score(a.serviceEfficiency),
-    });
+    } satisfies AppointmentDetailContent);
   },
   // the homelands of a district, by first letter
   [key(ORDERS.gethomeland)]: (ctx) => {
@@ -286,13 +317,13 @@ const memberAssets: ServiceMap = {
     const rows = ctx.state.homelands
       .filter((h) => h.homelandplace?.area === area)
       .sort((a, b) => String(a.firstLetter).localeCompare(String(b.firstLetter)))
-      .map((h) => ({ id: h.id, name: h.homelandName }));
+      .map((h): DistrictHomeland => ({ id: h.id, name: h.homelandName }));
     return ok(rows);
   },
   // whole days from the sandbox's day to the given time's day
   [key(ORDERS.checkDate)]: (ctx) => {
     const days = daysAhead(ctx.fields.get('inDate'));
-    return days === null ? fail('时间格式有误') : ok({ days });
+    return days === null ? fail('时间格式有误') : ok({ days } satisfies CheckDateContent);
   },
 };
 
@@ -302,20 +333,20 @@ export const ajax: ServiceMap = {
     const user = requireUser(ctx);
     if (!user) return fail('请先登录');
     const { daifukuan, daifahuo, daishouhuo, daipingjia, couponNum } = countsOf(ctx.state, user.userInfo.id);
-    return ok({ flag: true, daifukuan, daifahuo, daishouhuo, daipingjia, couponNum });
+    return ok({ flag: true, daifukuan, daifahuo, daishouhuo, daipingjia, couponNum } satisfies OrderCountsContent);
   },
 
   // the user's orders waiting to be handled
   [ACCOUNT.wclOrderFormNum]: (ctx) => {
     const user = requireUser(ctx);
     if (!user) return fail('请先登录');
-    return ok({ num: countsOf(ctx.state, user.userInfo.id).waiting });
+    return ok({ num: countsOf(ctx.state, user.userInfo.id).waiting } satisfies CountContent);
   },
 
   // one page of a commodity's comments (of one label, or all); `flag` 1: no page after this one
   [MALL.getCommodityCommentData]: ({ fields, state }) => {
     const label = fields.get('commentInfo.commentLabel');
-    const rows = ((state.comments ?? []) as Rec[]).filter((r) => r.commodityId === fields.get('commentInfo.commodityInfo.id') && (!label || (r.labels ?? []).includes(label)));
+    const rows = (state.comments ?? []).filter((r) => r.commodityId === fields.get('commentInfo.commodityInfo.id') && (!label || (r.labels ?? []).includes(label)));
     const size = Math.max(1, parseInt(fields.get('pageNumber'), 10) || 10);
     const index = Math.max(1, parseInt(fields.get('pageCount'), 10) || 1);
     const data = rows.slice((index - 1) * size, index * size).map(({ id: _i, commodityId: _c, labels: _l, ...row }) => row);
@@ -326,7 +357,7 @@ export const ajax: ServiceMap = {
     const user = requireUser(ctx);
     if (!user) return fail('请先登录');
     const type = ctx.fields.get('type') === '2' ? '2' : '1';
-    const key = type === '1' ? 'commodityId' : 'dealerId';
+    const key: 'commodityId' | 'dealerId' = type === '1' ? 'commodityId' : 'dealerId';
     const target = type === '1' ? ctx.fields.get('commodityid') : ctx.fields.get('dealerId');
     if (!target) return fail('参数错误');
     const list = favourites(ctx.state);
@@ -351,13 +382,13 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 const PAY_TEXT: Record<number, string> = { 1: '等待买家付款', 2: '买家已付款', 3: '卖家已发货', 4: '交易成功', 5: '退款中', 6: '退款完成', 7: '交易关闭', 8: '交易关闭', 9: '交易完成' };
 
-function receivedAt(o: Rec, now: number): number | null {
+function receivedAt(o: SeedOrder, now: number): number | null {
   if (o.comfirmReceiptDaysAgo !== null && o.comfirmReceiptDaysAgo !== undefined) return now - Number(o.comfirmReceiptDaysAgo) * DAY_MS;
   return o.comfirmReceiptDate ?? null;
 }
 
 /** the orders of a list filter; which ones each holds is this server's decision */
-export function inFilter(o: Rec, filter: string): boolean {
+export function inFilter(o: SeedOrder, filter: string): boolean {
   const pay = Number(o.payState);
   const rgs = Number(o.returnGoodsState ?? 0);
   const refunding = (rgs > 0 && rgs < 9) || (rgs === 9 && Number(o.isRefund) === 2) || pay === 5 || pay === 6;
@@ -381,19 +412,19 @@ export function inFilter(o: Rec, filter: string): boolean {
   }
 }
 
-function picture(origin: string, state: State, p: Rec): string {
-  const adjunct = String(commodityOf(state, p.commodityId)?.adjunct ?? p.adjunct ?? '');
+function picture(origin: string, state: State, p: { commodityId?: string; adjunct?: string }): string {
+  const adjunct = String(commodityOf(state, p.commodityId ?? '')?.adjunct ?? p.adjunct ?? '');
   return /^https?:/.test(adjunct) ? adjunct : origin + '/' + adjunct.replace(/^\/+/, '');
 }
 
 /** one order's card, to the card contract of my orders (every text escaped) */
-export function orderCard(o: Rec, state: State, origin: string): string {
+export function orderCard(o: SeedOrder, state: State, origin: string): string {
   // a card as another server might write it (a test puts one in the state)
   if (typeof o.cardMarkup === 'string') return o.cardMarkup;
   const id = escapeHtml(String(o.id));
   const dealer = escapeHtml(String(o.dealerId ?? ''));
   const pay = Number(o.payState);
-  const rows = ((o.products ?? []) as Rec[])
+  const rows = (o.products ?? [])
     .map((p) => `<li href="order_form_detail.html?orderFormInfoId=${id}"><img src="${escapeHtml(picture(origin, state, p))}" alt=""><div class="pd"><p class="pname">${escapeHtml(String(p.productName ?? ''))}</p><p class="pprice">¥${escapeHtml(String(p.price))} ×${escapeHtml(String(p.amount))}</p></div></li>`)
     .join('');
   const links: string[] = [];
@@ -408,7 +439,7 @@ export function orderCard(o: Rec, state: State, origin: string): string {
   if (o.commented && o.followUpOpen) links.push(`<a href="comment_order_form_zp.html?orderFormInfo.id=${id}">追加评价</a>`);
   if ([4, 6, 7, 8, 9].includes(pay)) links.push(`<a href="javaScript:void(0);" onclick="checkDelete('${id}')">删除订单</a>`);
   const box = pay === 1 ? `<span class="cbt" name="orderId" value="${id}"></span>` : '';
-  const pieces = ((o.products ?? []) as Rec[]).reduce((s, p) => s + Number(p.amount), 0);
+  const pieces = (o.products ?? []).reduce((s, p) => s + Number(p.amount), 0);
   return (
     `<div class="itemDiv" data="${id}" dealerid="${dealer}">` +
     `<div class="hd"><span href="../dealarDetail.html?dealerId=${dealer}">${escapeHtml(String(o.dealerName ?? ''))}</span><span class="state">${escapeHtml(PAY_TEXT[pay] ?? '')}</span></div>` +
@@ -417,21 +448,27 @@ export function orderCard(o: Rec, state: State, origin: string): string {
   );
 }
 
-function ownOrder(state: State, userId: string, id: string): Rec | null {
+function ownOrder(state: State, userId: string, id: string): SeedOrder | null {
   return allOrders(state).find((o) => o.id === id && o.userId === userId && !o.userDeleted) ?? null;
 }
 
-function payReply(o: Rec[]): Rec {
+function payReply(o: SeedOrder[]): PayKeyContent {
   const payKey = hexId();
   for (const x of o) x.payKey = payKey;
   return { orderFormId: payKey, orderPayType: 1, isVirtual: Number(o[0].isVirtual ?? 0) };
 }
 
+/** the detail reply as this server builds it: the order and each product's commodity always there */
+export interface BuiltDetail extends OrderDetail {
+  orderFormDetail: OrderRecord;
+  productList: Array<OrderProduct & { commodityInfo: OrderCommodity }>;
+}
+
 /** the detail reply of an order */
-function detailOf(state: State, o: Rec, now: number): Rec {
+function detailOf(state: State, o: SeedOrder, now: number): BuiltDetail {
   const user = state.users.find((u) => u.userInfo.id === o.userId);
   const received = receivedAt(o, now);
-  const order: Rec = {
+  const order: OrderRecord = {
     id: o.id,
     orderFormNo: o.orderNo,
     createDate: o.createDate,
@@ -463,7 +500,7 @@ function detailOf(state: State, o: Rec, now: number): Rec {
     integralPrice: o.integralPrice ?? 0,
     payPrice: o.payPrice,
   };
-  const productList = ((o.products ?? []) as Rec[]).map((p) => ({
+  const productList = (o.products ?? []).map((p) => ({
     id: p.id,
     orderFormInfo: { id: o.id, payState: o.payState, isVirtual: o.isVirtual ?? 0, comfirmReceiptDate: received },
     commodityInfo: { id: p.commodityId, name: p.productName, adjunct: String(commodityOf(state, p.commodityId)?.adjunct ?? p.adjunct ?? '') },
@@ -475,7 +512,7 @@ function detailOf(state: State, o: Rec, now: number): Rec {
     returnGoodsState: p.returnGoodsState ?? 0,
     isRefund: p.isRefund ?? 0,
   }));
-  const est = (o.estimates ?? {}) as Rec;
+  const est = o.estimates ?? {};
   return {
     orderFormDetail: order,
     productList,
@@ -491,9 +528,9 @@ function detailOf(state: State, o: Rec, now: number): Rec {
 }
 
 /** the picture addresses of the cards and the detail, absolute on this server */
-export function withOrigin(state: State, o: Rec, origin: string): Rec {
+export function withOrigin(state: State, o: SeedOrder, origin: string): BuiltDetail {
   const d = detailOf(state, o, Date.now());
-  for (const p of d.productList as Rec[]) p.commodityInfo.adjunct = picture(origin, state, { commodityId: p.commodityInfo.id, adjunct: p.commodityInfo.adjunct });
+  for (const p of d.productList) p.commodityInfo.adjunct = picture(origin, state, { commodityId: p.commodityInfo.id, adjunct: p.commodityInfo.adjunct });
   return d;
 }
 
@@ -506,7 +543,7 @@ function orderAjax(): ServiceMap {
       const mine = allOrders(ctx.state)
         .filter((o) => o.userId === user.userInfo.id && !o.userDeleted && inFilter(o, filter))
         .sort((a, b) => Number(b.createDate) - Number(a.createDate));
-      return ok({ order: mine.map((o) => orderCard(o, ctx.state, ctx.origin)).join(''), pageCount: 1 });
+      return ok({ order: mine.map((o) => orderCard(o, ctx.state, ctx.origin)).join(''), pageCount: 1 } satisfies OrderListContent);
     },
     [key(ORDERS.immediatePayment)]: (ctx) => {
       const user = requireUser(ctx);
@@ -520,9 +557,9 @@ function orderAjax(): ServiceMap {
       if (!user) return fail('请先登录');
       const ids = ctx.fields.get('orderId').split(',').filter(Boolean);
       const list = ids.map((id) => ownOrder(ctx.state, user.userInfo.id, id));
-      if (!ids.length || list.some((o) => !o || Number(o.payState) !== 1)) return { ...ok({ flag: false }), message: '订单状态已变更，请刷新后重试' };
-      if (list.some((o) => Number(o!.isVirtual) !== 0)) return { ...ok({ flag: false }), message: '虚拟商品订单不能合并付款' };
-      return { ...ok({ flag: true }), message: '' };
+      if (!ids.length || list.some((o) => !o || Number(o.payState) !== 1)) return { ...ok({ flag: false } satisfies CoalitionCheckContent), message: '订单状态已变更，请刷新后重试' };
+      if (list.some((o) => Number(o!.isVirtual) !== 0)) return { ...ok({ flag: false } satisfies CoalitionCheckContent), message: '虚拟商品订单不能合并付款' };
+      return { ...ok({ flag: true } satisfies CoalitionCheckContent), message: '' };
     },
     [key(ORDERS.coalitionPay)]: (ctx) => {
       const user = requireUser(ctx);
@@ -530,7 +567,7 @@ function orderAjax(): ServiceMap {
       const ids = ctx.fields.get('orderId').split(',').filter(Boolean);
       const list = ids.map((id) => ownOrder(ctx.state, user.userInfo.id, id));
       if (!ids.length || list.some((o) => !o || Number(o.payState) !== 1 || Number(o.isVirtual) !== 0)) return fail('订单不能合并付款');
-      return ok(payReply(list as Rec[]));
+      return ok(payReply(list as SeedOrder[]));
     },
     [key(ORDERS.confirmReceipt)]: (ctx) => {
       const user = requireUser(ctx);

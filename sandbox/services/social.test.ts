@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { sessionOn } from '../testing.ts';
 import { SOCIAL } from '../../src/social/services.ts';
+import type { ApiReply } from '../../src/common/records.ts';
+import type { CommentReplyContent, FirstJoinedPageContent, NoticeDetailContent, NoticeListContent, ReleaseContent, SignupListContent, SignupReply } from '../../src/social/records.ts';
 
 const OWNER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0001';
 const MEMBER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0002';
@@ -17,7 +19,7 @@ function sandbox() {
   const sb = createSandbox();
   const as = (userId: string | null) => {
     const { call } = sessionOn(sb, userId, 'session-' + (userId ?? 'visitor'));
-    return (path: string, fields: Record<string, string> = {}) => (path.startsWith('app/') ? call(path, fields, '/') : call(path, fields));
+    return <R>(path: string, fields: Record<string, string> = {}) => (path.startsWith('app/') ? call<R>(path, fields, '/') : call<R>(path, fields));
   };
   return { sb, as };
 }
@@ -36,45 +38,47 @@ const list = (over: Record<string, string> = {}) => ({
 describe('the neighbourhood feed', () => {
   it('pages a scope by ten with a count past the last page, by type and by author', async () => {
     const owner = sandbox().as(OWNER);
-    const p1 = await owner(SOCIAL.loadMemberinfoNotice2, { ...list(), sysUserInfoId: OWNER });
-    const p2 = await owner(SOCIAL.loadMemberinfoNotice2, { ...list({ pageCount: '2' }), sysUserInfoId: OWNER });
-    expect([p1.content.list.length, p2.content.list.length, p1.content.count]).toEqual([10, 2, 3]);
-    expect(p1.content.list.every((r: any) => r.TITLE.startsWith('【家园】'))).toBe(true);
-    const community = await owner(SOCIAL.loadMemberinfoNotice2, { ...list({ memberNoticeSource: '1', communityId: HAITANG_COMMUNITY }), sysUserInfoId: OWNER });
-    expect(community.content.list[0].TITLE).toMatch(/^【社区】/);
-    const empty = await owner(SOCIAL.loadMemberinfoNotice2, { ...list({ typeid: '9f9f0000000000000000000000000103' }), sysUserInfoId: OWNER });
+    type Page = ApiReply<NoticeListContent>;
+    const p1 = await owner<Page>(SOCIAL.loadMemberinfoNotice2, { ...list(), sysUserInfoId: OWNER });
+    const p2 = await owner<Page>(SOCIAL.loadMemberinfoNotice2, { ...list({ pageCount: '2' }), sysUserInfoId: OWNER });
+    expect([p1.content.list!.length, p2.content.list!.length, p1.content.count]).toEqual([10, 2, 3]);
+    expect(p1.content.list!.every((r) => r.TITLE!.startsWith('【家园】'))).toBe(true);
+    const community = await owner<Page>(SOCIAL.loadMemberinfoNotice2, { ...list({ memberNoticeSource: '1', communityId: HAITANG_COMMUNITY }), sysUserInfoId: OWNER });
+    expect(community.content.list![0].TITLE).toMatch(/^【社区】/);
+    const empty = await owner<Page>(SOCIAL.loadMemberinfoNotice2, { ...list({ typeid: '9f9f0000000000000000000000000103' }), sysUserInfoId: OWNER });
     expect(empty.content.list).toEqual([]);
-    const mine = await owner(SOCIAL.loadMemberinfoNotice2, { ...list({ usercenter: '1' }), sysUserInfoId: OWNER });
-    expect(mine.content.list.map((r: any) => r.USERNAME)).toEqual(['13800000001']);
+    const mine = await owner<Page>(SOCIAL.loadMemberinfoNotice2, { ...list({ usercenter: '1' }), sysUserInfoId: OWNER });
+    expect(mine.content.list!.map((r) => r.USERNAME)).toEqual(['13800000001']);
   });
 
   it('answers the lists only for the logged-in user it names', async () => {
     const { as } = sandbox();
-    expect((await as(null)(SOCIAL.loadMemberinfoNotice2, { ...list(), sysUserInfoId: OWNER })).success).toBe(false);
-    expect((await as(MEMBER)(SOCIAL.loadMemberinfoNotice2, { ...list(), sysUserInfoId: OWNER })).success).toBe(false);
+    expect((await as(null)<ApiReply<NoticeListContent>>(SOCIAL.loadMemberinfoNotice2, { ...list(), sysUserInfoId: OWNER })).success).toBe(false);
+    expect((await as(MEMBER)<ApiReply<NoticeListContent>>(SOCIAL.loadMemberinfoNotice2, { ...list(), sysUserInfoId: OWNER })).success).toBe(false);
   });
 
   it('a like counts once per user; a comment joins the detail', async () => {
     const owner = sandbox().as(OWNER);
     const id = '9e9e000000000000000000000000000d';
-    const before = await owner(SOCIAL.memberinfoNoticeInfo, { 'sysUserInfo.id': OWNER, 'memberinfoNotice.id': id });
-    expect([before.content.memberinfoNotice.zanCount, before.content.zanList.length]).toEqual([7, 0]);
-    expect((await owner(SOCIAL.appNoticeZan, { 'sysUserInfo.id': OWNER, memberinfoNoticeId: id })).success).toBe(true);
-    expect((await owner(SOCIAL.appNoticeZan, { 'sysUserInfo.id': OWNER, memberinfoNoticeId: id })).success).toBe(false);
-    expect((await owner(SOCIAL.appNoticeReturn, { 'sysUserInfo.id': OWNER, memberinfoNoticeId: id, noticeReturnStr: '好' })).content).toEqual({
+    type Detail = ApiReply<NoticeDetailContent>;
+    const before = await owner<Detail>(SOCIAL.memberinfoNoticeInfo, { 'sysUserInfo.id': OWNER, 'memberinfoNotice.id': id });
+    expect([before.content.memberinfoNotice!.zanCount, before.content.zanList!.length]).toEqual([7, 0]);
+    expect((await owner<ApiReply<unknown>>(SOCIAL.appNoticeZan, { 'sysUserInfo.id': OWNER, memberinfoNoticeId: id })).success).toBe(true);
+    expect((await owner<ApiReply<unknown>>(SOCIAL.appNoticeZan, { 'sysUserInfo.id': OWNER, memberinfoNoticeId: id })).success).toBe(false);
+    expect((await owner<ApiReply<CommentReplyContent>>(SOCIAL.appNoticeReturn, { 'sysUserInfo.id': OWNER, memberinfoNoticeId: id, noticeReturnStr: '好' })).content).toEqual({
       flag: 1,
       message: '评论成功',
     });
-    const after = await owner(SOCIAL.memberinfoNoticeInfo, { 'sysUserInfo.id': OWNER, 'memberinfoNotice.id': id });
-    expect([after.content.memberinfoNotice.zanCount, after.content.zanList.length, after.content.returnList[0].returnContext]).toEqual([8, 1, '好']);
-    expect(typeof after.content.returnList[0].createDate).toBe('number');
-    const activity = await owner(SOCIAL.memberActivityInfo, { 'sysUserInfo.id': OWNER, 'memberinfoNotice.id': OPEN_ACTIVITY });
-    expect(typeof activity.content.returnList[0].createDate.time).toBe('number');
+    const after = await owner<Detail>(SOCIAL.memberinfoNoticeInfo, { 'sysUserInfo.id': OWNER, 'memberinfoNotice.id': id });
+    expect([after.content.memberinfoNotice!.zanCount, after.content.zanList!.length, after.content.returnList![0].returnContext]).toEqual([8, 1, '好']);
+    expect(typeof after.content.returnList![0].createDate).toBe('number');
+    const activity = await owner<Detail>(SOCIAL.memberActivityInfo, { 'sysUserInfo.id': OWNER, 'memberinfoNotice.id': OPEN_ACTIVITY });
+    expect(typeof (activity.content.returnList![0].createDate as { time?: number }).time).toBe('number');
   });
 
   it('a published record lands in the publisher\u2019s own homeland and community, in the scope sent', async () => {
     const owner = sandbox().as(OWNER);
-    const r = await owner(SOCIAL.addMemberinfoNotice, {
+    const r = await owner<ApiReply<ReleaseContent>>(SOCIAL.addMemberinfoNotice, {
       'sysUserInfo.id': OWNER,
       create_name: '王业主',
       create_telephone: '13800000001',
@@ -89,16 +93,16 @@ describe('the neighbourhood feed', () => {
       memberNoticeSource: '1',
     });
     expect(r.content.message).toBe('发布成功');
-    const rows = await owner(SOCIAL.loadMemberinfoNotice2, {
+    const rows = await owner<ApiReply<NoticeListContent>>(SOCIAL.loadMemberinfoNotice2, {
       ...list({ memberNoticeSource: '1', communityId: HAITANG_COMMUNITY, noticeType: '2', usercenter: '1' }),
       sysUserInfoId: OWNER,
     });
-    const mine = rows.content.list.find((x: any) => x.TITLE === '烧烤');
-    const d = await owner(SOCIAL.memberActivityInfo, { 'sysUserInfo.id': OWNER, 'memberinfoNotice.id': mine.ID });
-    expect(new Date(d.content.memberinfoNotice.activityDate).getHours()).toBe(15);
+    const mine = rows.content.list!.find((x) => x.TITLE === '烧烤')!;
+    const d = await owner<ApiReply<NoticeDetailContent>>(SOCIAL.memberActivityInfo, { 'sysUserInfo.id': OWNER, 'memberinfoNotice.id': mine.ID });
+    expect(new Date(d.content.memberinfoNotice!.activityDate!).getHours()).toBe(15);
     expect(
       (
-        await sandbox().as(MEMBER)(SOCIAL.addMemberinfoNotice, {
+        await sandbox().as(MEMBER)<ApiReply<ReleaseContent>>(SOCIAL.addMemberinfoNotice, {
           'sysUserInfo.id': MEMBER,
           noticeTitle: 'x',
           noticetype_id: '9f9f0000000000000000000000000101',
@@ -115,19 +119,20 @@ describe('sign-ups', () => {
     const { as } = sandbox();
     const member = as(MEMBER);
     const form = { signup_name: '李居民', signup_phone: '138-0000-0002', activity_id: OPEN_ACTIVITY };
-    expect(await member(SOCIAL.activitySignup, form)).toEqual({ flag: 1, message: '报名成功' });
-    expect((await member(SOCIAL.activitySignup, form)).flag).toBe(2);
-    const joined = await member(SOCIAL.mysignupNotice, { 'sysUserInfo.id': MEMBER });
-    expect(joined.content.memberinfoNoticeList.map((r: any) => r.id)).toEqual([OPEN_ACTIVITY]);
-    expect((await member(SOCIAL.activitySignup, { ...form, activity_id: '9e9e0000000000000000000000000023' })).message).toBe('报名已结束');
-    expect((await member(SOCIAL.activitySignup, { ...form, activity_id: '9e9e0000000000000000000000000022' })).message).toBe('报名人数已满');
+    expect(await member<SignupReply>(SOCIAL.activitySignup, form)).toEqual({ flag: 1, message: '报名成功' });
+    expect((await member<SignupReply>(SOCIAL.activitySignup, form)).flag).toBe(2);
+    const joined = await member<ApiReply<FirstJoinedPageContent>>(SOCIAL.mysignupNotice, { 'sysUserInfo.id': MEMBER });
+    expect(joined.content.memberinfoNoticeList!.map((r) => r.id)).toEqual([OPEN_ACTIVITY]);
+    expect((await member<SignupReply>(SOCIAL.activitySignup, { ...form, activity_id: '9e9e0000000000000000000000000023' })).message).toBe('报名已结束');
+    expect((await member<SignupReply>(SOCIAL.activitySignup, { ...form, activity_id: '9e9e0000000000000000000000000022' })).message).toBe('报名人数已满');
   });
 
   it('the people signed up go to the organiser only', async () => {
     const { as } = sandbox();
-    const own = await as(OWNER)(SOCIAL.activitysignupuser, { activity_id: OWN_ACTIVITY, 'sysUserInfo.id': OWNER });
-    expect(own.content.memberinfoNoticeSignupList.map((s: any) => s.name)).toEqual(['周邻居']);
-    expect((await as(MEMBER)(SOCIAL.activitysignupuser, { activity_id: OWN_ACTIVITY, 'sysUserInfo.id': MEMBER })).success).toBe(false);
-    expect((await as(OWNER)(SOCIAL.activitysignupuser, { activity_id: OPEN_ACTIVITY, 'sysUserInfo.id': OWNER })).success).toBe(false);
+    type Signups = ApiReply<SignupListContent>;
+    const own = await as(OWNER)<Signups>(SOCIAL.activitysignupuser, { activity_id: OWN_ACTIVITY, 'sysUserInfo.id': OWNER });
+    expect(own.content.memberinfoNoticeSignupList!.map((s) => s.name)).toEqual(['周邻居']);
+    expect((await as(MEMBER)<Signups>(SOCIAL.activitysignupuser, { activity_id: OWN_ACTIVITY, 'sysUserInfo.id': MEMBER })).success).toBe(false);
+    expect((await as(OWNER)<Signups>(SOCIAL.activitysignupuser, { activity_id: OPEN_ACTIVITY, 'sysUserInfo.id': OWNER })).success).toBe(false);
   });
 });

@@ -4,7 +4,25 @@
 // up. A feed lies in a scope: "1" a community's feed, "2" a homeland's. The server decides who
 // may see what: lists and details need a login, the people signed up go to the organiser only,
 // and a new record lands in the publisher's own homeland and community.
-import { fail, hexId, key, ok, type Rec, requireUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import { fail, hexId, key, ok, requireUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import type { SeedMemberNotice, SeedNoticeReturn, SeedNoticeSignup } from '../records.ts';
+import type {
+  CommentReplyContent,
+  FirstJoinedPageContent,
+  HotListContent,
+  HotNoticeContent,
+  JoinedPageContent,
+  JoinedRow,
+  NoticeComment,
+  NoticeDetail,
+  NoticeDetailContent,
+  NoticeListContent,
+  NoticeRow,
+  ReleaseContent,
+  ReleaseTypesContent,
+  SignupListContent,
+  SignupReply,
+} from '../../src/social/records.ts';
 import { SOCIAL } from '../../src/social/services.ts';
 
 const PAGE_SIZE = 10;
@@ -53,29 +71,29 @@ export function authorOf(state: State, id: string): { id: string; username: stri
   return { id, username: str(u?.userInfo?.username), userCategory: 1, headImage: str(u?.memberInfo?.headImage) };
 }
 
-function noticeOf(state: State, id: string): Rec | null {
+function noticeOf(state: State, id: string): SeedMemberNotice | null {
   return state.memberNotices.find((n) => n.id === id) ?? null;
 }
 
-function returnsOf(state: State, id: string): Rec[] {
+function returnsOf(state: State, id: string): SeedNoticeReturn[] {
   return state.memberNoticeReturns.filter((r) => r.noticeId === id).sort((a, b) => b.createDate - a.createDate);
 }
 
-function signupsOf(state: State, id: string): Rec[] {
+function signupsOf(state: State, id: string): SeedNoticeSignup[] {
   return state.memberNoticeSignups.filter((s) => s.activityId === id);
 }
 
 /** a record of the scope: scope "1" the community's feed, "2" the homeland's */
-export function inScope(n: Rec, scope: string, communityId: string, homelandId: string): boolean {
+export function inScope(n: SeedMemberNotice, scope: string, communityId: string, homelandId: string): boolean {
   if (scope === '1') return n.source === '1' && n.communityId === communityId && communityId !== '';
   if (scope === '2') return n.source === '2' && n.homelandId === homelandId && homelandId !== '';
   return false;
 }
 
 /** a row of the home and the lists */
-export function listRow(state: State, n: Rec): Rec {
+export function listRow(state: State, n: SeedMemberNotice): NoticeRow {
   const a = authorOf(state, n.authorId);
-  const row: Rec = {
+  const row: NoticeRow = {
     ID: n.id,
     TITLE: n.title,
     IMAGE: n.image ?? '',
@@ -89,9 +107,9 @@ export function listRow(state: State, n: Rec): Rec {
   return row;
 }
 
-function detail(state: State, n: Rec): Rec {
+function detail(state: State, n: SeedMemberNotice): NoticeDetail & { id: string; noticeType: number } {
   const a = authorOf(state, n.authorId);
-  const d: Rec = {
+  const d: NoticeDetail & { id: string; noticeType: number } = {
     id: n.id,
     noticeType: n.noticeType,
     title: n.title,
@@ -119,7 +137,7 @@ function detail(state: State, n: Rec): Rec {
 }
 
 /** a joined activity: the camel-case row */
-function joinedRow(n: Rec): Rec {
+function joinedRow(n: SeedMemberNotice): JoinedRow {
   return {
     id: n.id,
     image: n.image ?? '',
@@ -142,8 +160,8 @@ function pastLastPage(total: number): number {
   return Math.ceil(total / PAGE_SIZE) + 1;
 }
 
-const newestFirst = (a: Rec, b: Rec) => b.createDate - a.createDate;
-const hottest = (a: Rec, b: Rec) => (b.zanCount ?? 0) - (a.zanCount ?? 0) || b.createDate - a.createDate;
+const newestFirst = (a: { createDate: number }, b: { createDate: number }) => b.createDate - a.createDate;
+const hottest = (a: SeedMemberNotice, b: SeedMemberNotice) => (b.zanCount ?? 0) - (a.zanCount ?? 0) || b.createDate - a.createDate;
 
 function typeIds(state: State, kind: 'posts' | 'activities'): Set<string> {
   return new Set(state.memberNoticeTypes[kind].map((t) => t.id));
@@ -176,13 +194,13 @@ export const ajax: ServiceMap = {
         .sort(hottest)
         .slice(0, 4)
         .map((n) => listRow(state, n));
-    return ok({ advertisementList: state.memberNoticeAdverts, postsList: hot(1), activityList: hot(2) });
+    return ok({ advertisementList: state.memberNoticeAdverts, postsList: hot(1), activityList: hot(2) } satisfies HotListContent);
   }),
 
   [key(SOCIAL.hotNotice)]: svc(({ fields, state }) => {
     const type = fields.get('noticeType');
-    if (type === '2') return ok({ activityTypeList: state.memberNoticeTypes.activities });
-    return ok({ noticeTypeList: state.memberNoticeTypes.posts });
+    if (type === '2') return ok({ activityTypeList: state.memberNoticeTypes.activities } satisfies HotNoticeContent);
+    return ok({ noticeTypeList: state.memberNoticeTypes.posts } satisfies HotNoticeContent);
   }),
 
   [key(SOCIAL.loadMemberinfoNotice2)]: svc((ctx) => {
@@ -197,7 +215,7 @@ export const ajax: ServiceMap = {
       .filter((n) => !typeId || n.typeId === typeId)
       .filter((n) => !own || n.authorId === user.userInfo.id)
       .sort(newestFirst);
-    return ok({ list: pageOf(rows, f.get('pageCount')).map((n) => listRow(ctx.state, n)), count: pastLastPage(rows.length) });
+    return ok({ list: pageOf(rows, f.get('pageCount')).map((n) => listRow(ctx.state, n)), count: pastLastPage(rows.length) } satisfies NoticeListContent);
   }),
 
   [key(SOCIAL.memberinfoNoticeInfo)]: svc((ctx) => detailReply(ctx, 'post')),
@@ -221,13 +239,13 @@ export const ajax: ServiceMap = {
     const n = noticeOf(ctx.state, ctx.fields.get('memberinfoNoticeId'));
     if (!n) return fail('信息不存在');
     const text = ctx.fields.get('noticeReturnStr');
-    if (text === '') return ok({ flag: 2, message: '请输入评论内容' });
+    if (text === '') return ok({ flag: 2, message: '请输入评论内容' } satisfies CommentReplyContent);
     ctx.state.memberNoticeReturns.push({ id: hexId(), noticeId: n.id, userId: user.userInfo.id, returnContext: text, createDate: Date.now() });
-    return ok({ flag: 1, message: '评论成功' });
+    return ok({ flag: 1, message: '评论成功' } satisfies CommentReplyContent);
   }),
 
-  [key(SOCIAL.initPosts)]: svc(({ state }) => ok({ noticeTypeList1: state.memberNoticeTypes.posts })),
-  [key(SOCIAL.initActivity)]: svc(({ state }) => ok({ activityTypeList1: state.memberNoticeTypes.activities })),
+  [key(SOCIAL.initPosts)]: svc(({ state }) => ok({ noticeTypeList1: state.memberNoticeTypes.posts } satisfies ReleaseTypesContent)),
+  [key(SOCIAL.initActivity)]: svc(({ state }) => ok({ activityTypeList1: state.memberNoticeTypes.activities } satisfies ReleaseTypesContent)),
 
   [key(SOCIAL.addMemberinfoNotice)]: svc((ctx) => {
     const user = requireUser(ctx);
@@ -238,7 +256,7 @@ export const ajax: ServiceMap = {
     const homeland = ctx.state.homelands.find((h) => h.id === user.homelandId);
     if (!homeland) return fail('请先绑定家园');
     if (scope === '1' && !homeland.communityId) return fail('您的家园暂无所属社区');
-    const rec: Rec = {
+    const base: Omit<SeedMemberNotice, 'noticeType' | 'typeId'> = {
       id: hexId(),
       source: scope,
       communityId: str(homeland.communityId),
@@ -251,7 +269,8 @@ export const ajax: ServiceMap = {
       readCount: 0,
       zanCount: 0,
     };
-    if (!rec.title || !rec.context) return fail('请填写标题和内容');
+    if (!base.title || !base.context) return fail('请填写标题和内容');
+    let rec: SeedMemberNotice;
     if (f.has('activitytype_id')) {
       const typeId = f.get('activitytype_id');
       if (!typeIds(ctx.state, 'activities').has(typeId)) return fail('请选择活动类型');
@@ -260,7 +279,8 @@ export const ajax: ServiceMap = {
       if (!Number.isFinite(start) || !Number.isFinite(stop)) return fail('活动时间格式不正确');
       const places = Number(f.get('activity_user_count'));
       if (!Number.isInteger(places) || places < 1) return fail('活动人数不正确');
-      Object.assign(rec, {
+      rec = {
+        ...base,
         noticeType: 2,
         typeId,
         activityDate: start,
@@ -269,26 +289,26 @@ export const ajax: ServiceMap = {
         createName: f.get('create_name'),
         createTelephone: f.get('create_telephone'),
         activityUserCount: places,
-      });
+      };
     } else {
       const typeId = f.get('noticetype_id');
       if (!typeIds(ctx.state, 'posts').has(typeId)) return fail('请选择帖子类型');
-      Object.assign(rec, { noticeType: 1, typeId });
+      rec = { ...base, noticeType: 1, typeId };
     }
     ctx.state.memberNotices.push(rec);
-    return ok({ message: '发布成功' });
+    return ok({ message: '发布成功' } satisfies ReleaseContent);
   }),
 
   [key(SOCIAL.mysignupNotice)]: svc((ctx) => {
     const rows = joinedOf(ctx);
     if (!rows) return fail(NO_LOGIN);
-    return ok({ memberinfoNoticeList: pageOf(rows, '1').map(joinedRow), pageCountMax: pastLastPage(rows.length), pageCount: 1 });
+    return ok({ memberinfoNoticeList: pageOf(rows, '1').map(joinedRow), pageCountMax: pastLastPage(rows.length), pageCount: 1 } satisfies FirstJoinedPageContent);
   }),
 
   [key(SOCIAL.loadmysignupNotice)]: svc((ctx) => {
     const rows = joinedOf(ctx);
     if (!rows) return fail(NO_LOGIN);
-    return ok({ data: pageOf(rows, ctx.fields.get('pageCount')).map(joinedRow), totalPage: pastLastPage(rows.length) });
+    return ok({ data: pageOf(rows, ctx.fields.get('pageCount')).map(joinedRow), totalPage: pastLastPage(rows.length) } satisfies JoinedPageContent);
   }),
 
   // the people signed up: for the activity's organiser only
@@ -298,7 +318,7 @@ export const ajax: ServiceMap = {
     const n = noticeOf(ctx.state, ctx.fields.get('activity_id'));
     if (!n || n.noticeType !== 2) return fail('活动不存在');
     if (n.authorId !== user.userInfo.id) return fail('只有活动发起人可以查看报名人员');
-    return ok({ memberinfoNoticeSignupList: signupsOf(ctx.state, n.id).map((s) => ({ name: s.name, telephone: s.telephone, createDate: s.createDate })) });
+    return ok({ memberinfoNoticeSignupList: signupsOf(ctx.state, n.id).map((s) => ({ name: s.name, telephone: s.telephone, createDate: s.createDate })) } satisfies SignupListContent);
   }),
 };
 
@@ -310,7 +330,7 @@ function detailReply(ctx: ServiceContext, shape: 'post' | 'activity') {
   n.readCount = (n.readCount ?? 0) + 1;
   const uid = user.userInfo.id;
   const zanList = ctx.state.memberNoticeZans.filter((z) => z.noticeId === n.id && z.userId === uid).map((z) => ({ memberinfoNoticeId: z.noticeId }));
-  const returnList = returnsOf(ctx.state, n.id).map((r) => {
+  const returnList = returnsOf(ctx.state, n.id).map((r): NoticeComment & { id: string } => {
     const a = authorOf(ctx.state, r.userId);
     return {
       id: r.id,
@@ -321,16 +341,16 @@ function detailReply(ctx: ServiceContext, shape: 'post' | 'activity') {
       memberInfo: { headImage: a.headImage },
     };
   });
-  return ok({ memberinfoNotice: detail(ctx.state, n), zanList, returnList });
+  return ok({ memberinfoNotice: detail(ctx.state, n), zanList, returnList } satisfies NoticeDetailContent);
 }
 
 /** the activities the session's user signed up for, latest sign-up first; null without a login */
-function joinedOf(ctx: ServiceContext): Rec[] | null {
+function joinedOf(ctx: ServiceContext): SeedMemberNotice[] | null {
   const user = requireUser(ctx);
   if (!user) return null;
   const uid = user.userInfo.id;
   const seen = new Set<string>();
-  const out: Rec[] = [];
+  const out: SeedMemberNotice[] = [];
   for (const s of [...ctx.state.memberNoticeSignups].filter((x) => x.userId === uid).sort(newestFirst)) {
     const n = noticeOf(ctx.state, s.activityId);
     if (n && !seen.has(n.id)) {
@@ -345,16 +365,16 @@ export const root: ServiceMap = {
   // the sign-up web action: flag 1 taken, 2 refused with the reason; tied to the session's user when there is one
   [key(SOCIAL.activitySignup)]: svc(({ fields, state, session }) => {
     const n = noticeOf(state, fields.get('activity_id'));
-    if (!n || n.noticeType !== 2) return { flag: 2, message: '活动不存在' };
+    if (!n || n.noticeType !== 2) return { flag: 2, message: '活动不存在' } satisfies SignupReply;
     const name = fields.get('signup_name');
     const phone = fields.get('signup_phone');
-    if (!name || !phone) return { flag: 2, message: '请填写姓名和电话' };
-    if (!isMobile(phone)) return { flag: 2, message: '请输入正确的手机号码' };
-    if (n.activityStopDate === undefined || n.activityStopDate === null || Date.now() > n.activityStopDate) return { flag: 2, message: '报名已结束' };
+    if (!name || !phone) return { flag: 2, message: '请填写姓名和电话' } satisfies SignupReply;
+    if (!isMobile(phone)) return { flag: 2, message: '请输入正确的手机号码' } satisfies SignupReply;
+    if (n.activityStopDate === undefined || n.activityStopDate === null || Date.now() > n.activityStopDate) return { flag: 2, message: '报名已结束' } satisfies SignupReply;
     const signups = signupsOf(state, n.id);
-    if (signups.length >= Number(n.activityUserCount ?? 0)) return { flag: 2, message: '报名人数已满' };
-    if (session.userId && signups.some((s) => s.userId === session.userId)) return { flag: 2, message: '您已报名该活动' };
+    if (signups.length >= Number(n.activityUserCount ?? 0)) return { flag: 2, message: '报名人数已满' } satisfies SignupReply;
+    if (session.userId && signups.some((s) => s.userId === session.userId)) return { flag: 2, message: '您已报名该活动' } satisfies SignupReply;
     state.memberNoticeSignups.push({ activityId: n.id, name, telephone: phone, userId: session.userId, createDate: Date.now() });
-    return { flag: 1, message: '报名成功' };
+    return { flag: 1, message: '报名成功' } satisfies SignupReply;
   }),
 };

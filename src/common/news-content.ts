@@ -14,7 +14,7 @@
 //   findNewsListByType22         none → not read (the town page)
 import { FAILURE_LOG, request, type ApiReply, type Body, type FailureHandler, type SuccessHandler } from './request.ts';
 import { COMMON } from './services.ts';
-import type { NewsArticleContent, NewsMenuRow, NewsRow, UntypedContent } from './records.ts';
+import type { ActivityIntroContent, NewsArticleContent, NewsMenuRow, NewsRow, NewsSignUpRow } from './records.ts';
 
 /** the type codes of the news the app asks for */
 export const NEWS_TYPES = {
@@ -36,7 +36,7 @@ type Method<C> = (fields: Body, onSuccess?: SuccessHandler<ApiReply<C>>, onFailu
 
 const logFailure: FailureHandler = () => console.log(FAILURE_LOG);
 
-function method<C = UntypedContent>(path: string): Method<C> {
+function method<C>(path: string): Method<C> {
   return (fields, onSuccess, onFailure = logFailure) => request<ApiReply<C>>(path, fields, onSuccess, onFailure, { base: 'root' });
 }
 
@@ -45,9 +45,10 @@ export const newsContentApi = {
   findNewsListByType3: method<NewsRow[]>(COMMON.findNewsListByType3),
   findNewsListByType2: method<NewsRow[]>(COMMON.findNewsListByType2),
   findNewsContentById: method<NewsArticleContent>(COMMON.findNewsContentById),
-  findActivityIntroduct: method(COMMON.findActivityIntroduct),
-  findNewsCommentListByNewsId: method(COMMON.findNewsCommentListByNewsId),
-  saveNewComment: method(COMMON.saveNewComment),
+  findActivityIntroduct: method<ActivityIntroContent | null>(COMMON.findActivityIntroduct),
+  findNewsCommentListByNewsId: method<NewsSignUpRow[] | null>(COMMON.findNewsCommentListByNewsId),
+  // only `success` is read
+  saveNewComment: method<unknown>(COMMON.saveNewComment),
   findHomeList: method<NewsMenuRow[]>(COMMON.findHomeList),
   findNewsListByType22: method<unknown>(COMMON.findNewsListByType22),
 } as const;

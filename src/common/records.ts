@@ -9,14 +9,11 @@
 // ---------- reply envelopes ----------
 
 /**
- * The content of a reply whose service has no record type yet. It goes once every subsystem
- * names its replies (`ApiReply<SomeContent>`); in the typed subsystems no reply relies on it.
+ * `success`, `content`, `msg`, `extra` (and, for a few services, top-level extras). A request
+ * names the record its page reads as `T` (`ApiReply<BillDetail>`); a reply whose content is
+ * not read is `ApiReply<unknown>`.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the loose default of the subsystems not typed yet
-export type UntypedContent = any;
-
-/** `success`, `content`, `msg`, `extra` (and, for a few services, top-level extras) */
-export interface ApiReply<T = UntypedContent> {
+export interface ApiReply<T = unknown> {
   success: boolean;
   content: T;
   msg?: string;
@@ -32,7 +29,7 @@ export interface ApiReply<T = UntypedContent> {
 }
 
 /** `flag` at top level with `data`, and for paged lists `pageCount` and `nflag` */
-export interface FlagReply<T = UntypedContent> {
+export interface FlagReply<T = unknown> {
   flag: boolean | number | string;
   data?: T;
   pageCount?: number;
@@ -575,17 +572,25 @@ export interface OrderFormProduct {
   commoditySpec?: { describe?: string | null } | null;
 }
 
-/** `receiptAddressInfo`: a receipt address of the member */
+/** `receiptAddressInfo`: a receipt address of the member (my addresses, the order confirmation, an order) */
 export interface ReceiptAddress {
   id: string;
   receiptPerson?: string;
-  mobile?: string;
-  /** the region text */
+  /** as typed, hyphens included */
+  mobile?: string | null;
+  /** a second number, shown where `mobile` is null */
+  phone?: string | null;
+  postcode?: string;
+  refPlaceInfoByProvince?: { placeId?: string } | null;
+  refPlaceInfoByCity?: { placeId?: string } | null;
+  refPlaceInfoByArea?: { placeId?: string } | null;
+  /** the region text: the province, city and district names joined, composed by the server */
   pcadetail?: string;
+  /** street, building and door */
   address?: string;
-  /** 0: the default address */
+  /** inverted: 0 the member's default address, 1 an ordinary one */
   isCommon?: number | string;
-  /** 0: selectable */
+  /** 0: selectable (the order confirmation may preselect it) */
   isOptional?: number | string;
 }
 
@@ -601,4 +606,41 @@ export interface BargainBillContent {
   refHomelandInfo?: { homelandName?: string; placeId?: string } | null;
   /** what friends have cut off so far; absent, null or 0: nothing */
   bargainPrice?: number | string | null;
+}
+
+// ---------- orders, community and social ----------
+
+/** `selectListInfo`: the server's enumeration entry (a reason, a category, a kind, a type) */
+export interface SelectListInfo {
+  id?: string;
+  name?: string;
+  /** the parent entry's id (categories) */
+  pid?: string;
+}
+
+/** `browsingHistoryInfo`: a commodity the member viewed (my footprints, the cart's short list) */
+export interface FootprintRecord {
+  commodityId?: string;
+  commodityName?: string;
+  /** the picture address */
+  imgUrl?: string;
+  /** 0 an ordinary commodity; else a booked service whose price is agreed with the shop */
+  isBespoke?: number | string;
+  /** 1: sold at its rush price */
+  isBargin?: number | string;
+  price?: number | string;
+  grouponPrice?: number | string;
+}
+
+/** `manage/newsContentApi!findActivityIntroduct.action` */
+export interface ActivityIntroContent {
+  /** the introduction's markup, shown as it comes */
+  CONTENT?: string;
+}
+
+/** a sign-up of `manage/newsContentApi!findNewsCommentListByNewsId.action` */
+export interface NewsSignUpRow {
+  userName?: string;
+  /** ms */
+  createDate?: number | string;
 }

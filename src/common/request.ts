@@ -6,7 +6,7 @@
 // hear those keys once the hold is over.
 import { URL_AJAX, URL_AJAX_ROOT } from './config.ts';
 import { textOf } from '../runtime/kit/dom.ts';
-import type { ApiReply, FlagReply, UntypedContent } from './records.ts';
+import type { ApiReply, FlagReply } from './records.ts';
 
 export type FieldValue = string | number | boolean | null | undefined;
 export type FieldMap = Record<string, FieldValue | FieldValue[]>;
@@ -125,7 +125,7 @@ export function isYes(v: unknown): boolean {
 }
 
 /** an `apiReply` the page may act on */
-export function apiOk<T = UntypedContent>(reply: unknown): reply is ApiReply<T> {
+export function apiOk<T = unknown>(reply: unknown): reply is ApiReply<T> {
   return !!reply && typeof reply === 'object' && (reply as ApiReply).success === true;
 }
 

@@ -133,7 +133,8 @@ export function plainApplication(page: string, service: string, checks: () => Ch
     if (!prepareSubmit(form, page, checks)) return;
     sending = true;
     try {
-      await request<ApiReply>(
+      // only `success` is read
+      await request<ApiReply<unknown>>(
         service,
         form,
         (reply) => {

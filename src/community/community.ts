@@ -28,6 +28,8 @@ import banner1 from './images/banner-1.svg';
 import banner2 from './images/banner-2.svg';
 import neighbourPicture from './images/neighbour.svg';
 import { setServerAddress } from '../common/server-address.ts';
+import type { LifeConvergeListsContent, SelectListContent } from '../common/records.ts';
+import type { CommunityHotline, CommunityNoticeListContent } from './records.ts';
 
 export const NOT_ONLINE_TITLE = '社区暂未上线';
 export const MSG_NO_HOTLINE = '该社区暂未开通热线';
@@ -66,9 +68,9 @@ export async function communityHotline(): Promise<void> {
     rt.ui.toast(MSG_NOT_ONLINE);
     return;
   }
-  let line: { phoneNumber?: unknown; phoneTypeName?: unknown } | null = null;
+  let line: CommunityHotline | null = null;
   let refused = false;
-  await request<ApiReply>(COMMUNITY.findPhoneByCommunityId, { communityId: scopeCommunityId() }, (reply) => {
+  await request<ApiReply<CommunityHotline | null>>(COMMUNITY.findPhoneByCommunityId, { communityId: scopeCommunityId() }, (reply) => {
     if (apiOk(reply)) line = reply.content ?? {};
     else refused = true;
   });
@@ -76,7 +78,7 @@ export async function communityHotline(): Promise<void> {
     rt.ui.toast(MSG_NO_HOTLINE);
     return;
   }
-  const l = line as { phoneNumber?: unknown; phoneTypeName?: unknown } | null;
+  const l = line as CommunityHotline | null;
   if (!l) return;
   const phone = textOf(l.phoneNumber);
   const { index } = await rt.ui.confirm('电话：' + phone, textOf(l.phoneTypeName), ['取消 ', '拨打电话 ']);
@@ -85,17 +87,15 @@ export async function communityHotline(): Promise<void> {
 
 // ---------- adverts, notices, news ----------
 
-type Row = Record<string, any>;
-
-function rowsOf(reply: unknown, key: string): Row[] {
+/** a reply's list as the page reads it: none when the reply is refused or holds no list */
+function rowsOf<Row>(reply: ApiReply<unknown>, rows: Row[] | null | undefined): Row[] {
   if (!apiOk(reply)) return [];
-  const rows = (reply as ApiReply).content?.[key];
   return Array.isArray(rows) ? rows : [];
 }
 
 export function loadAdverts(id: string): Promise<void> {
-  return request<ApiReply>(COMMUNITY.getCommunityAdvert, { communityId: id }, (reply) => {
-    const rows = rowsOf(reply, 'selectList');
+  return request<ApiReply<SelectListContent | null>>(COMMUNITY.getCommunityAdvert, { communityId: id }, (reply) => {
+    const rows = rowsOf(reply, reply?.content?.selectList);
     if (rows.length === 0) return;
     buildLoopSlider(byId('advertSlider') as HTMLElement, rows, {
       picture: (r) => r.PICTURE,
@@ -108,12 +108,12 @@ export function loadAdverts(id: string): Promise<void> {
 }
 
 export function loadNotices(id: string): Promise<void> {
-  return request<ApiReply>(COMMUNITY.getCommunityNoticeData, { communityId: id }, (reply) => {
-    const rows = rowsOf(reply, 'selectList');
+  return request<ApiReply<CommunityNoticeListContent | null>>(COMMUNITY.getCommunityNoticeData, { communityId: id }, (reply) => {
+    const rows = rowsOf(reply, reply?.content?.selectList);
     if (rows.length === 0) return;
     informationScroll(byId('noticeTicker') as HTMLElement, rows, {
       max: rows.length,
-      onTap: (r: Row) =>
+      onTap: (r) =>
         runtime().windows.navigate(
           '/message/message_detail.html?title=' + encodeURIComponent('社区通知') + '&souseId=' + encodeURIComponent(String(r.ID ?? '')),
         ),
@@ -122,10 +122,10 @@ export function loadNotices(id: string): Promise<void> {
 }
 
 export function loadNews(id: string): Promise<void> {
-  return request<ApiReply>(COMMUNITY.getCommunityNews, { communityId: id }, (reply) => {
-    const items = rowsOf(reply, 'lifeConvergeInfoList7');
+  return request<ApiReply<LifeConvergeListsContent | null>>(COMMUNITY.getCommunityNews, { communityId: id }, (reply) => {
+    const items = rowsOf(reply, reply?.content?.lifeConvergeInfoList7);
     if (items.length === 0) return;
-    informationScroll(byId('newsTicker') as HTMLElement, items, { max: items.length, text: (r: Row) => String(r?.title ?? '') });
+    informationScroll(byId('newsTicker') as HTMLElement, items, { max: items.length, text: (r) => String(r?.title ?? '') });
     const first = items[0];
     setServerAddress(byId('newsPic') as HTMLImageElement, 'src', first.adjunct);
     setText('newsTitle', first.title);

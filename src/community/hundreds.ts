@@ -5,13 +5,9 @@ import { el, listItem, textOf } from '../runtime/kit/dom.ts';
 import { pattern } from '../common/util.ts';
 import { NEWS_TYPES } from '../common/news-content.ts';
 import { setServerAddress } from '../common/server-address.ts';
+import type { NewsRow } from '../common/records.ts';
 
-export interface NewsRow {
-  ID?: string;
-  IMG_URL?: string;
-  TITLE?: string;
-  CREATE_DATE?: number;
-}
+export type { NewsRow };
 
 /** the menu after "活动简介": label and type */
 export const NEWS_MENU: Array<[title: string, type: string]> = [

@@ -5,6 +5,7 @@ import { el, listItem, textOf } from '../runtime/kit/dom.ts';
 import type { LoginRecord } from '../common/state.ts';
 import { dateTime } from './hundreds.ts';
 import { setServerAddress } from '../common/server-address.ts';
+import type { NoticeRecord, PoliceQuestionRow } from './records.ts';
 
 /** the notice types of the police pages */
 export const POLICE_TYPES = {
@@ -15,19 +16,10 @@ export const POLICE_TYPES = {
 
 export const FAILED = '服务器异常，请稍后再试';
 
-export interface PoliceNotice {
-  id?: string;
-  picture?: string;
-  title?: string;
-  pubdate?: number;
-}
+/** a police notice: the notice record's entity form */
+export type PoliceNotice = NoticeRecord;
 
-export interface QuestionRow {
-  ID?: string;
-  QUESTION?: string;
-  CREATE_DATE?: number;
-  STATUS?: number | string;
-}
+export type QuestionRow = PoliceQuestionRow;
 
 export function openNoticeList(title: string, type: string): void {
   runtime().windows.open('/jmgj/list.html', 'list', { extras: { listTitle: title, listType: type } });

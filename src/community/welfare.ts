@@ -15,6 +15,10 @@ import { applySnapshot, keepForm, runChecks, snapshot, takeKeptForm, trimFields,
 import { LOGIN_PAGE } from './scope.ts';
 import { COMMUNITY } from './services.ts';
 import { setServerAddress } from '../common/server-address.ts';
+import type { DataContent, FlagReply } from '../common/records.ts';
+import type { Attachment, NoticeContent, NoticeListContent, WelfareEntry } from './records.ts';
+
+export type { Attachment, NoticeContent };
 
 /** the parent type of the welfare services */
 export const WELFARE_PARENT = '297ebe0e519e7be30151a02611000113';
@@ -83,12 +87,6 @@ export function formAddress(form: FormPage, query: { noticeInfoId: string; notic
   const path = '/' + FORM_PAGE[form] + '.html';
   if (form !== 'singleton') return path;
   return path + '?noticeInfoId=' + encodeURIComponent(query.noticeInfoId) + '&noticeTypeId=' + encodeURIComponent(query.noticeTypeId);
-}
-
-/** an attachment record */
-export interface Attachment {
-  adjunctPath?: string;
-  adjunctTitle?: string;
 }
 
 /** the download address of an attachment under URL_AJAX ('ajax') or URL_AJAX_ROOT ('root'), its values percent-encoded */
@@ -186,10 +184,10 @@ export function entryChecks(kind: EntryKind, form: ParentNode): Check[] {
 }
 
 /** the category of a reply's `selectList` among the four with a built-in block, or null */
-export function blockOf(content: { selectList?: unknown } | null | undefined): EntryKind | 'donate' | null {
+export function blockOf(content: Pick<NoticeContent, 'selectList'> | null | undefined): EntryKind | 'donate' | null {
   const list = content?.selectList;
   const first = Array.isArray(list) ? list[0] : list && typeof list === 'object' ? list : null;
-  const id = textOf((first as { id?: unknown } | null)?.id);
+  const id = textOf(first?.id);
   if (id === CATEGORY.wish) return 'wish';
   if (id === CATEGORY.csr) return 'csr';
   if (id === CATEGORY.swap) return 'swap';
@@ -205,18 +203,18 @@ const LIST_SERVICE: Record<EntryKind, string> = {
   swap: COMMUNITY.getSqLoveDisplacementData,
 };
 
-type Row = Record<string, unknown>;
+type Row = WelfareEntry;
 
 /** the rows of a list reply, or null when its verdict is negative (flag for wishes and swaps, success for commonweal) */
 export function listRows(kind: EntryKind, reply: unknown): Row[] | null {
   if (kind === 'csr') {
-    if (!apiOk(reply)) return null;
-    const d = (reply as ApiReply).content?.data;
+    if (!apiOk<DataContent<Row> | null>(reply)) return null;
+    const d = reply.content?.data;
     return Array.isArray(d) ? d : [];
   }
   if (!flagOk(reply)) return null;
-  const d = (reply as { data?: unknown }).data;
-  return Array.isArray(d) ? (d as Row[]) : [];
+  const d = (reply as FlagReply<Row[] | null>).data;
+  return Array.isArray(d) ? d : [];
 }
 
 /** one list item, as text */
@@ -329,12 +327,12 @@ export function createPictureRow(listId: string, communityId: string) {
   };
   return {
     start: () =>
-      request<ApiReply>(
+      request<ApiReply<NoticeListContent | null>>(
         COMMUNITY.getTypeNoticeData,
         { 'selectListInfo.id': listId, communityId },
         (reply) => {
           if (!apiOk(reply)) return;
-          const rows = Array.isArray(reply.content?.data) ? (reply.content.data as Row[]) : [];
+          const rows = Array.isArray(reply.content?.data) ? reply.content.data : [];
           pictures = rows.map((r) => textOf(r.picture));
           show();
         },
@@ -348,13 +346,6 @@ export function createPictureRow(listId: string, communityId: string) {
 }
 
 // ---------- the page ----------
-
-export interface NoticeContent {
-  noticeInfoDetail?: { id?: unknown; title?: unknown; content?: unknown } | null;
-  adjunctFj?: Attachment | null;
-  adjunctList?: Attachment[] | null;
-  selectList?: unknown;
-}
 
 export interface NoticeView {
   variant: Variant;
@@ -408,7 +399,8 @@ export async function submitEntry(kind: EntryKind, form: HTMLFormElement, view: 
   submitting.add(form);
   const rt = runtime();
   try {
-    await request<ApiReply>(
+    // only `success` is read
+    await request<ApiReply<unknown>>(
       spec.service,
       form,
       (reply) => {
@@ -498,7 +490,7 @@ function donationBlock(view: NoticeView): HTMLElement {
 }
 
 /** Shows the notice of a detail reply's content in `root`, in the order of the page. */
-export function showNotice(root: HTMLElement, content: NoticeContent, view: NoticeView): void {
+export function showNotice(root: HTMLElement, content: NoticeContent | null, view: NoticeView): void {
   const detail = content?.noticeInfoDetail ?? {};
   const noticeId = textOf(detail.id);
   const title = textOf(detail.title);

@@ -52,9 +52,10 @@ export interface HomelandDistanceRow {
 /** a saved receipt address of the two distance services, nearest first */
 export interface ReceiptAddressDistance {
   address?: string;
-  lat?: number | string;
+  /** null for an address saved without a position */
+  lat?: number | string | null;
   /** the longitude */
-  lot?: number | string;
+  lot?: number | string | null;
   /** kilometres */
   distance?: number | string;
   receiptPerson?: string;

@@ -6,6 +6,7 @@ import { el } from '../runtime/kit/dom.ts';
 import { chkMobile } from '../common/validators.ts';
 import { placeOptions, type PlaceEntry } from '../common/places.ts';
 import { pageUrl } from './assets.ts';
+import type { PlaceRecord } from '../common/records.ts';
 
 export const ADDRESS_LIST = '/pages/personal_center/receiptaddress.html';
 export const ADDRESS_ADD = '/pages/personal_center/deliver_address_add.html';
@@ -83,8 +84,8 @@ function option(value: string, text: string): HTMLOptionElement {
 }
 
 /** places of a reply list (`placeId`, `placeName`) */
-export function placesOf(list: unknown): PlaceEntry[] {
-  return Array.isArray(list) ? list.map((p: any) => ({ value: String(p?.placeId ?? ''), text: String(p?.placeName ?? '') })) : [];
+export function placesOf(list: PlaceRecord[] | null | undefined): PlaceEntry[] {
+  return Array.isArray(list) ? list.map((p: PlaceRecord | null) => ({ value: String(p?.placeId ?? ''), text: String(p?.placeName ?? '') })) : [];
 }
 
 export interface CascadeSelects {

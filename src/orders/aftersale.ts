@@ -9,6 +9,7 @@ import { apiOk, FAILURE_LOG, type ApiReply } from '../common/request.ts';
 import { getLoginInfo } from '../common/state.ts';
 import { setServerAddress } from '../common/server-address.ts';
 import './aftersale.css';
+import type { OrderAddress, OrderProduct, OrderRecord } from './records.ts';
 
 /** my orders, beside these pages */
 export const MY_ORDERS_PAGE = 'myorder.html';
@@ -52,8 +53,8 @@ export function dateText(v: unknown): string {
 }
 
 /** the variant values of a product: `describe` split at "@@", empty parts skipped */
-export function specTags(spec: unknown): string[] {
-  const describe = textOf((spec as Record<string, unknown> | null | undefined)?.describe);
+export function specTags(spec: OrderProduct['commoditySpec']): string[] {
+  const describe = textOf(spec?.describe);
   return describe.split('@@').filter((s) => s !== '');
 }
 
@@ -67,8 +68,8 @@ function openCommodity(id: unknown): void {
 }
 
 /** "收货人：" with the person and, at the right, `mobile` (`phone` when `mobile` is null); "收货地址：" region and address */
-export function receiverBlock(address: Record<string, any> | null | undefined): HTMLElement {
-  const a = address ?? {};
+export function receiverBlock(address: OrderAddress | null | undefined): HTMLElement {
+  const a: OrderAddress = address ?? {};
   const box = el('div', 'as-receiver');
   const who = el('div', 'as-line');
   who.append(el('span', 'as-grow', '收货人：' + textOf(a.receiptPerson)), el('span', 'as-right', textOf(a.mobile ?? a.phone)));
@@ -77,7 +78,7 @@ export function receiverBlock(address: Record<string, any> | null | undefined): 
 }
 
 /** "订单编号：" with the number, the date at the right */
-export function orderLine(order: Record<string, any>, date: string): HTMLElement {
+export function orderLine(order: Pick<OrderRecord, 'orderFormNo'>, date: string): HTMLElement {
   const line = el('div', 'as-line as-order-line');
   line.append(el('span', 'as-grow', '订单编号：' + textOf(order.orderFormNo)), el('span', 'as-right as-date', date));
   return line;
@@ -119,7 +120,7 @@ export function productRow(p: ProductView): HTMLElement {
 }
 
 /** the row of an order product of the cancellation, refund and return pages */
-export function orderProductRow(p: Record<string, any>, picture: string): HTMLElement {
+export function orderProductRow(p: OrderProduct, picture: string): HTMLElement {
   return productRow({
     commodityId: p.commodityInfo?.id,
     picture,
@@ -175,6 +176,6 @@ export function leaveForMyOrders(reply: unknown, failText: string, show: (messag
     runtime().windows.navigate(MY_ORDERS_PAGE);
     return true;
   }
-  show(textOf((reply as ApiReply | null)?.msg) || failText);
+  show(textOf((reply as ApiReply<unknown> | null)?.msg) || failText);
   return false;
 }

@@ -3,6 +3,7 @@
 import { textOf } from '../runtime/kit/dom.ts';
 import { chkMobile } from '../common/validators.ts';
 import { pattern } from '../common/dates.ts';
+import type { Appointment, AppointmentDetailContent, ServiceProject, StaffAccount } from './records.ts';
 
 export const APPOINTMENT_LIST = '/pages/personal_center/project_appointment_list.html';
 export const APPOINTMENT_DETAIL = '/pages/personal_center/project_appointment_detail.html';
@@ -98,10 +99,10 @@ export interface DetailRow {
 }
 
 /** the detail's groups, each opened by a separator: booking, confirmation, then cancellation or the four others */
-export function detailGroups(c: Record<string, any>): DetailRow[][] {
-  const a = c.projectAppointmentDetail ?? {};
-  const project = c.projectInfo ?? {};
-  const name = (u: any) => textOf(u?.username);
+export function detailGroups(c: AppointmentDetailContent): DetailRow[][] {
+  const a: Appointment = c.projectAppointmentDetail ?? {};
+  const project: ServiceProject = c.projectInfo ?? {};
+  const name = (u: StaffAccount | null | undefined) => textOf(u?.username);
   const dispatcher = name(c.sysUserInfoByDispatchUser);
   const groups: DetailRow[][] = [
     [

@@ -13,6 +13,7 @@ import { apiOk, FAILURE_LOG, request, type ApiReply } from '../common/request.ts
 import { getUrlParam } from '../common/url-params.ts';
 import { ORDERS } from './services.ts';
 import { orderPictureUrl } from './order-record.ts';
+import type { CancelDetailContent, OrderRecord } from './records.ts';
 import { MSG_BUSY } from '../common/failures.ts';
 import {
   oneSubmission,
@@ -44,13 +45,13 @@ export function createDateText(v: unknown): string {
 }
 
 /** draws the address (physical goods), the order line, the products and the reason chooser */
-export function showOrder(content: Record<string, any>): void {
-  const order = (content.orderDetail ?? {}) as Record<string, any>;
+export function showOrder(content: CancelDetailContent): void {
+  const order: Partial<OrderRecord> = content.orderDetail ?? {};
   const block = byId('orderBlock') as HTMLElement;
   block.replaceChildren();
   if (Number(order.isVirtual) === 0) block.append(receiverBlock(order.receiptAddressInfo));
   block.append(orderLine(order, createDateText(order.createDate)));
-  for (const p of (content.productList ?? []) as Record<string, any>[]) block.append(orderProductRow(p, orderPictureUrl(p.commodityInfo?.adjunct)));
+  for (const p of content.productList ?? []) block.append(orderProductRow(p, orderPictureUrl(p.commodityInfo?.adjunct)));
   const select = el('select');
   select.id = 'cancelCause';
   select.name = 'orderFormInfo.selectListInfoByOrderCancelCause.id';
@@ -58,7 +59,7 @@ export function showOrder(content: Record<string, any>): void {
   const first = el('option', '', '请选择取消原因');
   first.value = NO_CAUSE;
   select.append(first);
-  for (const c of (content.cancelCauseList ?? []) as Record<string, any>[]) {
+  for (const c of content.cancelCauseList ?? []) {
     const o = el('option', '', textOf(c.name));
     o.value = textOf(c.id);
     select.append(o);
@@ -71,7 +72,7 @@ export function showOrder(content: Record<string, any>): void {
 
 /** the load of the order, its products and the reasons */
 export function loadOrder(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<CancelDetailContent | null>>(
     ORDERS.cancelOrderFormInfoDetail,
     { 'sysUserInfo.id': userId, 'orderFormInfo.id': orderId },
     (reply) => {
@@ -98,7 +99,8 @@ async function sendCancel(): Promise<boolean> {
     return false;
   }
   let left = false;
-  await request<ApiReply>(
+  // `leaveForMyOrders` reads `success` and `msg`
+  await request<ApiReply<unknown>>(
     ORDERS.cancelOrderFormInfo,
     { 'sysUserInfo.id': userId, 'orderFormInfo.id': orderId, 'orderFormInfo.selectListInfoByOrderCancelCause.id': cause },
     (reply) => void (left = leaveForMyOrders(reply, '订单取消失败', toast)),

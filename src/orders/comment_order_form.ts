@@ -25,6 +25,8 @@ import {
   leaveForMyOrders,
 } from './aftersale.ts';
 import { caption, captionRow, commentProductHead, ordinal, suggestedText, toggleLabel, type ChosenLabels } from './comments.ts';
+import type { SelectListInfo } from '../common/records.ts';
+import type { CommentProductEntry, CommentProductsContent, OrderProduct } from './records.ts';
 
 export const SCORE_ROWS = [
   { key: 'commodityScore', caption: '商品评分：', message: '商品的评分！' },
@@ -33,7 +35,7 @@ export const SCORE_ROWS = [
 ] as const;
 
 interface Box {
-  product: Record<string, any>;
+  product: Partial<OrderProduct>;
   stars: StarRating[];
   labels: ChosenLabels;
   text: HTMLTextAreaElement;
@@ -60,7 +62,7 @@ export function commentCheck(values: BoxValues[]): { message: string; index: num
   return null;
 }
 
-function labelToggle(box: Box, label: Record<string, any>): HTMLButtonElement {
+function labelToggle(box: Box, label: SelectListInfo): HTMLButtonElement {
   const b = el('button', 'as-label-toggle', textOf(label.name));
   b.type = 'button';
   b.setAttribute('aria-pressed', 'false');
@@ -72,8 +74,8 @@ function labelToggle(box: Box, label: Record<string, any>): HTMLButtonElement {
 }
 
 /** the box of entry `i` */
-function commentBox(entry: Record<string, any>, i: number, signal: AbortSignal): HTMLElement {
-  const product = (entry.orderProduct ?? {}) as Record<string, any>;
+function commentBox(entry: CommentProductEntry, i: number, signal: AbortSignal): HTMLElement {
+  const product: Partial<OrderProduct> = entry.orderProduct ?? {};
   const section = el('section', 'as-comment-box');
   section.append(commentProductHead(product.commodityInfo ?? {}, product));
   const box: Box = { product, stars: [], labels: { commentLabel: '', commentLabelId: '' }, text: el('textarea') };
@@ -86,7 +88,7 @@ function commentBox(entry: Record<string, any>, i: number, signal: AbortSignal):
     section.append(line);
   }
   const labels = el('div', 'as-labels');
-  for (const label of (entry.labelList ?? []) as Record<string, any>[]) labels.append(labelToggle(box, label));
+  for (const label of entry.labelList ?? []) labels.append(labelToggle(box, label));
   section.append(captionRow(caption('标', '签'), labels));
   box.text.id = 'commentContent' + i;
   box.text.setAttribute('aria-label', '心得');
@@ -117,7 +119,7 @@ function commentBox(entry: Record<string, any>, i: number, signal: AbortSignal):
 }
 
 /** draws the boxes of the products to comment */
-export function showBoxes(list: Array<Record<string, any>>, signal: AbortSignal): void {
+export function showBoxes(list: CommentProductEntry[], signal: AbortSignal): void {
   boxes = [];
   const host = byId('boxes') as HTMLElement;
   host.replaceChildren(...list.map((entry, i) => commentBox(entry, i, signal)));
@@ -126,7 +128,7 @@ export function showBoxes(list: Array<Record<string, any>>, signal: AbortSignal)
 
 /** the products to comment (blocking) */
 export function loadProducts(signal: AbortSignal): Promise<void> {
-  return blockingRequest<ApiReply>(
+  return blockingRequest<ApiReply<CommentProductsContent | null>>(
     withQuery(ORDERS.commentOrderFormInfoDetail, [
       ['orderFormInfo.id', orderId],
       ['sysUserInfo.id', userId],
@@ -170,7 +172,8 @@ async function sendComment(): Promise<boolean> {
     return false;
   }
   let left = false;
-  await blockingRequest<ApiReply>(
+  // `leaveForMyOrders` reads `success` and `msg`
+  await blockingRequest<ApiReply<unknown>>(
     withQuery(ORDERS.addCommentInfo, { 'sysUserInfo.id': userId }),
     commentBody(),
     (reply) => void (left = leaveForMyOrders(reply, '评价提交失败', alertMessage)),

@@ -17,6 +17,7 @@ import { ORDERS } from './services.ts';
 import { logFailure, userOrLogin } from './aftersale.ts';
 import { caption, captionRow, commentProductHead } from './comments.ts';
 import { serverAddress } from '../common/server-address.ts';
+import type { CommentListContent, OrderComment } from './records.ts';
 
 const SCORES = [
   ['商品评分：', 'commodityScore'],
@@ -32,7 +33,7 @@ export function photoAddresses(adjunct: unknown): string[] {
 }
 
 /** one comment's box */
-export function commentView(c: Record<string, any>, i: number): HTMLElement {
+export function commentView(c: OrderComment, i: number): HTMLElement {
   const box = el('section', 'as-comment-box');
   box.append(commentProductHead(c.commodityInfo ?? {}, c.orderFormProductInfo ?? {}));
   for (const [text, key] of SCORES) {
@@ -60,7 +61,7 @@ export function commentView(c: Record<string, any>, i: number): HTMLElement {
 
 /** the order's comments */
 export function loadComments(userId: string): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<CommentListContent | null>>(
     withQuery(ORDERS.commentOrderFormDetail, [
       ['orderFormId', textOf(getUrlParam('orderFormId'))],
       ['sysUserInfo.id', userId],

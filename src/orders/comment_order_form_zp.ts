@@ -19,9 +19,10 @@ import {
   leaveForMyOrders,
 } from './aftersale.ts';
 import { captionRow, commentProductHead, ordinal, suggestedText } from './comments.ts';
+import type { CommentProductEntry, CommentProductsContent, OrderProduct } from './records.ts';
 
 interface Box {
-  product: Record<string, any>;
+  product: Partial<OrderProduct>;
   text: HTMLTextAreaElement;
 }
 
@@ -43,12 +44,12 @@ export function followUpCheck(texts: string[]): { message: string; index: number
 }
 
 /** draws one box per product */
-export function showBoxes(list: Array<Record<string, any>>, signal: AbortSignal): void {
+export function showBoxes(list: CommentProductEntry[], signal: AbortSignal): void {
   boxes = [];
   const host = byId('boxes') as HTMLElement;
   host.replaceChildren(
     ...list.map((entry, i) => {
-      const product = (entry.orderProduct ?? {}) as Record<string, any>;
+      const product: Partial<OrderProduct> = entry.orderProduct ?? {};
       const section = el('section', 'as-comment-box');
       const text = el('textarea');
       text.id = 'commentContentZp' + i;
@@ -63,7 +64,7 @@ export function showBoxes(list: Array<Record<string, any>>, signal: AbortSignal)
 
 /** the products of the order (blocking) */
 export function loadProducts(signal: AbortSignal): Promise<void> {
-  return blockingRequest<ApiReply>(
+  return blockingRequest<ApiReply<CommentProductsContent | null>>(
     withQuery(ORDERS.commentOrderFormInfoDetail, [
       ['type', 'zp'],
       ['orderFormInfo.id', orderId],
@@ -100,7 +101,8 @@ async function sendFollowUp(): Promise<boolean> {
   });
   if (followUpCheck(texts)) return false;
   let left = false;
-  await blockingRequest<ApiReply>(
+  // `leaveForMyOrders` reads `success` and `msg`
+  await blockingRequest<ApiReply<unknown>>(
     withQuery(ORDERS.addCommentInfoZp, { 'sysUserInfo.id': userId }),
     followUpBody(),
     (reply) => void (left = leaveForMyOrders(reply, '追加评价提交失败', alertMessage)),

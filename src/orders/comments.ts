@@ -3,6 +3,7 @@
 // and the comment text that starts as a grey suggestion.
 import { el, textOf } from '../runtime/kit/dom.ts';
 import { productRow } from './aftersale.ts';
+import type { OrderCommodity, OrderProduct } from './records.ts';
 
 export const SUGGESTED_TEXT = '商品很好，我很满意！';
 /** the captions: the first and the last character set apart by seven non-breaking spaces */
@@ -20,7 +21,7 @@ export function ordinal(i: number, n: number): string {
 }
 
 /** a product's head in a comment box */
-export function commentProductHead(commodity: Record<string, any>, product: Record<string, any>): HTMLElement {
+export function commentProductHead(commodity: OrderCommodity, product: Pick<OrderProduct, 'price' | 'originalPrice' | 'commoditySpec'>): HTMLElement {
   const right: Array<{ text: string; cls?: string }> = [{ text: '¥' + textOf(product.price), cls: 'as-price' }];
   if (product.originalPrice !== null && product.originalPrice !== undefined && product.originalPrice !== '')
     right.push({ text: '¥' + textOf(product.originalPrice), cls: 'as-old-price' });

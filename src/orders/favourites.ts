@@ -10,6 +10,8 @@ import { toThumbnailUrl } from '../common/upload.ts';
 import { COMMODITY_PAGE, memberOrLogin, pageUrl, SHOP_PAGE, tabBarHeight, userIdOf } from './assets.ts';
 import { ORDERS } from './services.ts';
 import { serverAddress } from '../common/server-address.ts';
+import type { ApiReply } from '../common/records.ts';
+import type { FavouriteListContent, FavouriteRecord } from './records.ts';
 import './assets.css';
 
 export type FavouriteType = '1' | '2';
@@ -20,7 +22,7 @@ export function listPicture(address: unknown): string {
 }
 
 /** "抢购价:¥…" while the commodity sells at its rush price, else "售价:¥…" */
-export function favouritePrice(row: Record<string, any>): string {
+export function favouritePrice(row: FavouriteRecord): string {
   return Number(row.isBargin) === 1 ? '抢购价:¥' + textOf(row.grouponPrice) : '售价:¥' + textOf(row.price);
 }
 
@@ -35,7 +37,7 @@ function picture(address: unknown, alt: string): HTMLElement {
 }
 
 /** one favourite row: a commodity ("1") or a shop ("2"), with its "取消" button */
-export function favouriteItem(row: Record<string, any>, onCancel: (row: Record<string, any>) => void): HTMLElement {
+export function favouriteItem(row: FavouriteRecord, onCancel: (row: FavouriteRecord) => void): HTMLElement {
   const li = el('li', 'asset-item fav-item');
   const name = textOf(row.name);
   const cancel = button('asset-btn fav-cancel', '取消');
@@ -79,16 +81,17 @@ export function startFavourites(type: FavouriteType, signal: AbortSignal): Scrol
   const bar = mountTabBar('personcenter');
   let pager: ScrollPullPager | null = null;
 
-  const cancelFavourite = async (row: Record<string, any>) => {
+  const cancelFavourite = async (row: FavouriteRecord) => {
     if (!window.confirm(MSG_CANCEL_FAVOURITE)) return;
     let done = false;
-    await blockingRequest(ORDERS.deleteFavourite, { 'sysUserInfo.id': userId, selectid: textOf(row.id) }, (reply) => {
+    // only `success` is read
+    await blockingRequest<ApiReply<unknown>>(ORDERS.deleteFavourite, { 'sysUserInfo.id': userId, selectid: textOf(row.id) }, (reply) => {
       done = apiOk(reply);
     });
     if (done) await pager?.reload();
   };
 
-  pager = scrollPullPager<Record<string, any>>({
+  pager = scrollPullPager<FavouriteRecord>({
     frame: document.getElementById('listFrame') as HTMLElement,
     listEl,
     header: document.querySelector<HTMLElement>('header.mui-bar'),
@@ -97,9 +100,9 @@ export function startFavourites(type: FavouriteType, signal: AbortSignal): Scrol
     fetch: async (index, mode) => {
       // a reload empties the list at once, before it asks
       if (mode === 'reload') listEl.replaceChildren();
-      const reply: any = await fetchReply(ORDERS.findMemberFavourite, { 'sysUserInfo.id': userId, type, orderBy: '', pageCount: index }, { blocking: true });
-      if (!apiOk(reply)) return null;
-      const c = reply.content ?? {};
+      const reply = await fetchReply(ORDERS.findMemberFavourite, { 'sysUserInfo.id': userId, type, orderBy: '', pageCount: index }, { blocking: true });
+      if (!apiOk<FavouriteListContent | null>(reply)) return null;
+      const c: FavouriteListContent = reply.content ?? {};
       return { rows: Array.isArray(c.data) ? c.data : [], pageCount: c.pageCount };
     },
     render: (rows, mode) => {

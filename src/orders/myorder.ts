@@ -21,6 +21,7 @@ import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { hasPage } from '../pages.ts';
 import { ORDERS } from './services.ts';
+import type { CoalitionCheckContent, OrderListContent, PayKeyContent } from './records.ts';
 import { MSG_BUSY } from '../common/failures.ts';
 
 export const PAY_PAGE = '/pages/personal_center/pay_type.html';
@@ -127,7 +128,7 @@ export function startTab(search: string = location.search): { code: string; mark
 
 /** Loads the orders of the current tab (page 1, all of them); a failed load says the server is busy. */
 export async function loadOrders(): Promise<void> {
-  await request<ApiReply>(
+  await request<ApiReply<OrderListContent | null>>(
     withQuery(ORDERS.loaduserorder, { pageNumber: 1000, ordertype, pageCount: 1, 'sysUserInfo.id': loginUserId(), time: Date.now() }),
     null,
     (reply) => {
@@ -180,7 +181,7 @@ export async function payOrder(orderId: string, dealerId: string): Promise<void>
       alertMessage(hours.content.message);
       return;
     }
-    await request<ApiReply>(
+    await request<ApiReply<PayKeyContent | null>>(
       withQuery(ORDERS.immediatePayment, { orderFormId: orderId, 'sysUserInfo.id': loginUserId() }),
       null,
       (reply) => {
@@ -193,7 +194,7 @@ export async function payOrder(orderId: string, dealerId: string): Promise<void>
   }
 }
 
-function toPay(c: Record<string, unknown>, merged: boolean): void {
+function toPay(c: PayKeyContent, merged: boolean): void {
   const q = new URLSearchParams();
   if (merged) q.set('isMerge', 'true');
   q.set('orderFormId', textOf(c.orderFormId));
@@ -215,18 +216,18 @@ export async function mergePay(): Promise<void> {
   paying = true;
   try {
     let allowed = false;
-    await request<ApiReply & { message?: unknown }>(
+    await request<ApiReply<CoalitionCheckContent | null>>(
       withQuery(ORDERS.coalitionPayCheck, { orderId: ids, 'sysUserInfo.id': loginUserId() }),
       null,
       (reply) => {
         if (!apiOk(reply)) return;
         if (isYes(reply.content?.flag)) allowed = true;
-        else alertMessage((reply as { message?: unknown }).message);
+        else alertMessage(reply.message);
       },
       () => console.log(FAILURE_LOG),
     );
     if (!allowed) return;
-    await request<ApiReply>(
+    await request<ApiReply<PayKeyContent | null>>(
       ORDERS.coalitionPay,
       { orderId: ids, 'sysUserInfo.id': loginUserId() },
       (reply) => {
@@ -244,7 +245,8 @@ export async function confirmReceipt(orderId: string): Promise<void> {
   if (acting) return;
   acting = true;
   try {
-    await blockingRequest<ApiReply>(
+    // only `msg` is read
+    await blockingRequest<ApiReply<unknown>>(
       withQuery(ORDERS.confirmReceipt, { 'orderFormInfo.id': orderId, 'sysUserInfo.id': loginUserId() }),
       null,
       (reply) => {
@@ -266,7 +268,7 @@ export async function deleteOrder(orderId: string): Promise<void> {
   try {
     if (!window.confirm(MSG_DELETE)) return;
     let done = false;
-    await blockingRequest<ApiReply>(
+    await blockingRequest<ApiReply<unknown>>(
       ORDERS.recoverOrderFormInfo,
       { 'sysUserInfo.id': loginUserId(), 'orderFormInfo.id': orderId },
       (reply) => void (done = apiOk(reply)),

@@ -5,86 +5,11 @@
 import { SERVICE_HOST } from '../common/config.ts';
 import { textOf } from '../runtime/kit/dom.ts';
 import { ORDERS } from './services.ts';
+import type { OrderDetail, OrderProduct, OrderRecord } from './records.ts';
 
 // ---------- records ----------
 
-export interface OrderRecord {
-  id: string;
-  orderFormNo?: unknown;
-  createDate?: unknown;
-  paymentDate?: unknown;
-  deliverGoodDate?: unknown;
-  comfirmReceiptDate?: unknown;
-  commentDate?: unknown;
-  payState?: unknown;
-  orderCancelState?: unknown;
-  returnGoodsState?: unknown;
-  isRefund?: unknown;
-  closedComment?: unknown;
-  isVirtual?: unknown;
-  dealerInfo?: { nickname?: unknown } | null;
-  expressPersonaInfo?: { name?: unknown; phone?: unknown } | '' | null;
-  expressno?: unknown;
-  distributionMode?: { name?: unknown } | null;
-  receiptAddressInfo?: { receiptPerson?: unknown; mobile?: unknown; phone?: unknown; pcadetail?: unknown; address?: unknown } | null;
-  sysUserInfoByUserinfo?: { username?: unknown } | null;
-  buyersRemark?: unknown;
-  ptotal?: unknown;
-  fee?: unknown;
-  runErrandsFee?: unknown;
-  couponInfo?: { couponType?: unknown } | null;
-  preferentialVolumePrice?: unknown;
-  amount?: unknown;
-  couponActivityVolumePrice?: unknown;
-  volumePriceFirstOrder?: unknown;
-  integralPrice?: unknown;
-  payPrice?: unknown;
-}
-
-export interface OrderProduct {
-  id: string;
-  orderFormInfo?: { id?: unknown; payState?: unknown; isVirtual?: unknown; comfirmReceiptDate?: unknown } | null;
-  commodityInfo?: { id?: unknown; name?: unknown; adjunct?: unknown } | null;
-  productName?: unknown;
-  commoditySpec?: { describe?: unknown } | null;
-  price?: unknown;
-  originalPrice?: unknown;
-  amount?: unknown;
-  returnGoodsState?: unknown;
-  isRefund?: unknown;
-}
-
-export interface ConsumptionCode {
-  commodityPassword?: unknown;
-  isCheck?: unknown;
-  checkDate?: unknown;
-}
-
-export interface RefundRecord {
-  refundFastpayState?: unknown;
-  refundFastpayType?: unknown;
-  amount?: unknown;
-  createDate?: unknown;
-  approveDate?: unknown;
-  approveRemark?: unknown;
-  returnGoodsDate?: unknown;
-  confirmReceiptDate?: unknown;
-  refundFastpayDate?: unknown;
-}
-
-/** the detail reply's `content` */
-export interface OrderDetail {
-  orderFormDetail?: OrderRecord | null;
-  productList?: OrderProduct[] | null;
-  orderFormProductVirtualList?: ConsumptionCode[] | null;
-  orderFormRefundFastpayDetail?: RefundRecord | null;
-  refundFastpayDate?: unknown;
-  yjshwcDate?: unknown;
-  yjmjthDate?: unknown;
-  yjmjshDate?: unknown;
-  yjtkDate?: unknown;
-  bargainPrice?: unknown;
-}
+export type { ConsumptionCode, OrderDetail, OrderProduct, OrderRecord, RefundRecord } from './records.ts';
 
 /** a code as a number (absent: NaN, so that it equals no code) */
 export function code(v: unknown): number {

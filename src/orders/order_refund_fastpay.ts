@@ -13,6 +13,7 @@ import { toThumbnailUrl } from '../common/upload.ts';
 import { ORDERS } from './services.ts';
 import { dateText, num, orderLine, orderProductRow, receiverBlock, refundNotices } from './aftersale.ts';
 import { productLineForm } from './product-line-form.ts';
+import type { OrderRecord, RefundDetailContent } from './records.ts';
 
 export const REFUND_TYPES = [
   { value: '1', text: '仅退款' },
@@ -24,7 +25,7 @@ export const MSG_BAD_AMOUNT = '请填写正确的退款金额！';
 export const MSG_OVER_MAX = '退款金额不能大于最大退款金额！';
 export const MSG_NO_REASON = '请选择退款/退货原因！';
 
-let maxAmount: unknown = null;
+let maxAmount: RefundDetailContent['returnAmount'] | null = null;
 
 /** the types offered: "仅退款" always; "退货退款" only when `payState` is above 3 and not 4 */
 export function refundTypes(payState: unknown): Array<(typeof REFUND_TYPES)[number]> {
@@ -33,7 +34,7 @@ export function refundTypes(payState: unknown): Array<(typeof REFUND_TYPES)[numb
 }
 
 /** the amount is fixed to the maximum while the order is not shipped, or for virtual goods */
-export function amountFixed(order: Record<string, any>): boolean {
+export function amountFixed(order: Pick<OrderRecord, 'deliverGoodDate' | 'isVirtual'>): boolean {
   return !order.deliverGoodDate || Number(order.isVirtual) === 1;
 }
 
@@ -65,18 +66,18 @@ function options(select: HTMLSelectElement, entries: Array<{ value: string; text
 }
 
 /** builds the screen from the detail reply's content */
-export function showRefund(content: Record<string, any>): void {
-  const order = (content.orderDetail ?? {}) as Record<string, any>;
+export function showRefund(content: RefundDetailContent): void {
+  const order: Partial<OrderRecord> = content.orderDetail ?? {};
   const block = byId('orderBlock') as HTMLElement;
   block.replaceChildren();
   if (Number(order.isVirtual) === 0) block.append(receiverBlock(order.receiptAddressInfo));
   block.append(orderLine(order, dateText(order.createDate)));
-  for (const p of (content.productList ?? []) as Record<string, any>[])
+  for (const p of content.productList ?? [])
     block.append(orderProductRow(p, toThumbnailUrl(textOf(p.commodityInfo?.adjunct), 190, 140)));
   options(byId<HTMLSelectElement>('refundFastpayType') as HTMLSelectElement, refundTypes(order.payState));
   options(byId<HTMLSelectElement>('returnGoodsCause') as HTMLSelectElement, [
     { value: '', text: '请选择退款/退货原因' },
-    ...((content.refundFastpayList ?? []) as Record<string, any>[]).map((r) => ({ value: textOf(r.id), text: textOf(r.name) })),
+    ...(content.refundFastpayList ?? []).map((r) => ({ value: textOf(r.id), text: textOf(r.name) })),
   ]);
   maxAmount = content.returnAmount;
   const amount = byId<HTMLInputElement>('amount') as HTMLInputElement;

@@ -13,6 +13,7 @@ import { ORDERS } from './services.ts';
 import { REFUND_TEXT } from './order-record.ts';
 import { MSG_BUSY } from '../common/failures.ts';
 import { dateText, num, userOrLogin } from './aftersale.ts';
+import type { RefundDetailContent, RefundEstimates, RefundRecord } from './records.ts';
 
 /** the state after "订单状态" on this screen (none for 0 and 9) */
 export const PROGRESS_STATE_TEXT = REFUND_TEXT.progress;
@@ -25,12 +26,7 @@ export interface ProgressRow {
   date: string;
 }
 
-export interface Estimates {
-  yjshwcDate?: unknown;
-  yjmjthDate?: unknown;
-  yjmjshDate?: unknown;
-  yjtkDate?: unknown;
-}
+export type Estimates = RefundEstimates;
 
 /** an estimate as the reply carries it (a time in ms is written as a date) */
 export function estimateText(v: unknown): string {
@@ -41,7 +37,7 @@ export function estimateText(v: unknown): string {
 const expected = (v: unknown) => '预计' + estimateText(v) + '之前';
 
 /** the timeline rows, top to bottom, for the record and the four estimates */
-export function progressRows(r: Record<string, any>, e: Estimates): ProgressRow[] {
+export function progressRows(r: RefundRecord, e: Estimates): ProgressRow[] {
   const s = Number(r.refundFastpayState);
   const t = Number(r.refundFastpayType);
   const mark = (done: boolean, current: boolean): StepMark => (done ? 'done' : current ? 'current' : 'plain');
@@ -65,8 +61,8 @@ function headLine(caption: string, value: string, cls = ''): HTMLElement {
 }
 
 /** draws the head block and the timeline */
-export function showProgress(content: Record<string, any>): void {
-  const r = (content.orderFormRefundFastpayDetail ?? {}) as Record<string, any>;
+export function showProgress(content: RefundDetailContent): void {
+  const r: RefundRecord = content.orderFormRefundFastpayDetail ?? {};
   const head = el('div', 'as-block as-progress-head');
   head.append(
     headLine('退款金额', num(r.amount) + '元', 'as-red'),
@@ -87,7 +83,7 @@ export function showProgress(content: Record<string, any>): void {
 
 /** the one request of the screen */
 export function loadProgress(userId: string): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<RefundDetailContent | null>>(
     ORDERS.refundFastpayOrderFormInfoDetail,
     {
       'sysUserInfo.id': userId,

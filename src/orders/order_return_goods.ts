@@ -13,6 +13,7 @@ import { bindFileUpload, toThumbnailUrl } from '../common/upload.ts';
 import { ORDERS } from './services.ts';
 import { dateText, infoLine, num, orderLine, orderProductRow, receiverBlock, refundNotices } from './aftersale.ts';
 import { productLineForm } from './product-line-form.ts';
+import type { DistributionMode, OrderRecord, RefundRecord, ReturnDetailContent } from './records.ts';
 
 /** a company whose parcels need no waybill number */
 export const NO_WAYBILL_MODE = '402881034efb8d44014efb8d44d30006';
@@ -24,7 +25,7 @@ export const MSG_NO_COMPANY = '请选择快递公司！';
 export const MSG_NO_WAYBILL = '请输入运单编号！';
 
 /** the companies offered: the server's list without the hidden one */
-export function offeredModes(list: Array<Record<string, any>>): Array<Record<string, any>> {
+export function offeredModes(list: DistributionMode[]): DistributionMode[] {
   return list.filter((m) => textOf(m.id) !== HIDDEN_MODE);
 }
 
@@ -36,7 +37,7 @@ export function returnCheck(modeId: string, waybill: string): string | null {
 }
 
 /** the refund request's lines */
-export function refundLines(r: Record<string, any>): HTMLElement[] {
+export function refundLines(r: RefundRecord): HTMLElement[] {
   return [
     infoLine('退款类型：', Number(r.refundFastpayType) === 1 ? '仅退款' : '退货退款'),
     infoLine('退款申请时间：', dateText(r.createDate)),
@@ -47,18 +48,18 @@ export function refundLines(r: Record<string, any>): HTMLElement[] {
 }
 
 /** builds the screen from the load's content */
-export function showReturn(content: Record<string, any>): void {
-  const order = (content.orderDetail ?? {}) as Record<string, any>;
+export function showReturn(content: ReturnDetailContent): void {
+  const order: Partial<OrderRecord> = content.orderDetail ?? {};
   const block = byId('orderBlock') as HTMLElement;
   block.replaceChildren(receiverBlock(order.receiptAddressInfo), orderLine(order, dateText(order.createDate)));
-  for (const p of (content.productList ?? []) as Record<string, any>[])
+  for (const p of content.productList ?? [])
     block.append(orderProductRow(p, toThumbnailUrl(textOf(p.commodityInfo?.adjunct), 190, 140)));
   byId('refundLines')?.replaceChildren(...refundLines(content.orderFormRefundFastpayDetail ?? {}));
   const select = byId<HTMLSelectElement>('distributionMode') as HTMLSelectElement;
   const first = el('option', '', '请选择物流公司');
   first.value = NO_MODE;
   select.replaceChildren(first);
-  for (const m of offeredModes((content.distributionModeList ?? []) as Record<string, any>[])) {
+  for (const m of offeredModes(content.distributionModeList ?? [])) {
     const o = el('option', '', textOf(m.name));
     o.value = textOf(m.id);
     select.append(o);

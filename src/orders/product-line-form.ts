@@ -23,11 +23,12 @@ export interface LineIds {
   productId: string;
 }
 
-export interface ProductLineForm {
+/** `C`: the content of the load's reply */
+export interface ProductLineForm<C> {
   /** ids of the form (its default submission is held) and of its "提交" button */
   formId: string;
   buttonId: string;
-  load: { path: string; fields(ids: LineIds): Body; show(content: Record<string, any>): void };
+  load: { path: string; fields(ids: LineIds): Body; show(content: C): void };
   submit: {
     path: string;
     /** the first check that fails, or null */
@@ -49,13 +50,13 @@ export interface ProductLineFormRun {
   doSubmit(): Promise<void>;
 }
 
-export function productLineForm(form: ProductLineForm): ProductLineFormRun {
+export function productLineForm<C>(form: ProductLineForm<C>): ProductLineFormRun {
   let ids: LineIds = { userId: '', orderId: '', productId: '' };
   let loaded = false;
   let submit: () => Promise<void> = async () => {};
 
   const load = () =>
-    request<ApiReply>(
+    request<ApiReply<C | null>>(
       form.load.path,
       form.load.fields(ids),
       (reply) => {
@@ -76,7 +77,8 @@ export function productLineForm(form: ProductLineForm): ProductLineFormRun {
       return false;
     }
     let left = false;
-    await request<ApiReply>(
+    // `leaveForMyOrders` reads `success` and `msg`
+    await request<ApiReply<unknown>>(
       form.submit.path,
       form.submit.fields(ids),
       (reply) => void (left = leaveForMyOrders(reply, form.submit.refused, toast)),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkAddress, type AddressValues } from './addresses.ts';
 import { couponCondition, couponScope, couponTitle } from './coupons.ts';
+import type { MemberCoupon } from './records.ts';
 import { bookingTime, checkBooking, detailGroups, disposeText, oneYearOn, PROVINCES, returnVisitText, stepLabel, type BookingValues } from './appointments.ts';
 import { arrowRule, releaseAction } from '../common/scroll-pull-pager.ts';
 import { balanceText, coreText } from './coins.ts';
@@ -35,7 +36,7 @@ describe('address checks, in order', () => {
 });
 
 describe('coupon texts', () => {
-  it.each<[Record<string, any>, string]>([
+  it.each<[MemberCoupon, string]>([
     [{}, '无条件使用'],
     [{ isIfPrice: 1, couponStartPrice: 0 }, '无条件使用'],
     [{ isIfPrice: 1, couponStartPrice: 100 }, '满100元可用'],
@@ -44,7 +45,7 @@ describe('coupon texts', () => {
     [{ isIfPrice: 0, couponStartPrice: 200 }, '无条件使用'],
   ])('condition %o → %s', (c, text) => expect(couponCondition(c)).toBe(text));
 
-  it.each<[Record<string, any>, string, string]>([
+  it.each<[MemberCoupon, string, string]>([
     [{ couponType: 1, isAllCommodity: 1 }, '平台通用', 'Ombrel网平台优惠券'],
     [{ couponType: 1, isAllCommodity: 0 }, '部分商品', 'Ombrel网平台优惠券'],
     [{ couponType: 2, isAllCommodity: 1, dealerName: '文昌生鲜超市' }, '店铺通用', '文昌生鲜超市店铺优惠券'],

@@ -15,11 +15,10 @@ import { mountPortalBar } from '../portal.ts';
 import { scopeCommunity, scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
 import { setServerAddress } from '../../common/server-address.ts';
+import type { CommunityIndexContent, NoticeRecord } from '../records.ts';
 
 export const CAROUSEL_MS = 4000;
 export const CAROUSEL_MAX = 3;
-
-type Row = Record<string, any>;
 
 export function detailAddress(id: unknown): string {
   return '/community_app/sq_notice_detail.html?noticeInfo.id=' + encodeURIComponent(textOf(id));
@@ -32,7 +31,7 @@ export function noticeDay(pubdate: unknown): string {
   return format(n, 'yyyy-MM-dd');
 }
 
-function latestItem(row: Row): HTMLElement {
+function latestItem(row: NoticeRecord): HTMLElement {
   const li = el('li');
   li.className = 'portal-news-item';
   const pic = el('a');
@@ -63,11 +62,11 @@ function latestItem(row: Row): HTMLElement {
 }
 
 export function loadIndex(): Promise<void> {
-  return request<ApiReply>(COMMUNITY.loadAppCommunityIndex, { communityId: scopeCommunityId() }, (reply) => {
+  return request<ApiReply<CommunityIndexContent | null>>(COMMUNITY.loadAppCommunityIndex, { communityId: scopeCommunityId() }, (reply) => {
     if (!apiOk(reply)) return;
-    const latest = Array.isArray(reply.content?.dongtaiNoticeList) ? (reply.content.dongtaiNoticeList as Row[]) : [];
+    const latest = Array.isArray(reply.content?.dongtaiNoticeList) ? reply.content.dongtaiNoticeList : [];
     (byId('latest') as HTMLElement).replaceChildren(...latest.map(latestItem));
-    const pictures = Array.isArray(reply.content?.tupianNoticeList) ? (reply.content.tupianNoticeList as Row[]).slice(0, CAROUSEL_MAX) : [];
+    const pictures = Array.isArray(reply.content?.tupianNoticeList) ? reply.content.tupianNoticeList.slice(0, CAROUSEL_MAX) : [];
     if (pictures.length === 0) return;
     buildLoopSlider(byId('carousel') as HTMLElement, pictures, {
       picture: (r) => r.picture,

@@ -25,7 +25,7 @@ export function view(): NoticeView {
 
 /** asks for the notice and shows it; nothing below the header until the reply */
 export function loadNotice(v: NoticeView = view()): Promise<void> {
-  return request<ApiReply<NoticeContent>>(
+  return request<ApiReply<NoticeContent | null>>(
     COMMUNITY.noticeTypeDateDetail,
     { 'noticeInfo.id': v.noticeInfoId },
     (reply) => {

@@ -11,15 +11,14 @@ import { publicFrame } from '../../common/public.ts';
 import { setHeaderTitle } from '../header.ts';
 import { scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
-
-type Row = Record<string, any>;
+import type { NoticeListContent, NoticeRecord } from '../records.ts';
 
 /** a notice of the list opens under the parent category, not its type */
 export function detailAddress(id: unknown, parent: string): string {
   return '/community_app/notice_detail.html?noticeInfoId=' + encodeURIComponent(textOf(id)) + '&noticeTypeId=' + encodeURIComponent(parent);
 }
 
-function item(row: Row, parent: string): HTMLElement {
+function item(row: NoticeRecord, parent: string): HTMLElement {
   const li = el('li');
   const a = el('a');
   a.className = 'notice-list-item';
@@ -37,12 +36,12 @@ function item(row: Row, parent: string): HTMLElement {
 
 export function loadNotices(): Promise<void> {
   const parent = getUrlParam('noticeTypePId') ?? '';
-  return blockingRequest<ApiReply>(
+  return blockingRequest<ApiReply<NoticeListContent | null>>(
     COMMUNITY.getTypeNoticeData,
     { 'selectListInfo.id': getUrlParam('noticeTypeId') ?? '', communityId: scopeCommunityId() },
     (reply) => {
       if (!apiOk(reply)) return;
-      const rows = Array.isArray(reply.content?.data) ? (reply.content.data as Row[]) : [];
+      const rows = Array.isArray(reply.content?.data) ? reply.content.data : [];
       (byId('notices') as HTMLElement).replaceChildren(...rows.map((r) => item(r, parent)));
     },
   );

@@ -14,10 +14,10 @@ import { CATEGORY_CONTACT, CATEGORY_GUIDE, CATEGORY_WELFARE, categoryTitle, moun
 import { setHeaderTitle } from '../header.ts';
 import { scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
+import type { SelectListInfo } from '../../common/records.ts';
+import type { NoticeListContent, NoticeRecord, NoticeTypesContent } from '../records.ts';
 
-type Row = Record<string, any>;
-
-export function noticeListAddress(type: Row): string {
+export function noticeListAddress(type: SelectListInfo): string {
   return (
     '/community_app/notice_list.html?noticeTypePId=' +
     encodeURIComponent(textOf(type.pid)) +
@@ -30,17 +30,17 @@ export function noticeListAddress(type: Row): string {
 
 /** a tap on a welfare type: its first notice in this community, or nothing */
 export async function welfareJump(typeId: string): Promise<void> {
-  let first: Row | null = null;
-  await blockingRequest<ApiReply>(COMMUNITY.getTypeNoticeData, { 'selectListInfo.id': typeId, communityId: scopeCommunityId() }, (reply) => {
-    const rows = apiOk(reply) && Array.isArray(reply.content?.data) ? (reply.content.data as Row[]) : [];
+  let first: NoticeRecord | null = null;
+  await blockingRequest<ApiReply<NoticeListContent | null>>(COMMUNITY.getTypeNoticeData, { 'selectListInfo.id': typeId, communityId: scopeCommunityId() }, (reply) => {
+    const rows = apiOk(reply) && Array.isArray(reply.content?.data) ? reply.content.data : [];
     first = rows[0] ?? null;
   });
-  const f = first as Row | null;
+  const f = first as NoticeRecord | null;
   if (!f) return;
   runtime().windows.navigate('/community_app/notice_detail.html?noticeInfoId=' + encodeURIComponent(textOf(f.id)) + '&noticeTypeId=' + CATEGORY_WELFARE);
 }
 
-function typeItem(type: Row, welfare: boolean): HTMLElement {
+function typeItem(type: SelectListInfo, welfare: boolean): HTMLElement {
   const li = el('li');
   const a = el('a');
   a.className = 'type-item';
@@ -57,9 +57,9 @@ function typeItem(type: Row, welfare: boolean): HTMLElement {
 }
 
 export function loadTypes(pid: string): Promise<void> {
-  return request<ApiReply>(COMMUNITY.getNoticeTypeDateApp, { 'selectListInfo.id': pid }, (reply) => {
+  return request<ApiReply<NoticeTypesContent | null>>(COMMUNITY.getNoticeTypeDateApp, { 'selectListInfo.id': pid }, (reply) => {
     if (!reply || reply.content === undefined || reply.content === null) return;
-    const rows = Array.isArray(reply.content.selectList) ? (reply.content.selectList as Row[]) : [];
+    const rows = Array.isArray(reply.content.selectList) ? reply.content.selectList : [];
     (byId('types') as HTMLElement).replaceChildren(...rows.map((r) => typeItem(r, pid === CATEGORY_WELFARE)));
   });
 }

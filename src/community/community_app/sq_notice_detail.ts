@@ -9,11 +9,12 @@ import { decodeEntities, getUrlParam } from '../../common/util.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { COMMUNITY } from '../services.ts';
+import type { NoticeContent } from '../records.ts';
 
 export function loadDetail(): Promise<void> {
-  return request<ApiReply>(COMMUNITY.noticeTypeDateDetail, { 'noticeInfo.id': getUrlParam('noticeInfo.id') ?? '' }, (reply) => {
+  return request<ApiReply<NoticeContent | null>>(COMMUNITY.noticeTypeDateDetail, { 'noticeInfo.id': getUrlParam('noticeInfo.id') ?? '' }, (reply) => {
     if (!apiOk(reply)) return;
-    const d = reply.content?.noticeInfoDetail ?? {};
+    const d: NonNullable<NoticeContent['noticeInfoDetail']> = reply.content?.noticeInfoDetail ?? {};
     (byId('title') as HTMLElement).textContent = d.title === null || d.title === undefined ? '' : String(d.title);
     setHtml(byId('content'), decodeEntities(d.content));
   });

@@ -274,7 +274,8 @@ export async function doSubmit(): Promise<void> {
   sending = true;
   const waiting = rt.ui.showWaiting();
   try {
-    await request<ApiReply>(
+    // only `success` is read
+    await request<ApiReply<unknown>>(
       COMMUNITY.editSqReBirthApplyInfo,
       serialise(form),
       (reply) => {

@@ -57,7 +57,8 @@ export async function doSubmit(): Promise<void> {
   const rt = runtime();
   sending = true;
   try {
-    await request<ApiReply>(
+    // only `success` is read
+    await request<ApiReply<unknown>>(
       COMMUNITY.addSqSingletonParentsInfo,
       form,
       (reply) => {

@@ -18,11 +18,13 @@ import { applySnapshot, keepForm, snapshot, takeKeptForm } from '../forms.ts';
 import { setHeaderTitle } from '../header.ts';
 import { LOGIN_PAGE, scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
+import type { DataContent } from '../../common/records.ts';
+import type { ClaimNoticeContent, TinyWishClaim, TinyWishDetailReply } from '../records.ts';
 
 const input = (id: string) => byId<HTMLInputElement>(id) as HTMLInputElement;
 const logKind = (f: TransportFailure) => console.log(f.kind);
 
-type Row = Record<string, unknown>;
+type Row = TinyWishClaim;
 
 function query() {
   return { noticeId: getUrlParam('noticeInfo.id') ?? '', tinyWishId: getUrlParam('tinyWishId') ?? '' };
@@ -35,7 +37,7 @@ function keepKey(): string {
 
 /** the notice above the form: its title as the header, its body as markup */
 export function loadNotice(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<ClaimNoticeContent | null>>(
     COMMUNITY.guidNoticeDetailClaim,
     { 'noticeInfo.id': query().noticeId },
     (reply) => {
@@ -51,7 +53,7 @@ export function loadNotice(): Promise<void> {
 
 /** the wish being claimed, in the read-only rows */
 export function tinyWishDetail(): Promise<void> {
-  return request<Record<string, unknown>>(
+  return request<TinyWishDetailReply>(
     COMMUNITY.getSqTinyWishDetail,
     { 'sqTinyWish.id': query().tinyWishId },
     (reply) => {
@@ -93,9 +95,9 @@ export function loadTinyWishClaimData(mode: 0 | 1): Promise<void> {
           { 'sysUserInfo.id': textOf(getLoginInfo()?.userInfo?.id), pageCount: index },
           { onFailure: () => console.log(FAILURE_LOG) },
         );
-        if (!apiOk(reply)) return null;
-        nflag = (reply as ApiReply).nflag;
-        const rows = (reply as ApiReply).content?.data;
+        if (!apiOk<DataContent<Row> | null>(reply)) return null;
+        nflag = reply.nflag;
+        const rows = reply.content?.data;
         return countedAnswer(reply, Array.isArray(rows) ? rows : []);
       },
       render: (rows) => (byId('claimList') as HTMLElement).append(...rows.map(claimItem)),
@@ -126,7 +128,8 @@ export async function submitData(): Promise<void> {
   input('sysUserId').value = textOf(login.userInfo?.id);
   claiming = true;
   try {
-    await request<ApiReply>(
+    // only `success` is read
+    await request<ApiReply<unknown>>(
       COMMUNITY.addSqTinyWishClaim,
       form,
       (reply) => {

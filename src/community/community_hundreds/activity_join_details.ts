@@ -12,13 +12,11 @@ import { setArticleHtml } from '../../common/information.ts';
 import { newsContentApi } from '../../common/news-content.ts';
 import { startPage } from '../../common/page.ts';
 import { dateTime } from '../hundreds.ts';
+import type { NewsSignUpRow } from '../../common/records.ts';
 
 let newsId = '';
 
-export interface Participant {
-  userName?: string;
-  createDate?: number;
-}
+export type Participant = NewsSignUpRow;
 
 export function participantRow(p: Participant): HTMLElement {
   const li = el('li');
@@ -30,7 +28,7 @@ export function participantRow(p: Participant): HTMLElement {
 export function getParticipant(): Promise<void> {
   return newsContentApi.findNewsCommentListByNewsId({ newsId }, (reply) => {
     if (!apiOk(reply)) return;
-    byId('participants')!.replaceChildren(...(Array.isArray(reply.content) ? (reply.content as Participant[]) : []).map(participantRow));
+    byId('participants')!.replaceChildren(...(Array.isArray(reply.content) ? reply.content : []).map(participantRow));
   });
 }
 

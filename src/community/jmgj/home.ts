@@ -16,17 +16,13 @@ import { scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
 import { FAILED, noticeRow, openNoticeDetail, openNoticeList, POLICE_TYPES, type PoliceNotice } from '../police.ts';
 import { setServerAddress } from '../../common/server-address.ts';
+import type { NoticeListContent, Officer } from '../records.ts';
+
+export type { Officer };
 
 let communityId = '';
 /** the start's loads only log a failure; the pulls show the toast */
 let starting = true;
-
-export interface Officer {
-  NAME?: string;
-  PHONE?: string;
-  IMG_URL?: string;
-  INTRODUCE?: string;
-}
 
 export function officerCard(o: Officer): HTMLElement {
   const card = el('button', 'police-card');
@@ -47,7 +43,7 @@ export function officerCard(o: Officer): HTMLElement {
 }
 
 export function loadSlider(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<NoticeListContent | null>>(
     COMMUNITY.getTypeNoticeData3,
     { communityId, 'selectListInfo.id': POLICE_TYPES.slider },
     (reply) => {
@@ -66,7 +62,7 @@ export function loadSlider(): Promise<void> {
 }
 
 export function loadOfficer(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<Officer | null>>(
     COMMUNITY.getPoliceman,
     { communityId },
     (reply) => {
@@ -80,7 +76,7 @@ export function loadOfficer(): Promise<void> {
 export function fetchGuide(page: number): Promise<PoliceNotice[] | null> {
   const quiet = starting;
   let rows: PoliceNotice[] | null = null;
-  return request<ApiReply>(
+  return request<ApiReply<NoticeListContent | null>>(
     COMMUNITY.getTypeNoticeData2,
     { communityId, 'selectListInfo.id': POLICE_TYPES.guide, pageCount: page },
     (reply) => {

@@ -25,7 +25,7 @@ export function fetchPage(page: number): Promise<QuestionRow[] | null> {
   // page 1 at the start: a refusal shows the toast, a transport failure is only logged
   const initial = firstPage;
   let rows: QuestionRow[] | null = null;
-  return request<ApiReply>(
+  return request<ApiReply<QuestionRow[] | null>>(
     COMMUNITY.questionList,
     { communityId, pageCount: page },
     (reply) => {

@@ -29,7 +29,8 @@ export async function submitQuestion(): Promise<void> {
   sending = true;
   let accepted = false;
   try {
-    await request<ApiReply>(
+    // only `success` and `msg` are read
+    await request<ApiReply<unknown>>(
       COMMUNITY.addQuestion,
       { 'sysUserInfo.id': loginUserId(), communityId: scopeCommunityId(), question },
       (reply) => {

@@ -9,6 +9,7 @@ import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request
 import { startPage } from '../../common/page.ts';
 import { COMMUNITY } from '../services.ts';
 import { dateTime } from '../hundreds.ts';
+import type { PoliceReply, PoliceThreadContent } from '../records.ts';
 
 const PERSON = '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0"/></svg>';
 
@@ -23,13 +24,13 @@ export function message(text: unknown, date: unknown, mine: boolean): HTMLElemen
 }
 
 export function loadThread(id: string): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<PoliceThreadContent | null>>(
     COMMUNITY.questionDetail,
     { id },
     (reply) => {
       if (!apiOk(reply) || !reply.content) return;
       const q = reply.content.question ?? {};
-      const replies: any[] = Array.isArray(reply.content.replies) ? reply.content.replies : [];
+      const replies: PoliceReply[] = Array.isArray(reply.content.replies) ? reply.content.replies : [];
       byId('thread')!.replaceChildren(message(q.QUESTION, q.CREATE_DATE, true), ...replies.map((r) => message(r.CONTENT, r.CREATE_DATE, r.FROM === 'user')));
     },
     () => console.log(FAILURE_LOG),

@@ -12,6 +12,7 @@ import { setHeaderTitle } from '../header.ts';
 import { scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
 import { FAILED, noticeRow, openNoticeDetail, type PoliceNotice } from '../police.ts';
+import type { NoticeListContent } from '../records.ts';
 
 let communityId = '';
 let listTitle = '';
@@ -21,7 +22,7 @@ let starting = true;
 export function fetchPage(page: number): Promise<PoliceNotice[] | null> {
   const quiet = starting;
   let rows: PoliceNotice[] | null = null;
-  return request<ApiReply>(
+  return request<ApiReply<NoticeListContent | null>>(
     COMMUNITY.getTypeNoticeData2,
     { communityId, 'selectListInfo.id': listType, pageCount: page },
     (reply) => {

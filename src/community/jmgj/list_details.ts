@@ -9,6 +9,7 @@ import { decodeEntities } from '../../common/util.ts';
 import { articleShare, setArticleHtml, type ArticleShare } from '../../common/information.ts';
 import { startPage } from '../../common/page.ts';
 import { COMMUNITY } from '../services.ts';
+import type { PoliceNoticeContent } from '../records.ts';
 
 let detailsId = '';
 let detailsTitle = '';
@@ -20,7 +21,7 @@ export function btnShareMessage() {
 }
 
 export function loadNotice(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<PoliceNoticeContent | null>>(
     COMMUNITY.noticeTypeDateDetail2,
     { 'noticeInfo.id': detailsId },
     (reply) => {

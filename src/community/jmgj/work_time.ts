@@ -8,9 +8,10 @@ import { setArticleHtml } from '../../common/information.ts';
 import { startPage } from '../../common/page.ts';
 import { scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
+import type { Officer } from '../records.ts';
 
 export function loadWorkTime(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<Officer | null>>(
     COMMUNITY.getPoliceman,
     { communityId: scopeCommunityId() },
     (reply) => {

@@ -12,14 +12,9 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { setHeaderTitle } from '../header.ts';
 import { COMMUNITY } from '../services.ts';
+import type { MessageDetail, MessageDetailContent } from '../records.ts';
 
-export interface MessageDetail {
-  title?: unknown;
-  createDate?: unknown;
-  source?: unknown;
-  clickNumber?: unknown;
-  content?: unknown;
-}
+export type { MessageDetail };
 
 export function showMessage(m: MessageDetail): void {
   (byId('title') as HTMLElement).textContent = textOf(m.title);
@@ -33,7 +28,7 @@ export function showMessage(m: MessageDetail): void {
 }
 
 export function loadMessage(): Promise<void> {
-  return request<ApiReply>(COMMUNITY.messageDetail, { souseId: getUrlParam('souseId') ?? '', userId: loginUserId() }, (reply) => {
+  return request<ApiReply<MessageDetailContent | null>>(COMMUNITY.messageDetail, { souseId: getUrlParam('souseId') ?? '', userId: loginUserId() }, (reply) => {
     if (apiOk(reply) && reply.content?.messageDetail) showMessage(reply.content.messageDetail);
   });
 }

@@ -30,7 +30,7 @@ export async function landing(): Promise<void> {
   const started = [...Object.values(v.lists ?? {}).map((l) => l.start()), v.pictureRows!.wanted.start(), v.pictureRows!.notWanted.start()];
   await Promise.all([
     ...started,
-    request<ApiReply<NoticeContent>>(
+    request<ApiReply<NoticeContent | null>>(
       COMMUNITY.guidNoticeDetail,
       { 'noticeInfo.id': v.noticeInfoId },
       (reply) => {

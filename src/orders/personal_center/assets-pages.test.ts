@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closePage, openPage } from '../../common/testing/page.ts';
-import { okReply, failReply, settle } from '../../common/testing/server.ts';
+import { okReply, failReply, settle, type FakeCall } from '../../common/testing/server.ts';
 import { COMMON } from '../../common/services.ts';
 import { ORDERS } from '../services.ts';
 
@@ -31,7 +31,7 @@ describe('asset pages without a login record', () => {
 describe('adding an address', () => {
   const server = {
     [ORDERS.editMemberInfoDetail]: () => provinces,
-    [COMMON.getPidPlace]: (call: any) => okReply({ flag: true, data: call.field('refPlaceInfo.pid') === '0132' ? options([['013207', '连云港市']]) : options([['01320703', '海州区']]) }),
+    [COMMON.getPidPlace]: (call: FakeCall) => okReply({ flag: true, data: call.field('refPlaceInfo.pid') === '0132' ? options([['013207', '连云港市']]) : options([['01320703', '海州区']]) }),
     [ORDERS.addReceiptAddressInfo]: () => new Promise(() => {}),
   };
 
@@ -101,15 +101,15 @@ describe('editing an address', () => {
 });
 
 describe('booking a home service', () => {
-  const homelands = (call: any) => okReply(call.field('homelandInfo.refPlaceInfoByArea.placeId') === '01320707' ? [] : [{ id: 'h2', name: '海棠花园' }, { id: 'h1', name: 'Lumeo' }]);
+  const homelands = (call: FakeCall) => okReply(call.field('homelandInfo.refPlaceInfoByArea.placeId') === '01320707' ? [] : [{ id: 'h2', name: '海棠花园' }, { id: 'h1', name: 'Lumeo' }]);
   const server = (days: unknown) => ({
     [ORDERS.appointmentAddInit]: () => okReply({ project: { projectName: '家庭深度保洁', fees: '4元/㎡' } }),
-    [COMMON.getPidPlace]: (call: any) => okReply({ flag: true, data: call.field('refPlaceInfo.pid') === '0132' ? options([['013207', '连云港市']]) : options([['01320703', '海州区'], ['01320707', '赣榆区']]) }),
+    [COMMON.getPidPlace]: (call: FakeCall) => okReply({ flag: true, data: call.field('refPlaceInfo.pid') === '0132' ? options([['013207', '连云港市']]) : options([['01320703', '海州区'], ['01320707', '赣榆区']]) }),
     [ORDERS.gethomeland]: homelands,
     [ORDERS.checkDate]: () => (days === 'fail' ? { fail: 'network' as const } : { success: false, content: { days } }),
     [ORDERS.addProjectAppointmentInfo]: () => new Promise(() => {}),
   });
-  async function fill(page: any, area = '01320703') {
+  async function fill<P>(page: P, area = '01320703'): Promise<P> {
     await choose('province', '0132');
     await choose('city', '013207');
     await choose('area', area);

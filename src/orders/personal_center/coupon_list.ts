@@ -19,6 +19,8 @@ import { ORDERS } from '../services.ts';
 import platformPicture from '../images/kvwpt.svg';
 import { serverAddress } from '../../common/server-address.ts';
 import '../assets.css';
+import type { ApiReply } from '../../common/records.ts';
+import type { CouponListContent, MemberCoupon } from '../records.ts';
 
 export const COUPON_GOODS = '/pages/coupon_commoditylist.html';
 
@@ -34,7 +36,7 @@ const ticks = () => Array.from(listEl().querySelectorAll<HTMLInputElement>('inpu
 const allBox = () => document.getElementById('selectAll') as HTMLInputElement;
 
 /** one member coupon: tick box (edit mode), picture, title and term, price block */
-export function couponItem(c: Record<string, any>): HTMLElement {
+export function couponItem(c: MemberCoupon): HTMLElement {
   const li = el('li', 'asset-item coupon-item' + (Number(c.isUse) === 1 ? ' coupon-used' : ''));
   const tick = el('input', 'coupon-tick') as HTMLInputElement;
   tick.type = 'checkbox';
@@ -147,7 +149,8 @@ export function deleteMemberCoupon(): void {
 /** "确定": the delete; on success the page loads anew (first page, edit mode off, no ticks) */
 export async function deleteyhqs(ids: string): Promise<void> {
   let done = false;
-  await blockingRequest(ORDERS.deleteMemberCoupons, { 'sysUserInfo.id': userId, couponIds: ids }, (reply) => {
+  // only `success` is read
+  await blockingRequest<ApiReply<unknown>>(ORDERS.deleteMemberCoupons, { 'sysUserInfo.id': userId, couponIds: ids }, (reply) => {
     done = apiOk(reply);
   });
   if (!done) return;
@@ -167,12 +170,12 @@ startPage({}, async ({ signal }) => {
   on('doneBtn', hideEdit);
   on('selectAll', couponSelectAll, 'change');
   on('deleteBtn', deleteMemberCoupon);
-  list = createPagedList<Record<string, any>>({
+  list = createPagedList<MemberCoupon>({
     rule: 'server',
     // the list ends only on the reply's "nflag" (the pull-up's own end state stops further pulls)
     stopAtEnd: false,
     fetch: async (index) => {
-      const reply: any = await fetchReply(ORDERS.getCouponData, { 'sysUserInfo.id': userId, pageCount: index });
+      const reply = (await fetchReply(ORDERS.getCouponData, { 'sysUserInfo.id': userId, pageCount: index })) as ApiReply<CouponListContent | null> | null;
       if (!reply?.content?.flag) return null;
       lastNflag = isYes(reply.nflag);
       return serverAnswer(reply, reply.content.data);

@@ -13,6 +13,8 @@ import { memberOrLogin, oneRequest, userIdOf } from '../assets.ts';
 import { ADD_POSTCODE, addressFields, cascadeSelects, checkAddress, fillSelect, formValues, listUrl, PLACEHOLDERS, placesOf, wireCascade } from '../addresses.ts';
 import { ORDERS } from '../services.ts';
 import '../assets.css';
+import type { ApiReply } from '../../common/records.ts';
+import type { ProvincePlacesContent } from '../records.ts';
 
 let userId = '';
 let checkid: string | null = null;
@@ -29,7 +31,8 @@ export async function doSubmit(): Promise<boolean> {
   }
   const isDefault = (document.getElementById('isCommon') as HTMLInputElement).checked;
   let left = false;
-  await request(ORDERS.addReceiptAddressInfo, addressFields(values, userId, isDefault), (reply) => {
+  // only `success` is read
+  await request<ApiReply<unknown>>(ORDERS.addReceiptAddressInfo, addressFields(values, userId, isDefault), (reply) => {
     if (apiOk(reply)) {
       ui.toast('新增成功');
       runtime().windows.navigate(listUrl(checkid));
@@ -49,7 +52,7 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
   wireCascade(selects, signal);
   const save = document.getElementById('saveBtn') as HTMLButtonElement;
   save.addEventListener('click', oneRequest(save, doSubmit), { signal });
-  await request(ORDERS.editMemberInfoDetail, { 'memberInfo.id': textOf(login.memberInfo?.id) }, (reply: any) => {
+  await request<ApiReply<ProvincePlacesContent | null>>(ORDERS.editMemberInfoDetail, { 'memberInfo.id': textOf(login.memberInfo?.id) }, (reply) => {
     if (apiOk(reply)) fillSelect(selects.province, PLACEHOLDERS.province, placesOf(reply.content?.placeList));
   });
 });

@@ -14,11 +14,13 @@ import { memberOrLogin, userIdOf } from '../assets.ts';
 import { balanceText, coreText } from '../coins.ts';
 import { ORDERS } from '../services.ts';
 import '../assets.css';
+import type { MemberInfo } from '../../common/records.ts';
+import type { CoinRecordContent, CoinRecordRow } from '../records.ts';
 
 let pager: ScrollPullPager | null = null;
 
 /** one coin record entry: the change, what it was for, when */
-export function coinItem(row: Record<string, any>): HTMLElement {
+export function coinItem(row: CoinRecordRow): HTMLElement {
   const li = el('li', 'asset-item coin-item');
   const when = row.CREATE_DATE === null || row.CREATE_DATE === undefined || row.CREATE_DATE === '' ? '' : pattern(new Date(Number(row.CREATE_DATE)), 'yyyy-MM-dd HH:mm:ss');
   li.append(el('p', 'coin-core', coreText(row.CORE)), el('p', 'coin-remark', textOf(row.REMARK)), el('p', 'asset-line', '时间：' + when));
@@ -35,16 +37,16 @@ startPage({}, ({ signal }) => {
   const login = memberOrLogin();
   if (!login) return;
   const userId = userIdOf(login);
-  setText('balance', balanceText(readRecord(MEMBER_INFO)?.integral));
+  setText('balance', balanceText(readRecord<MemberInfo>(MEMBER_INFO)?.integral));
   const listEl = document.getElementById('list') as HTMLElement;
-  pager = scrollPullPager<Record<string, any>>({
+  pager = scrollPullPager<CoinRecordRow>({
     frame: document.getElementById('listFrame') as HTMLElement,
     listEl,
     header: document.querySelector<HTMLElement>('header.mui-bar'),
     signal,
     fetch: async (index) => {
-      const reply: any = await fetchReply(ORDERS.getCoreRecordData2, { sysUserId: userId, pageCount: index });
-      if (!apiOk(reply)) return null;
+      const reply = await fetchReply(ORDERS.getCoreRecordData2, { sysUserId: userId, pageCount: index });
+      if (!apiOk<CoinRecordContent | null>(reply)) return null;
       const rows = reply.content?.selectList;
       return { rows: Array.isArray(rows) ? rows : [], pageCount: reply.pageCount };
     },

@@ -18,6 +18,8 @@ import { COMMODITY_PAGE, memberOrLogin, pageUrl, userIdOf } from '../assets.ts';
 import { listPicture } from '../favourites.ts';
 import { ORDERS } from '../services.ts';
 import '../assets.css';
+import type { FootprintRecord } from '../../common/records.ts';
+import type { FootprintListContent } from '../records.ts';
 
 export const FOOTPRINT_PAGE_SIZE = 15;
 export const NO_MORE = '无更多数据';
@@ -26,10 +28,10 @@ let list: PagedList | null = null;
 
 /** "价格与商家议价" for a booked service; else the rush price or the selling price */
 /** the price line of a footprint: a booking commodity's text, the flash-sale or the sale price */
-export const footprintPrice = (row: Record<string, any>): string => priceLabel(row, true);
+export const footprintPrice = (row: FootprintRecord): string => priceLabel(row, true);
 
 /** one footprint: the whole item opens the commodity */
-export function footprintItem(row: Record<string, any>): HTMLElement {
+export function footprintItem(row: FootprintRecord): HTMLElement {
   const li = el('li', 'asset-item');
   const a = el('a', 'asset-link') as HTMLAnchorElement;
   a.href = pageUrl(COMMODITY_PAGE, { commonId: textOf(row.commodityId) });
@@ -59,18 +61,18 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
   const rows = document.getElementById('list') as HTMLElement;
   /** the index to ask next: what the last page with rows handed back */
   let held: unknown = 0;
-  const paging = scrollPaging<Record<string, any>>({
+  const paging = scrollPaging<FootprintRecord>({
     rule: 'server',
     endNotice: null,
     // an empty first page ends nothing: the next scroll asks again
     stopAtEnd: false,
     fetch: async (_index, mode) => {
-      const reply: any = await fetchReply(ORDERS.getMemberBrowsingHistory, {
+      const reply = await fetchReply(ORDERS.getMemberBrowsingHistory, {
         'sysUserInfo.id': userId,
         pageNumber: FOOTPRINT_PAGE_SIZE,
         pageCount: mode === 'reload' ? 0 : textOf(held),
       });
-      if (!apiOk(reply)) return null;
+      if (!apiOk<FootprintListContent | null>(reply)) return null;
       const data = Array.isArray(reply.content?.data) ? reply.content.data : [];
       if (data.length) held = reply.content?.pageCount;
       return serverAnswer(reply, data);

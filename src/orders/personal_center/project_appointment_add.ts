@@ -18,6 +18,8 @@ import { fillSelect, PLACEHOLDERS } from '../addresses.ts';
 import { APPOINTMENT_LIST, bookingTime, checkBooking, oneYearOn, PROVINCES, TOO_SOON, type BookingValues } from '../appointments.ts';
 import { ORDERS } from '../services.ts';
 import '../assets.css';
+import type { ApiReply } from '../../common/records.ts';
+import type { AppointmentInitContent, CheckDateContent, DistrictHomeland } from '../records.ts';
 
 let userId = '';
 let comid = '';
@@ -48,10 +50,10 @@ export async function changeCity(): Promise<void> {
 export async function getHomelandData(): Promise<void> {
   const area = select('area').value;
   const path = withQuery(ORDERS.gethomeland, { 'homelandInfo.refPlaceInfoByArea.placeId': area, orderBy: 'firstLetter', orderType: 'asc' });
-  await request(path, null, (reply: any) => {
+  await request<ApiReply<DistrictHomeland[] | null>>(path, null, (reply) => {
     if (!apiOk(reply) || select('area').value !== area) return;
     const rows = Array.isArray(reply.content) ? reply.content : [];
-    fillSelect(select('homeland'), null, rows.map((h: any) => ({ value: textOf(h.id), text: textOf(h.name) })));
+    fillSelect(select('homeland'), null, rows.map((h) => ({ value: textOf(h.id), text: textOf(h.name) })));
   });
 }
 
@@ -77,7 +79,7 @@ export async function doSubmit1(): Promise<boolean> {
     return false;
   }
   let days: number | null = null;
-  await blockingRequest(withQuery(ORDERS.checkDate, { inDate: v.time }), null, (reply: any) => {
+  await blockingRequest<ApiReply<CheckDateContent | null>>(withQuery(ORDERS.checkDate, { inDate: v.time }), null, (reply) => {
     const d = Number(reply?.content?.days);
     days = Number.isFinite(d) ? d : null;
   });
@@ -94,7 +96,8 @@ export async function submitBooking(): Promise<boolean> {
   if (!(await doSubmit1())) return false;
   const v = bookingValues();
   let left = false;
-  await request(
+  // only `success` is read
+  await request<ApiReply<unknown>>(
     ORDERS.addProjectAppointmentInfo,
     {
       'projectAppointmentInfo.projectInfo.id': comid,
@@ -145,7 +148,7 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
   const submit = document.getElementById('submitBtn') as HTMLButtonElement;
   submit.addEventListener('click', oneRequest(submit, submitBooking), { signal });
 
-  await request(ORDERS.appointmentAddInit, { projectId: comid, 'sysUserInfo.id': userId }, (reply: any) => {
+  await request<ApiReply<AppointmentInitContent | null>>(ORDERS.appointmentAddInit, { projectId: comid, 'sysUserInfo.id': userId }, (reply) => {
     if (!apiOk(reply)) return;
     setText('projectName', textOf(reply.content?.project?.projectName));
     setText('fees', textOf(reply.content?.project?.fees));

@@ -14,9 +14,11 @@ import { memberOrLogin, userIdOf } from '../assets.ts';
 import { DETAIL_TYPE, detailGroups } from '../appointments.ts';
 import { ORDERS } from '../services.ts';
 import '../assets.css';
+import type { ApiReply } from '../../common/records.ts';
+import type { AppointmentDetailContent } from '../records.ts';
 
 /** the groups as label and value rows, each group after a dotted separator */
-export function renderDetail(content: Record<string, any>): void {
+export function renderDetail(content: AppointmentDetailContent): void {
   const host = document.getElementById('detail') as HTMLElement;
   const groups = detailGroups(content).map((rows) => {
     const dl = el('dl', 'appt-group');
@@ -42,7 +44,7 @@ startPage({ frame: [publicFrame] }, async () => {
   const login = memberOrLogin();
   if (!login) return;
   const id = getUrlParam('projectAppointmentInfo.id') ?? '';
-  await request(ORDERS.projectAppointmentInfoDetail, { 'sysUserInfo.id': userIdOf(login), 'projectAppointmentInfo.id': id, type: DETAIL_TYPE }, (reply: any) => {
+  await request<ApiReply<AppointmentDetailContent | null>>(ORDERS.projectAppointmentInfoDetail, { 'sysUserInfo.id': userIdOf(login), 'projectAppointmentInfo.id': id, type: DETAIL_TYPE }, (reply) => {
     if (apiOk(reply)) renderDetail(reply.content ?? {});
   });
 });

@@ -11,9 +11,11 @@ import { memberOrLogin, pageUrl, userIdOf } from '../assets.ts';
 import { APPOINTMENT_DETAIL, DETAIL_TYPE, stepLabel } from '../appointments.ts';
 import { ORDERS } from '../services.ts';
 import '../assets.css';
+import type { ApiReply } from '../../common/records.ts';
+import type { Appointment, AppointmentListContent } from '../records.ts';
 
 /** one appointment: project, time, and the step's label as the link to its detail */
-export function appointmentRow(a: Record<string, any>): HTMLElement {
+export function appointmentRow(a: Appointment): HTMLElement {
   const tr = el('tr');
   const when = a.appointmentBeginDate === null || a.appointmentBeginDate === undefined || a.appointmentBeginDate === '' ? '' : getFormatDate(a.appointmentBeginDate, 'yyyy-MM-dd hh:mm');
   tr.append(el('td', '', textOf(a.projectInfo?.projectName)), el('td', 'appt-when', when));
@@ -31,7 +33,7 @@ export function appointmentRow(a: Record<string, any>): HTMLElement {
 startPage({ frame: [publicFrame] }, async () => {
   const login = memberOrLogin();
   if (!login) return;
-  await request(ORDERS.appointmentFindAll, { 'sysUserInfo.id': userIdOf(login) }, (reply: any) => {
+  await request<ApiReply<AppointmentListContent | null>>(ORDERS.appointmentFindAll, { 'sysUserInfo.id': userIdOf(login) }, (reply) => {
     if (!apiOk(reply)) return;
     const rows = Array.isArray(reply.content?.projectAppointmentList) ? reply.content.projectAppointmentList : [];
     (document.getElementById('rows') as HTMLElement).replaceChildren(...rows.map(appointmentRow));

@@ -16,6 +16,8 @@ import { memberOrLogin, oneRequest, userIdOf } from '../assets.ts';
 import { addressFields, cascadeSelects, checkAddress, fillSelect, formValues, listUrl, PLACEHOLDERS, placesOf, wireCascade } from '../addresses.ts';
 import { ORDERS } from '../services.ts';
 import '../assets.css';
+import type { ApiReply, ReceiptAddress } from '../../common/records.ts';
+import type { ReceiptAddressDetailContent } from '../records.ts';
 
 let userId = '';
 let checkid: string | null = null;
@@ -39,7 +41,8 @@ export async function doSubmit(): Promise<boolean> {
   }
   const isDefault = (document.getElementById('isCommon') as HTMLInputElement).checked;
   let left = false;
-  await request(
+  // only `success` is read
+  await request<ApiReply<unknown>>(
     ORDERS.editReceiptAddressInfo,
     { 'receiptAddressInfo.id': addressId, ...addressFields(values, userId, isDefault) },
     (reply) => {
@@ -58,7 +61,7 @@ export async function doSubmit(): Promise<boolean> {
 /** "是" of the delete confirm: the delete; answers true when the page leaves */
 export async function doDeletes(): Promise<boolean> {
   let left = false;
-  await request(ORDERS.deleteReceiptAddressInfo, { 'receiptAddressInfo.id': addressId, 'sysUserInfo.id': userId }, (reply) => {
+  await request<ApiReply<unknown>>(ORDERS.deleteReceiptAddressInfo, { 'receiptAddressInfo.id': addressId, 'sysUserInfo.id': userId }, (reply) => {
     if (apiOk(reply)) {
       runtime().ui.toast('删除成功');
       runtime().windows.navigate(listUrl(checkid));
@@ -75,8 +78,8 @@ export async function doDelete(): Promise<boolean> {
 }
 
 /** the stored address in the form, its places selected */
-export function fillForm(content: Record<string, any>): void {
-  const d = content.receiptAddressInfoDetail ?? {};
+export function fillForm(content: ReceiptAddressDetailContent): void {
+  const d: Partial<ReceiptAddress> = content.receiptAddressInfoDetail ?? {};
   const set = (id: string, v: unknown) => ((document.getElementById(id) as HTMLInputElement).value = textOf(v));
   set('receiptPerson', d.receiptPerson);
   set('mobile', d.mobile);
@@ -109,7 +112,7 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
   save.addEventListener('click', oneRequest(save, doSubmit), { signal });
   const del = document.getElementById('deleteBtn') as HTMLButtonElement;
   del.addEventListener('click', oneRequest(del, doDelete), { signal });
-  await request(ORDERS.editReceiptAddressInfoDetail, { 'receiptAddressInfo.id': addressId }, (reply: any) => {
+  await request<ApiReply<ReceiptAddressDetailContent | null>>(ORDERS.editReceiptAddressInfoDetail, { 'receiptAddressInfo.id': addressId }, (reply) => {
     if (apiOk(reply)) fillForm(reply.content ?? {});
   });
 });

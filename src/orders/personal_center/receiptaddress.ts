@@ -14,6 +14,8 @@ import { memberOrLogin, pageUrl, userIdOf } from '../assets.ts';
 import { ADDRESS_ADD, ADDRESS_EDIT, ORDER_CONFIRMATION } from '../addresses.ts';
 import { ORDERS } from '../services.ts';
 import '../assets.css';
+import type { ApiReply, ReceiptAddress } from '../../common/records.ts';
+import type { ReceiptAddressListContent } from '../records.ts';
 
 const EDIT_ICON = '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 20h4L19 9l-4-4L4 16z"/><path d="M13 7l4 4"/></svg>';
 
@@ -29,7 +31,7 @@ export function addAddress(checkid: string | null): void {
 }
 
 /** one address: consignee and mobile, then the address line (the tap target), and the edit mark */
-export function addressItem(row: Record<string, any>, checkid: string | null): HTMLElement {
+export function addressItem(row: ReceiptAddress, checkid: string | null): HTMLElement {
   const li = el('li', 'mui-table-view-cell addr-item');
   const first = el('div', 'addr-line1');
   first.append(el('span', 'addr-person', textOf(row.receiptPerson)), el('span', 'addr-mobile', textOf(row.mobile)));
@@ -49,7 +51,7 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
   const checkid = getUrlParam('checkid');
   document.getElementById('addAddress')?.addEventListener('click', () => addAddress(checkid), { signal });
   const list = document.getElementById('list') as HTMLElement;
-  await request(ORDERS.getReceiptAddressData, { 'sysUserInfo.id': userIdOf(login) }, (reply: any) => {
+  await request<ApiReply<ReceiptAddressListContent | null>>(ORDERS.getReceiptAddressData, { 'sysUserInfo.id': userIdOf(login) }, (reply) => {
     if (!apiOk(reply)) return;
     const rows = reply.content?.receiptAddressList;
     if (Array.isArray(rows)) list.replaceChildren(...rows.map((r) => addressItem(r, checkid)));

@@ -8,7 +8,9 @@ import { requestTime, sendShortMessage } from '../../common/sms.ts';
 import { chkMobile } from '../../common/validators.ts';
 import { textOf } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
-import { HOME_PAGE, logFailure, MEMBER_LIST, openInPlace, type Rec } from './family.ts';
+import { HOME_PAGE, logFailure, MEMBER_LIST, openInPlace } from './family.ts';
+import type { CheckPhoneReply } from '../../common/records.ts';
+import type { RelationshipNumReply } from '../records.ts';
 
 export const MSG = {
   noPhone: '请输入手机号码！',
@@ -69,10 +71,10 @@ function prompt(v: Verdict): boolean {
 }
 
 /** a blocking request's top-level reply; null when the transport failed (the chain goes on) */
-async function blockingReply(path: string, fields: Record<string, string>): Promise<{ reply: Rec | null; failed: boolean }> {
-  let reply: Rec | null = null;
+async function blockingReply<R extends object>(path: string, fields: Record<string, string>): Promise<{ reply: R | null; failed: boolean }> {
+  let reply: R | null = null;
   let failed = false;
-  await blockingRequest<Rec>(path, fields, (r) => {
+  await blockingRequest<R | null>(path, fields, (r) => {
     reply = r && typeof r === 'object' ? r : null;
   }, () => {
     failed = true;
@@ -85,23 +87,23 @@ export type PhoneCheck = 'unregistered' | 'notOwner' | 'owner' | 'silent' | 'fai
 
 /** `checkPhone`: whether the phone is registered and whether its member owns a house */
 export async function checkPhone(phone: string): Promise<PhoneCheck> {
-  const { reply, failed } = await blockingReply(SOCIAL.checkPhone, { 'memberInfo.phone': phone });
+  const { reply, failed } = await blockingReply<CheckPhoneReply>(SOCIAL.checkPhone, { 'memberInfo.phone': phone });
   if (failed) return 'failed';
-  const r = reply as Rec | null;
+  const r = reply;
   if (!r || r.flag !== true) return 'silent';
   if (Number(r.membernum) === 0) return 'unregistered';
   return Number(r.isOwner) === 1 ? 'owner' : 'notOwner';
 }
 
 /** `findMemberRelationshipNum`; null when it failed or gave no counts */
-async function relationshipNum(type: 1 | 2, phone: string, userId: string): Promise<Rec | null> {
-  const { reply } = await blockingReply(SOCIAL.findMemberRelationshipNum, { type: String(type), memberPhone: phone, 'sysUserInfo.id': userId });
+async function relationshipNum(type: 1 | 2, phone: string, userId: string): Promise<RelationshipNumReply | null> {
+  const { reply } = await blockingReply<RelationshipNumReply>(SOCIAL.findMemberRelationshipNum, { type: String(type), memberPhone: phone, 'sysUserInfo.id': userId });
   return reply;
 }
 
 async function created(path: string, fields: Record<string, string>): Promise<boolean> {
-  const { reply } = await blockingReply(path, fields);
-  return (reply as Rec | null)?.success === true;
+  const { reply } = await blockingReply<{ success?: unknown }>(path, fields);
+  return reply?.success === true;
 }
 
 // ---------- chain A: the code ----------

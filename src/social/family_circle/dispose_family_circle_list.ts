@@ -6,12 +6,12 @@ import './family.css';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { byId, textOf } from '../../runtime/kit/dom.ts';
-import { actionNodes, familyCircle, memberPhone, ownerPhone, rowActions, stateText, tableRow, viewerOf, type Rec } from './family.ts';
+import { actionNodes, familyCircle, memberPhone, ownerPhone, rowActions, stateText, tableRow, viewerOf } from './family.ts';
 
 startPage({ frame: [publicFrame] }, async () => {
   const viewer = viewerOf();
   const content = await familyCircle(viewer.userId);
   const list = content?.memberRelationshipListDCL;
   if (!Array.isArray(list)) return;
-  byId('rows')?.append(...list.map((r: Rec) => tableRow([ownerPhone(r), memberPhone(r), stateText(r.state), actionNodes(rowActions(r, viewer, 'waiting'), textOf(r.id), () => {})])));
+  byId('rows')?.append(...list.map((r) => tableRow([ownerPhone(r), memberPhone(r), stateText(r.state), actionNodes(rowActions(r, viewer, 'waiting'), textOf(r.id), () => {})])));
 });

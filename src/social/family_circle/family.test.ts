@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closePage, openPage } from '../../common/testing/page.ts';
-import { failReply, okReply, settle } from '../../common/testing/server.ts';
+import { failReply, okReply, settle, type FakeRoute } from '../../common/testing/server.ts';
 import { SOCIAL } from '../services.ts';
 import { codeRequestCheck } from './binding.ts';
 import { resendCountdown, runResendCountdown } from '../../common/countdown.ts';
-import { detailHouseLabel, detailLines, FIXED_KIND_ID, joinedCircleLabel, ownerCircleLabel, rowActions, stateText, viewerOf, type Rec } from './family.ts';
+import { detailHouseLabel, detailLines, FIXED_KIND_ID, joinedCircleLabel, ownerCircleLabel, rowActions, stateText, viewerOf } from './family.ts';
+import type { LoginRecord } from '../../common/records.ts';
+import type { Relationship } from '../records.ts';
 
 afterEach(() => {
   closePage();
@@ -15,7 +17,7 @@ const OWNER = { userInfo: { id: 'u-owner', username: '13800000001', userPhone: '
 const MEMBER = { userInfo: { id: 'u-member', username: '13800000017', userPhone: '13800000017' }, memberInfo: { id: 'm-member' } };
 const OTHER = { userInfo: { id: 'u-x', username: 'x', userPhone: '13900000000' }, memberInfo: { id: 'm-x' } };
 
-function record(over: Rec = {}): Rec {
+function record(over: Relationship = {}): Relationship {
   return {
     id: 'r1',
     state: 0,
@@ -47,7 +49,7 @@ describe('house labels', () => {
 });
 
 describe('row actions by viewer', () => {
-  const labels = (r: Rec, login: Rec, list: 'waiting' | 'members') => rowActions(r, viewerOf(login), list).map((a) => (a.kind === 'unbind' ? '解绑:' + a.question : a.label));
+  const labels = (r: Relationship, login: LoginRecord, list: 'waiting' | 'members') => rowActions(r, viewerOf(login), list).map((a) => (a.kind === 'unbind' ? '解绑:' + a.question : a.label));
   it.each([
     ['owner, bound, member list', record(), OWNER, 'members', ['解绑:您是否要解除13800000017家庭成员的身份？', '查看']],
     ['member, bound, member list', record(), MEMBER, 'members', ['解绑:您是否要从13800000001的家庭圈中解绑？', '查看']],
@@ -71,7 +73,7 @@ describe('row actions by viewer', () => {
 
 describe('detail lines by origin', () => {
   const later = new Date(2027, 0, 3, 18, 30).getTime();
-  const names = (r: Rec) => detailLines(r).map(([l, v]) => l + v);
+  const names = (r: Relationship) => detailLines(r).map(([l, v]) => l + v);
   it('an owner\u2019s binding: bound time, no review time', () => {
     expect(names(record({ houseInfo: { floor: '3', building: '2', room: '501', refHomelandInfo: { homelandName: '海棠花园' } } }))).toEqual([
       '房屋信息：海棠花园" "3栋2单元501室',
@@ -136,7 +138,7 @@ const prompt = () => Array.from(document.querySelectorAll('.tishi_message')).at(
 
 describe('binding a member (the add page)', () => {
   const kinds = () => okReply([{ id: 'k1', name: '配偶' }, { id: 'k2', name: '子女' }]);
-  async function open(routes: Record<string, (call: any) => unknown> = {}) {
+  async function open(routes: Record<string, FakeRoute> = {}) {
     const page = await openPage<typeof import('./member_relationship_add.ts')>('family_circle/member_relationship_add', {
       query: { houseId: 'h1' },
       login: OWNER,
@@ -220,7 +222,7 @@ describe('binding a member (the add page)', () => {
 });
 
 describe('applying to a circle', () => {
-  async function open(routes: Record<string, (call: any) => unknown>) {
+  async function open(routes: Record<string, FakeRoute>) {
     const page = await openPage<typeof import('./member_relationship_apply.ts')>('family_circle/member_relationship_apply', {
       login: MEMBER,
       server: {

@@ -9,8 +9,8 @@ import { getLoginInfo } from '../../common/state.ts';
 import { runtime } from '../../runtime/index.ts';
 import { el, textOf } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
-
-export type Rec = Record<string, any>;
+import type { LoginRecord, SelectListInfo } from '../../common/records.ts';
+import type { CircleHouse, FamilyCircleContent, HouseMembersContent, Relationship } from '../records.ts';
 
 export const FAMILY_TAB = '/family_circle/family_tab.html';
 export const MY_CIRCLES = '/family_circle/my_family_circle_list.html';
@@ -34,15 +34,15 @@ export function stateText(state: unknown): string {
   return typeof state === 'number' || (typeof state === 'string' && state.trim() !== '') ? (STATE_TEXT[Number(state)] ?? '') : '';
 }
 
-const idOf = (r: unknown): string => textOf((r as Rec | null | undefined)?.id);
+const idOf = (r: { id?: string } | null | undefined): string => textOf(r?.id);
 
-export const ownerPhone = (r: Rec): string => textOf(r.memberInfoByOwnerMemberId?.phone);
-export const memberPhone = (r: Rec): string => textOf(r.memberInfoByMemberId?.phone);
+export const ownerPhone = (r: Relationship): string => textOf(r.memberInfoByOwnerMemberId?.phone);
+export const memberPhone = (r: Relationship): string => textOf(r.memberInfoByMemberId?.phone);
 
 export type Origin = 'binding' | 'application' | 'invitation';
 
 /** who made a record: the owner (a binding), the member (an application) or a third user (an invitation) */
-export function originOf(r: Rec): Origin {
+export function originOf(r: Relationship): Origin {
   const creator = idOf(r.sysUserInfoByCreateUser);
   if (creator === idOf(r.sysUserInfoByOwnerUserId)) return 'binding';
   if (creator === idOf(r.sysUserInfoByUserId)) return 'application';
@@ -59,7 +59,7 @@ export interface Viewer {
   ownerId: string;
 }
 
-export function viewerOf(login: Rec | null = getLoginInfo()): Viewer {
+export function viewerOf(login: LoginRecord | null = getLoginInfo()): Viewer {
   return {
     userId: textOf(login?.userInfo?.id),
     memberId: textOf(login?.memberInfo?.id),
@@ -69,14 +69,14 @@ export function viewerOf(login: Rec | null = getLoginInfo()): Viewer {
 }
 
 /** the viewer owns the listed house: the owner ids match, and a viewer who is no owner never does */
-export function ownsHouse(v: Viewer, ownerHouseDetail: Rec | null | undefined): boolean {
+export function ownsHouse(v: Viewer, ownerHouseDetail: HouseMembersContent['ownerHouseDetail'] | undefined): boolean {
   return v.ownerId !== '' && v.ownerId === idOf(ownerHouseDetail?.ownerInfo);
 }
 
 // ---------- house labels ----------
 
-type House = Rec | null | undefined;
-const part = (h: House, k: string): string => textOf(h?.[k]);
+type House = CircleHouse | null | undefined;
+const part = (h: House, k: 'floor' | 'building' | 'room'): string => textOf(h?.[k]);
 
 /** the owner's circles: "3栋2单元501室", without a unit "3栋301室" */
 export function ownerCircleLabel(h: House): string {
@@ -103,7 +103,7 @@ export type RowAction =
 const withId = (page: string, type: string, id: string) => `${page}?type=${type}&memberRelationship.id=${encodeURIComponent(id)}`;
 
 /** The actions of a row, in their order: "解绑" (member list only), "审核" (the owner of a waiting record), "查看". */
-export function rowActions(r: Rec, v: Viewer, list: 'waiting' | 'members'): RowAction[] {
+export function rowActions(r: Relationship, v: Viewer, list: 'waiting' | 'members'): RowAction[] {
   const actions: RowAction[] = [];
   const id = idOf(r);
   const state = Number(r.state);
@@ -124,7 +124,7 @@ export function rowActions(r: Rec, v: Viewer, list: 'waiting' | 'members'): RowA
 const minutes = (v: unknown) => getFormatDate(v, 'yyyy-MM-dd hh:mm');
 
 /** The lines of a record's detail, in order, by its origin. */
-export function detailLines(r: Rec): Array<[string, string]> {
+export function detailLines(r: Relationship): Array<[string, string]> {
   const lines: Array<[string, string]> = [];
   const creator = idOf(r.sysUserInfoByCreateUser);
   const owner = idOf(r.sysUserInfoByOwnerUserId);
@@ -155,12 +155,12 @@ export function logFailure(): void {
 
 /** Fills the relationship choice with the server's kinds (the first one chosen); a failure is only logged. */
 export function loadRelationships(select: HTMLSelectElement): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<SelectListInfo[] | null>>(
     SOCIAL.findRelationships,
     null,
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content)) return;
-      select.replaceChildren(...reply.content.map((k: Rec) => {
+      select.replaceChildren(...reply.content.map((k) => {
         const o = el('option', '', textOf(k?.name)) as HTMLOptionElement;
         o.value = textOf(k?.id);
         return o;
@@ -172,10 +172,10 @@ export function loadRelationships(select: HTMLSelectElement): Promise<void> {
 }
 
 /** One family-circle list from `findFamilyCircle`; null when it was refused or failed. */
-export async function familyCircle(userId: string): Promise<Rec | null> {
-  let content: Rec | null = null;
-  await request<ApiReply>(SOCIAL.findFamilyCircle, { 'sysUserInfo.id': userId }, (reply) => {
-    if (apiOk(reply)) content = (reply.content ?? {}) as Rec;
+export async function familyCircle(userId: string): Promise<FamilyCircleContent | null> {
+  let content: FamilyCircleContent | null = null;
+  await request<ApiReply<FamilyCircleContent | null>>(SOCIAL.findFamilyCircle, { 'sysUserInfo.id': userId }, (reply) => {
+    if (apiOk(reply)) content = reply.content ?? {};
   }, logFailure);
   return content;
 }
@@ -191,7 +191,8 @@ export function confirmUnbind(recordId: string, question: string, after: () => v
 
 export async function unbind(recordId: string): Promise<boolean> {
   let done = false;
-  await request<ApiReply>(SOCIAL.memberUnbinding, { 'memberRelationship.id': recordId }, (reply) => {
+  // only `success` is read
+  await request<ApiReply<unknown>>(SOCIAL.memberUnbinding, { 'memberRelationship.id': recordId }, (reply) => {
     done = apiOk(reply);
   }, logFailure, { base: 'root' });
   return done;

@@ -6,7 +6,7 @@ import './family.css';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
-import { familyCircle, joinedCircleLabel, link, MEMBER_LIST, tableRow, viewerOf, type Rec } from './family.ts';
+import { familyCircle, joinedCircleLabel, link, MEMBER_LIST, tableRow, viewerOf } from './family.ts';
 
 export const NONE_JOINED = '暂未加入家庭圈';
 
@@ -23,7 +23,7 @@ startPage({ frame: [publicFrame] }, async () => {
     rows?.append(tr);
     return;
   }
-  rows?.append(...list.map((r: Rec, i: number) => {
+  rows?.append(...list.map((r, i) => {
     const house = r?.houseInfo ?? {};
     return tableRow([i + 1 + '号家庭圈', textOf(house.refHomelandInfo?.homelandName), joinedCircleLabel(house), [link('查看家庭成员', MEMBER_LIST + '?houseId=' + encodeURIComponent(textOf(house.id)))]]);
   }));

@@ -11,18 +11,19 @@ import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { byId, textOf } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
-import { actionNodes, logFailure, MEMBER_ADD, memberPhone, ownerPhone, ownsHouse, rowActions, stateText, tableRow, viewerOf, type Rec } from './family.ts';
+import { actionNodes, logFailure, MEMBER_ADD, memberPhone, ownerPhone, ownsHouse, rowActions, stateText, tableRow, viewerOf } from './family.ts';
+import type { HouseMembersContent } from '../records.ts';
 
 let houseId = '';
 
 /** loads the house's records and shows them (again, after an unbinding) */
 export function loadMembers(): Promise<void> {
   const viewer = viewerOf();
-  return request<ApiReply>(SOCIAL.findMemberRelationship, { houseId, 'sysUserInfo.id': viewer.userId }, (reply) => {
+  return request<ApiReply<HouseMembersContent | null>>(SOCIAL.findMemberRelationship, { houseId, 'sysUserInfo.id': viewer.userId }, (reply) => {
     if (!apiOk(reply)) return;
     const list = reply.content?.memberRelationshipList;
     const rows = byId('rows');
-    rows?.replaceChildren(...(Array.isArray(list) ? list : []).map((r: Rec) =>
+    rows?.replaceChildren(...(Array.isArray(list) ? list : []).map((r) =>
       tableRow([ownerPhone(r), memberPhone(r), stateText(r.state), actionNodes(rowActions(r, viewer, 'members'), textOf(r.id), () => void loadMembers())]),
     ));
     const bind = byId<HTMLAnchorElement>('bind');

@@ -6,10 +6,11 @@ import './family.css';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { byId, textOf } from '../../runtime/kit/dom.ts';
-import { familyCircle, link, MEMBER_ADD, MEMBER_LIST, ownerCircleLabel, tableRow, viewerOf, type Rec } from './family.ts';
+import { familyCircle, link, MEMBER_ADD, MEMBER_LIST, ownerCircleLabel, tableRow, viewerOf } from './family.ts';
+import type { OwnerCircle } from '../records.ts';
 
 /** the row of the n-th house (from 1) */
-export function circleRow(entry: Rec, n: number): HTMLTableRowElement {
+export function circleRow(entry: OwnerCircle, n: number): HTMLTableRowElement {
   const house = entry?.ownerHouseInfo?.houseInfo ?? {};
   const id = encodeURIComponent(textOf(house.id));
   const action = Number(entry?.memberRelationshipNum) > 0 ? link('查看家庭成员', MEMBER_LIST + '?houseId=' + id) : link('绑定家庭成员', MEMBER_ADD + '?houseId=' + id);
@@ -19,5 +20,5 @@ export function circleRow(entry: Rec, n: number): HTMLTableRowElement {
 startPage({ frame: [publicFrame] }, async () => {
   const content = await familyCircle(viewerOf().userId);
   const list = content?.ownerHouseList;
-  if (Array.isArray(list)) byId('rows')?.append(...list.map((e: Rec, i: number) => circleRow(e, i + 1)));
+  if (Array.isArray(list)) byId('rows')?.append(...list.map((e, i) => circleRow(e, i + 1)));
 });

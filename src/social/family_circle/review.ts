@@ -5,21 +5,22 @@ import { getFormatDate } from '../../common/dates.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
-import { detailHouseLabel, line, logFailure, memberPhone, MY_CIRCLES, openInPlace, originOf, type Rec } from './family.ts';
+import { detailHouseLabel, line, logFailure, memberPhone, MY_CIRCLES, openInPlace, originOf } from './family.ts';
+import type { OwnerHouseChoice, Relationship, RelationshipDetailContent } from '../records.ts';
 
 export const MSG_NO_HOUSES = '没有房屋信息！';
 export const MSG_NO_HOUSE_TICKED = '请选择房屋信息！';
 export const MSG_NO_REMARK = '不同意的处理意见不能为空！';
 
 export interface LoadedRecord {
-  record: Rec;
-  houses: Rec[];
+  record: Relationship;
+  houses: OwnerHouseChoice[];
 }
 
 /** `memberRelationshipDetail`; null when it was refused or failed */
 export async function loadRecord(userId: string, recordId: string): Promise<LoadedRecord | null> {
   let loaded: LoadedRecord | null = null;
-  await request<ApiReply>(SOCIAL.memberRelationshipDetail, { 'sysUserInfo.id': userId, 'memberRelationship.id': recordId }, (reply) => {
+  await request<ApiReply<RelationshipDetailContent | null>>(SOCIAL.memberRelationshipDetail, { 'sysUserInfo.id': userId, 'memberRelationship.id': recordId }, (reply) => {
     const record = apiOk(reply) ? reply.content?.memberRelationshipDetail : null;
     if (record && typeof record === 'object') loaded = { record, houses: Array.isArray(reply.content?.ownerHouseList) ? reply.content.ownerHouseList : [] };
   }, logFailure);
@@ -27,7 +28,7 @@ export async function loadRecord(userId: string, recordId: string): Promise<Load
 }
 
 /** the lines above the remark: the applicant, the inviter (screen 7 only), the kind, the time */
-export function reviewLines(r: Rec, withInviter: boolean): Array<[string, string]> {
+export function reviewLines(r: Relationship, withInviter: boolean): Array<[string, string]> {
   const lines: Array<[string, string]> = [['申请人：', memberPhone(r)]];
   if (withInviter && originOf(r) === 'invitation') lines.push(['邀请人：', textOf(r.sysUserInfoByCreateUser?.username)]);
   lines.push(['关系：', textOf(r.selectListInfo?.name)], ['申请时间：', getFormatDate(r.createDate, 'yyyy-MM-dd hh:mm')]);
@@ -35,7 +36,7 @@ export function reviewLines(r: Rec, withInviter: boolean): Array<[string, string
 }
 
 /** the house check boxes of screen 8, none ticked */
-export function houseChoices(houses: Rec[]): HTMLElement[] {
+export function houseChoices(houses: OwnerHouseChoice[]): HTMLElement[] {
   return houses.map((h) => {
     const label = el('label', 'fc-house');
     const box = el('input');
@@ -85,7 +86,8 @@ export async function doSubmit(state: 0 | 2): Promise<boolean> {
   let done = false;
   sending = true;
   try {
-    await request<ApiReply>(withHouses ? SOCIAL.memberRelationshipDisposeHouse : SOCIAL.memberRelationshipDispose, form, (reply) => {
+    // only `success` is read
+    await request<ApiReply<unknown>>(withHouses ? SOCIAL.memberRelationshipDisposeHouse : SOCIAL.memberRelationshipDispose, form, (reply) => {
       done = apiOk(reply);
     }, logFailure);
   } finally {

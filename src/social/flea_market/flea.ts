@@ -5,8 +5,8 @@ import { FAILURE_LOG } from '../../common/request.ts';
 import { chkMobile } from '../../common/validators.ts';
 import { runtime } from '../../runtime/index.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
-
-export type Rec = Record<string, any>;
+import type { SelectListInfo } from '../../common/records.ts';
+import type { FleaMarketItem } from '../records.ts';
 
 export const BROWSE_PAGE = '/index_flea_market.html';
 export const ITEM_PAGE = '/flea_market_detail.html';
@@ -26,13 +26,13 @@ export function openInPlace(address: string): void {
 }
 
 /** the main picture first, then every non-empty detail picture in order */
-export function sliderPictures(d: Rec | null | undefined): string[] {
+export function sliderPictures(d: FleaMarketItem | null | undefined): string[] {
   const main = textOf(d?.image).trim();
   return [...(main ? [main] : []), ...splitPaths(textOf(d?.detailImage))];
 }
 
 /** the seller's own page of an item: the edit page once it was reviewed, the read-only one while it waits */
-export function myItemPage(row: Rec): string {
+export function myItemPage(row: FleaMarketItem): string {
   const s = Number(row?.approveState);
   const page = s === APPROVE_STATE.approved || s === APPROVE_STATE.refused ? EDIT_PAGE : MY_ITEM_PAGE;
   return page + '?fleaMarketInfoId=' + encodeURIComponent(textOf(row?.id));
@@ -82,7 +82,7 @@ export function checkForm(): boolean {
 export function fillTypes(select: HTMLSelectElement, types: unknown, chosen = ''): void {
   const first = el('option', '', '请选择信息类型');
   first.value = '';
-  const options = (Array.isArray(types) ? types : []).map((t: Rec) => {
+  const options = (Array.isArray(types) ? types : []).map((t: SelectListInfo | null) => {
     const o = el('option', '', textOf(t?.name));
     o.value = textOf(t?.id);
     return o;

@@ -14,11 +14,12 @@ import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
-import { logFailure, sliderPictures, type Rec } from './flea.ts';
+import { logFailure, sliderPictures } from './flea.ts';
+import type { FleaDetailContent, FleaMarketItem } from '../records.ts';
 
 export const SLIDE_MS = 4000;
 
-export function showItem(d: Rec): void {
+export function showItem(d: FleaMarketItem): void {
   buildLoopSlider(byId('slider') as HTMLElement, sliderPictures(d), { picture: (p) => p, interval: SLIDE_MS, eager: true });
   setText('itemTitle', d.title);
   const home = d.refHomelandInfo;
@@ -35,7 +36,7 @@ export function showItem(d: Rec): void {
 }
 
 startPage({ frame: [publicFrame] }, async () => {
-  await request<ApiReply>(SOCIAL.fleaMarketDetail, { 'sysUserInfo.id': loginUserId(), 'fleaMarketInfo.id': textOf(getUrlParam('fleaMarketInfo.id')) }, (reply) => {
+  await request<ApiReply<FleaDetailContent | null>>(SOCIAL.fleaMarketDetail, { 'sysUserInfo.id': loginUserId(), 'fleaMarketInfo.id': textOf(getUrlParam('fleaMarketInfo.id')) }, (reply) => {
     const d = apiOk(reply) ? reply.content?.fleaMarketDetail : null;
     if (d && typeof d === 'object') showItem(d);
   }, logFailure);

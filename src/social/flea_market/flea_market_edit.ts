@@ -12,7 +12,8 @@ import { getUrlParam } from '../../common/url-params.ts';
 import { buildTile, removePath, splitPaths } from '../../common/upload.ts';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
-import { APPROVE_STATE, type Rec } from './flea.ts';
+import { APPROVE_STATE } from './flea.ts';
+import type { FleaMarketItem } from '../records.ts';
 import { imageDelete, loadItem } from './item.ts';
 import { loadTypes, prepareForm, sendForm } from './seller-form.ts';
 import { serverAddress } from '../../common/server-address.ts';
@@ -42,7 +43,7 @@ export async function removeStored(num: 1 | 2, path: string, tile: HTMLElement):
   window.alert(MSG_DELETED);
 }
 
-export function fillItem(d: Rec): void {
+export function fillItem(d: FleaMarketItem): void {
   input('itemId').disabled = false;
   input('itemId').value = textOf(d.id) || itemId;
   for (const [id, v] of [['title', d.title], ['address', d.address], ['contacts', d.contacts], ['phone', d.phone]] as const) input(id).value = textOf(v);

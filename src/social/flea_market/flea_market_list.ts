@@ -13,7 +13,8 @@ import { loginUserId } from '../../common/state.ts';
 import { mountTabBar } from '../../common/tabbar.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
-import { logFailure, myItemPage, type Rec } from './flea.ts';
+import { logFailure, myItemPage } from './flea.ts';
+import type { FleaListContent, FleaMarketItem } from '../records.ts';
 
 export const PAGE_SIZE = 40;
 
@@ -30,7 +31,7 @@ export function listAddress(pageCount: number, userId: string): string {
   ]);
 }
 
-export function itemRow(row: Rec): HTMLTableRowElement {
+export function itemRow(row: FleaMarketItem): HTMLTableRowElement {
   const tr = el('tr');
   const state = el('a', 'flea-state tap-area', textOf(row?.state));
   state.href = myItemPage(row);
@@ -49,11 +50,11 @@ startPage({ frame: [publicFrame] }, async () => {
   mountTabBar('personcenter');
   const rows = byId('rows') as HTMLElement;
   const userId = loginUserId();
-  const paging = scrollPaging<Rec>({
+  const paging = scrollPaging<FleaMarketItem>({
     rule: 'server',
     async fetch(index) {
-      const reply = (await fetchReply(listAddress(index, userId), null, { blocking: true, onFailure: logFailure })) as Rec | null;
-      if (!apiOk(reply) || !isYes(reply.content?.flag)) return null;
+      const reply = await fetchReply(listAddress(index, userId), null, { blocking: true, onFailure: logFailure });
+      if (!apiOk<FleaListContent>(reply) || !isYes(reply.content?.flag)) return null;
       return { rows: Array.isArray(reply.content.data) ? reply.content.data : [], pageCount: reply.content.pageCount };
     },
     render(items, mode) {

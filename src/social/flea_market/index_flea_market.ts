@@ -10,7 +10,9 @@ import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { scrollPullPager, type ScrollPullPager } from '../../common/scroll-pull-pager.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
-import { dialLink, ITEM_PAGE, logFailure, type Rec } from './flea.ts';
+import { dialLink, ITEM_PAGE, logFailure } from './flea.ts';
+import type { SelectListInfo } from '../../common/records.ts';
+import type { FleaListContent, FleaMarketItem, FleaTypesContent } from '../records.ts';
 import { setServerAddress } from '../../common/server-address.ts';
 
 let fleaMarketTypeId = '';
@@ -36,12 +38,12 @@ export function showTypes(types: unknown, active: unknown): void {
     return b;
   };
   const list = Array.isArray(types) ? types : [];
-  byId('types')?.replaceChildren(entry('', '全部'), ...list.map((t: Rec) => entry(textOf(t?.id), textOf(t?.name))));
+  byId('types')?.replaceChildren(entry('', '全部'), ...list.map((t: SelectListInfo | null) => entry(textOf(t?.id), textOf(t?.name))));
   const bar = byId('typeBar');
   if (bar) bar.hidden = false;
 }
 
-export function tile(row: Rec): HTMLElement {
+export function tile(row: FleaMarketItem): HTMLElement {
   const li = el('li', 'flea-tile');
   const a = el('a', 'flea-tile-picture');
   a.href = ITEM_PAGE + '?fleaMarketInfo.id=' + encodeURIComponent(textOf(row?.id));
@@ -63,7 +65,7 @@ export function loadData(mode: 0 | 1): Promise<void> {
 function startList(): void {
   if (pager) return;
   const listEl = byId('list') as HTMLElement;
-  pager = scrollPullPager<Rec>({
+  pager = scrollPullPager<FleaMarketItem>({
     frame: byId('frame') as HTMLElement,
     listEl,
     header: document.querySelector<HTMLElement>('header.mui-bar'),
@@ -72,8 +74,8 @@ function startList(): void {
     signal: pageSignal,
     fetch: async (index) => {
       const fields = { fleaMarketTypeId, searchvalue: textOf((byId('searchValue') as HTMLInputElement | null)?.value), pageCount: String(index), orderby: '' };
-      const reply: any = await fetchReply(SOCIAL.getFleaMarketData, fields, { onFailure: logFailure });
-      if (!apiOk(reply)) return null;
+      const reply = await fetchReply(SOCIAL.getFleaMarketData, fields, { onFailure: logFailure });
+      if (!apiOk<FleaListContent | null>(reply)) return null;
       const rows = reply.content?.data;
       return { rows: Array.isArray(rows) ? rows : [], pageCount: reply.content?.pageCount };
     },
@@ -89,7 +91,7 @@ function startList(): void {
 export function changeFleaMarketType(typeId: string): Promise<void> {
   fleaMarketTypeId = typeId;
   const mine = ++typeAsked;
-  return request<ApiReply>(SOCIAL.findTZSCData, filter(), (reply) => {
+  return request<ApiReply<FleaTypesContent | null>>(SOCIAL.findTZSCData, filter(), (reply) => {
     if (!apiOk(reply) || mine !== typeAsked) return;
     showTypes(reply.content?.selectListList, reply.content?.fleaMarketTypeId);
     if (pager) void loadData(0);
@@ -108,7 +110,7 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
     void changeFleaMarketType('');
   });
   const mine = ++typeAsked;
-  await request<ApiReply>(SOCIAL.findTZSCData, null, (reply) => {
+  await request<ApiReply<FleaTypesContent | null>>(SOCIAL.findTZSCData, null, (reply) => {
     if (!apiOk(reply) || mine !== typeAsked) return;
     showTypes(reply.content?.selectListList, reply.content?.fleaMarketTypeId);
     startList();

@@ -3,11 +3,12 @@
 import { apiOk, blockingRequest, request, withQuery, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
 import { SOCIAL } from '../services.ts';
-import { logFailure, type Rec } from './flea.ts';
+import { logFailure } from './flea.ts';
+import type { FleaDetailContent, FleaMarketItem, ImageDeleteReply } from '../records.ts';
 
-export async function loadItem(itemId: string): Promise<Rec | null> {
-  let item: Rec | null = null;
-  await request<ApiReply>(SOCIAL.fleaMarketDetail, { 'sysUserInfo.id': loginUserId(), 'fleaMarketInfo.id': itemId }, (reply) => {
+export async function loadItem(itemId: string): Promise<FleaMarketItem | null> {
+  let item: FleaMarketItem | null = null;
+  await request<ApiReply<FleaDetailContent | null>>(SOCIAL.fleaMarketDetail, { 'sysUserInfo.id': loginUserId(), 'fleaMarketInfo.id': itemId }, (reply) => {
     const d = apiOk(reply) ? reply.content?.fleaMarketDetail : null;
     if (d && typeof d === 'object') item = d;
   }, logFailure);
@@ -17,7 +18,7 @@ export async function loadItem(itemId: string): Promise<Rec | null> {
 /** removes a stored picture of the item; true when the server answered `flag` true */
 export async function imageDelete(itemId: string, imageUrl: string): Promise<boolean> {
   let done = false;
-  await blockingRequest<Rec>(withQuery(SOCIAL.imageDelete, [['imageUrl', imageUrl], ['fleaMarketInfo.id', itemId]]), null, (reply) => {
+  await blockingRequest<ImageDeleteReply | null>(withQuery(SOCIAL.imageDelete, [['imageUrl', imageUrl], ['fleaMarketInfo.id', itemId]]), null, (reply) => {
     done = reply?.flag === true;
   }, logFailure);
   return done;

@@ -13,7 +13,8 @@ import { getUrlParam } from '../../common/url-params.ts';
 import { splitPaths } from '../../common/upload.ts';
 import { byId, el, setText, textOf } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
-import { logFailure, MY_ITEMS, openInPlace, type Rec } from './flea.ts';
+import { logFailure, MY_ITEMS, openInPlace } from './flea.ts';
+import type { FleaMarketItem } from '../records.ts';
 import { loadItem } from './item.ts';
 import { setServerAddress } from '../../common/server-address.ts';
 
@@ -43,7 +44,7 @@ function picture(path: string): HTMLImageElement {
   return img;
 }
 
-export function showItem(d: Rec): void {
+export function showItem(d: FleaMarketItem): void {
   if (getLoginInfo()?.ownerInfo) {
     setText('homelandName', textOf(getLoginInfo()?.homeland?.homelandName));
     (byId('homelandRow') as HTMLElement).hidden = false;
@@ -63,7 +64,8 @@ export function showItem(d: Rec): void {
 export async function deleteItem(): Promise<boolean> {
   if (!window.confirm(ASK_DELETE)) return false;
   let done = false;
-  await blockingRequest<ApiReply>(SOCIAL.deleteFleaMarketInfo, { 'fleaMarketInfo.id': itemId }, (reply) => {
+  // only `success` is read
+  await blockingRequest<ApiReply<unknown>>(SOCIAL.deleteFleaMarketInfo, { 'fleaMarketInfo.id': itemId }, (reply) => {
     done = apiOk(reply);
   }, logFailure);
   if (done) openInPlace(MY_ITEMS);

@@ -6,6 +6,7 @@ import { fileUploads } from '../../common/upload.ts';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
 import { checkForm, fillTypes, logFailure, MY_ITEMS, openInPlace } from './flea.ts';
+import type { FleaInitContent } from '../records.ts';
 
 /** the user field, the homeland name and the upload slots */
 export function prepareForm(): void {
@@ -16,7 +17,7 @@ export function prepareForm(): void {
 
 /** the types for publishing (blocking); a failure leaves the first entry alone */
 export async function loadTypes(chosen = ''): Promise<void> {
-  await blockingRequest<ApiReply>(SOCIAL.addInit, { 'sysUserInfo.id': loginUserId() }, (reply) => {
+  await blockingRequest<ApiReply<FleaInitContent | null>>(SOCIAL.addInit, { 'sysUserInfo.id': loginUserId() }, (reply) => {
     if (apiOk(reply)) fillTypes(byId('type') as HTMLSelectElement, reply.content?.selectListList, chosen);
   }, logFailure);
 }
@@ -29,7 +30,8 @@ export async function sendForm(path: string): Promise<boolean> {
   let done = false;
   sending = true;
   try {
-    await blockingRequest<ApiReply>(path, byId('fleaForm') as HTMLFormElement, (reply) => {
+    // only `success` is read
+    await blockingRequest<ApiReply<unknown>>(path, byId('fleaForm') as HTMLFormElement, (reply) => {
       done = apiOk(reply);
     }, logFailure);
   } finally {

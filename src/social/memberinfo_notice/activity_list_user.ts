@@ -16,18 +16,9 @@ import { PullRefresh } from '../../runtime/kit/pullrefresh.ts';
 import { SOCIAL } from '../services.ts';
 import { counter, ICON_LIKE, ICON_READ, pullUpLoads } from './feed.ts';
 import { ACTIVITY_INFO, detailAddress, feedPicture, image, loginUserId, logFailure, openInPlace, pictureList } from './notice.ts';
+import type { FirstJoinedPageContent, JoinedPageContent, JoinedRow } from '../records.ts';
 
-/** a joined activity (camel-case row) */
-export interface JoinedRow {
-  id: string;
-  image?: string | null;
-  title?: string;
-  context?: string | null;
-  activityAddress?: string | null;
-  readCount?: number;
-  zanCount?: number;
-  activityDate?: number;
-}
+export type { JoinedRow };
 
 export const NO_JOINED = '您还没有参加任何活动！';
 
@@ -73,12 +64,12 @@ function whole(v: unknown): number | null {
 function firstPage(): Promise<{ rows: JoinedRow[]; pageCount: number } | null> {
   return new Promise((resolve) => {
     let out: { rows: JoinedRow[]; pageCount: number } | null = null;
-    void request<ApiReply>(
+    void request<ApiReply<FirstJoinedPageContent | null>>(
       SOCIAL.mysignupNotice,
       { 'sysUserInfo.id': loginUserId() },
       (reply) => {
         if (!apiOk(reply)) return;
-        const c = reply.content ?? {};
+        const c: FirstJoinedPageContent = reply.content ?? {};
         const rows = Array.isArray(c.memberinfoNoticeList) ? c.memberinfoNoticeList : [];
         counts.set(rows, c.pageCountMax);
         fromFirstPage.add(rows);
@@ -93,12 +84,12 @@ function firstPage(): Promise<{ rows: JoinedRow[]; pageCount: number } | null> {
 function page(index: number): Promise<{ rows: JoinedRow[]; pageCount: number } | null> {
   return new Promise((resolve) => {
     let out: { rows: JoinedRow[]; pageCount: number } | null = null;
-    void blockingRequest<ApiReply>(
+    void blockingRequest<ApiReply<JoinedPageContent | null>>(
       SOCIAL.loadmysignupNotice,
       { 'sysUserInfo.id': loginUserId(), pageCount: index },
       (reply) => {
         if (!apiOk(reply)) return;
-        const c = reply.content ?? {};
+        const c: JoinedPageContent = reply.content ?? {};
         const rows = Array.isArray(c.data) ? c.data : [];
         counts.set(rows, c.totalPage);
         // the next index goes up also after an empty page

@@ -6,11 +6,12 @@ import './notice.css';
 import { startPage } from '../../common/page.ts';
 import { chkMobile, publicFrame } from '../../common/public.ts';
 import { backFrame } from '../../common/back.ts';
-import { request, type FlagReply } from '../../common/request.ts';
+import { request } from '../../common/request.ts';
 import { getUrlParam } from '../../common/util.ts';
 import { byId } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
 import { ACTIVITY_INFO, busyButton, detailAddress, logFailure, noticeToast, openInPlace } from './notice.ts';
+import type { SignupReply } from '../records.ts';
 
 /** the detail opens this long after a sign-up was taken */
 export const OPEN_DELAY = 1000;
@@ -37,7 +38,7 @@ export function activitySignup(): Promise<void> {
   if (!button || !button.start('正在报名')) return Promise.resolve();
   const b = button;
   const activityId = getUrlParam('activity_id') ?? '';
-  return request<FlagReply>(
+  return request<SignupReply>(
     SOCIAL.activitySignup,
     { signup_name: name, signup_phone: phone, activity_id: activityId },
     (reply) => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closePage, openPage } from '../../common/testing/page.ts';
-import { failReply, okReply, settle } from '../../common/testing/server.ts';
+import { failReply, okReply, settle, type FakeRoute } from '../../common/testing/server.ts';
 import { SOCIAL } from '../services.ts';
 import { commentAge, signupButton } from './detail.ts';
 import { noPhoto } from './notice.ts';
@@ -66,7 +66,7 @@ const COMMENT = {
   memberInfo: { headImage: '' },
 };
 
-function openPost(zanList: unknown[] = [], routes: Record<string, any> = {}) {
+function openPost(zanList: unknown[] = [], routes: Record<string, FakeRoute> = {}) {
   return openPage<typeof import('./posts_info.ts')>('memberinfo_notice/posts_info', {
     query: 'memberinfoNotice.id=n1',
     login: LOGIN,

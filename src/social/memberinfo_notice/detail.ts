@@ -26,6 +26,7 @@ import {
 } from './notice.ts';
 import zanPicture from './images/zan.svg';
 import zanOnPicture from './images/zan-on.svg';
+import type { CommentReplyContent, NoticeComment, NoticeDetailContent } from '../records.ts';
 
 export type DetailKind = 'post' | 'activity';
 
@@ -75,7 +76,7 @@ export interface SignupButton {
  */
 export function signupButton(record: NoticeDetail, userId: string, now: number): SignupButton {
   const stop = record.activityStopDate;
-  const open = stop !== null && stop !== undefined && (stop as unknown) !== '' && now <= Number(stop);
+  const open = stop !== null && stop !== undefined && stop !== '' && now <= Number(stop);
   const organiser = userId !== '' && String(record.sysUserInfo?.id ?? '') === userId;
   const left = Number(record.signupCount ?? 0) < Number(record.activityUserCount ?? 0);
   if (!open) return { label: '报名已结束', grey: true, target: organiser ? 'signup_list' : null };
@@ -177,7 +178,7 @@ function showActivityFacts(record: NoticeDetail): void {
 }
 
 /** a comment row: the writer's head picture and masked name, the text and its age */
-export function commentRow(c: Record<string, any>, now: number, k: DetailKind): HTMLElement {
+export function commentRow(c: NoticeComment, now: number, k: DetailKind): HTMLElement {
   const li = el('li', 'notice-comment');
   li.append(image(headPicture(c?.memberInfo?.headImage), 'notice-head'));
   const body = el('div', 'notice-comment-body');
@@ -191,7 +192,7 @@ export function commentRow(c: Record<string, any>, now: number, k: DetailKind): 
 }
 
 /** Shows a detail reply's content: the record, the like state and the comments. */
-export function showNotice(content: { memberinfoNotice?: NoticeDetail; zanList?: unknown[]; returnList?: unknown[] }): void {
+export function showNotice(content: NoticeDetailContent): void {
   const record = content?.memberinfoNotice;
   if (!record) return;
   showAuthor(record);
@@ -210,7 +211,7 @@ export function showNotice(content: { memberinfoNotice?: NoticeDetail; zanList?:
   setText('returnCount', '累计评论（' + countText(record.returnCount) + '）');
   const now = Date.now();
   const list = byId('commentList');
-  list?.replaceChildren(...(Array.isArray(content.returnList) ? content.returnList : []).map((c) => commentRow(c as Record<string, any>, now, kind)));
+  list?.replaceChildren(...(Array.isArray(content.returnList) ? content.returnList : []).map((c) => commentRow(c, now, kind)));
   // the comments and the comment box come with the record, never before it or without it
   for (const id of ['noticeMain', 'commentsBlock', 'commentBar']) {
     const part = byId(id);
@@ -220,7 +221,7 @@ export function showNotice(content: { memberinfoNotice?: NoticeDetail; zanList?:
 
 /** asks the record: a post through the neighbourhood service, an activity through the member service */
 export function loadDetail(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<NoticeDetailContent | null>>(
     kind === 'post' ? SOCIAL.memberinfoNoticeInfo : SOCIAL.memberActivityInfo,
     { 'sysUserInfo.id': loginUserId(), 'memberinfoNotice.id': noticeId() },
     (reply) => {
@@ -260,7 +261,8 @@ export function zan(): Promise<void> {
     showLike(false, before);
     byId('zanCount')?.classList.remove('notice-zan-on');
   };
-  return request<ApiReply>(
+  // only `success` is read
+  return request<ApiReply<unknown>>(
     SOCIAL.appNoticeZan,
     { 'sysUserInfo.id': loginUserId(), memberinfoNoticeId: noticeId() },
     (reply) => {
@@ -291,7 +293,7 @@ export function publishComment(): Promise<void> {
   }
   if (!commentButton || !commentButton.start()) return Promise.resolve();
   const button = commentButton;
-  return request<ApiReply>(
+  return request<ApiReply<CommentReplyContent | null>>(
     SOCIAL.appNoticeReturn,
     { 'sysUserInfo.id': loginUserId(), memberinfoNoticeId: noticeId(), noticeReturnStr: text },
     (reply) => {

@@ -31,6 +31,7 @@ import { icon } from '../../runtime/kit/icon.ts';
 import commentIcon from '@tabler/icons/outline/message.svg?raw';
 import likeIcon from '@tabler/icons/outline/thumb-up.svg?raw';
 import readIcon from '@tabler/icons/outline/eye.svg?raw';
+import type { HotNoticeContent, NoticeListContent } from '../records.ts';
 
 // ---------- the pager ----------
 
@@ -204,7 +205,7 @@ export function searchNoticeType(typeId: string): Promise<void> {
 function fetchPage(index: number): Promise<FeedPage<NoticeRow> | null> {
   return new Promise((resolve) => {
     let page: FeedPage<NoticeRow> | null = null;
-    void request<ApiReply>(
+    void request<ApiReply<NoticeListContent | null>>(
       SOCIAL.loadMemberinfoNotice2,
       {
         usercenter: usercenter(),
@@ -218,7 +219,7 @@ function fetchPage(index: number): Promise<FeedPage<NoticeRow> | null> {
       },
       (reply) => {
         if (!apiOk(reply)) return;
-        const c = reply.content ?? {};
+        const c: NoticeListContent = reply.content ?? {};
         page = { rows: Array.isArray(c.list) ? c.list : [], count: c.count };
       },
       logFailure,
@@ -239,7 +240,7 @@ export function showTypes(types: unknown): void {
 }
 
 function hotNotice(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<HotNoticeContent | null>>(
     SOCIAL.hotNotice,
     { 'sysUserInfo.id': loginUserId(), noticeType: kind.noticeType, usercenter: usercenter(), memberNoticeSource: noticeScope() },
     (reply) => {

@@ -26,15 +26,9 @@ import {
   POSTS_INFO,
   type NoticeRow,
 } from './notice.ts';
+import type { HotListContent, NoticeAdvert } from '../records.ts';
 
-/** an advert of the carousel */
-export interface NoticeAdvert {
-  ADVERTISEMENT_TYPE?: number | string;
-  IMAGE_URL?: string;
-  COMMODITYINFO?: { ID?: string } | null;
-  ID?: string;
-  LINK_URL?: string;
-}
+export type { NoticeAdvert };
 
 /** the carousel moves on by itself this often */
 export const CAROUSEL_INTERVAL = 4000;
@@ -48,7 +42,7 @@ function advertType(a: NoticeAdvert): number | null {
 
 /** the adverts that make slides: types 0, 1 and 2, in the server's order */
 export function carouselAdverts(list: unknown): NoticeAdvert[] {
-  return Array.isArray(list) ? list.filter((a) => a && typeof a === 'object' && advertType(a) !== null) : [];
+  return Array.isArray(list) ? list.filter((a: NoticeAdvert | null): a is NoticeAdvert => !!a && typeof a === 'object' && advertType(a) !== null) : [];
 }
 
 /**
@@ -81,7 +75,7 @@ export function hotTile(row: NoticeRow, detailPage: string): HTMLElement {
 /** fills a hot block; an empty list leaves its placeholder */
 export function fillHot(box: HTMLElement | null, rows: unknown, detailPage: string): void {
   if (!box || !Array.isArray(rows) || rows.length === 0) return;
-  box.replaceChildren(...rows.map((r: NoticeRow) => hotTile(r, detailPage)));
+  box.replaceChildren(...(rows as NoticeRow[]).map((r) => hotTile(r, detailPage)));
 }
 
 export function showAdverts(list: unknown): void {
@@ -100,12 +94,12 @@ export function showAdverts(list: unknown): void {
 
 /** asks the hot lists of the scope */
 export function findHotList(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<HotListContent | null>>(
     SOCIAL.findHotList,
     { communityId: chosenCommunityId(), homelandId: chosenHomelandId(), source: noticeScope() },
     (reply) => {
       if (!apiOk(reply)) return;
-      const c = reply.content ?? {};
+      const c: HotListContent = reply.content ?? {};
       showAdverts(c.advertisementList);
       fillHot(byId('hotPosts'), c.postsList, POSTS_INFO);
       fillHot(byId('hotActivities'), c.activityList, ACTIVITY_INFO);

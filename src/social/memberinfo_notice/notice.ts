@@ -97,46 +97,7 @@ export function releaseVerdict(scope: string, chosen: { homelandId: string; comm
 
 // ---------- the feed record ----------
 
-/** a row of the home and the lists (upper-case columns) */
-export interface NoticeRow {
-  ID: string;
-  TITLE?: string;
-  IMAGE?: string | null;
-  USERNAME?: string;
-  USER_CATEGORY?: number | string;
-  HEAD_IMAGE?: string | null;
-  CREATE_DATE?: number;
-  RETURN_COUNT?: number;
-  ZAN_COUNT?: number;
-  [field: string]: any;
-}
-
-/** a record in its detail shape */
-export interface NoticeDetail {
-  title?: string;
-  context?: string | null;
-  image?: string | null;
-  createDate?: number;
-  readCount?: number;
-  zanCount?: number;
-  returnCount?: number;
-  sysUserInfo?: { id?: string; username?: string; userCategory?: number | string } | null;
-  memberInfo?: { headImage?: string | null } | null;
-  activityDate?: number | null;
-  activityStopDate?: number | null;
-  activityAddress?: string | null;
-  createName?: string | null;
-  createTelephone?: string | null;
-  signupCount?: number;
-  activityUserCount?: number;
-  [field: string]: any;
-}
-
-/** a type of posts or activities */
-export interface NoticeType {
-  id: string;
-  name: string;
-}
+export type { NoticeDetail, NoticeRow, NoticeType } from '../records.ts';
 
 /** the user category whose names are masked */
 const MASKED_CATEGORY = 2;

@@ -8,6 +8,7 @@ import { MSG_BUSY, refusalText } from '../../common/failures.ts';
 import { pattern } from '../../common/util.ts';
 import { SOCIAL } from '../services.ts';
 import { ALL_ACTIVITIES, ALL_POSTS, busyButton, loginUserId, logFailure, noticeScope, noticeToast, openInPlace, type NoticeType } from './notice.ts';
+import type { ReleaseContent, ReleaseTypesContent } from '../records.ts';
 
 export type ReleaseKind = 'post' | 'activity';
 
@@ -93,7 +94,7 @@ function tellFailure(f: { kind: string }): void {
 
 // without the types the form could never pass its type check: a list that does not come says so
 function loadTypes(kind: ReleaseKind): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<ReleaseTypesContent | null>>(
     kind === 'post' ? SOCIAL.initPosts : SOCIAL.initActivity,
     {},
     (reply) => {
@@ -144,7 +145,7 @@ export function releaseNotice(): Promise<void> {
   }
   if (!button || !button.start('正在发布')) return Promise.resolve();
   const b = button;
-  return request<ApiReply>(
+  return request<ApiReply<ReleaseContent | null>>(
     SOCIAL.addMemberinfoNotice,
     releaseFields(kind),
     (reply) => {

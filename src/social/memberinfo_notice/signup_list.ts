@@ -12,12 +12,9 @@ import { runtime } from '../../runtime/index.ts';
 import { byId, el } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
 import { loginUserId, logFailure } from './notice.ts';
+import type { SignupEntry, SignupListContent } from '../records.ts';
 
-export interface SignupEntry {
-  name?: string;
-  telephone?: string;
-  createDate?: number;
-}
+export type { SignupEntry };
 
 /** a row of the table: the name, the number (a tap dials it) and the time of the sign-up */
 export function signupRow(s: SignupEntry): HTMLTableRowElement {
@@ -33,7 +30,7 @@ export function signupRow(s: SignupEntry): HTMLTableRowElement {
 }
 
 export function loadSignups(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<SignupListContent | null>>(
     SOCIAL.activitysignupuser,
     { activity_id: getUrlParam('activity_id') ?? '', 'sysUserInfo.id': loginUserId() },
     (reply) => {

@@ -5,8 +5,7 @@ import { FAILURE_LOG } from '../../common/request.ts';
 import { el, textOf } from '../../runtime/kit/dom.ts';
 import asker from './images/asker.svg';
 import answerer from './images/answerer.svg';
-
-export type Rec = Record<string, any>;
+import type { QuestionInfo, QuestionRow } from '../records.ts';
 
 export const QUESTION_LIST = '/questionInfo/question_list.html';
 export const QUESTION_INFO = '/questionInfo/question_info.html';
@@ -35,7 +34,7 @@ export function emptyPlaceholder(): HTMLElement {
   return li;
 }
 
-export function questionRow(row: Rec): HTMLElement {
+export function questionRow(row: QuestionRow): HTMLElement {
   const li = el('li', 'qa-row');
   const a = el('a', 'qa-link');
   a.href = QUESTION_INFO + '?questionInfo.id=' + encodeURIComponent(textOf(row?.ID));
@@ -57,7 +56,7 @@ function bubble(side: 'right' | 'left', text: string, picture: string): HTMLElem
 }
 
 /** the question at the right, then the answer at the left and the day of asking */
-export function conversation(q: Rec): HTMLElement[] {
+export function conversation(q: QuestionInfo): HTMLElement[] {
   const out: HTMLElement[] = [];
   const question = textOf(q?.question);
   const answer = textOf(q?.answer);

@@ -8,9 +8,10 @@ import { getUrlParam } from '../../common/url-params.ts';
 import { byId, textOf } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
 import { conversation, logFailure } from './question.ts';
+import type { QuestionInfoContent } from '../records.ts';
 
 startPage({}, async () => {
-  await request<ApiReply>(SOCIAL.initEditQuestionInfo, { 'questionInfo.id': textOf(getUrlParam('questionInfo.id')) }, (reply) => {
+  await request<ApiReply<QuestionInfoContent | null>>(SOCIAL.initEditQuestionInfo, { 'questionInfo.id': textOf(getUrlParam('questionInfo.id')) }, (reply) => {
     const q = apiOk(reply) ? reply.content?.questionInfo : null;
     if (q && typeof q === 'object') byId('conversation')?.replaceChildren(...conversation(q));
   }, logFailure);

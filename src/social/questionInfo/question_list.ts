@@ -14,17 +14,18 @@ import { PullRefresh } from '../../runtime/kit/pullrefresh.ts';
 import { SOCIAL } from '../services.ts';
 import { feedPager, type FeedPager } from '../memberinfo_notice/feed.ts';
 import { chosenCommunityId, chosenHomelandId } from '../memberinfo_notice/notice.ts';
-import { backTarget, emptyPlaceholder, logFailure, questionRow, RELEASE_QUESTION, withSource, type Rec } from './question.ts';
+import { backTarget, emptyPlaceholder, logFailure, questionRow, RELEASE_QUESTION, withSource } from './question.ts';
+import type { QuestionListContent, QuestionRow } from '../records.ts';
 
 let source: string | null = null;
 let communityId = '';
 let homelandId = '';
 let pager: FeedPager;
 
-async function fetchPage(index: number): Promise<{ rows: Rec[]; count: unknown } | null> {
-  let page: { rows: Rec[]; count: unknown } | null = null;
+async function fetchPage(index: number): Promise<{ rows: QuestionRow[]; count: unknown } | null> {
+  let page: { rows: QuestionRow[]; count: unknown } | null = null;
   const fields = { communityId, homelandId, questionSource: textOf(source), question: textOf((byId('question') as HTMLInputElement | null)?.value), pageCount: String(index) };
-  await request<ApiReply>(SOCIAL.findQuestions, fields, (reply) => {
+  await request<ApiReply<QuestionListContent | null>>(SOCIAL.findQuestions, fields, (reply) => {
     if (apiOk(reply)) page = { rows: Array.isArray(reply.content?.list) ? reply.content.list : [], count: reply.content?.count };
   }, logFailure);
   return page;
@@ -58,7 +59,7 @@ startPage({}, async ({ signal }) => {
   const markEmpty = () => pullBox.classList.toggle('qa-pull-empty', list.querySelector('.qa-row') === null);
   markEmpty();
   let searched = false;
-  pager = feedPager<Rec>({
+  pager = feedPager<QuestionRow>({
     fetch: fetchPage,
     render(rows, index) {
       const items = rows.map(questionRow);

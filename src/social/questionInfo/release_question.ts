@@ -39,7 +39,8 @@ export async function release(): Promise<boolean> {
   const source = getUrlParam('questionSource');
   let done = false;
   try {
-    await request<ApiReply>(SOCIAL.addQuestion, { 'sysUserInfo.id': loginUserId(), question, questionSource: textOf(source) }, (reply) => {
+    // the content is a text for the asker
+    await request<ApiReply<string | null>>(SOCIAL.addQuestion, { 'sysUserInfo.id': loginUserId(), question, questionSource: textOf(source) }, (reply) => {
       if (!apiOk(reply)) return;
       done = true;
       const text = textOf(reply.content);
