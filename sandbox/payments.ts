@@ -1,7 +1,8 @@
 // Bills and orders that the sandbox's payment stand-ins can pay. A service family that
 // makes something payable registers how to find it by its pay reference (a WeChat
 // prepay id or the Alipay trade number it handed out).
-import type { State } from './kit.ts';
+import { hexId, ok, type State } from './kit.ts';
+import type { ServerStatement } from '../src/common/records.ts';
 
 export interface Payable {
   amount: string;
@@ -24,4 +25,19 @@ export function findPayable(state: State, ref: string): Payable | null {
     if (p) return p;
   }
   return null;
+}
+
+/** a WeChat Pay statement whose prepay id the sandbox's WeChat Pay settles as `ref` */
+export function wxPayStatement(state: State, ref: string) {
+  const prepay = 'wx' + hexId().slice(0, 28);
+  state.wxPrepays[prepay] = ref;
+  return ok({
+    appId: 'wxsandbox0000000001',
+    nonceStr: hexId().slice(0, 16),
+    packages: 'Sign=WXPay',
+    partner_id: '1900000109',
+    prepay_id: prepay,
+    timeStamp: String(Math.floor(Date.now() / 1000)),
+    paySign: hexId().toUpperCase(),
+  } satisfies ServerStatement);
 }

@@ -10,7 +10,7 @@
 // worked out by the checkout's money rules, never the page's.
 import { fail, hexId, key, ok, requireUser, sessionUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
 import type { SeedCartLine, SeedCheckoutOffers, SeedCommodity, SeedOrder, SeedOrderProduct, SeedShop, SeedUser } from '../records.ts';
-import type { AlipayParams, CommodityInfo, DealerInfo, IsBargainContent, OrderFormProduct, PayStateContent, ReceiptAddress, ServerStatement } from '../../src/common/records.ts';
+import type { AlipayParams, CommodityInfo, DealerInfo, IsBargainContent, OrderFormProduct, PayStateContent, ReceiptAddress } from '../../src/common/records.ts';
 import type {
   AddInitContent,
   AmountChangeContent,
@@ -29,7 +29,7 @@ import type {
 import type { DirectBuyContent } from '../../src/mall/records.ts';
 import { MALL } from '../../src/mall/services.ts';
 import { CHECKOUT } from '../../src/checkout/services.ts';
-import { registerPayable } from '../payments.ts';
+import { registerPayable, wxPayStatement } from '../payments.ts';
 import {
   asNumber,
   coinMaximum,
@@ -540,17 +540,7 @@ export const payAjax: ServiceMap = {
     const list = ordersOfKey(ctx.state, payKey, user.userInfo.id);
     if (!list.length) return fail('订单不存在');
     if (keyPaid(ctx.state, payKey, user.userInfo.id)) return fail('该订单已支付');
-    const prepay = 'wx' + hexId().slice(0, 28);
-    ctx.state.wxPrepays[prepay] = PREPAY_MARK + payKey;
-    return ok({
-      appId: 'wxsandbox0000000001',
-      nonceStr: hexId().slice(0, 16),
-      packages: 'Sign=WXPay',
-      partner_id: '1900000109',
-      prepay_id: prepay,
-      timeStamp: String(Math.floor(Date.now() / 1000)),
-      paySign: hexId().toUpperCase(),
-    } satisfies ServerStatement);
+    return wxPayStatement(ctx.state, PREPAY_MARK + payKey);
   },
 
   // the Alipay parameters of a payment key

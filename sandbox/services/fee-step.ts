@@ -2,8 +2,9 @@
 // server holds a payment page to, the WeChat Pay statement and the Alipay parameters of a bill,
 // the settling once a channel confirmed the payment, and what a friend's bargain page is shown.
 import { fail, hexId, ok, requireUser, type ServiceContext, type State } from '../kit.ts';
+import { wxPayStatement } from '../payments.ts';
 import type { SeedBillBase, SeedCoupon, SeedMemberCoupon, SeedUser } from '../records.ts';
-import type { AlipayParams, ServerStatement } from '../../src/common/records.ts';
+import type { AlipayParams } from '../../src/common/records.ts';
 import type { CouponEntry } from '../../src/property/records.ts';
 import { COINS_PER_YUAN, NOT_LOGGED_IN, number, OPEN, PAID, str } from './property-kit.ts';
 
@@ -98,17 +99,7 @@ export function billToPay<B extends SeedBillBase>(
 
 /** the WeChat Pay statement of a bill: a prepay id that the sandbox's WeChat Pay settles */
 export function wxStatement(state: State, b: SeedBillBase) {
-  const prepay = 'wx' + hexId().slice(0, 28);
-  state.wxPrepays[prepay] = b.id;
-  return ok({
-    appId: 'wxsandbox0000000001',
-    nonceStr: hexId().slice(0, 16),
-    packages: 'Sign=WXPay',
-    partner_id: '1900000109',
-    prepay_id: prepay,
-    timeStamp: String(Math.floor(Date.now() / 1000)),
-    paySign: hexId().toUpperCase(),
-  } satisfies ServerStatement);
+  return wxPayStatement(state, b.id);
 }
 
 /** the Alipay parameters of a bill, back to the fee page `selectPage` (`more` comes last) */
