@@ -43,6 +43,8 @@ interface Target {
   open: string;
   tab?: boolean;
   login?: { username: string; password: string };
+  /** local-storage keys set as they stand (with the login) */
+  storage?: Record<string, string>;
   /** measured by the frame that shows the first screen of these elements, not the largest paint */
   cards?: string;
 }
@@ -62,8 +64,9 @@ const TARGETS: Target[] = [
     login: BUYER,
   },
   { name: `my orders (${MANY_ORDERS})`, open: open('pages/personal_center/myorder.html'), login: OWNER, cards: '#orderList .itemDiv' },
-  { name: 'neighbourhood home', open: open('memberinfo_notice/index.html') },
-  { name: 'neighbourhood feed', open: open('memberinfo_notice/posts_list.html') },
+  // the neighbourhood as the property tab's tile opens it: the owner's homeland
+  { name: 'neighbourhood home', open: open('memberinfo_notice/index.html'), login: OWNER, storage: { memberNoticeSource: '2' } },
+  { name: 'neighbourhood feed', open: open('memberinfo_notice/posts_list.html'), login: OWNER, storage: { memberNoticeSource: '2' } },
   {
     name: 'community notice list',
     open: open('community_app/notice_list.html?noticeTypePId=402881065189b716015189b79dda0001&noticeTypeId=4028810a5e2f3a4b015e2f3a4b5c0008&typeName=社区通知'),
@@ -304,7 +307,13 @@ async function measure(browser: Browser, base: string, t: Target): Promise<Run> 
       const r = await context.request.post(base + '/muiApp/' + ACCOUNT.login, { form: t.login });
       const login = (await r.json()).content;
       await page.goto(base + '/__sandbox/state/appUpdate');
-      await page.evaluate((v) => localStorage.setItem('login_user_info', JSON.stringify(v)), login);
+      await page.evaluate(
+        ([v, more]) => {
+          localStorage.setItem('login_user_info', JSON.stringify(v));
+          for (const [k, x] of Object.entries(more)) localStorage.setItem(k, x);
+        },
+        [login, t.storage ?? {}] as const,
+      );
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

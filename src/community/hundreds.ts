@@ -3,7 +3,7 @@
 import { runtime } from '../runtime/index.ts';
 import { el, textOf } from '../runtime/kit/dom.ts';
 import { picture } from '../common/slider.ts';
-import { pattern } from '../common/util.ts';
+import { pattern } from '../common/dates.ts';
 import { NEWS_TYPES } from '../common/news-content.ts';
 
 export interface NewsRow {

@@ -8,7 +8,7 @@ import { URL_AJAX, URL_AJAX_ROOT } from '../common/config.ts';
 import { apiOk, FAILURE_LOG, flagOk, isYes, request, type ApiReply } from '../common/request.ts';
 import { countedAnswer, createPagedList, fetchReply, type PagedList } from '../common/paging.ts';
 import { setHtml } from '../common/sanitize.ts';
-import { decodeEntities } from '../common/util.ts';
+import { decodeEntities } from '../common/entities.ts';
 import { getLoginInfo } from '../common/state.ts';
 import { picture } from '../common/slider.ts';
 import { applySnapshot, keepForm, runChecks, snapshot, takeKeptForm, trimFields, type Check } from './forms.ts';

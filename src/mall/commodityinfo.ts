@@ -31,7 +31,10 @@ import { setting } from '../common/settings.ts';
 import { buildLoopSlider, picture } from '../common/slider.ts';
 import { getLoginInfo, loginUserId, type LoginRecord } from '../common/state.ts';
 import { toThumbnailUrl } from '../common/upload.ts';
-import { checkAmountValue, getUrlParam, share, unescapeHTML } from '../common/util.ts';
+import { getUrlParam } from '../common/url-params.ts';
+import { unescapeHTML } from '../common/rich-text.ts';
+import { share } from '../common/share.ts';
+import { checkAmountValue } from '../common/fields.ts';
 import { createPagedList, fetchReply, type PageAnswer } from '../common/paging.ts';
 import {
   checkBusinessHoursData,

@@ -8,8 +8,9 @@ import '../information.css';
 import type { ShareService } from '../../runtime/types.ts';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk, FAILURE_LOG } from '../../common/request.ts';
-import { decodeEntities } from '../../common/util.ts';
-import { articleShareMessage, loadShareServices, openShareSheet, setArticleHtml, shareLandingPage } from '../../common/information.ts';
+import { decodeEntities } from '../../common/entities.ts';
+import { articleShareMessage, loadShareServices, openShareSheet, shareLandingPage } from '../../common/information.ts';
+import { setArticleHtml } from '../../common/article-html.ts';
 import { startPage } from '../../common/page.ts';
 import { newsContentApi } from '../../common/news-content.ts';
 

@@ -4,7 +4,8 @@
 // 500 ms, only while the count of the first page exceeds the next index.
 import { createPagedList } from '../../common/paging.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
-import { getUrlParam, getFormatDate } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
+import { getFormatDate } from '../../common/dates.ts';
 import { byId, el } from '../../runtime/kit/dom.ts';
 import { PullRefresh } from '../../runtime/kit/pullrefresh.ts';
 import { SOCIAL } from '../services.ts';

@@ -4,7 +4,7 @@ import { byId, el } from '../../runtime/kit/dom.ts';
 import { DatePicker } from '../../runtime/kit/dtpicker.ts';
 import { bindFileUploadNotice } from '../../common/upload-notice.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
-import { pattern } from '../../common/util.ts';
+import { pattern } from '../../common/dates.ts';
 import { SOCIAL } from '../services.ts';
 import { ALL_ACTIVITIES, ALL_POSTS, busyButton, loginUserId, logFailure, noticeScope, noticeToast, openInPlace, type NoticeType } from './notice.ts';
 
