@@ -29,12 +29,24 @@ export default defineConfig({
       output: {
         codeSplitting: {
           inlineChunks: { maxSize: 16 * 1024 },
-          // the modules of the launch path travel as one chunk: on a phone's few connections each
-          // further file costs a round trip before the first slide
+          // the shared frame travels as few chunks: on a phone's few connections each further file
+          // costs a round trip before the first paint. "frame" is what every page runs; "slider"
+          // the looped picture slider (the tabs and the pages with one); "tabs" what only the tab
+          // pages run (ticker, tab bar, bell, hotline, scaling, update check, merchants)
           groups: [
             {
               name: 'frame',
-              test: /src[\\/](common[\\/](page|back|cover|state|config|settings|request|slider|router|ticker|tabbar|bell|hotline|scale|update|navigation|notice-badge|merchant|pictures|url-params)\.ts|runtime[\\/](index|kit[\\/](dom|slider|icon))\.ts|pages\.ts)|embla-carousel/,
+              test: /src[\\/](common[\\/]((page|back|public-frame|fields|cover|state|config|settings|request|services|navigation|url-params)\.ts|tab-blocks\.css)|runtime[\\/](index\.ts|kit[\\/](dom\.ts|icon\.ts|kit\.css))|pages\.ts)|src[\\/]styles[\\/]app\.css|@oxc-project[\\/+]runtime|rolldown[\\/]runtime/,
+            },
+            {
+              name: 'slider',
+              includeDependenciesRecursively: false,
+              test: /src[\\/](common[\\/](slider|router|pictures)\.ts|runtime[\\/]kit[\\/]slider\.ts)|embla-carousel/,
+            },
+            {
+              name: 'tabs',
+              includeDependenciesRecursively: false,
+              test: /src[\\/]common[\\/](ticker|tabbar|bell|hotline|scale|update|notice-badge|merchant)\.ts/,
             },
           ],
         },

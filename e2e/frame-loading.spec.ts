@@ -2,12 +2,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures.ts';
 
-/** the scripts a start of the app loads, by address, each with whether it holds the sanitizer */
+/** the scripts the pages of the windows load (not the shell's own), by address, each with whether it holds the sanitizer */
 function watchScripts(page: Page): Map<string, Promise<boolean>> {
   const seen = new Map<string, Promise<boolean>>();
   page.on('response', (r) => {
     const url = new URL(r.url());
-    if (!url.pathname.endsWith('.js') || seen.has(url.pathname)) return;
+    if (!url.pathname.endsWith('.js') || seen.has(url.pathname) || r.frame() === page.mainFrame()) return;
     seen.set(
       url.pathname,
       r.text().then(
@@ -49,4 +49,16 @@ test('the lists that insert no server markup load no sanitizer; the commodity de
   }
   const seen = await openPage(app, 'pages/commodityinfo.html?commonId=b09c14e00ba2f65c762765c8bf7b6ae0', '#commodityName:not(:empty)');
   expect(await sanitizerLoaded(seen)).toBe(true);
+});
+
+test('a page that is not a tab loads only the part of the shared frame every page runs; the tabs load their own part and the slider', async ({ app }) => {
+  await app.logIn();
+  const chunks = async (address: string, shown: string) => {
+    const seen = await openPage(app, address, shown);
+    return [...seen.keys()].map((p) => /^\/assets\/(frame|tabs|slider)-/.exec(p)?.[1]).filter(Boolean);
+  };
+  expect(await chunks('community_app/notice_list.html?noticeTypePId=p&noticeTypeId=4028810a5e2f3a4b015e2f3a4b5c0008&typeName=x', '.notice-list-item')).toEqual([
+    'frame',
+  ]);
+  expect((await chunks('pages/busniess.html', '#topSlider .kit-slider-item')).sort()).toEqual(['frame', 'slider', 'tabs']);
 });
