@@ -84,11 +84,13 @@ export function fillHot(box: HTMLElement | null, rows: unknown, detailPage: stri
   box.replaceChildren(...rows.map((r: NoticeRow) => hotTile(r, detailPage)));
 }
 
+/** the carousel: its space is kept from the start, so nothing below it moves; with no adverts it goes */
 export function showAdverts(list: unknown): void {
   const box = byId('advertSlider');
   const adverts = carouselAdverts(list);
-  if (!box || adverts.length === 0) return;
-  box.hidden = false;
+  if (!box) return;
+  box.hidden = adverts.length === 0;
+  if (adverts.length === 0) return;
   buildLoopSlider(box, adverts, {
     picture: (a) => a.IMAGE_URL,
     key: (a) => a.ID,
@@ -104,13 +106,16 @@ export function findHotList(): Promise<void> {
     SOCIAL.findHotList,
     { communityId: chosenCommunityId(), homelandId: chosenHomelandId(), source: noticeScope() },
     (reply) => {
-      if (!apiOk(reply)) return;
+      if (!apiOk(reply)) return showAdverts(null);
       const c = reply.content ?? {};
       showAdverts(c.advertisementList);
       fillHot(byId('hotPosts'), c.postsList, POSTS_INFO);
       fillHot(byId('hotActivities'), c.activityList, ACTIVITY_INFO);
     },
-    () => console.log(FAILURE_LOG),
+    () => {
+      showAdverts(null);
+      console.log(FAILURE_LOG);
+    },
   );
 }
 
