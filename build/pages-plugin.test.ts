@@ -42,6 +42,21 @@ describe('document scripts', () => {
     expect([...used].map((f) => f.slice(dir.length))).toEqual(expect.arrayContaining(['/src/p.ts', '/src/word.ts']));
   });
 
+  it('the style sheets and pictures its modules import (also as raw text) come in empty', () => {
+    const dir = tree({
+      'p.ts': "import './p.css';\nimport pic from './pic.svg';\nimport raw from './pic.svg?raw';\nexport function early() { (window as any).got = [typeof pic, typeof raw]; }\n",
+      'p.css': 'body { color: red }',
+      'pic.svg': '<svg></svg>',
+    });
+    const html = documentFor(dir, { src: 'p', early: 'p' }, 'p');
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
+    expect(script).not.toMatch(/color|<svg/);
+    const w: Record<string, unknown> = {};
+    new Function('window', script)(w);
+    // it runs, with no text for either picture
+    expect(w.got).toEqual(['object', 'object']);
+  });
+
   it('a document script that is not there fails the build', () => {
     expect(() => documentFor(tree({}), { src: 'p', early: 'gone' }, 'p')).toThrow(/early script gone/);
   });

@@ -11,7 +11,8 @@ const VIEWPORT = 'width=device-width,initial-scale=1,maximum-scale=1,user-scalab
 
 /**
  * A page's document script: `early()` of `src/<source>.ts`, bundled with what it imports into one
- * classic script (the client settings built in), ready to stand inline in the document.
+ * classic script (the client settings built in), ready to stand inline in the document. Style
+ * sheets and pictures the imported modules name come in empty: the script only sends requests.
  */
 export function earlyScript(root: string, source: string, settings: Record<string, unknown> = {}, used?: Set<string>): string {
   const file = resolve(root, 'src', source + '.ts');
@@ -25,6 +26,7 @@ export function earlyScript(root: string, source: string, settings: Record<strin
     target: 'es2020',
     metafile: true,
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
+    loader: Object.fromEntries(['.css', '.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp'].map((ext) => [ext, 'empty' as const])),
     logLevel: 'silent',
   });
   for (const input of Object.keys(out.metafile.inputs)) if (!input.startsWith('<')) used?.add(resolve(root, input));

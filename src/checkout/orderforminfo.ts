@@ -1,8 +1,9 @@
 // 订单确认 (the order confirmation): the chosen cart lines grouped by shop with the receipt
 // address, each shop's activity, coupon, message and total, the coins, the first-order cut, the
 // platform coupon and the order total; quantities are written through to the cart lines. Reads
-// the query "checkid" and "addressid" and the login record; calls CHECKOUT.addInit, the money
-// services (CHECKOUT.getOrderFreight, getCommodityStock, updateCarCommodityAmount), and at "确定"
+// the query "checkid" and "addressid" and the login record; calls CHECKOUT.addInit (sent by the
+// document itself, orderforminfo-early.ts), the money services (CHECKOUT.getOrderFreight,
+// getCommodityStock, updateCarCommodityAmount), and at "确定"
 // COMMON.checkBusinessHoursData, CHECKOUT.checkOrderCommodityNum, COMMON.checkQuota,
 // CHECKOUT.getCartCommodityStock, CHECKOUT.updateOrderFormProduct and CHECKOUT.addOrderFormInfo;
 // writes the cookie "domainName"; opens personal_center/receiptaddress.html, dealarDetail.html,
@@ -24,6 +25,8 @@ import { URL_AJAX_ROOT } from '../common/config.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { CHECKOUT } from './services.ts';
+import { takeEarly } from '../common/early-requests.ts';
+import { orderFields } from './orderforminfo-early.ts';
 import {
   allLines,
   asNumber,
@@ -639,13 +642,16 @@ export async function submitOrder(): Promise<void> {
 /** Asks the lines, the addresses and the offers of the order. */
 export async function load(): Promise<void> {
   let content: AddInitContent | null = null;
+  const fields = orderFields();
   await request<ApiReply<AddInitContent>>(
     CHECKOUT.addInit,
-    { checkid: checkid(), 'sysUserInfo.id': loginUserId() },
+    fields,
     (reply) => {
       if (reply && reply.success === true && reply.content && typeof reply.content === 'object') content = reply.content;
     },
     () => console.log(FAILURE_LOG),
+    // the document has sent it already (orderforminfo-early.ts)
+    { sent: takeEarly(CHECKOUT.addInit, fields) },
   );
   if (content) await showOrder(content);
 }

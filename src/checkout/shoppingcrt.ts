@@ -2,7 +2,8 @@
 // the server, totals and start-send checks, edit mode with deleting, settling into the order
 // confirmation, and the member's footprints below. Reads the query "isDelete" and the login
 // record; calls CHECKOUT.getShoppingCartData, getCommodityStock, updateCarCommodityAmount,
-// getCartCommodityStock, deleteOrderFormProductInfoApp and CHECKOUT.getMemberBrowsingHistory;
+// getCartCommodityStock, deleteOrderFormProductInfoApp and CHECKOUT.getMemberBrowsingHistory (the
+// cart and the first footprints sent by the document itself, shoppingcrt-early.ts);
 // opens userLogin.html, dealarDetail.html, commodityinfo.html, their_model_commodity.html and
 // personal_center/orderforminfo.html.
 import '../styles/app.css';
@@ -15,12 +16,13 @@ import { alertMessage, alertMessageLoginApp, coverRemove } from '../common/cover
 import { checkAmountValue } from '../common/fields.ts';
 import { blockingRequest, FAILURE_LOG, isYes, request, withQuery, type ApiReply } from '../common/request.ts';
 import { getLoginInfo, loginUserId } from '../common/state.ts';
-import { getUrlParam } from '../common/url-params.ts';
 import { scrollPaging } from '../common/paging.ts';
 import { pictureAddress, toThumbnailUrl } from '../common/upload/thumbnails.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { CHECKOUT } from './services.ts';
+import { takeEarly } from '../common/early-requests.ts';
+import { cartFields, contentOf, FOOT_PAGE_SIZE, footprintsAddress } from './shoppingcrt-early.ts';
 import { asNumber, commitQuantity, money, type UpdateOutcome } from './money.ts';
 import {
   checkTotal as totals,
@@ -46,7 +48,7 @@ export const MSG_NO_SETTLE = '请选择结算商品！';
 export const MSG_NO_DELETE = '请选择删除商品！';
 export const MSG_NO_INVALID = '没有无效商品！';
 export const MSG_START_SEND = '有订单不满足商家起送价！';
-export const FOOT_PAGE_SIZE = 9;
+export { FOOT_PAGE_SIZE };
 
 interface PageLine extends CartLine {
   commodityId: string;
@@ -74,11 +76,6 @@ let acting = false;
 
 function shops(): PageShop[] {
   return cart ? cart.shops : [];
-}
-
-function contentOf(reply: unknown): Record<string, any> | null {
-  const c = reply && typeof reply === 'object' ? (reply as ApiReply).content : null;
-  return c && typeof c === 'object' ? c : null;
 }
 
 /** a money service: blocking, its fields encoded into the query string, an empty body */
@@ -215,11 +212,14 @@ function shopBlock(entry: Record<string, any>): PageShop {
 /** Loads and draws the cart; answers whether the page has a cart to show. */
 export async function setBaseDate(): Promise<boolean> {
   let content: Record<string, any> | null = null;
+  const fields = cartFields();
   await blockingRequest<ApiReply>(
     CHECKOUT.getShoppingCartData,
-    { isDelete: getUrlParam('isDelete') ?? '0', 'sysUserInfo.id': loginUserId() },
+    fields,
     (reply) => void (content = contentOf(reply)),
     () => console.log(FAILURE_LOG),
+    // the document has sent it already (shoppingcrt-early.ts)
+    { sent: takeEarly(CHECKOUT.getShoppingCartData, fields) },
   );
   if (!content) return false;
   const c = content as Record<string, any>;
@@ -469,8 +469,9 @@ function startFootprints(): void {
     rule: 'server',
     async fetch(index) {
       let out: { rows: Footprint[]; pageCount?: unknown } | null = null;
+      const address = footprintsAddress(index);
       await request<ApiReply>(
-        withQuery(CHECKOUT.getMemberBrowsingHistory, { 'sysUserInfo.id': loginUserId(), pageNumber: String(FOOT_PAGE_SIZE), pageCount: String(index) }),
+        address,
         null,
         (reply) => {
           const c = contentOf(reply);
@@ -480,6 +481,8 @@ function startFootprints(): void {
           console.log(FAILURE_LOG);
           coverRemove();
         },
+        // the first page has gone out with the document once the cart had come
+        { sent: takeEarly(address, null) },
       );
       return out;
     },

@@ -1,6 +1,7 @@
 // 跳蚤市场: the flea market's types, a search and the items in a scroll view with pull gestures;
 // a tile's picture opens the item, its phone dials the seller. Reads nothing; calls
-// SOCIAL.findTZSCData and SOCIAL.getFleaMarketData; opens flea_market_detail.
+// SOCIAL.findTZSCData and SOCIAL.getFleaMarketData (the first of each sent by the document itself,
+// index_flea_market-early.ts); opens flea_market_detail.
 import '../../styles/app.css';
 import './flea.css';
 import { startPage } from '../../common/page.ts';
@@ -10,6 +11,8 @@ import { scrollPullPager, type ScrollPullPager } from '../../common/scroll-pull-
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
 import { dialLink, ITEM_PAGE, logFailure, pictureOf, type Rec } from './flea.ts';
+import { takeEarly } from '../../common/early-requests.ts';
+import { itemFields } from './index_flea_market-early.ts';
 
 let fleaMarketTypeId = '';
 let pager: ScrollPullPager | null = null;
@@ -69,8 +72,8 @@ function startList(): void {
     pageIndex: 'held',
     signal: pageSignal,
     fetch: async (index) => {
-      const fields = { fleaMarketTypeId, searchvalue: textOf((byId('searchValue') as HTMLInputElement | null)?.value), pageCount: String(index), orderby: '' };
-      const reply: any = await fetchReply(SOCIAL.getFleaMarketData, fields, { onFailure: logFailure });
+      const fields = itemFields(fleaMarketTypeId, textOf((byId('searchValue') as HTMLInputElement | null)?.value), index);
+      const reply: any = await fetchReply(SOCIAL.getFleaMarketData, fields, { onFailure: logFailure, sent: takeEarly(SOCIAL.getFleaMarketData, fields) });
       if (!apiOk(reply)) return null;
       const rows = reply.content?.data;
       return { rows: Array.isArray(rows) ? rows : [], pageCount: reply.content?.pageCount };
@@ -106,9 +109,16 @@ startPage({}, async ({ signal }) => {
     void changeFleaMarketType('');
   });
   const mine = ++typeAsked;
-  await request<ApiReply>(SOCIAL.findTZSCData, null, (reply) => {
-    if (!apiOk(reply) || mine !== typeAsked) return;
-    showTypes(reply.content?.selectListList, reply.content?.fleaMarketTypeId);
-    startList();
-  }, logFailure);
+  await request<ApiReply>(
+    SOCIAL.findTZSCData,
+    null,
+    (reply) => {
+      if (!apiOk(reply) || mine !== typeAsked) return;
+      showTypes(reply.content?.selectListList, reply.content?.fleaMarketTypeId);
+      startList();
+    },
+    logFailure,
+    // the document has sent it already (index_flea_market-early.ts)
+    { sent: takeEarly(SOCIAL.findTZSCData, null) },
+  );
 });
