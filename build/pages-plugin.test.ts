@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { documentFor, expandFragment, htmlEntries, inlineStyles, launchPreloads } from './pages-plugin.ts';
+import { documentFor, expandFragment, htmlEntries, inlineStyles, launchPreloads, launchPreloadScript } from './pages-plugin.ts';
 import { pages, SHELL } from '../src/pages.ts';
 import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -129,6 +129,31 @@ describe('the shell', () => {
       '<link rel="modulepreload" crossorigin href="/assets/b.js">',
       '<link rel="preload" as="style" crossorigin href="/assets/c.css">',
     ]);
+  });
+});
+
+describe("the shell's preloads of the launch page", () => {
+  const preloads = launchPreloads(
+    '<script type="module" crossorigin src="/assets/pages/index-a.js"></script>\n<link rel="modulepreload" crossorigin href="/assets/frame-b.js">\n<link rel="stylesheet" crossorigin href="/assets/c.css">',
+  );
+  const shellHead = '<script type="module" crossorigin src="/assets/index-s.js"></script><link rel="modulepreload" crossorigin href="/assets/frame-b.js">';
+  const asked = (firstWindow: string) => {
+    // the shell's document as its script sees it: the first window's frame and the head
+    const doc = document.implementation.createHTMLDocument('');
+    const frame = { getAttribute: (name: string) => (name === 'src' ? firstWindow : null) };
+    const shell = { head: doc.head, createElement: (tag: string) => doc.createElement(tag), querySelector: (sel: string) => (sel === 'iframe.window[data-early]' ? frame : null) };
+    const script = /<script>([\s\S]*)<\/script>/.exec(launchPreloadScript(preloads, 'pages/index.html', shellHead))![1];
+    new Function('document', script)(shell);
+    return Array.from(doc.head.querySelectorAll('link')).map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href')]);
+  };
+  it('are asked for when the first window shows the launch page, except what the shell loads itself', () => {
+    expect(asked('/pages/index.html')).toEqual([
+      ['modulepreload', null, '/assets/pages/index-a.js'],
+      ['preload', 'style', '/assets/c.css'],
+    ]);
+  });
+  it('are not asked for when a start opens another page', () => {
+    expect(asked('/pages/busniess.html')).toEqual([]);
   });
 });
 

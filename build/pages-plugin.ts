@@ -157,6 +157,36 @@ export function launchPreloads(pageHtml: string): string {
   return links.join('\n');
 }
 
+/**
+ * The launch page's preloads as a script for the end of the shell's document, after the one that
+ * starts the first window: they are asked for only when that window shows the launch page (a
+ * start that opens another page leaves the phone's few connections to that page), and only after
+ * its document, which needs them before they are any use. Preloads the shell's own head already
+ * names are left out.
+ */
+export function launchPreloadScript(preloads: string, launchPath: string, shellHtml = ''): string {
+  const links: Array<[string, string, string]> = [];
+  for (const m of preloads.matchAll(/<link rel="(modulepreload|preload)"(?: as="(\w+)")? crossorigin href="([^"]+)">/g)) {
+    if (!shellHtml.includes(`href="${m[3]}"`) && !shellHtml.includes(`src="${m[3]}"`)) links.push([m[1], m[3], m[2] ?? '']);
+  }
+  if (links.length === 0) return '';
+  return `<script>
+  (function () {
+    var f = document.querySelector('iframe.window[data-early]');
+    if (!f || f.getAttribute('src') !== ${JSON.stringify('/' + launchPath)}) return;
+    var links = ${JSON.stringify(links)};
+    for (var i = 0; i < links.length; i++) {
+      var l = document.createElement('link');
+      l.rel = links[i][0];
+      if (links[i][2]) l.as = links[i][2];
+      l.crossOrigin = '';
+      l.href = links[i][1];
+      document.head.appendChild(l);
+    }
+  })();
+</script>`;
+}
+
 /** a built page with its style sheets of the build put inline */
 export function inlineStyles(html: string, outDir: string): string {
   return html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (tag, file: string) => {
@@ -225,6 +255,7 @@ export function pagesPlugin(options: PagesPluginOptions = {}): Plugin {
       if (!launch || !existsSync(launch) || !existsSync(shell)) return;
       const html = readFileSync(shell, 'utf8');
       if (html.includes('<!-- launch page preloads -->')) return;
+      const launchPath = options.launchPage ?? '';
       // the launch page's style sheets go inline too: the first paint waits for no further request
       const launchHtml = inlineStyles(readFileSync(launch, 'utf8'), outDir);
       writeFileSync(launch, launchHtml);
@@ -232,7 +263,8 @@ export function pagesPlugin(options: PagesPluginOptions = {}): Plugin {
       // the shell's own few rules go inline: a style sheet to fetch would hold back the script
       // that starts the first window until it arrived
       const inlined = inlineStyles(html, outDir);
-      writeFileSync(shell, inlined.replace('</head>', `<!-- launch page preloads -->\n${preloads}\n</head>`));
+      const script = launchPreloadScript(preloads, launchPath, inlined);
+      writeFileSync(shell, inlined.replace('</body>', `<!-- launch page preloads -->\n${script}\n</body>`));
     },
     configureServer(server: ViteDevServer) {
       server.middlewares.use(async (req, res, next) => {
