@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { documentFor, expandFragment, htmlEntries, inlineStyles, launchPreloads, launchPreloadScript } from './pages-plugin.ts';
+import { documentFor, expandFragment, htmlEntries, inlineStyles, launchPreloads, firstWindowPreloadScript } from './pages-plugin.ts';
 import { pages, SHELL } from '../src/pages.ts';
 import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -132,28 +132,29 @@ describe('the shell', () => {
   });
 });
 
-describe("the shell's preloads of the launch page", () => {
-  const preloads = launchPreloads(
-    '<script type="module" crossorigin src="/assets/pages/index-a.js"></script>\n<link rel="modulepreload" crossorigin href="/assets/frame-b.js">\n<link rel="stylesheet" crossorigin href="/assets/c.css">',
-  );
+describe("the shell's preloads of the first window's page", () => {
+  const preloads = {
+    'pages/index.html': launchPreloads(
+      '<script type="module" crossorigin src="/assets/pages/index-a.js"></script>\n<link rel="modulepreload" crossorigin href="/assets/frame-b.js">\n<link rel="stylesheet" crossorigin href="/assets/c.css">',
+    ),
+    'pages/busniess.html': launchPreloads('<script type="module" crossorigin src="/assets/pages/busniess-d.js"></script>\n<link rel="modulepreload" crossorigin href="/assets/frame-b.js">'),
+  };
   const shellHead = '<script type="module" crossorigin src="/assets/index-s.js"></script><link rel="modulepreload" crossorigin href="/assets/frame-b.js">';
   const asked = (firstWindow: string) => {
     // the shell's document as its script sees it: the first window's frame and the head
     const doc = document.implementation.createHTMLDocument('');
     const frame = { getAttribute: (name: string) => (name === 'src' ? firstWindow : null) };
     const shell = { head: doc.head, createElement: (tag: string) => doc.createElement(tag), querySelector: (sel: string) => (sel === 'iframe.window[data-early]' ? frame : null) };
-    const script = /<script>([\s\S]*)<\/script>/.exec(launchPreloadScript(preloads, 'pages/index.html', shellHead))![1];
+    const script = /<script>([\s\S]*)<\/script>/.exec(firstWindowPreloadScript(preloads, shellHead))![1];
     new Function('document', script)(shell);
     return Array.from(doc.head.querySelectorAll('link')).map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href')]);
   };
-  it('are asked for when the first window shows the launch page, except what the shell loads itself', () => {
-    expect(asked('/pages/index.html')).toEqual([
-      ['modulepreload', null, '/assets/pages/index-a.js'],
-      ['preload', 'style', '/assets/c.css'],
-    ]);
-  });
-  it('are not asked for when a start opens another page', () => {
-    expect(asked('/pages/busniess.html')).toEqual([]);
+  it.each([
+    ['the launch page', '/pages/index.html', [['modulepreload', null, '/assets/pages/index-a.js'], ['preload', 'style', '/assets/c.css']]],
+    ['another page of the list, with its query', '/pages/busniess.html?x=1', [['modulepreload', null, '/assets/pages/busniess-d.js']]],
+    ['a page not on the list', '/pages/their_model_commodity.html', []],
+  ])("the first window shows %s: its own scripts are asked for, not those the shell loads itself", (_name, firstWindow, links) => {
+    expect(asked(firstWindow)).toEqual(links);
   });
 });
 
