@@ -85,6 +85,14 @@ const CASES: Case[] = [
     shown: '.notice-row',
   },
   {
+    name: 'the neighbourhood home',
+    page: 'memberinfo_notice/index.html',
+    login: ['13800000001', 'owner123'],
+    storage: { memberNoticeSource: '2' },
+    sent: [[SOCIAL.findHotList, { source: '2' }]],
+    shown: '#hotPosts .notice-hot-tile:not(.notice-hot-wait)',
+  },
+  {
     name: 'the community notice list',
     page: `community_app/notice_list.html?noticeTypePId=p&noticeTypeId=${NOTICES}&typeName=x`,
     login: ['13800000001', 'owner123'],

@@ -196,7 +196,7 @@ export const pages: Record<string, PageEntry> = {
   'jmgj/interaction_question_details': { src: 'community/jmgj/interaction_question_details' },
 
   // social: neighbourhood, family circle, flea market, questions
-  'memberinfo_notice/index': { src: 'social/memberinfo_notice/index' },
+  'memberinfo_notice/index': { src: 'social/memberinfo_notice/index', early: 'social/memberinfo_notice/index-early' },
   'memberinfo_notice/posts_list': { src: 'social/memberinfo_notice/posts_list', early: 'social/memberinfo_notice/feed-early' },
   'memberinfo_notice/activity_list': { src: 'social/memberinfo_notice/activity_list' },
   'memberinfo_notice/posts_info': { src: 'social/memberinfo_notice/posts_info' },
