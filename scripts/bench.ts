@@ -327,8 +327,9 @@ async function measure(browser: Browser, base: string, t: Target): Promise<Run> 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const net = recordNetwork(cdp);
     await page.goto(base + t.open, { waitUntil: 'load' });
-    // the largest paint settles once the page has drawn its slides
+    // the largest paint settles once the page has drawn its slides (a busy machine may take longer)
     await page.waitForTimeout(4000);
+    await page.waitForFunction(() => (window as unknown as { __benchPaint?: number }).__benchPaint !== undefined, null, { timeout: 15_000 }).catch(() => {});
     const got = await page.evaluate(() => {
       const w = window as unknown as Record<string, number | string | undefined>;
       return {
