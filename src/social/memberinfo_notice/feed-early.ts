@@ -1,13 +1,15 @@
 // The post list's document script (run inline while the document is still coming in): the post
 // types and the first page of posts go out now, in the page's order, instead of after the page's
-// script has arrived; the list (feed.ts) takes the replies. The fields of both requests are made
-// here for both lists of feed.ts.
-import { sendEarly } from '../../common/early-requests.ts';
+// script has arrived; the list (feed.ts) takes the replies, and the first post's first picture,
+// the screen's main picture, is asked for as soon as the page has come. The fields of both
+// requests are made here for both lists of feed.ts.
+import { preloadPicture, sendEarly } from '../../common/early-requests.ts';
+import { apiOk } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { inShell } from '../../runtime/index.ts';
 import { SOCIAL } from '../services.ts';
-import { chosenCommunityId, chosenHomelandId, noticeScope } from './notice.ts';
+import { chosenCommunityId, chosenHomelandId, feedPicture, noticeScope, pictureList, type NoticeRow } from './notice.ts';
 
 /** the query's `usercenter`; an address without one counts as the whole scope (2) */
 export function usercenterOf(query: string | null): string {
@@ -36,5 +38,10 @@ export function pageFields(noticeType: 1 | 2, typeid: string, index: number): Re
 export function early(): void {
   if (!inShell()) return;
   sendEarly(SOCIAL.hotNotice, typeFields(1));
-  sendEarly(SOCIAL.loadMemberinfoNotice2, pageFields(1, '', 1));
+  const page = sendEarly(SOCIAL.loadMemberinfoNotice2, pageFields(1, '', 1));
+  preloadPicture(page, (reply) => {
+    const rows: NoticeRow[] = apiOk(reply) && Array.isArray(reply.content?.list) ? reply.content.list : [];
+    const first = rows.map((r) => pictureList(r.IMAGE)[0]).find(Boolean);
+    return first ? feedPicture(first) : '';
+  });
 }
