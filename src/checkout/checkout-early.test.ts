@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { URL_AJAX } from '../common/config.ts';
+import { clearEarly, recordFetch } from '../common/testing/early.ts';
 import { CHECKOUT } from './services.ts';
 
 const shell = vi.hoisted(() => ({ inside: true }));
@@ -8,26 +8,11 @@ vi.mock('../runtime/index.ts', async (real) => ({ ...(await real<typeof import('
 const cart = await import('./shoppingcrt-early.ts');
 const order = await import('./orderforminfo-early.ts');
 
-/** the requests sent, each answered with `reply` */
-function recordFetch(reply: unknown) {
-  const calls: string[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((url: string, init: RequestInit) => {
-      calls.push(url.slice(URL_AJAX.length) + ' ' + String(init.body));
-      return Promise.resolve(new Response(JSON.stringify(reply)));
-    }),
-  );
-  return calls;
-}
-
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const LOGIN = { userInfo: { id: 'u1' } };
 
 afterEach(() => {
-  delete (window as unknown as Record<string, unknown>).__appEarlyRequests;
-  localStorage.clear();
-  vi.unstubAllGlobals();
+  clearEarly();
   shell.inside = true;
 });
 
