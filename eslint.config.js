@@ -8,6 +8,23 @@ const SUBSYSTEMS = ['home', 'account', 'property', 'mall', 'checkout', 'orders',
 const forbid = (names, message) => ({
   'no-restricted-imports': ['error', { patterns: [{ group: names.flatMap((n) => [`**/${n}/*`, `**/${n}/**`]), message }] }],
 });
+// The platform's records are typed subsystem by subsystem (src/common/records.ts and each
+// subsystem's records.ts, the sandbox's sandbox/records.ts): where they are, `any` is an error.
+// Widen this list as the other subsystems and their sandbox areas are typed.
+const TYPED_RECORDS = [
+  'src/common/**/*.ts',
+  'src/runtime/**/*.ts',
+  'src/home/**/*.ts',
+  'src/account/**/*.ts',
+  'src/property/**/*.ts',
+  'sandbox/kit.ts',
+  'sandbox/records.ts',
+  'sandbox/testing.ts',
+  'sandbox/uploads.test.ts',
+  'sandbox/services/{common,frame,home,account,account-centre,property,property-kit,fee-step,fees,parking,repair}.ts',
+  'sandbox/services/{common,frame,home,account,account-centre,property,parking,repair}.test.ts',
+];
+
 const layering = [
   ...SUBSYSTEMS.map((own) => ({
     files: [`src/${own}/**/*.ts`],
@@ -30,9 +47,10 @@ export default tseslint.config(
       'no-undef': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-empty': ['error', { allowEmptyCatch: false }],
-      // server records are plain field maps, read as the server sends them
+      // where the server's records are not typed yet they are read as plain field maps (see TYPED_RECORDS)
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },
   ...layering,
+  { files: TYPED_RECORDS, rules: { '@typescript-eslint/no-explicit-any': 'error' } },
 );

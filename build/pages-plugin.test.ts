@@ -121,6 +121,11 @@ describe('the shell', () => {
     expect(html).toContain(`var launch = '/${manifest.launch_path}';`);
   });
 
+  it('lets the reader zoom; the pages keep their viewport', () => {
+    expect(documentFor(root, SHELL, 'index')).toContain('<meta name="viewport" content="width=device-width,initial-scale=1,viewport-fit=cover">');
+    expect(documentFor(root, pages['pages/index'], 'pages/index')).toContain('maximum-scale=1,user-scalable=no');
+  });
+
   it('preloads the launch page scripts and style sheets', () => {
     const page =
       '<script type="module" crossorigin src="/assets/pages/index-a.js"></script>\n<link rel="modulepreload" crossorigin href="/assets/b.js">\n<link rel="stylesheet" crossorigin href="/assets/c.css">';

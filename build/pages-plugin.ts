@@ -8,6 +8,8 @@ import { APP_TITLE, MISSING, SHELL, pages, type PageEntry } from '../src/pages.t
 import { normalizeIcon } from '../src/runtime/kit/icon.ts';
 
 const VIEWPORT = 'width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no,viewport-fit=cover';
+/** the shell's own document lets the reader zoom (a viewport set inside a window's frame has no effect) */
+const SHELL_VIEWPORT = 'width=device-width,initial-scale=1,viewport-fit=cover';
 
 /**
  * A page's document script: `early()` of `src/<source>.ts`, bundled with what it imports into one
@@ -42,7 +44,7 @@ export function documentFor(root: string, entry: PageEntry, pageId: string, used
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">${early}
-<meta name="viewport" content="${VIEWPORT}">
+<meta name="viewport" content="${entry === SHELL ? SHELL_VIEWPORT : VIEWPORT}">
 <meta name="format-detection" content="telephone=no">
 <meta name="app-page" content="${escapeText(pageId)}">
 <title>${title}</title>

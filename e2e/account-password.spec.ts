@@ -59,6 +59,34 @@ test('"找回密码": the number, the SMS code and a new password reset it; the 
   await expect.poll(async () => (await app.stored('login_user_info'))?.userInfo?.username).toBe(OWNER);
 });
 
+test('the new-password page keeps the verified code through a reload; reached without one, "完成" leads back to the number', async ({ app }) => {
+  const w = await toNewPassword(app);
+  const frame = await (await app.page.locator('iframe.window').last().elementHandle())!.contentFrame();
+  await frame!.evaluate(() => location.reload());
+  await expect(w.locator('html[data-page-started]')).toBeAttached();
+  for (const eye of ['#eye', '#eye2']) await expect(w.locator(eye + ' .eye-closed')).toBeVisible();
+  await w.locator('#password').fill('fresh123');
+  await w.locator('#password2').fill('fresh123');
+  await w.locator('#finish').click();
+  await expect(prompt(w)).toContainText('恭喜您密码重置成功！');
+  const [reset] = await app.requests('sysUserInfoActionApi!findPasswordPhone.action');
+  expect(reset.fields.shortMessageCode).toMatch(/^\d{6}$/);
+  await tapPrompt(w, '确定');
+  await expect.poll(() => app.shownPage()).toBe('userLogin.html');
+
+  // the page opened anew, without a code that passed: nothing is sent, the way back is shown
+  await app.start('open=' + encodeURIComponent('find_password_set.html?mobile=' + OWNER));
+  const n = app.win();
+  await n.locator('#password').fill('other123');
+  await n.locator('#password2').fill('other123');
+  await n.locator('#finish').click();
+  await expect(prompt(n)).toContainText('手机验证码已失效，请重新获取！');
+  expect(await app.requests('sysUserInfoActionApi!checkUser.action')).toHaveLength(1);
+  await app.page.screenshot({ path: 'test-results/find-password-set-no-code.png' });
+  await tapPrompt(n, '确定');
+  await expect.poll(() => app.shownPage()).toBe('find_password.html');
+});
+
 test('the old password as new is refused; a wrong code is told apart; an unknown number gets the register prompt and no SMS', async ({ app }) => {
   const w = await toNewPassword(app);
   await w.locator('#password').fill('owner123');
@@ -101,6 +129,20 @@ test('a password change: a wrong current password is refused; a good one opens t
   await w.locator('.set-link', { hasText: '密码修改' }).click();
   await expect.poll(() => app.shownPage()).toBe('pages/personal_center/update_password.html');
   await expect(w.locator('#finish')).toBeDisabled();
+  // each field's eye shows, and shows the typed text
+  for (const eye of ['#eye0', '#eye', '#eye2']) await expect(w.locator(eye + ' .eye-closed')).toBeVisible();
+  await w.locator('#oldPassword').fill('abc');
+  await w.locator('#eye0').click();
+  await expect(w.locator('#textoldPassword')).toHaveValue('abc');
+  await expect(w.locator('#textoldPassword')).toBeVisible();
+  await w.locator('#eye0').click();
+  await w.locator('#oldPassword').fill('');
+  // the checks and the server's answers are one kind of toast: the runtime's
+  await w.locator('#password').fill('fresh123');
+  await w.locator('#password2').fill('fresh123');
+  await w.locator('#finish').click();
+  await expect(app.toast()).toHaveText('请输入原始密码！');
+  await expect(w.locator('.kit-toast')).toHaveCount(0);
   await w.locator('#oldPassword').fill('wrong-one');
   await w.locator('#password').fill('fresh123');
   await w.locator('#password2').fill('fresh12');
@@ -108,7 +150,7 @@ test('a password change: a wrong current password is refused; a good one opens t
   await w.locator('#password2').fill('fresh123');
   await expect(w.locator('#warning')).toBeHidden();
   await w.locator('#finish').click();
-  await expect(w.locator('.kit-toast')).toHaveText('原密码错误！');
+  await expect(app.toast()).toHaveText('原密码错误！');
   await w.locator('#oldPassword').fill('owner123');
   await w.locator('#finish').click();
   await expect(app.toast()).toHaveText('修改成功！');

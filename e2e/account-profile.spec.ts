@@ -104,6 +104,13 @@ test('the profile: name and city edited and saved are stored; a cropped head pic
 });
 
 test('binding: a phone typed with dashes is bound with its SMS code; an e-mail with a capital is refused at once; a wrong mailed code shows the server’s tip', async ({ app }) => {
+  // what the binding steps send: every value in the query, an empty body
+  const sent: Array<{ path: string; query: Record<string, string>; body: string }> = [];
+  app.page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (r.method() === 'POST' && u.pathname.startsWith('/muiApp/')) sent.push({ path: u.pathname.replace(/^\/muiApp\/+/, ''), query: Object.fromEntries(u.searchParams), body: r.postData() ?? '' });
+  });
+  const step = (path: string) => sent.filter((r) => r.path === path).map(({ query, body }) => ({ query, body }));
   const w = await toProfile(app);
   await w.locator('.profile-bind[href$="binding_phone.html"]').click();
   await expect.poll(() => app.shownPage()).toBe('pages/personal_center/binding_phone.html');
@@ -117,6 +124,8 @@ test('binding: a phone typed with dashes is bound with its SMS code; an e-mail w
   await w.locator('#bind').click();
   await closeAlert(app, '联系电话绑定成功');
   expect((await owner(app)).phone).toBe('13900000777');
+  expect(step(ACCOUNT.getShortMessage)).toEqual([{ query: { mobile: '13900000777' }, body: '' }]);
+  expect(step(ACCOUNT.editMemberPhone)).toEqual([{ query: { 'memberInfo.id': expect.any(String), 'memberInfo.phone': '13900000777', shortMessageCode: code }, body: '' }]);
 
   await app.start('open=' + encodeURIComponent('pages/personal_center/binding_email.html'));
   const e = app.win();
@@ -138,4 +147,51 @@ test('binding: a phone typed with dashes is bound with its SMS code; an e-mail w
   await e.locator('#bind').click();
   await closeAlert(app, '邮箱绑定成功');
   expect((await owner(app)).email).toBe('new@ombrel.cn');
+  expect(step(ACCOUNT.editMemberEmail).map((r) => [r.query['memberInfo.email'], r.query.emailCode !== undefined, r.body])).toEqual([
+    ['new@ombrel.cn', true, ''],
+    ['new@ombrel.cn', true, ''],
+  ]);
+});
+
+test('the head picture stays through a save without a new one, a refused file and a cancelled crop; a double tap on "保存" saves once', async ({ app }) => {
+  const w = await toProfile(app);
+  await w.locator('#file').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(320, 240, [30, 140, 120]) });
+  const dialog = w.locator('.kit-frame-dialog');
+  await expect(w.frameLocator('iframe.kit-frame').locator('.cropper-crop-box')).toBeVisible();
+  await dialog.locator('.kit-frame-ok').click();
+  await expect(w.locator('#imageDiv img')).toHaveAttribute('src', /\/upload\/\d{8}\/[0-9a-f]{32}\.png$/);
+  await w.locator('#save').click();
+  await closeAlert(app, '资料修改成功');
+  const path = (await owner(app)).headImage as string;
+  expect(path).toMatch(/^upload\//);
+
+  // the profile opened again shows the picture; a text file and a cancelled crop leave it
+  await app.start('open=' + encodeURIComponent(PROFILE));
+  const p = app.win();
+  const head = p.locator('#imageDiv img');
+  await expect(head).toHaveAttribute('src', new RegExp(path + '$'));
+  await expect(p.locator('#username')).toHaveValue('王业主');
+  await p.locator('#file').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+  await expect(p.locator('.cover_fail')).toHaveText('请选择图片格式文件...');
+  await p.locator('#file').setInputFiles({ name: 'other.png', mimeType: 'image/png', buffer: png(200, 200, [200, 60, 60]) });
+  await expect(p.locator('.kit-frame-dialog')).toBeVisible();
+  await p.locator('.kit-frame-dialog .kit-frame-cancel').click();
+  await expect(p.locator('.kit-frame-dialog')).toHaveCount(0);
+  await p.locator('#qq').fill('55555');
+
+  // a slow server: the second tap comes while the first save is still under way
+  await app.page.route(/editMemberInfo\.action/, async (route) => {
+    await new Promise((r) => setTimeout(r, 600));
+    await route.continue();
+  });
+  await p.locator('#save').dblclick();
+  await closeAlert(app, '资料修改成功');
+  await app.page.waitForTimeout(800);
+  await expect(nativeAlert(app)).toHaveCount(0);
+  expect(await app.requests(ACCOUNT.editMemberInfo)).toHaveLength(2);
+  expect(await owner(app)).toMatchObject({ qq: '55555', headImage: path });
+  await app.page.screenshot({ path: 'test-results/profile-after-save.png' });
+
+  await app.start('open=' + encodeURIComponent(PROFILE));
+  await expect(app.win().locator('#imageDiv img')).toHaveAttribute('src', new RegExp(path + '$'));
 });

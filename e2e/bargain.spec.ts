@@ -53,6 +53,25 @@ test('from the house-fee payment page: the invitation shows the bill, the friend
   const shared = JSON.stringify((await app.stored('__shares')) ?? []);
   expect(shared).toContain('我在砍价');
   expect(shared).toContain(`shareUserId=${OWNER}`);
+  // the bill's picture travels as a raster file, by its whole address, which a share channel takes as a thumbnail
+  const pictures = ((await app.stored('__shares')) as Array<{ pictures?: string[] }>).at(-1)?.pictures ?? [];
+  expect(pictures).toEqual([expect.stringMatching(/^http:\/\/[^/]+\/assets\/bill-120-[\w-]+\.png$/)]);
+  const picture = await app.page.request.get(pictures[0]);
+  expect(picture.headers()['content-type']).toBe('image/png');
+});
+
+test('from the goods payment page: "邀请好友砍价" opens the invitation for the order', async ({ app }) => {
+  await app.logIn();
+  const order = '8a8a8a8a5b1c2d3e015b1c2d3e4f7001';
+  await app.start('open=' + encodeURIComponent(`pages/personal_center/pay_type.html?orderId=${order}&orderFormId=k-open&orderPayType=1&isVirtual=0`));
+  const w = app.win();
+  await w.locator('#inviteBargain').click();
+  const invite = app.win('invite_bargain');
+  await expect(invite.locator('.mui-title')).toHaveText('邀请好友砍价');
+  expect(await extrasOf(invite)).toMatchObject({ orderId: order, type: '2' });
+  await expect(invite.locator('#object-title')).toHaveText('东北五常大米 5kg');
+  await expect(invite.locator('#object-price')).toHaveText('¥68');
+  await expect(invite.locator('#bargain-countdown')).toHaveText(/^活动还剩\d+天\d+小时\d+分\d+秒结束$/);
 });
 
 test('without WeChat installed, sharing to moments says so and the sheet stays; the parking bill\'s invitation has type "4"', async ({ app }) => {
@@ -152,6 +171,18 @@ test('home-service projects: a visitor\'s booking asks for a login; a user reach
   await expect(p.locator('.project-name').first()).toHaveText('深度保洁 4小时');
   await p.locator('.project-item').first().getByRole('button', { name: '预约服务' }).click();
   await expect.poll(() => app.shownAddress()).toBe('pages/personal_center/project_appointment_add.html?comid=402881065412c3ea015412cb00000002');
+});
+
+test('home-service projects opened with no homeland chosen list the default homeland\'s; a project without the shop\'s number has no dial icon', async ({ app }) => {
+  const projects = await app.state<Array<Record<string, unknown>>>('projects');
+  // the default homeland's project, its shop without a telephone number
+  await app.page.request.post(app.base + '/__sandbox/state/projects', { data: projects.map((p, i) => (i === 0 ? p : { ...p, phone: '' })) });
+  await app.start('open=' + encodeURIComponent('pages/index_project.html?theirModelId=4028810551d734fe0151d73618ba0008&projectTypeId='));
+  const w = app.win();
+  expect(await app.stored('localStorage_home_info')).toBeNull();
+  await expect(w.locator('.project-item')).toHaveCount(1);
+  await expect(w.locator('.project-item .project-tel')).toHaveCount(0);
+  await expect(w.locator('.project-item').getByRole('button', { name: '预约服务' })).toBeVisible();
 });
 
 test('private customisation: categories to the goods list, floors (the empty one hidden, the refused one kept), adverts, "我的Ombrel" for a visitor', async ({ app }) => {

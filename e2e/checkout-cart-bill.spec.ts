@@ -34,7 +34,9 @@ const activity = (w: FrameLocator, title: string) => w.locator('.bill-activity',
 test('the shop bill: 200 with 50 excluded at 8.5 pays ¥177.50 through the payment page into my orders', async ({ app }) => {
   await logIn(app);
   const w = await openBill(app, BAKERY);
+  // the shop's name heads the page; the document is titled as the page
   await expect(w.locator('#shopTitle')).toHaveText('朝阳东路面包坊');
+  expect(await w.locator('html').evaluate(() => document.title)).toBe('商铺优惠');
   await w.locator('#consumptionAmount').fill('200');
   await w.locator('#toggleUnCoupon').click();
   await w.locator('#unCouponAmount').fill('50');
@@ -88,5 +90,6 @@ test('an empty consumption: the cash-off activity without minimum is chosen at o
   await expect.poll(() => app.shownPage()).toBe('pages/dealer_coupon_pay_activity.html');
   const a = app.win();
   await expect(a.locator('.act-title')).toHaveText(['到店立减10元可享', '会员9折可享']);
+  expect(await a.locator('html').evaluate(() => document.title)).toBe('优惠详情');
   await expect(a.locator('.act-page')).toContainText('规则说明');
 });

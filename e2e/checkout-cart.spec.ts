@@ -1,4 +1,4 @@
-import type { FrameLocator } from '@playwright/test';
+import type { FrameLocator, Locator } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures.ts';
 import { CHECKOUT } from '../src/checkout/services.ts';
 
@@ -31,6 +31,8 @@ async function openCart(app: AppDriver): Promise<FrameLocator> {
   return w;
 }
 
+/** empties a field as a cut does: an input event, no keys */
+const empty = (field: Locator) => field.evaluate((i: HTMLInputElement) => ((i.value = ''), i.dispatchEvent(new Event('input', { bubbles: true }))));
 const prompt = (w: FrameLocator) => w.locator('.tishi_cover_content .tishi_message');
 const shop = (w: FrameLocator, name: string) => w.locator('.cart-shop', { hasText: name });
 const row = (w: FrameLocator, name: string) => w.locator('.cart-line', { hasText: name });
@@ -63,19 +65,33 @@ test('the cart road: add from the details, raise a quantity, settle one shop int
   expect(decodeURIComponent(await app.shownAddress())).toContain('checkid=' + MILK_LINE + ',' + riceLine.id + ',');
 });
 
-test('a failed update puts the field back; the next change sends the right changeValue', async ({ app }) => {
+test('a failed update says so and puts the field back; the next change sends the right changeValue', async ({ app }) => {
   await logIn(app);
   const w = await openCart(app);
   await app.fail(CHECKOUT.updateCarCommodityAmount, 'status');
   const field = row(w, '鲜牛奶').locator('.kit-numbox-input');
   await row(w, '鲜牛奶').locator('.kit-numbox-plus').click();
   await expect.poll(async () => (await app.requests(CHECKOUT.updateCarCommodityAmount)).length).toBe(1);
+  await expect(prompt(w)).toHaveText('服务器繁忙，请稍后再试');
+  await closePrompt(w);
   await expect(field).toHaveValue('2');
   await row(w, '鲜牛奶').locator('.kit-numbox-plus').click();
   await expect.poll(async () => (await app.requests(CHECKOUT.updateCarCommodityAmount)).length).toBe(2);
   await expect(field).toHaveValue('3');
   expect((await app.requests(CHECKOUT.updateCarCommodityAmount)).map((r) => r.fields.changeValue)).toEqual(['1', '1']);
   expect((await app.state<Line[]>('cartLines')).find((l) => l.id === MILK_LINE)?.amount).toBe(3);
+});
+
+test('"+" on an emptied amount steps from the last committed one', async ({ app }) => {
+  await logIn(app);
+  const w = await openCart(app);
+  const field = row(w, '鲜牛奶').locator('.kit-numbox-input');
+  await expect(field).toHaveValue('2');
+  // the field emptied without a key (cut, or a keyboard that sends none), then a tap that leaves the focus there, as a phone's tap on a button does
+  await empty(field);
+  await row(w, '鲜牛奶').locator('.kit-numbox-plus').dispatchEvent('click');
+  await expect(field).toHaveValue('3');
+  await expect.poll(async () => (await app.requests(CHECKOUT.updateCarCommodityAmount)).map((u) => u.fields.changeValue)).toEqual(['1']);
 });
 
 test('"全选", start-send outlines, deleting nothing and clearing the invalid line', async ({ app }) => {

@@ -1,4 +1,4 @@
-import type { FrameLocator } from '@playwright/test';
+import type { FrameLocator, Locator } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures.ts';
 import { CHECKOUT } from '../src/checkout/services.ts';
 
@@ -29,6 +29,8 @@ async function logIn(app: AppDriver, user = '13800000001', password = 'owner123'
   return w;
 }
 
+/** empties a field as a cut does: an input event, no keys */
+const empty = (field: Locator) => field.evaluate((i: HTMLInputElement) => ((i.value = ''), i.dispatchEvent(new Event('input', { bubbles: true }))));
 const prompt = (w: FrameLocator) => w.locator('.tishi_cover_content .tishi_message');
 
 /** the owner buys two bags of 10斤装 栖霞 apples from the details page */
@@ -141,11 +143,14 @@ test('no address stops at its prompt; the leftover platform coupon dialog, both 
   await app.start('open=' + encodeURIComponent('pages/personal_center/orderforminfo.html?checkid=' + BREAD + '&addressid='));
   const w = app.win();
   await expect(w.locator('.oi-shop-name')).toHaveText(['店铺：朝阳东路面包坊']);
-  // the member has no address yet
-  await expect(w.locator('#addressHeader')).toBeHidden();
+  // the member has no address yet: one empty address header, which leads to the addresses
+  await expect(w.locator('#addressHeader')).toBeVisible();
+  await expect(w.locator('#addressPerson')).toBeEmpty();
   await w.locator('#submitOrder').click();
   await expect(prompt(w)).toHaveText('请选择收货地址');
   await w.locator('.tishi_btn', { hasText: '确定' }).click();
+  await w.locator('#addressHeader').click();
+  await expect.poll(() => app.shownAddress()).toBe('pages/personal_center/receiptaddress.html?checkid=' + encodeURIComponent(BREAD));
 
   const addresses = await app.state<Array<Record<string, unknown>>>('receiptAddresses');
   await app.page.request.post(app.base + '/__sandbox/state/receiptAddresses', {
@@ -214,4 +219,22 @@ test('a closed shop says why; past the stock the field goes to the stock with on
   const updates = await app.requests(CHECKOUT.updateCarCommodityAmount);
   expect(updates.map((u) => u.fields.changeValue)).toEqual(['7']);
   await expect(w.locator('#pieceCount')).toHaveText('8');
+});
+
+test('"+" and "-" on an emptied quantity take it as 1; the page is titled as the platform\'s confirmation', async ({ app }) => {
+  const w = await buyApples(app);
+  const field = w.locator('.oi-stepper input');
+  await expect(field).toHaveValue('1');
+  // the field emptied without a key (cut, or a keyboard that sends none), then a tap that leaves the focus there, as a phone's tap on a button does
+  await empty(field);
+  await w.locator('.oi-stepper .kit-numbox-plus').dispatchEvent('click');
+  await expect(field).toHaveValue('2');
+  await expect.poll(async () => (await app.requests(CHECKOUT.updateCarCommodityAmount)).map((u) => u.fields.changeValue)).toEqual(['1']);
+  await expect(w.locator('#pieceCount')).toHaveText('2');
+  await empty(field);
+  await w.locator('.oi-stepper .kit-numbox-minus').dispatchEvent('click');
+  await expect(field).toHaveValue('1');
+  await expect.poll(async () => (await app.requests(CHECKOUT.updateCarCommodityAmount)).map((u) => u.fields.changeValue)).toEqual(['1', '-1']);
+  await expect(w.locator('.oi-shop-total')).toHaveText('店铺合计（含运费6.00元）：¥64.80元');
+  expect(await w.locator('html').evaluate(() => document.title)).toBe('Ombrel网智慧社区O2O家庭服务平台');
 });

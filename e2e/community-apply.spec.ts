@@ -111,3 +111,20 @@ test('an empty name of the second child is reported as such, marked and focused'
   await expect(second).toHaveCSS('background-color', 'rgb(255, 255, 204)');
   expect(await app.requests(COMMUNITY.editSqReBirthApplyInfo)).toHaveLength(0);
 });
+
+test('each form’s header bar carries the form’s full heading, whole at 390 px', async ({ app }) => {
+  await app.page.setViewportSize({ width: 390, height: 844 });
+  for (const [page, heading] of [
+    ['community_app/table_retire_rewards.html', '独生子女父母企业退休职工一次性奖励金审批表'],
+    ['community_app/table_retiree.html', '连云港市离退休人员信息表'],
+  ]) {
+    await openOn(app, page);
+    const w = app.win();
+    await expect(w.locator('.apply-title')).toHaveText(heading);
+    const title = w.locator('header .mui-title');
+    await expect(title).toHaveText(heading);
+    // nothing cut: every line of the title fits the bar
+    expect(await title.evaluate((t) => [t, ...Array.from(t.children)].every((e) => e.scrollWidth <= e.clientWidth + 1))).toBe(true);
+    expect(await title.evaluate((t) => t.getBoundingClientRect().bottom <= t.closest('header')!.getBoundingClientRect().bottom)).toBe(true);
+  }
+});

@@ -62,3 +62,37 @@ test('the hotline dials the community’s number; a community without one says s
   await expect(app.toast()).toHaveText('该社区暂未开通热线');
   await expect(nativeConfirm(app)).toHaveCount(0);
 });
+
+test('an owner who moves to 云台山居, a homeland without a community, finds the tab not yet online, not the community of the login', async ({ app }) => {
+  const w = await app.logInThroughPage();
+  await expect.poll(() => app.shownPage()).toBe('pages/index.html');
+  await expect(w.locator('#communityName')).toHaveText('海棠社区');
+  // the switch takes the homeland nearest to where the phone is
+  await w.locator('body').evaluate(() => localStorage.setItem('__maps', JSON.stringify({ lat: 34.731402, lng: 119.437112 })));
+  await w.locator('#homePlace').click();
+  await expect(w.locator('#homelandName')).toHaveText('云台山居');
+  await app.clearRequests();
+  await w.locator('.app-tabbar [data-tab="community"]').click();
+  await expect.poll(() => app.shownPage()).toBe('pages/community.html');
+  await expect(w.locator('#communityName')).toHaveText('社区暂未上线');
+  await expect.poll(async () => (await app.requests(COMMUNITY.getCommunityNews)).map((r) => r.fields.communityId)).toEqual(['']);
+  for (const label of ['社区首页', '警民共建', '邻里爱问']) {
+    await tile(app, label).click();
+    await expect(app.toast()).toHaveText('该社区暂未上线');
+    await expect(app.toast()).toHaveCount(0, { timeout: 5000 });
+  }
+  expect(await app.shownPage()).toBe('pages/community.html');
+  expect(await app.requests(COMMUNITY.findPhoneByCommunityId)).toEqual([]);
+});
+
+test('the news card takes its 200 characters from the body as it stands, white space included', async ({ app }) => {
+  const news = await app.state<Array<Record<string, unknown>>>('communityNews');
+  const body = '&lt;p&gt;' + '　'.repeat(150) + '近日，' + ' '.repeat(40) + '文昌社区被评为全国示范社区。&lt;/p&gt;';
+  const mine = news.map((n) => (n.communityId === '402881024f67c5e0014f67c66de20001' ? { ...n, content: body } : n));
+  await app.page.request.post(app.base + '/__sandbox/state/communityNews', { data: mine });
+  await openOn(app, 'pages/community.html');
+  const summary = app.win().locator('#newsSummary');
+  await expect(summary).not.toBeEmpty();
+  // 150 wide blanks, "近日，", 40 blanks and the first 7 characters of the sentence
+  expect(await summary.evaluate((e) => e.textContent)).toBe('　'.repeat(150) + '近日，' + ' '.repeat(40) + '文昌社区被评为...');
+});

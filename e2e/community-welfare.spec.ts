@@ -14,8 +14,8 @@ test('a visitor’s tiny wish survives the login, goes out after it and lands on
   await expect.poll(() => app.shownPage()).toBe('userLogin.html');
   expect(await app.requests(COMMUNITY.addSqTinyWish)).toHaveLength(0);
   await logIn(app);
-  // back on the notice, under the welfare parent
-  await expect.poll(() => app.shownAddress()).toBe(`community_app/notice_detail.html?noticeTypeId=${WELFARE}&noticeInfoId=${WISH_NOTICE}`);
+  // back on the notice, under the welfare parent: the login returns to the page that sent it
+  await expect.poll(() => app.shownAddress()).toBe(WISH_PAGE);
   await expect(w.locator('#sqTinyWish_title')).toHaveValue('一台二手电脑');
   await expect(w.locator('#sqTinyWish_personName')).toHaveValue('小雨妈妈');
 
@@ -74,6 +74,8 @@ test('the wish list pages 1 and 2 and hides "查看更多"; a wish is claimed an
   await expect(w.locator('#wishTitle')).toHaveText('一盏护眼台灯');
   await expect(w.locator('#claimList .welfare-item')).toHaveCount(5);
   await expect(w.locator('#claimMore')).toBeHidden();
+  // the form has its heading; the list of claims none of its own
+  await expect(w.locator('.claim-page h3')).toHaveText(['微心愿认领']);
   await w.locator('#claimName').fill('赵先生');
   await w.locator('#claimMobile').fill('13800000001');
   await w.locator('#claimSubmit').click();

@@ -40,6 +40,14 @@ test('an owner binds a family member by SMS code from the house\u2019s member li
   await expect(w.locator('#getCode')).toBeVisible();
   await expect(w.locator('#seconds')).toBeHidden();
 
+  // a send the server refuses outright (success false) is no "短信发送失败": nothing is said
+  await app.page.route('**/shortMessageActionApi!getShortMessage.action*', (r) => r.fulfill({ json: { success: false, content: null, msg: '发送过于频繁' } }), { times: 1 });
+  await w.locator('#getCode').click();
+  await expect.poll(async () => (await app.requests(SOCIAL.checkPhone)).length).toBe(2);
+  await app.page.clock.runFor(2500);
+  await expect(w.locator('#getCode')).toBeVisible();
+  await expect(w.getByText('短信发送失败')).toHaveCount(0);
+
   // the send: the countdown shows 119秒 one second later
   await w.locator('#getCode').click();
   await expect.poll(async () => (await app.state<Array<{ mobile: string }>>('smsCodes')).length).toBe(1);
@@ -112,4 +120,19 @@ test('a member applies to an owner; the owner reviews with a house and unbinds a
   await expect(w.locator('#rows tr', { hasText: '13800000011' })).toBeVisible();
   // a bound record of the fixed kind offers no unbinding
   await expect(w.locator('#rows tr', { hasText: '13800000011' }).getByRole('button', { name: '解绑' })).toHaveCount(0);
+});
+
+test('a review screen shows no remark box and no buttons while its record loads or when it does not come', async ({ app }) => {
+  await app.logIn('13800000001', 'owner123');
+  for (const [page, mode] of [['member_relationship_dispose_house', 'hang'], ['member_relationship_dispose', 'status']] as const) {
+    await app.fail(SOCIAL.memberRelationshipDetail, mode);
+    await app.start('open=' + encodeURIComponent(`family_circle/${page}.html?memberRelationship.id=8a8a8a8a5b1c2d3e015b1c2d3e4f5001`));
+    const w = app.win();
+    await expect.poll(async () => (await app.requests(SOCIAL.memberRelationshipDetail)).length).toBeGreaterThan(0);
+    await app.page.waitForTimeout(300);
+    await expect(w.getByText('处理意见：')).toBeHidden();
+    await expect(w.locator('#disposeRemark')).toBeHidden();
+    await expect(w.getByRole('button', { name: '同意', exact: true })).toHaveCount(0);
+    await app.clearRequests();
+  }
 });

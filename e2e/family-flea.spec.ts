@@ -135,3 +135,20 @@ test('publishing: the main picture is required; a waiting item is read-only, a r
   await expect.poll(() => app.shownPage()).toBe('pages/personal_center/flea_market_edit.html');
   await expect(w.locator('#remarkLine')).toHaveText('审核意见：图片不清晰，请重新上传');
 });
+
+test('two taps on the header bring an item and a family page back to their top', async ({ app }) => {
+  await app.page.setViewportSize({ width: 390, height: 300 });
+  await app.logIn();
+  for (const page of [`flea_market_detail.html?fleaMarketInfo.id=${BIKE}`, 'family_circle/member_relationship_add.html?houseId=8a8a8a8a5b1c2d3e015b1c2d3e4f3001']) {
+    await app.start('open=' + encodeURIComponent(page));
+    const w = app.win();
+    await expect(w.locator('header .mui-title')).not.toBeEmpty();
+    await app.page.waitForTimeout(600);
+    const scrolled = () => w.locator('body').evaluate(() => window.scrollY);
+    await w.locator('body').evaluate(() => window.scrollTo(0, 200));
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    await w.locator('header .mui-title').click();
+    await w.locator('header .mui-title').click();
+    await expect.poll(scrolled).toBe(0);
+  }
+});

@@ -66,3 +66,30 @@ test('questions from the property tab: search as one types, the last text wins; 
   await app.page.goBack();
   await expect.poll(() => app.shownPage()).toBe('pages/property.html');
 });
+
+test('a visitor who logs in on the way to the community’s questions finds those of the own homeland and community', async ({ app }) => {
+  await app.seedStorage({
+    localStorage_home_info: { id: '402881024f67c5e0014f67c66de10002', homelandName: '海棠花园' },
+    localStorage_community_info: { id: '402881024f67c5e0014f67c66de20002', communityName: '海棠社区' },
+  });
+  await app.start('open=pages/community.html');
+  const w = app.win();
+  await w.locator('.comm-tile', { hasText: '邻里爱问' }).click();
+  await expect.poll(() => app.shownPage()).toBe('userLogin.html');
+  await app.typeLogin();
+  await expect.poll(() => app.shownAddress()).toBe('questionInfo/question_list.html?questionSource=1');
+  // the login removed the choice; the login record's homeland and community stand in
+  expect(await app.stored('localStorage_home_info')).toBeNull();
+  await expect(w.locator('.qa-row')).toHaveCount(10);
+  expect((await app.requests(SOCIAL.findQuestions)).at(-1)!.fields).toMatchObject({
+    homelandId: '402881024f67c5e0014f67c66de10002',
+    communityId: '402881024f67c5e0014f67c66de20002',
+    questionSource: '1',
+  });
+  await expect(w.locator('.kit-pull-bottom')).toBeVisible();
+  // a search that finds nothing: the placeholder, and no pull-up line under it
+  await w.locator('#question').fill('没有这样的问题');
+  await w.locator('#question').press('Shift');
+  await expect(w.locator('.qa-empty-title')).toHaveText('该社区暂无问答信息');
+  await expect(w.locator('.kit-pull-bottom')).toBeHidden();
+});

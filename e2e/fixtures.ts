@@ -31,6 +31,11 @@ export interface AppDriver {
   dialog(): Locator;
   answerDialog(answer: '允许' | '拒绝'): Promise<void>;
   toast(): Locator;
+  /**
+   * from now on answers the web view's own alert and confirm dialogs in turn (true: OK, false:
+   * cancel; OK once the answers run out); answers the list their texts are added to (once a test)
+   */
+  webDialogs(answers?: boolean[]): string[];
   /** write keys (as JSON) into the shell origin's local storage, before the app starts */
   seedStorage(items: Record<string, unknown>): Promise<void>;
   /** a local-storage key of the app, parsed (null when absent) */
@@ -121,6 +126,14 @@ export const test = base.extend<{ app: AppDriver }, { server: { base: string } }
         await page.locator('.sandbox-dialog .native-dialog-button', { hasText: answer }).click();
       },
       toast: () => page.locator('.native-toast'),
+      webDialogs(answers = []) {
+        const seen: string[] = [];
+        page.on('dialog', (d) => {
+          seen.push(d.message());
+          void (answers.shift() === false ? d.dismiss() : d.accept());
+        });
+        return seen;
+      },
       async seedStorage(items) {
         await page.goto(b + '/__sandbox/requests');
         await page.evaluate((kv) => {
@@ -146,6 +159,8 @@ export const test = base.extend<{ app: AppDriver }, { server: { base: string } }
       },
       async typeLogin(user = OWNER_LOGIN.user, password = OWNER_LOGIN.password, w = driver.win()) {
         await expect(w.locator('.mui-title')).toHaveText('Ombrel网登录');
+        // the page's start fills the account field with the remembered account: type after it
+        await expect(w.locator('html[data-page-started]')).toHaveCount(1);
         await w.locator('#username').fill(user);
         await w.locator('#password').fill(password);
         await w.locator('#loginBtn').click();

@@ -57,6 +57,54 @@ test('the home ticker opens "Ombrel资讯" with its slider; pulls page it and re
   await expect(rows.nth(10)).toBeAttached();
 });
 
+test('a first page that failed is asked for again by the next pull-up, with its slider and newest rows', async ({ app }) => {
+  await app.start();
+  await expect(app.win().locator('#headline .ticker-line').first()).toBeVisible();
+  await app.fail(COMMON.getInformationList, 'status');
+  await app.win().locator('#headline .ticker-line').first().click();
+  const w = app.win('information_list');
+  await expect(app.toast()).toHaveText('服务器繁忙，请稍后再试');
+  const rows = w.locator('#infoList .info-row');
+  await expect(rows).toHaveCount(0);
+  await w.locator('.kit-pull-bottom').click();
+  await expect(rows).toHaveCount(10);
+  await expect(w.locator('#infoSlider .kit-slider-item').first()).toBeAttached();
+  const asked = async () => (await app.requests(COMMON.getInformationList)).filter((r) => r.fields.type === '3').map((r) => r.fields.pageCount);
+  // the home ticker's page 1, the failed page 1, page 1 again
+  expect(await asked()).toEqual(['1', '1', '1']);
+  await app.page.screenshot({ path: 'test-results/information-list-retried.png' });
+  // and then the list pages on from page 2
+  await w.locator('.kit-pull-bottom').click();
+  await expect(rows.nth(10)).toBeAttached();
+  expect((await asked()).slice(3, 4)).toEqual(['2']);
+});
+
+test('the share icon before the article has come says so; an article without a body shares the list title and link with an empty text', async ({ app }) => {
+  const w = await openFromTicker(app);
+  await app.fail(COMMON.getInformationDetails, 'hang');
+  await w.locator('#infoList .info-row').first().click();
+  let a = app.win('information_list_details');
+  await expect(a.locator('#headerTitle')).toHaveText('Ombrel资讯');
+  await a.locator('#shareButton').click();
+  await expect(app.toast()).toHaveText('文章正在加载，请稍后分享');
+  await expect(a.locator('.kit-sheet-item')).toHaveCount(0);
+  await app.page.screenshot({ path: 'test-results/information-share-early.png' });
+  await a.locator('.app-back').click();
+  await expect(app.page.locator('iframe.window[data-window-id="information_list_details"]')).toHaveCount(0);
+
+  await app.page.route(/getInformationDetails\.action/, (route) => route.fulfill({ json: { success: true, content: { title: '', content: '' }, msg: '', extra: null } }));
+  await w.locator('#infoList .info-row').nth(1).click();
+  a = app.win('information_list_details');
+  await expect(a.locator('#headerTitle')).toHaveText('Ombrel资讯');
+  await a.locator('#shareButton').click();
+  await a.locator('.kit-sheet-item', { hasText: '微信' }).first().click();
+  await app.answerDialog('允许');
+  await expect(app.toast()).toHaveText('分享到微信朋友成功');
+  const [sent] = await shared(app);
+  const id = await w.locator('#infoList .info-row').nth(1).getAttribute('data-id');
+  expect(sent).toMatchObject({ title: 'Ombrel资讯', content: '', href: `${app.base}/wx/share.html?detailType=1&detailTitle=${encodeURIComponent('Ombrel资讯')}&detailId=${id}` });
+});
+
 test('a row opens its article; WeChat sharing hands over the landing link with detailType 1 and the list title', async ({ app }) => {
   const w = await openFromTicker(app);
   await w.locator('#infoList .info-row').first().click();

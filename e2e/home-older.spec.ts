@@ -29,11 +29,33 @@ test('the tab shell: five child windows above its bar; a tab shows its window an
   await expect(child('community.html')).toHaveClass(/window-hidden/);
   const shellBar = app.page.frameLocator('iframe.window >> nth=0').locator('#shellBar');
   await expect(shellBar.locator('[data-path]')).toHaveCount(5);
+  // one bar on screen: the tab pages draw none of their own above the shell's
+  await expect(app.page.frameLocator('iframe.window[data-window-id="index.html"]').locator('#homelandName')).not.toBeEmpty();
+  await expect(app.page.frameLocator('iframe.window[data-window-id="index.html"]').locator('.app-tabbar')).toHaveCount(0);
   await app.page.screenshot({ path: 'test-results/footer2.png' });
   await shellBar.locator('[data-path="community.html"]').click();
   await expect(child('community.html')).not.toHaveClass(/window-hidden/);
   await expect(child('index.html')).toHaveClass(/window-hidden/);
+  const community = app.page.frameLocator('iframe.window[data-window-id="community.html"]');
+  await expect(community.locator('#communityName')).not.toBeEmpty();
+  await expect(community.locator('.app-tabbar')).toHaveCount(0);
+  for (const path of ['property.html', 'busniess.html']) {
+    await shellBar.locator(`[data-path="${path}"]`).click();
+    await expect(child(path)).not.toHaveClass(/window-hidden/);
+    await expect(app.page.frameLocator(`iframe.window[data-window-id="${path}"]`).locator('html[data-page-started]')).toBeAttached();
+    await expect(app.page.frameLocator(`iframe.window[data-window-id="${path}"]`).locator('.app-tabbar')).toHaveCount(0);
+  }
   const height = await child('community.html').evaluate((f) => f.getBoundingClientRect().height);
   const full = await app.page.evaluate(() => window.innerHeight);
   expect(full - height).toBeGreaterThan(30);
+});
+
+test('the older information list of a type with no rows says "数据已加载完！"', async ({ app }) => {
+  await app.page.route(/getTypeLifeConvergeData\.action/, (route) => route.fulfill({ json: { success: true, content: { flag: false, data: [], pageCount: 2 }, msg: '', extra: null } }));
+  await app.start('open=' + encodeURIComponent('message/life_converge_list.html?typeId=t9&typeName=' + encodeURIComponent('物业资讯')));
+  const w = app.win();
+  await expect(w.locator('.mui-title')).toHaveText('资讯-物业资讯');
+  await expect(w.locator('.cover_fail')).toHaveText('数据已加载完！');
+  await app.page.screenshot({ path: 'test-results/life-converge-list-empty.png' });
+  await expect(w.locator('#convergeList li')).toHaveCount(0);
 });

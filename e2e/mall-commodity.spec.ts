@@ -53,6 +53,23 @@ async function shopClosed(app: AppDriver, closed: boolean) {
   await app.page.request.post(app.base + '/__sandbox/state/shops', { data: shops.map((s) => (s.id === FRESH_SHOP ? { ...s, closed } : s)) });
 }
 
+test('packages and hot goods show their pictures as sent, without asking for a size variant first; the header\'s cart takes a tap', async ({ app, page }) => {
+  const variants: string[] = [];
+  page.on('request', (r) => void (/-190-140\./.test(r.url()) && variants.push(r.url())));
+  await app.logIn();
+  const w = await openCommodity(app, APPLE);
+  await expect(w.locator('#packages .ci-package-item img').first()).toBeVisible();
+  await expect(w.locator('#hotGoods .ci-hot-item').first()).toBeVisible();
+  for (const img of await w.locator('#packages img, #hotGoods img').all()) {
+    await img.scrollIntoViewIfNeeded();
+    await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  }
+  // the slider's own 190 x 140 picture is the only variant asked for
+  expect(variants.filter((u) => !u.endsWith('/upload/mall/c01-190-140.svg'))).toEqual([]);
+  await w.locator('#cartButton').click();
+  await expect.poll(() => app.shownPage()).toBe('pages/personal_center/shoppingcrt.html');
+});
+
 test('a buyer picks both values, the stock follows, and "立即购买" in the sheet leads on with the checkid', async ({ app }) => {
   const w = await logIn(app);
   await openApples(app, w);

@@ -40,7 +40,9 @@ test.describe('the shop page', () => {
     // image, then the two non-empty entries of detailImage
     await expect(w.locator('#shopSlider .kit-slider-item:not(.kit-slider-item-duplicate)')).toHaveCount(3);
     await expect(w.locator('#discountSold')).toHaveText('已售次数:12');
-    await expect(w.locator('.shop-coupon-cond')).toHaveText(['满50元使用满100Ombrel金币使用', '无条件使用']);
+    // each condition its own line
+    await expect(w.locator('.shop-coupon-cond').first().locator('.shop-coupon-term')).toHaveText(['满50元使用', '满100Ombrel金币使用']);
+    await expect(w.locator('.shop-coupon-cond').nth(1)).toHaveText('无条件使用');
     await expect(w.locator('.shop-tile')).toHaveCount(8);
     await w.locator('.sort-tab', { hasText: '综合' }).click();
     await expect.poll(async () => (await asked(app, MALL.cmmodityDealerSearch)).length).toBeGreaterThanOrEqual(2);
@@ -49,6 +51,17 @@ test.describe('the shop page', () => {
     await w.locator('.sort-tab', { hasText: '销量' }).click();
     await expect.poll(async () => (await asked(app, MALL.cmmodityDealerSearch)).at(-1)!.fields.orderBy).toBe('sellcount');
     expect((await asked(app, MALL.cmmodityDealerSearch)).at(-1)!.fields.orderType).toBe('desc');
+  });
+
+  test('a coupon the server sends without its thresholds shows no condition (they are not 0)', async ({ app }) => {
+    const shops = await app.state<Array<Record<string, any>>>('mallShops');
+    const bare = { id: '402881e45a1b2c3d015a1b2c3d4e0009', couponPrice: 5, isIfPrice: 0, isIfIntegral: 0 };
+    await app.page.request.post(app.base + '/__sandbox/state/mallShops', { data: shops.map((s) => (s.id === SHOP ? { ...s, couponList: [...s.couponList, bare] } : s)) });
+    const w = await open(app, SHOP_PAGE);
+    await expect(w.locator('.shop-coupon')).toHaveCount(3);
+    await expect(w.locator('.shop-coupon').nth(2).locator('.shop-coupon-price')).toHaveText('¥5');
+    await expect(w.locator('.shop-coupon').nth(2).locator('.shop-coupon-term')).toHaveCount(0);
+    await expect(w.locator('.shop-coupon').nth(1).locator('.shop-coupon-term')).toHaveText(['无条件使用']);
   });
 
   test('scrolling to the end twice: "数据已加载完！" once, then nothing is sent', async ({ app }) => {

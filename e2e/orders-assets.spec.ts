@@ -12,7 +12,6 @@ async function openAsOwner(app: AppDriver, page: string): Promise<FrameLocator> 
   return app.win();
 }
 
-const nativeConfirm = (app: AppDriver) => app.page.locator('.native-confirm .native-dialog');
 const query = async (app: AppDriver) => new URLSearchParams((await app.shownAddress()).split('?')[1] ?? '');
 
 test('an address added from the order confirmation is picked for the order; editing and deleting keep the cart selection', async ({ app }) => {
@@ -55,6 +54,14 @@ test('an address added from the order confirmation is picked for the order; edit
   await expect.poll(() => app.shownPage()).toBe('pages/personal_center/receipt_address_edit.html');
   await expect(w.locator('#receiptPerson')).toHaveValue('赵新');
   await expect(w.locator('#area')).toHaveValue('01320703');
+  // a wrong mobile is told in the web view's own alert, and the field keeps the focus
+  const alerts = app.webDialogs();
+  await w.locator('#mobile').fill('1390000');
+  await w.locator('#saveBtn').click();
+  await expect.poll(() => alerts).toEqual(['请输入正确的手机号码！']);
+  await expect(w.locator('#mobile')).toBeFocused();
+  await expect(app.page.locator('.native-dialog')).toHaveCount(0);
+  await w.locator('#mobile').fill('139-0000-0009');
   await w.locator('#postcode').fill('22220');
   await w.locator('#saveBtn').click();
   await expect(w.locator('.tishi_cover_content')).toContainText('请输入合法的邮编！');
@@ -121,12 +128,14 @@ test('favourites: cancelling asks first and reloads without the row; an empty li
   const first = w.locator('.fav-item').first();
   const name = (await first.locator('.asset-name').textContent())!;
   await expect(first.locator('img')).toHaveAttribute('src', /-350-266\.svg$/);
+  // the web view's own confirm: first cancelled, then OK
+  const asked = app.webDialogs([false, true]);
   await first.locator('.fav-cancel').click();
-  await nativeConfirm(app).locator('.native-dialog-button', { hasText: '取消' }).click();
+  await expect.poll(() => asked.length).toBe(1);
   expect(await app.requests(ORDERS.deleteFavourite)).toHaveLength(0);
   await first.locator('.fav-cancel').click();
-  await expect(nativeConfirm(app).locator('.native-dialog-message')).toHaveText('确定取消收藏吗?');
-  await nativeConfirm(app).locator('.native-dialog-button', { hasText: '确定' }).click();
+  await expect.poll(() => asked).toEqual(['确定取消收藏吗?', '确定取消收藏吗?']);
+  await expect(app.page.locator('.native-confirm')).toHaveCount(0);
   await expect(w.locator('.fav-item', { hasText: name })).toHaveCount(0);
   await expect(w.locator('.fav-item')).toHaveCount(10);
   await expect(w.locator('.app-tabbar [data-tab="personcenter"]')).toHaveClass(/mui-active/);
@@ -167,6 +176,38 @@ test('footprints page by scrolling, one request at a time; a failed page is aske
   await expect(w.locator('.coin-core').first()).toHaveText(/^-?\d+\.\d\d$/);
   await expect(w.locator('.coin-item')).toHaveCount(10);
   await expect(w.locator('.coin-core', { hasText: /^10\.00$/ }).first()).toBeVisible();
+});
+
+test('footprints of a member who viewed nothing: "无更多数据", once more at the first scroll to the end, then nothing is asked', async ({ app }) => {
+  await app.page.request.post(app.base + '/__sandbox/state/browsingHistory', { data: [] });
+  const w = await openAsOwner(app, 'pages/personal_center/my_footer.html');
+  await expect(app.toast()).toHaveText('无更多数据');
+  await expect(app.toast()).toHaveCount(0);
+  await expect(w.locator('#list li')).toHaveCount(0);
+  // the empty section does not fill the window; the scroll at its end is what a flick gives
+  const scrollAtEnd = () => w.locator('body').evaluate(() => window.dispatchEvent(new Event('scroll')));
+  await scrollAtEnd();
+  await expect(app.toast()).toHaveText('无更多数据');
+  await scrollAtEnd();
+  await scrollAtEnd();
+  await app.page.waitForTimeout(300);
+  expect((await app.requests(ORDERS.getMemberBrowsingHistory)).map((r) => r.fields.pageCount)).toEqual(['0', '0']);
+});
+
+test('at 390 px a coupon with both conditions keeps its title and its term whole; the condition wraps in the price block', async ({ app }) => {
+  await app.page.setViewportSize({ width: 390, height: 844 });
+  const w = await openAsOwner(app, 'pages/personal_center/coupon_list.html');
+  const both = w.locator('.coupon-item', { has: w.locator('.coupon-cond', { hasText: /元可用满.*金币可用/ }) }).first();
+  await expect(both).toBeVisible();
+  await expect(both.locator('.coupon-cond')).toHaveText(/^满\d+元可用满\d+Ombrel金币可用$/);
+  const fits = (sel: string) => both.locator(sel).evaluate((e) => e.scrollWidth <= e.clientWidth + 1);
+  expect(await fits('.asset-name')).toBe(true);
+  // the term on one line, as high as one line of its text
+  expect(await both.locator('.coupon-term').evaluate((e) => e.getBoundingClientRect().height < 2 * (parseFloat(getComputedStyle(e).lineHeight) || 18))).toBe(true);
+  // the price block is not widened by its condition: as wide as a coupon's without one
+  const plain = w.locator('.coupon-item', { has: w.locator('.coupon-cond', { hasText: '无条件使用' }) }).first();
+  const width = (l: typeof both) => l.locator('.coupon-price').evaluate((e) => e.getBoundingClientRect().width);
+  expect(await width(both)).toBe(await width(plain));
 });
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -156,13 +156,14 @@ test("confirm receipt shows the server's message and reloads; delete asks first,
   w = await myOrders(app, '?ordertype=');
   // a chosen box, then the list reloads after the delete: the bar stays with nothing chosen
   await card(w, UNPAID_MILK).locator('span.cbt').click();
-  const confirmBox = app.page.locator('.native-confirm .native-dialog');
+  // the web view's own confirm: first cancelled, then OK
+  const asked = app.webDialogs([false, true]);
   await card(w, CANCELLED).locator('a', { hasText: '删除订单' }).click();
-  await expect(confirmBox.locator('.native-dialog-message')).toHaveText('是否确认删除订单！');
-  await confirmBox.locator('.native-dialog-button', { hasText: '取消' }).click();
+  await expect.poll(() => asked).toEqual(['是否确认删除订单！']);
   expect(await app.requests(ORDERS.recoverOrderFormInfo)).toEqual([]);
   await card(w, CANCELLED).locator('a', { hasText: '删除订单' }).click();
-  await confirmBox.locator('.native-dialog-button', { hasText: '确定' }).click();
+  await expect.poll(() => asked.length).toBe(2);
+  await expect(app.page.locator('.native-confirm')).toHaveCount(0);
   await expect(card(w, CANCELLED)).toHaveCount(0);
   expect(await app.requests(ORDERS.recoverOrderFormInfo)).toHaveLength(1);
   await expect(w.locator('#mergeBar')).toBeVisible();

@@ -313,3 +313,76 @@ test('the older parking pages: a homeland and a space from the server\'s lists, 
   expect(await app.shownAddress()).toContain('stopCarAddressId=' + B012);
   await expect(w.locator('#parking-bills tbody tr')).toHaveCount(1);
 });
+
+test('the older pages: the search fields take letters; the owner lookup names the user; the user\'s bills show their states as sent', async ({ app }) => {
+  await app.logIn();
+  await app.start('open=' + encodeURIComponent(`pages/propertyOther.html?homelandId=${HAITANG}&homelandName=海棠花园`));
+  const w = app.win();
+  await expect(w.locator('#homelandName')).toHaveText('海棠花园');
+  // a block or room may hold letters
+  await w.locator('#search-floor').pressSequentially('A1');
+  await w.locator('#search-room').pressSequentially('B-2');
+  await expect(w.locator('#search-floor')).toHaveValue('A1');
+  await expect(w.locator('#search-room')).toHaveValue('B-2');
+  await w.locator('#house-search-go').click();
+  await expect(w.getByText('数据已加载完！')).toBeVisible();
+  const search = (await asked(app, PROPERTY.getHouseData)).at(-1)!.fields;
+  expect([search['houseInfo.floor'], search['houseInfo.room']]).toEqual(['A1', 'B-2']);
+
+  await w.locator('#search-floor').fill('5');
+  await w.locator('#search-room').fill('');
+  await w.locator('#house-search-go').click();
+  await w.getByRole('radio', { name: '5栋1单元1202室' }).check();
+  await w.locator('#house-search-ok').click();
+  await expect(w.locator('#ownerId')).not.toHaveValue('');
+  expect((await asked(app, PROPERTY.findOwnerIdByHouseId)).map((r) => r.fields['sysUserInfo.id'])).toEqual([OWNER]);
+
+  // the fee page's table of the user's bills: open codes by their labels, the settled state as the server sent it
+  await w.locator('#pay-other').click();
+  await expect.poll(() => app.shownPage()).toBe('payment/property_house_fee.html');
+  await expect(w.locator('#user-bills tbody tr td:last-child')).toHaveText(['3', '已欠费']);
+
+  await openInWindow(app, w, '/payment/property_othercar_pay_select.html');
+  await expect(w.locator('#parking-bills tbody tr td:last-child')).toHaveText(['3', '3', '已欠费', '缴费中', '3']);
+});
+
+test('a deduction the coin rule resets shows "0.00" on the bill and payment pages, and the next key typed replaces it', async ({ app }) => {
+  await app.logIn();
+  await app.start('open=' + encodeURIComponent(`payment/stop_car_fee_pay_detail.html?parkingId=4028810a5c1d2e3f015c1d2e3f440001&stopCarAddressId=${B012}`));
+  const w = app.win();
+  await expect(w.locator('#integral')).toHaveText('12');
+  await w.locator('#deduction').click();
+  await w.locator('#deduction').pressSequentially('13');
+  await expect(w.locator('.tishi_message')).toHaveText('Ombrel金币抵扣金额不能超过最多抵扣金额！');
+  await w.locator('.tishi_btn', { hasText: '确定' }).click();
+  await w.locator('#deduction').click();
+  await w.locator('#deduction').pressSequentially('5');
+  await expect(w.locator('#deduction')).toHaveValue('5');
+  await expect(w.locator('#amount')).toHaveText('115');
+
+  await openInWindow(app, w, `/payment/stop_car_fee_pay_result.html?parkingFeesInfo.id=${OPEN_B013}&stopCarAddressId=${B013}`);
+  await expect(w.locator('#amount')).toHaveText('¥995.00');
+  await w.locator('#deduction').fill('');
+  await w.locator('#deduction').pressSequentially('99');
+  await expect(w.locator('.tishi_message')).toHaveText('Ombrel金币抵扣金额不能超过最多抵扣金额！');
+  await expect(w.locator('#deduction')).toHaveValue('0.00');
+  await w.locator('.tishi_btn', { hasText: '确定' }).click();
+  // wherever the tap puts the caret in "0.00", the key typed is the deduction
+  await w.locator('#deduction').click({ position: { x: 4, y: 10 } });
+  await w.locator('#deduction').pressSequentially('5');
+  await expect(w.locator('#deduction')).toHaveValue('5');
+});
+
+test('"添加车位" when the server knows no homeland with a car park: the dialog opens with its empty lists', async ({ app }) => {
+  await app.page.request.post(app.base + '/__sandbox/state/parkingHomelands', { data: '[]', headers: { 'content-type': 'application/json' } });
+  const w = await toParkingSelect(app);
+  await w.locator('#add-car').click();
+  await expect(w.locator('#car-dialog')).toBeVisible();
+  await expect(w.locator('#homelandSelect option')).toHaveText(['请选择']);
+  await expect(w.locator('#carAddressSelect option')).toHaveCount(0);
+  await w.locator('#car-confirm').click();
+  await expect(w.getByText('请选择小区', { exact: true })).toBeVisible();
+  await w.getByRole('button', { name: '确定' }).click();
+  await w.locator('#car-dialog-close').click();
+  await expect(w.locator('#car-dialog')).toBeHidden();
+});

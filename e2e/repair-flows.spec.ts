@@ -87,7 +87,7 @@ test('a finished request of the user is commented with a photo; another user’s
   await expect(w.locator('#rows tr')).toHaveCount(40);
   // done without a return visit: the creator gets the red "评价" in the list
   await expect(rowOf(w, '阳台窗户关不严').locator('.fb-cell-comment a')).toHaveText('评价');
-  await expect(rowOf(w, '阳台窗户关不严').locator('.fb-cell-comment a')).toHaveCSS('color', 'rgb(230, 0, 18)');
+  await expect(rowOf(w, '阳台窗户关不严').locator('.fb-cell-comment a')).toHaveCSS('color', 'rgb(204, 42, 45)');
   // a neighbour's public request that is done shows its state text, to its detail
   await expect(rowOf(w, '电梯异响').locator('td').nth(2)).toHaveText('完成');
   await rowOf(w, '电梯异响').locator('a').click();

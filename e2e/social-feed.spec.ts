@@ -71,8 +71,11 @@ test('a list: the type filter reloads page 1, a pull-up appends page 2 once, a t
   expect([last.fields.pageCount, last.fields.typeid]).toEqual(['1', '9f9f0000000000000000000000000102']);
   await w.locator('.notice-filter-item', { hasText: '二手转让' }).click();
   await expect(w.locator('#noticeList')).toHaveText('您还没有发布任何帖子！');
+  // no pull-up line under an empty list; it comes back with the rows
+  await expect(w.locator('.kit-pull-bottom')).toBeHidden();
   await w.locator('.notice-filter-item', { hasText: '全部' }).click();
   await expect(titles(w)).toHaveCount(10);
+  await expect(w.locator('.kit-pull-bottom')).toBeVisible();
 });
 
 test('a type tapped while the first page is slow keeps the tapped type\u2019s rows', async ({ app }) => {
@@ -149,4 +152,18 @@ test('a like the server refuses goes back to the not-liked picture and the forme
   await w.locator('#zanButton').click();
   await expect(w.locator('#zanPic')).toHaveAttribute('data-liked', '0');
   await expect(w.locator('#zanCount')).toHaveText('7');
+});
+
+test('a post that does not load offers no comment box to comment on it; loaded, it does', async ({ app }) => {
+  await ownerWithScope(app, '2');
+  await app.fail(SOCIAL.memberinfoNoticeInfo, 'status');
+  const address = 'open=' + encodeURIComponent('memberinfo_notice/posts_info.html?memberinfoNotice.id=' + HOMELAND_POST_7);
+  await app.start(address);
+  const w = app.win();
+  await expect.poll(async () => (await app.requests(SOCIAL.memberinfoNoticeInfo)).length).toBe(1);
+  await app.page.waitForTimeout(300);
+  for (const part of ['#commentBox', '#commentSend', '#returnCount']) await expect(w.locator(part)).toBeHidden();
+  await app.start(address);
+  await expect(w.locator('#zanCount')).toHaveText('7');
+  for (const part of ['#commentBox', '#commentSend', '#returnCount']) await expect(w.locator(part)).toBeVisible();
 });

@@ -120,3 +120,21 @@ test('an activity with an afternoon time sends its hour 0 to 23; a tenth picture
   await w.locator('#noticeList .notice-row').first().click();
   await expect(w.locator('#activityDate')).toHaveText('活动开始时间：' + start);
 });
+
+test('a title longer than 100 characters is kept whole and published whole', async ({ app }) => {
+  await owner(app, '2');
+  await app.start('open=memberinfo_notice/posts.html');
+  const w = app.win();
+  await w.locator('#releasePosts').click();
+  await expect.poll(() => app.shownPage()).toBe('memberinfo_notice/release_posts.html');
+  await expect(w.locator('#noticetype_id option')).toHaveCount(4);
+  const title = '东门新开的面包店'.repeat(15) + '。';
+  await w.locator('#noticeTitle').fill(title);
+  await expect(w.locator('#noticeTitle')).toHaveValue(title);
+  await w.locator('#noticetype_id').selectOption({ label: '邻里闲聊' });
+  await w.locator('#noticeContext').fill('味道不错。');
+  await w.locator('#releaseButton').click();
+  await expect.poll(() => app.shownPage()).toBe('memberinfo_notice/posts_list.html');
+  expect((await app.requests(SOCIAL.addMemberinfoNotice))[0].fields.noticeTitle).toBe(title);
+  await expect(w.locator('#noticeList .notice-row-title').first()).toHaveText(title);
+});

@@ -4,10 +4,54 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Hono } from 'hono';
+import type {
+  AppUpdateSeed,
+  MessageEntry,
+  MessageNotice,
+  MessageQuestion,
+  MessageSeries,
+  MonopolyCategory,
+  NewsMenuRow,
+  SeedAdvert,
+  SeedCoinRecord,
+  SeedCommunity,
+  SeedCoupon,
+  SeedCustomService,
+  SeedHomeland,
+  SeedHouse,
+  SeedHouseBill,
+  SeedInformation,
+  SeedKvNotice,
+  SeedMapCity,
+  SeedMapPlace,
+  SeedMemberCoupon,
+  SeedMerchant,
+  SeedNews,
+  SeedOlderArticle,
+  SeedParkingBill,
+  SeedParkingHomeland,
+  SeedParkingSpace,
+  SeedPlace,
+  SeedProfile,
+  SeedPropertyAdvert,
+  SeedPropertyNews,
+  SeedPropertyNotice,
+  SeedPropertyOwner,
+  SeedRepair,
+  SeedRepairHomelands,
+  SeedSuggestion,
+  SeedUser,
+  WeatherReply,
+} from './records.ts';
+import type { RegeoReply } from '../src/home/records.ts';
 
 export type FieldValue = string | File;
 
-/** a record as the platform stores and sends it: a plain field map */
+/**
+ * A record of a seed file not typed yet, as the platform stores and sends it: a plain field map.
+ * The typed ones are in records.ts; this goes once every area's are.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the areas not typed yet read their records loosely
 export type Rec = Record<string, any>;
 
 export class Fields {
@@ -87,38 +131,39 @@ export interface OAuthAccount {
 /** the state loaded from the seed files: one field per file, `seed/<subsystem>/<field>.json` */
 export interface SeedState {
   // common
-  appUpdate: { offer: boolean; version: string; title: string; note: string; url: string };
-  communities: Rec[];
-  coupons: Rec[];
-  homelands: Rec[];
-  memberCoupons: Rec[];
-  places: Rec[];
+  appUpdate: AppUpdateSeed;
+  communities: SeedCommunity[];
+  coupons: SeedCoupon[];
+  homelands: SeedHomeland[];
+  memberCoupons: SeedMemberCoupon[];
+  places: SeedPlace[];
   tips: { tipMessage: string };
   // home
-  adverts: Rec[];
-  information: { rows: Rec[]; slides: Rec[] };
-  kvNotices: Rec[];
-  merchants: Rec[];
-  monopoly: Rec[];
-  newsAdverts: Rec[];
-  news: Rec[];
-  newsMenu: Rec[];
-  olderArticles: Rec[];
-  weather: { cities: Record<string, Rec> };
-  mapCities: Rec[];
-  mapPlaces: Rec[];
+  adverts: SeedAdvert[];
+  information: { rows: SeedInformation[]; slides: SeedInformation[] };
+  kvNotices: SeedKvNotice[];
+  merchants: SeedMerchant[];
+  monopoly: MonopolyCategory[];
+  newsAdverts: SeedNews[];
+  news: SeedNews[];
+  newsMenu: NewsMenuRow[];
+  olderArticles: SeedOlderArticle[];
+  weather: { cities: Record<string, WeatherReply> };
+  mapCities: SeedMapCity[];
+  mapPlaces: SeedMapPlace[];
+  /** edited by my addresses as plain field maps; the home pages read them as `SeedReceiptAddress` */
   receiptAddresses: Rec[];
   // account
   oauthAccounts: Record<string, OAuthAccount>;
   openCities: string[];
   regProtocol: { content: string };
-  users: Rec[];
-  myMessages: { entries: Rec[]; series: Rec[] };
-  messageSources: Rec;
+  users: SeedUser[];
+  myMessages: { entries: MessageEntry[]; series: MessageSeries[] };
+  messageSources: { notices: MessageNotice[]; questions: MessageQuestion[] };
   /** the earliest and latest birthday a profile takes, "yyyy-MM-dd" */
   profileBounds: { minDate: string; maxDate: string };
   /** the profile fields of members beyond their member record, by member id */
-  profiles: Record<string, Rec>;
+  profiles: Record<string, SeedProfile>;
   // mall
   commodities: Rec[];
   shops: Rec[];
@@ -139,13 +184,13 @@ export interface SeedState {
   serviceProjects: Rec[];
   projectAppointments: Rec[];
   // property
-  coinRecords: Rec[];
-  customServices: Rec[];
-  houseBills: Rec[];
-  houses: Rec[];
-  parkingSpaces: Rec[];
-  parkingHomelands: Rec[];
-  parkingBills: Rec[];
+  coinRecords: SeedCoinRecord[];
+  customServices: SeedCustomService[];
+  houseBills: SeedHouseBill[];
+  houses: SeedHouse[];
+  parkingSpaces: SeedParkingSpace[];
+  parkingHomelands: SeedParkingHomeland[];
+  parkingBills: SeedParkingBill[];
   // mall
   bargainOrders: Rec[];
   bargainLogs: Rec[];
@@ -154,13 +199,13 @@ export interface SeedState {
   projectTypes: Rec[];
   privateIndex: Rec;
   privateFloors: Rec;
-  propertyAdverts: Rec[];
-  propertyNews: Rec[];
-  propertyNotices: Rec[];
-  propertyOwners: Rec[];
-  repairs: Rec[];
-  repairHomelands: Rec[];
-  suggestions: Rec[];
+  propertyAdverts: SeedPropertyAdvert[];
+  propertyNews: SeedPropertyNews[];
+  propertyNotices: SeedPropertyNotice[];
+  propertyOwners: SeedPropertyOwner[];
+  repairs: SeedRepair[];
+  repairHomelands: SeedRepairHomelands[];
+  suggestions: SeedSuggestion[];
   // community
   communityAdverts: Rec[];
   communityNews: Rec[];
@@ -310,7 +355,7 @@ export interface RunState {
   /** pay references by the one-time tokens of the Alipay gateway pages shown */
   alipayTokens: Record<string, string>;
   /** the reverse-geocoding answer of the map stand-in, when a test sets one */
-  amapRegeo: Rec | null;
+  amapRegeo: RegeoReply['regeocode'];
   /** the welfare applications sent, by form */
   reBirthApplications: Rec[];
   singletonParentsApplications: Rec[];
@@ -450,7 +495,7 @@ export const ok = (content: unknown = null, extra: unknown = null) => ({ success
 export const fail = (msg: string, content: unknown = null) => ({ success: false, content, msg, extra: null });
 
 /** the logged-in user, or null when the session has none */
-export function sessionUser(ctx: ServiceContext): Rec | null {
+export function sessionUser(ctx: ServiceContext): SeedUser | null {
   return ctx.session.userId ? ctx.state.users.find((u) => u.userInfo.id === ctx.session.userId) ?? null : null;
 }
 
@@ -458,7 +503,7 @@ export function sessionUser(ctx: ServiceContext): Rec | null {
  * A user id field that names another user than the session's is refused, as a sound
  * server does. Answers the user record, or null (then reply `fail('请先登录')`).
  */
-export function requireUser(ctx: ServiceContext, field = 'sysUserInfo.id'): Rec | null {
+export function requireUser(ctx: ServiceContext, field = 'sysUserInfo.id'): SeedUser | null {
   const user = sessionUser(ctx);
   if (!user) return null;
   const named = ctx.fields.get(field);

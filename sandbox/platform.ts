@@ -119,27 +119,27 @@ export function platformStandIns(app: Hono, sb: Sandbox): void {
 
 const STYLE = `*{box-sizing:border-box}
 body{margin:0;background:#f5f5f5;color:#333;font:15px/1.5 -apple-system,"PingFang SC","Microsoft YaHei","WenQuanYi Micro Hei",sans-serif}
-header{background:#1677ff;color:#fff;height:48px;display:flex;align-items:center;justify-content:center;gap:8px;font-size:17px;font-weight:600}
+header{background:#0958d9;color:#fff;height:48px;display:flex;align-items:center;justify-content:center;gap:8px;font-size:17px;font-weight:600}
 header svg{width:22px;height:22px}
 .sheet{max-width:420px;margin:0 auto;padding:28px 20px 24px;background:#fff;min-height:calc(100vh - 48px)}
-.label{margin:0;text-align:center;color:#888;font-size:14px}
+.label{margin:0;text-align:center;color:#6b6b6b;font-size:14px}
 .amount{margin:6px 0 22px;text-align:center;font-size:36px;font-weight:600;color:#222;letter-spacing:.5px}
 .amount.small{font-size:22px;margin:4px 0 16px}
 .lines{margin:0 0 28px;border-top:1px solid #eee}
-.lines dt{float:left;clear:left;width:4.5em;padding:12px 0;color:#888}
+.lines dt{float:left;clear:left;width:4.5em;padding:12px 0;color:#6b6b6b}
 .lines dd{margin:0;padding:12px 0 12px 4.5em;border-bottom:1px solid #eee;text-align:right;word-break:break-all}
 form{display:flex;flex-direction:column;gap:12px}
 button{appearance:none;border:0;border-radius:8px;height:46px;font-size:17px;font-family:inherit;cursor:pointer}
-.allow{background:#1677ff;color:#fff}
+.allow{background:#0958d9;color:#fff}
 .allow:active{background:#0e5fd8}
-.deny{background:#fff;color:#1677ff;border:1px solid #1677ff}
+.deny{background:#fff;color:#0958d9;border:1px solid #0958d9}
 .deny:active{background:#eef4ff}
 button:focus{outline:none}
 button:focus-visible{outline:2px solid #69a7ff;outline-offset:2px}
-.note{margin:18px 0 0;text-align:center;color:#aaa;font-size:12px}
+.note{margin:18px 0 0;text-align:center;color:#6b6b6b;font-size:12px}
 .done{text-align:center;padding-top:48px}
 .mark{width:64px;height:64px;fill:none;stroke-width:3;stroke-linecap:round;stroke-linejoin:round}
-.mark.ok circle{fill:#1677ff;stroke:none}.mark.ok path{stroke:#fff}
+.mark.ok circle{fill:#0958d9;stroke:none}.mark.ok path{stroke:#fff}
 .mark.no circle{fill:#bbb;stroke:none}.mark.no path{stroke:#fff}
 .result{margin:16px 0 4px;font-size:19px;font-weight:600}`;
 

@@ -1,6 +1,7 @@
 // A browser-like client of a sandbox for its tests: keeps the session cookie it is given.
 import { createSandbox, type SandboxOptions } from './app.ts';
 import type { Sandbox } from './kit.ts';
+import type { ApiReply, LoginContent, UntypedContent } from '../src/common/records.ts';
 
 export const OWNER = { id: '8a8a8a8a5b1c2d3e015b1c2d3e4f0001', username: '13800000001', password: 'owner123' };
 
@@ -15,13 +16,13 @@ export function sandboxClient(options: SandboxOptions = {}) {
     if (set) cookie = set.split(';')[0];
     return res;
   }
-  /** a form-encoded service request; answers the reply's JSON */
-  async function post(path: string, form: Record<string, string> = {}) {
+  /** a form-encoded service request; answers the reply's JSON, of the form `R` where the test names it */
+  async function post<R = UntypedContent>(path: string, form: Record<string, string> = {}): Promise<R> {
     const res = await send(path, { body: new URLSearchParams(form).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
-    return (await res.json()) as any;
+    return (await res.json()) as R;
   }
   async function logIn(user = OWNER) {
-    const r = await post('/muiApp/sysUserInfoActionApi!login.action', { username: user.username, password: user.password });
+    const r = await post<ApiReply<LoginContent>>('/muiApp/sysUserInfoActionApi!login.action', { username: user.username, password: user.password });
     if (!r.success) throw new Error('login failed: ' + r.msg);
     return r;
   }
@@ -52,7 +53,8 @@ export function sessionOn(sb: Sandbox, userId: string | null, sid = 'test-sessio
       body: new URLSearchParams(fields).toString(),
       headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'JSESSIONID=' + sid },
     });
-  const call = async (path: string, fields: FormFields = {}, base = '/muiApp/') => (await (await send(base + path.replace(/\?$/, ''), fields)).json()) as any;
+  /** the reply's JSON, of the form `R` where the test names it */
+  const call = async <R = UntypedContent>(path: string, fields: FormFields = {}, base = '/muiApp/'): Promise<R> => (await (await send(base + path.replace(/\?$/, ''), fields)).json()) as R;
   return { send, call };
 }
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MAX_UPLOAD } from './kit.ts';
 import { sandboxClient } from './testing.ts';
+import type { UploadReply } from '../src/common/records.ts';
 
 const UPLOAD = '/muiApp/fileuploadActionApi!bmfileUploadBd.action';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAAKCAEBv7hD3gAAAABJRU5ErkJggg==', 'base64');
@@ -22,7 +23,7 @@ function form(bytes: Uint8Array | string, name: string, type = 'image/jpeg') {
 function uploader() {
   const uploadDir = mkdtempSync(join(tmpdir(), 'sandbox-uploads-'));
   const c = sandboxClient({ uploadDir });
-  const upload = async (body: FormData) => (await (await c.send(UPLOAD, { body })).json()) as any;
+  const upload = async (body: FormData) => (await (await c.send(UPLOAD, { body })).json()) as UploadReply;
   return { ...c, uploadDir, upload };
 }
 
@@ -56,7 +57,7 @@ describe('uploads are pictures, served as pictures', () => {
   ])('stores a picture under its own type and serves it with that type only', async (bytes, name, ext, type) => {
     const { sb, upload, logIn } = uploader();
     await logIn();
-    const path = (await upload(form(bytes, name))).content.filePath as string;
+    const path = (await upload(form(bytes, name))).content?.filePath ?? '';
     expect(path).toMatch(new RegExp(`^upload/\\d{8}/[0-9a-f]{32}\\${ext}$`));
     const res = await sb.app.request('/' + path);
     expect(res.status).toBe(200);

@@ -110,7 +110,7 @@ export const pages: Record<string, PageEntry> = {
   'repair/my_repair': { src: 'property/repair/my_repair' },
   'repair/my_apply': { src: 'property/repair/my_apply' },
   'repair/repair1': { src: 'property/repair/repair1', title: 'Ombrel网智慧社区O2O家庭服务平台' },
-  'repair/repair-1': { src: 'property/repair/repair-1', title: '' },
+  'repair/repair-1': { src: 'property/repair/repair-1' },
   'repair/repair_detail': { src: 'property/repair/repair_detail' },
   'repair/repair_comment': { src: 'property/repair/repair_comment' },
   'suggest/suggest': { src: 'property/suggest/suggest' },
@@ -137,12 +137,12 @@ export const pages: Record<string, PageEntry> = {
   'pages/index_dealer': { src: 'mall/index_dealer' },
 
   // checkout: cart, order confirmation, payment
-  'pages/personal_center/orderforminfo': { src: 'checkout/orderforminfo', early: 'checkout/orderforminfo-early' },
+  'pages/personal_center/orderforminfo': { src: 'checkout/orderforminfo', title: 'Ombrel网智慧社区O2O家庭服务平台', early: 'checkout/orderforminfo-early' },
   'pages/personal_center/pay_type': { src: 'checkout/pay_type' },
   'pages/personal_center/alipay': { src: 'checkout/alipay' },
   'pages/personal_center/shoppingcrt': { src: 'checkout/shoppingcrt', early: 'checkout/shoppingcrt-early' },
-  'pages/dealer_coupon_pay': { src: 'checkout/dealer_coupon_pay' },
-  'pages/dealer_coupon_pay_activity': { src: 'checkout/dealer_coupon_pay_activity' },
+  'pages/dealer_coupon_pay': { src: 'checkout/dealer_coupon_pay', title: '商铺优惠' },
+  'pages/dealer_coupon_pay_activity': { src: 'checkout/dealer_coupon_pay_activity', title: '优惠详情' },
 
   // orders: orders and member assets
   'pages/personal_center/myorder': { src: 'orders/myorder', title: '我的Ombrel', early: 'orders/myorder-early' },

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ACCOUNT } from '../../src/account/services.ts';
 import { createSandbox } from '../app.ts';
 import { cookieNames, FORGET_COOKIES, PAGE_COOKIES } from '../cookies.ts';
+import type { ApiReply } from '../../src/common/records.ts';
+import type { MessageEntry, MessageListContent, MessageTypeCounts, NoticeMessageContent, ProfileContent, ProfileSaveContent, QuestionMessageContent } from '../../src/account/records.ts';
 
 const OWNER = '8a8a8a8a5b1c2d3e015b1c2d3e4f0001';
 const ZXM = '8a8a8a8a5b1c2d3e015b1c2d3e4f0011';
@@ -21,7 +23,8 @@ function client(platformUrl?: string) {
     if (set && /JSESSIONID=[^;]+/.test(set) && !/Max-Age=0/.test(set)) cookie = set.split(';')[0];
     return res;
   }
-  const post = async (path: string, form: Record<string, string> = {}) => (await (await raw('/muiApp/' + path, form)).json()) as any;
+  /** a service request; answers the reply, its content of the kind `C` the test names */
+  const post = async <C = unknown>(path: string, form: Record<string, string> = {}) => (await (await raw('/muiApp/' + path, form)).json()) as ApiReply<C>;
   const login = (username: string, password: string) => post(ACCOUNT.login, { username, password });
   return { sb, raw, post, login, cookie: () => cookie };
 }
@@ -57,27 +60,27 @@ describe('message services', () => {
   it('counts each type asked for and lists a type at most a page of pageNumber, with the total', async () => {
     const { post, login } = client();
     await login('13800000001', 'owner123');
-    const counts = await post(ACCOUNT.getTypeMyMessageNum, { 'sysUserInfo.id': OWNER, messageType: '1,2,11,15,16' });
+    const counts = await post<MessageTypeCounts>(ACCOUNT.getTypeMyMessageNum, { 'sysUserInfo.id': OWNER, messageType: '1,2,11,15,16' });
     expect(counts.content).toEqual({ num1: 100, num2: 0, num11: 20, num15: 99, num16: 1 });
-    const list = await post(ACCOUNT.getTypeMyMessage, { 'sysUserInfo.id': OWNER, messageType: '1', pageNumber: '50' });
+    const list = await post<MessageListContent>(ACCOUNT.getTypeMyMessage, { 'sysUserInfo.id': OWNER, messageType: '1', pageNumber: '50' });
     expect(list.content.num).toBe(100);
     expect(list.content.data).toHaveLength(50);
-    expect(Object.keys(list.content.data[0]).sort()).toEqual(['id', 'messageType', 'pubdate', 'souseId', 'title']);
-    expect(list.content.data[0].title).toBe('关于小区二次供水设施清洗的通知');
-    expect(await post(ACCOUNT.getTypeMyMessage, { 'sysUserInfo.id': ZXM, messageType: '11' })).toMatchObject({ success: false });
+    expect(Object.keys(list.content.data![0]).sort()).toEqual(['id', 'messageType', 'pubdate', 'souseId', 'title']);
+    expect(list.content.data![0].title).toBe('关于小区二次供水设施清洗的通知');
+    expect(await post<MessageListContent>(ACCOUNT.getTypeMyMessage, { 'sysUserInfo.id': ZXM, messageType: '11' })).toMatchObject({ success: false });
   });
 
   it('a notice or question is answered only to a user it was sent to', async () => {
     const { post, login } = client();
     await login('13800000017', 'member456');
     const notice = '4028810a6d1e2f30016d1e2f30b10004';
-    const mine = await post(ACCOUNT.messageDetail, { userId: MEMBER, souseId: notice });
+    const mine = await post<NoticeMessageContent & { myMessageInfo?: MessageEntry }>(ACCOUNT.messageDetail, { userId: MEMBER, souseId: notice });
     expect(mine.content.messageDetail).toMatchObject({ title: '社区春季义诊活动通知' });
     expect(mine.content.myMessageInfo).toMatchObject({ userId: MEMBER, messageType: '2' });
     expect(await post(ACCOUNT.messageDetail, { userId: MEMBER, souseId: '4028810a6d1e2f30016d1e2f30b10001' })).toMatchObject({ success: false });
-    expect((await post(ACCOUNT.messageDetail2, { userId: MEMBER, souseId: '4028810a6d1e2f30016d1e2f30c10003' })).content.messageDetail).toMatchObject({ answer: '每天9:00至20:00开放。' });
-    expect(await post(ACCOUNT.messageDetail2, { userId: MEMBER, souseId: '4028810a6d1e2f30016d1e2f30c10001' })).toMatchObject({ success: false });
-    expect(await post(ACCOUNT.messageDetail2, { userId: OWNER, souseId: '4028810a6d1e2f30016d1e2f30c10003' })).toMatchObject({ success: false });
+    expect((await post<QuestionMessageContent>(ACCOUNT.messageDetail2, { userId: MEMBER, souseId: '4028810a6d1e2f30016d1e2f30c10003' })).content.messageDetail).toMatchObject({ answer: '每天9:00至20:00开放。' });
+    expect(await post<QuestionMessageContent>(ACCOUNT.messageDetail2, { userId: MEMBER, souseId: '4028810a6d1e2f30016d1e2f30c10001' })).toMatchObject({ success: false });
+    expect(await post<QuestionMessageContent>(ACCOUNT.messageDetail2, { userId: OWNER, souseId: '4028810a6d1e2f30016d1e2f30c10003' })).toMatchObject({ success: false });
   });
 
   it('arrears count the owner’s house bills in arrears', async () => {
@@ -122,7 +125,7 @@ describe('forgetting the service host’s cookies', () => {
 describe('profile and binding', () => {
   const OWNER_MEMBER = '8a8a8a8a5b1c2d3e015b1c2d3e4f1001';
   const ids = { 'sysUserInfo.id': OWNER, 'memberInfo.id': OWNER_MEMBER };
-  const detail = (post: (p: string, f?: Record<string, string>) => Promise<any>) => post(ACCOUNT.editMemberInfoDetail, { 'memberInfo.id': OWNER_MEMBER });
+  const detail = (post: ReturnType<typeof client>['post']) => post<ProfileContent>(ACCOUNT.editMemberInfoDetail, { 'memberInfo.id': OWNER_MEMBER });
 
   it('the profile, its bounds and places go only to the member of the session', async () => {
     const { post, login } = client();
@@ -136,9 +139,9 @@ describe('profile and binding', () => {
       province: { placeId: '0132' },
       city: { placeId: '013207' },
     });
-    expect(r.content.placeList.map((p: any) => p.placeId)).toEqual(['0132', '0137']);
-    expect(r.content.placeList1.map((p: any) => p.placeId)).toContain('013207');
-    expect((await post(ACCOUNT.editMemberInfoDetail, { 'memberInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f1011' })).success).toBe(false);
+    expect(r.content.placeList!.map((p) => p.placeId)).toEqual(['0132', '0137']);
+    expect(r.content.placeList1!.map((p) => p.placeId)).toContain('013207');
+    expect((await post<ProfileContent>(ACCOUNT.editMemberInfoDetail, { 'memberInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f1011' })).success).toBe(false);
   });
 
   it('a save checks every field and answers the new member record', async () => {
@@ -152,9 +155,9 @@ describe('profile and binding', () => {
       { 'memberInfo.headImage': 'upload/someone-else.png' },
       { 'memberInfo.id': '8a8a8a8a5b1c2d3e015b1c2d3e4f1011' },
     ]) expect((await post(ACCOUNT.editMemberInfo, { ...form, ...bad })).success, JSON.stringify(bad)).toBe(false);
-    const r = await post(ACCOUNT.editMemberInfo, { ...form, 'memberInfo.username': 'x'.repeat(30) });
+    const r = await post<ProfileSaveContent>(ACCOUNT.editMemberInfo, { ...form, 'memberInfo.username': 'x'.repeat(30) });
     expect(r).toMatchObject({ success: true, msg: '资料修改成功', content: { memberInfo: { id: OWNER_MEMBER, username: 'x'.repeat(30), sex: '2', city: '013713', isPublicQq: 0 } } });
-    expect(new Date(r.content.memberInfo.birthday).toISOString().slice(0, 10)).toBe('1990-03-05');
+    expect(new Date(Number(r.content.memberInfo!.birthday)).toISOString().slice(0, 10)).toBe('1990-03-05');
     const again = await detail(post);
     expect(again.content).toMatchObject({ memberInfoDetail: { username: 'x'.repeat(30), email: 'owner@ombrel.cn' }, city: { placeId: '013713' } });
     expect(sb.state.users[0].memberInfo.username).toBe('x'.repeat(30));
@@ -163,9 +166,10 @@ describe('profile and binding', () => {
   it('binds a phone only with a binding code that passed its check for that number', async () => {
     const { sb, post, login } = client();
     await login('13800000001', 'owner123');
-    const bind = (phone: string, code: string) => post(ACCOUNT.editMemberPhone, { 'memberInfo.id': OWNER_MEMBER, 'memberInfo.phone': phone, shortMessageCode: code });
+    // the binding page puts every value in the query, with an empty body
+    const bind = (phone: string, code: string) => post(ACCOUNT.editMemberPhone + '?' + new URLSearchParams({ 'memberInfo.id': OWNER_MEMBER, 'memberInfo.phone': phone, shortMessageCode: code }));
     const codeFor = async (mobile: string, type: string) => {
-      await post(ACCOUNT.getShortMessage, { mobile });
+      await post(ACCOUNT.getShortMessage + '?' + new URLSearchParams({ mobile }));
       const code = sb.state.smsCodes.at(-1)!.code;
       await post(ACCOUNT.checkShortMessageCode, { 'shortMessageLog.mobile': mobile, 'shortMessageLog.code': code, 'shortMessageLog.type': type });
       return code;
@@ -189,7 +193,7 @@ describe('profile and binding', () => {
     expect((await post(ACCOUNT.addEmailCode, { 'memberInfo.id': OWNER_MEMBER, email: 'new@ombrel.cn' })).success).toBe(true);
     const [mail] = sb.state.emailCodes;
     expect(mail).toMatchObject({ memberId: OWNER_MEMBER, email: 'new@ombrel.cn', used: false });
-    const bind = (email: string, code: string) => post(ACCOUNT.editMemberEmail, { 'memberInfo.id': OWNER_MEMBER, 'memberInfo.email': email, emailCode: code });
+    const bind = (email: string, code: string) => post(ACCOUNT.editMemberEmail + '?' + new URLSearchParams({ 'memberInfo.id': OWNER_MEMBER, 'memberInfo.email': email, emailCode: code }));
     expect(await bind('new@ombrel.cn', mail.code === '000000' ? '111111' : '000000')).toMatchObject({ success: false, content: { tipMessage: '邮箱验证码不正确或已失效' } });
     expect((await bind('other@ombrel.cn', mail.code)).success).toBe(false);
     expect(await bind('new@ombrel.cn', mail.code)).toMatchObject({ success: true, content: { tipMessage: '邮箱绑定成功' } });

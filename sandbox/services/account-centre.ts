@@ -4,33 +4,29 @@
 // id field that names someone else is refused.
 import { randomInt } from 'node:crypto';
 import { ACCOUNT } from '../../src/account/services.ts';
-import { fail, ok, requireUser, type ServiceContext, type Rec, type ServiceMap, type State } from '../kit.ts';
+import { fail, ok, requireUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import type { MessageEntry, MessageNotice, MessageQuestion, MessageSeries, SeedMemberInfo, SeedProfile, SeedUser } from '../records.ts';
+import type { CheckPhoneReply, PlaceRecord, UserInfo } from '../../src/common/records.ts';
+import type {
+  CountContent,
+  EmailBindingContent,
+  EmailCheckContent,
+  MemberProfile,
+  MessageListContent,
+  MessageTypeCounts,
+  ProfileContent,
+  ProfileSaveContent,
+  QuestionMessageContent,
+  SessionMemberContent,
+  VisibilityFlag,
+} from '../../src/account/records.ts';
 import { acceptCode, REGISTRATION } from './account.ts';
 
-/** a message filed under a user (`souseId`: the notice or question it comes from) */
-export interface MessageEntry {
-  id: string;
-  userId: string;
-  messageType: string;
-  souseId: string;
-  pubdate: string;
-  title: string;
-}
-
-/** many messages of one kind, written once: "{n}" in the title and id counts 1, 2, … */
-interface MessageSeries {
-  userId: string;
-  messageType: string;
-  count: number;
-  idPattern: string;
-  souseId: string;
-  pubdate: string;
-  title: string;
-}
+export type { MessageEntry };
 
 /** every message, the seed's single entries first and then its series, in the server's order */
 export function allMessages(state: State): MessageEntry[] {
-  const seed = (state.myMessages ?? {}) as { entries?: MessageEntry[]; series?: MessageSeries[] };
+  const seed: { entries?: MessageEntry[]; series?: MessageSeries[] } = state.myMessages ?? {};
   const out: MessageEntry[] = [...(seed.entries ?? [])];
   for (const s of seed.series ?? []) {
     for (let n = 1; n <= s.count; n++) {
@@ -45,18 +41,18 @@ function messagesOf(state: State, userId: string, type?: string): MessageEntry[]
   return allMessages(state).filter((m) => m.userId === userId && (type === undefined || String(m.messageType) === type));
 }
 
-function sources(state: State): { notices: Rec[]; questions: Rec[] } {
-  const s = (state.messageSources ?? {}) as { notices?: Rec[]; questions?: Rec[] };
+function sources(state: State): { notices: MessageNotice[]; questions: MessageQuestion[] } {
+  const s: { notices?: MessageNotice[]; questions?: MessageQuestion[] } = state.messageSources ?? {};
   return { notices: s.notices ?? [], questions: s.questions ?? [] };
 }
 
 /** the user's own message of this source, or null (a source reaches only those it was sent to) */
-function ownMessage(ctx: ServiceContext, user: Rec, souseId: string): MessageEntry | null {
+function ownMessage(ctx: ServiceContext, user: SeedUser, souseId: string): MessageEntry | null {
   return messagesOf(ctx.state, user.userInfo.id).find((m) => m.souseId === souseId) ?? null;
 }
 
 /** the member's counts the personal centre shows, beside the account record */
-function userRecord(user: Rec): Rec {
+function userRecord(user: SeedUser): UserInfo {
   return { comFavNum: 0, delFavNum: 0, browseNum: 0, ...user.userInfo };
 }
 
@@ -68,11 +64,11 @@ const ARREARS = '1';
 export const EMAIL_CODE_LIFETIME = 30 * 60 * 1000;
 const MOBILE = /^1[3-9][0-9]{9}$/;
 const EMAIL = /^[a-z0-9]+([._-]*[a-z0-9])*@([a-z0-9]+[-a-z0-9]*[a-z0-9]+\.){1,63}[a-z0-9]+$/;
-const FLAGS = ['isPublicEmail', 'isPublicUsername', 'isPublicSex', 'isPublicBirthday', 'isPublicPhone', 'isPublicQq', 'isPublicWangwang', 'isPublicAddress'];
+const FLAGS: VisibilityFlag[] = ['isPublicEmail', 'isPublicUsername', 'isPublicSex', 'isPublicBirthday', 'isPublicPhone', 'isPublicQq', 'isPublicWangwang', 'isPublicAddress'];
 const NAME_MAX = 30;
 
 /** a member's whole profile: the seeded profile fields under what the member record holds now */
-function profileOf(state: State, user: Rec): Rec {
+function profileOf(state: State, user: SeedUser): SeedProfile & SeedMemberInfo {
   return { ...(state.profiles?.[user.memberInfo?.id] ?? {}), ...user.memberInfo };
 }
 
@@ -80,13 +76,13 @@ function profileOf(state: State, user: Rec): Rec {
  * The session's user, when the request names that user (`sysUserInfo.id`, if sent) and that
  * user's member (`memberInfo.id`, always): a request for another account is refused.
  */
-function memberUser(ctx: ServiceContext): Rec | null {
+function memberUser(ctx: ServiceContext): SeedUser | null {
   const user = requireUser(ctx);
   if (!user) return null;
   return ctx.fields.get('memberInfo.id') === user.memberInfo?.id ? user : null;
 }
 
-function ofPlace(state: State, pid: string): Rec[] {
+function ofPlace(state: State, pid: string): PlaceRecord[] {
   return state.places.filter((p) => p.pid === pid).map((p) => ({ placeId: p.placeId, placeName: p.placeName }));
 }
 
@@ -98,11 +94,11 @@ function dayMs(day: string): number | null {
   return new Date(t).getUTCDate() === Number(m[3]) ? t : null;
 }
 
-function takenBy(state: State, field: 'phone' | 'email', value: string, except?: Rec): number {
+function takenBy(state: State, field: 'phone' | 'email', value: string, except?: SeedUser): number {
   return state.users.filter((u) => u !== except && String(profileOf(state, u)[field] ?? '') === value).length;
 }
 
-const withMsg = (reply: Rec, msg: string) => ({ ...reply, msg });
+const withMsg = <R extends object>(reply: R, msg: string) => ({ ...reply, msg });
 
 export const root: ServiceMap = {};
 
@@ -128,14 +124,14 @@ export const ajax: ServiceMap = {
     if (!user) return fail('请先登录');
     const memberId = ctx.fields.get('memberInfo.id');
     if (memberId && memberId !== user.memberInfo?.id) return fail('会员信息不存在');
-    return ok({ userInfo: userRecord(user), memberInfo: user.memberInfo });
+    return ok({ userInfo: userRecord(user), memberInfo: user.memberInfo } satisfies SessionMemberContent);
   },
 
   [ACCOUNT.editMemberInfoDetail]: (ctx) => {
     const user = memberUser(ctx);
     if (!user) return fail('请先登录');
     const p = profileOf(ctx.state, user);
-    const detail: Rec = {
+    const detail: MemberProfile = {
       id: user.memberInfo.id,
       loginName: user.userInfo.username,
       username: p.username ?? p.nickName ?? '',
@@ -148,7 +144,7 @@ export const ajax: ServiceMap = {
       headImage: p.headImage ?? '',
     };
     for (const f of FLAGS) detail[f] = p[f] ?? 0;
-    const content: Rec = { memberInfoDetail: detail, ...ctx.state.profileBounds, placeList: ofPlace(ctx.state, '01'), province: { placeId: p.province ?? '' }, city: { placeId: p.city ?? '' } };
+    const content: ProfileContent = { memberInfoDetail: detail, ...ctx.state.profileBounds, placeList: ofPlace(ctx.state, '01'), province: { placeId: p.province ?? '' }, city: { placeId: p.city ?? '' } };
     if (p.province) content.placeList1 = ofPlace(ctx.state, p.province);
     return ok(content);
   },
@@ -180,10 +176,10 @@ export const ajax: ServiceMap = {
     const m = user.memberInfo;
     Object.assign(m, { ...profileOf(ctx.state, user), username: name, sex, birthday, province, city, qq: f.get('memberInfo.qq'), wangwang: f.get('memberInfo.wangwang'), headImage: head });
     for (const flag of FLAGS) if (f.has('memberInfo.' + flag)) m[flag] = Number(f.get('memberInfo.' + flag)) || 0;
-    return withMsg(ok({ memberInfo: m }), '资料修改成功');
+    return withMsg(ok({ memberInfo: m } satisfies ProfileSaveContent), '资料修改成功');
   },
 
-  [ACCOUNT.checkEmail]: ({ fields, state }) => ok({ membernum: takenBy(state, 'email', fields.get('email')) }),
+  [ACCOUNT.checkEmail]: ({ fields, state }) => ok({ membernum: takenBy(state, 'email', fields.get('email')) } satisfies EmailCheckContent),
 
   // the code is "mailed": kept in state.emailCodes, where a test reads it
   [ACCOUNT.addEmailCode]: (ctx) => {
@@ -214,30 +210,31 @@ export const ajax: ServiceMap = {
   // the mailed code comes as "emailCode": good only for that member and that address, once
   [ACCOUNT.editMemberEmail]: (ctx) => {
     const user = memberUser(ctx);
-    if (!user) return fail('请先登录', { tipMessage: '请先登录' });
+    if (!user) return fail('请先登录', { tipMessage: '请先登录' } satisfies EmailBindingContent);
     const email = ctx.fields.get('memberInfo.email');
-    if (!EMAIL.test(email)) return fail('邮箱格式不正确', { tipMessage: '邮箱格式不正确' });
+    if (!EMAIL.test(email)) return fail('邮箱格式不正确', { tipMessage: '邮箱格式不正确' } satisfies EmailBindingContent);
     const now = Date.now();
     const hit = ctx.state.emailCodes.find((c) => c.memberId === user.memberInfo.id && c.email === email && !c.used && now - c.sentAt <= EMAIL_CODE_LIFETIME && c.code === ctx.fields.get('emailCode'));
-    if (!hit) return fail('邮箱验证码不正确或已失效', { tipMessage: '邮箱验证码不正确或已失效' });
-    if (takenBy(ctx.state, 'email', email, user) > 0) return fail('邮箱帐号已绑定', { tipMessage: '邮箱帐号已绑定！' });
+    if (!hit) return fail('邮箱验证码不正确或已失效', { tipMessage: '邮箱验证码不正确或已失效' } satisfies EmailBindingContent);
+    if (takenBy(ctx.state, 'email', email, user) > 0) return fail('邮箱帐号已绑定', { tipMessage: '邮箱帐号已绑定！' } satisfies EmailBindingContent);
     hit.used = true;
     user.memberInfo.email = email;
-    return ok({ tipMessage: '邮箱绑定成功' });
+    return ok({ tipMessage: '邮箱绑定成功' } satisfies EmailBindingContent);
   },
 
   // a bare reply; the phone may come in the body or in the query
   [ACCOUNT.checkPhone]: ({ fields, state }) => {
     const phone = fields.get('memberInfo.phone');
-    if (!phone) return { flag: false };
-    const found = ((state.users ?? []) as Rec[]).filter((u) => String(u.memberInfo?.phone ?? '') === phone);
-    return { flag: true, membernum: found.length, isOwner: found.some((u) => Number(u.memberInfo?.isOwner) === 1) ? 1 : 0 };
+    if (!phone) return { flag: false } satisfies CheckPhoneReply;
+    const found = (state.users ?? []).filter((u) => String(u.memberInfo?.phone ?? '') === phone);
+    return { flag: true, membernum: found.length, isOwner: found.some((u) => Number(u.memberInfo?.isOwner) === 1) ? 1 : 0 } satisfies CheckPhoneReply;
   },
 
   [ACCOUNT.getTypeMyMessageNum]: (ctx) => {
     const user = requireUser(ctx);
     if (!user) return fail('请先登录');
-    const content: Record<string, number> = {};
+    // a count for every type asked for (the hub reads those of MessageTypeCounts)
+    const content: MessageTypeCounts & Record<string, number> = {};
     for (const type of ctx.fields.get('messageType').split(',').map((t) => t.trim()).filter(Boolean)) {
       content['num' + type] = messagesOf(ctx.state, user.userInfo.id, type).length;
     }
@@ -252,7 +249,7 @@ export const ajax: ServiceMap = {
     const size = Number(ctx.fields.get('pageNumber')) > 0 ? Number(ctx.fields.get('pageNumber')) : 10;
     const page = Number(ctx.fields.get('pageCount')) > 0 ? Number(ctx.fields.get('pageCount')) : 1;
     const data = all.slice((page - 1) * size, page * size).map(({ id, souseId, pubdate, title, messageType }) => ({ id, souseId, pubdate, title, messageType }));
-    return ok({ data, num: all.length });
+    return ok({ data, num: all.length } satisfies MessageListContent);
   },
 
   [ACCOUNT.messageDetail2]: (ctx) => {
@@ -261,15 +258,15 @@ export const ajax: ServiceMap = {
     const souseId = ctx.fields.get('souseId');
     const question = sources(ctx.state).questions.find((q) => q.id === souseId);
     if (!ownMessage(ctx, user, souseId) || !question) return fail('消息不存在');
-    return ok({ messageDetail: question });
+    return ok({ messageDetail: question } satisfies QuestionMessageContent);
   },
 
   // the owner's house-fee bills in arrears, over the houses the owner holds
   [ACCOUNT.checkIsQianfei]: (ctx) => {
     const user = requireUser(ctx);
     if (!user) return fail('请先登录');
-    const houses = new Set(((ctx.state.houses ?? []) as Rec[]).filter((h) => h.ownerUserId === user.userInfo.id).map((h) => h.id));
-    const num = ((ctx.state.houseBills ?? []) as Rec[]).filter((b) => houses.has(b.houseId) && String(b.state) === ARREARS).length;
-    return ok({ num });
+    const houses = new Set((ctx.state.houses ?? []).filter((h) => h.ownerUserId === user.userInfo.id).map((h) => h.id));
+    const num = (ctx.state.houseBills ?? []).filter((b) => houses.has(b.houseId) && String(b.state) === ARREARS).length;
+    return ok({ num } satisfies CountContent);
   },
 };

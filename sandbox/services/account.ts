@@ -2,7 +2,10 @@
 // checked access token), the SMS verification codes, registration, the first homeland
 // binding with its place lists, and the owner's houses.
 import { randomInt, scryptSync, timingSafeEqual, randomBytes } from 'node:crypto';
-import { fail, hexId, key, ok, type Rec, requireUser, type ServiceContext, type ServiceMap, type SmsCode, type State } from '../kit.ts';
+import { fail, hexId, key, ok, requireUser, type ServiceContext, type ServiceMap, type SmsCode, type State } from '../kit.ts';
+import type { SeedHomeland, SeedHouse, SeedUser } from '../records.ts';
+import type { CheckCodeContent, HomelandRow, LoginContent, PlaceRecord, ShortMessageContent } from '../../src/common/records.ts';
+import type { CheckUserContent, OwnerHouseRecord, PasswordChangeContent, ProvinceRow, RegisterContent, RegProtocolContent, UsernameCheckContent } from '../../src/account/records.ts';
 import { ACCOUNT } from '../../src/account/services.ts';
 
 /** how long an issued SMS code can be used, ms */
@@ -20,7 +23,7 @@ export const MIN_PASSWORD = 6;
 
 const MOBILE = /^1[3-9][0-9]{9}$/;
 
-const users = (state: State): Rec[] => state.users;
+const users = (state: State): SeedUser[] => state.users;
 
 // ---------- passwords ----------
 
@@ -28,7 +31,7 @@ export function hashPassword(password: string, salt = randomBytes(16).toString('
   return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
 }
 
-export function passwordMatches(user: Rec, password: string): boolean {
+export function passwordMatches(user: SeedUser, password: string): boolean {
   if (!user.passwordHash || !user.passwordSalt || !password) return false;
   const { hash } = hashPassword(password, String(user.passwordSalt));
   const want = Buffer.from(String(user.passwordHash), 'hex');
@@ -39,16 +42,16 @@ export function passwordMatches(user: Rec, password: string): boolean {
 // ---------- records ----------
 
 /** block (`floor`), unit (`building`) and room of a house, as the app reads them */
-function houseParts(h: Rec): { floor: string; building: string; room: string } {
+function houseParts(h: SeedHouse): { floor: string; building: string; room: string } {
   return { floor: String(h.floor ?? ''), building: String(h.building ?? ''), room: String(h.room ?? '') };
 }
 
-function homelandOf(state: State, id: string | null | undefined): Rec | null {
+function homelandOf(state: State, id: string | null | undefined): SeedHomeland | null {
   if (!id) return null;
   return state.homelands.find((h) => h.id === id) ?? null;
 }
 
-function ownedHouses(state: State, userId: string): Rec[] {
+function ownedHouses(state: State, userId: string): SeedHouse[] {
   return state.houses.filter((h) => h.ownerUserId === userId);
 }
 
@@ -57,9 +60,9 @@ function ownedHouses(state: State, userId: string): Rec[] {
  * part beside it as `homelandplace` (or merged into the homeland when `merged`), the community
  * when the homeland has one, and for owners their houses and owner record.
  */
-export function loginContent(state: State, user: Rec, merged = false): Rec {
+export function loginContent(state: State, user: SeedUser, merged = false): LoginContent {
   const hl = homelandOf(state, user.homelandId);
-  const content: Rec = { userInfo: user.userInfo, memberInfo: user.memberInfo, homeland: null };
+  const content: LoginContent = { userInfo: user.userInfo, memberInfo: user.memberInfo, homeland: null };
   if (hl) {
     const { homelandplace, ...homeland } = hl;
     content.homeland = merged ? { ...homeland, ...(homelandplace ?? {}) } : homeland;
@@ -74,7 +77,7 @@ export function loginContent(state: State, user: Rec, merged = false): Rec {
   return content;
 }
 
-function newUser(username: string, phone: string): Rec {
+function newUser(username: string, phone: string): SeedUser {
   return {
     homelandId: null,
     userInfo: { id: hexId(), username, userPhone: phone, userId: username },
@@ -110,7 +113,7 @@ export function acceptCode(state: State, mobile: string, code: string, purpose: 
   return { message: dropped ? SMS_DROPPED_MESSAGE : SMS_WRONG_MESSAGE };
 }
 
-function oauthLogin(ctx: ServiceContext, provider: 'weixin' | 'qq', openid: string): Rec | string {
+function oauthLogin(ctx: ServiceContext, provider: 'weixin' | 'qq', openid: string): SeedUser | string {
   const token = ctx.fields.get('accessToken');
   const t = token ? ctx.state.oauthTokens?.[token] : undefined;
   // the openid counts only with a token the provider gave for that openid
@@ -133,7 +136,7 @@ export const ajax: ServiceMap = {
     const username = ctx.fields.get('username');
     const password = ctx.fields.get('password');
     if (!username || !password) return fail('请输入用户名和密码');
-    let user: Rec | undefined;
+    let user: SeedUser | undefined;
     if ((password === 'weixin' || password === 'qq') && ctx.fields.has('accessToken')) {
       const r = oauthLogin(ctx, password, username);
       if (typeof r === 'string') return fail(r);
@@ -150,16 +153,17 @@ export const ajax: ServiceMap = {
   [key(ACCOUNT.checkUsername)]: ({ fields, state }) => {
     const username = fields.get('username');
     const taken = users(state).some((u) => u.userInfo?.username === username);
-    return ok(taken ? { flag: false, message: '该手机号已注册，请直接登录' } : { flag: true });
+    const content: UsernameCheckContent = taken ? { flag: false, message: '该手机号已注册，请直接登录' } : { flag: true };
+    return ok(content);
   },
 
   // one code per request; its purpose is named only when it is checked
   [key(ACCOUNT.getShortMessage)]: ({ fields, state }) => {
     const mobile = fields.get('mobile');
-    if (!MOBILE.test(mobile)) return ok({ flag: false, errorMessage: '手机号码格式不正确' });
+    if (!MOBILE.test(mobile)) return ok({ flag: false, errorMessage: '手机号码格式不正确' } satisfies ShortMessageContent);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     state.smsCodes.push({ mobile, code, sentAt: Date.now(), used: false, createValidateCodeDate: fields.get('createValidateCodeDate'), wrongTries: 0 });
-    return ok({ flag: true });
+    return ok({ flag: true } satisfies ShortMessageContent);
   },
 
   [key(ACCOUNT.checkShortMessageCode)]: ({ fields, state }) => {
@@ -168,7 +172,8 @@ export const ajax: ServiceMap = {
     const purpose = fields.get('shortMessageLog.type');
     if (!SMS_PURPOSES.includes(purpose)) return fail('验证类型错误');
     const r = acceptCode(state, mobile, code, purpose);
-    return ok('message' in r ? { isRight: false, message: r.message } : { isRight: true });
+    const content: CheckCodeContent = 'message' in r ? { isRight: false, message: r.message } : { isRight: true };
+    return ok(content);
   },
 
   // the verified code travels as "shortMessageCode": a registration code of the number, used up here
@@ -190,7 +195,7 @@ export const ajax: ServiceMap = {
     // a number the property service holds for an owner: the owner's houses and homeland come with it
     const owner = state.propertyOwners.find((o) => o.phone === mobile);
     if (owner) {
-      const houses = state.houses.filter((h) => (owner.houseIds as string[]).includes(h.id));
+      const houses = state.houses.filter((h) => owner.houseIds.includes(h.id));
       for (const h of houses) h.ownerUserId = user.userInfo.id;
       user.homelandId = houses[0]?.homelandId ?? null;
       user.memberInfo.isOwner = 1;
@@ -200,10 +205,10 @@ export const ajax: ServiceMap = {
     users(state).push(user);
     ctx.logIn(user.userInfo.id);
     // the registration reply is stored by the app as it comes: place fields already in the homeland
-    return ok({ flag: true, ...loginContent(state, user, true) }, user.homelandId ? 0 : -1);
+    return ok({ flag: true, ...loginContent(state, user, true) } satisfies RegisterContent, user.homelandId ? 0 : -1);
   },
 
-  [key(ACCOUNT.regProtocolDetail)]: ({ state }) => ok({ noticeInfoDetail: { content: String(state.regProtocol?.content ?? '') } }),
+  [key(ACCOUNT.regProtocolDetail)]: ({ state }) => ok({ noticeInfoDetail: { content: String(state.regProtocol?.content ?? '') } } satisfies RegProtocolContent),
 
   // the first homeland binding: the whole login record after the change
   [key(ACCOUNT.updateUserHomeland)]: (ctx) => {
@@ -216,19 +221,20 @@ export const ajax: ServiceMap = {
   },
 
   [key(ACCOUNT.getPlaceListData)]: ({ state }) =>
-    ok(state.places.filter((p) => p.pid === '01').map((p) => ({ PLACE_ID: p.placeId, PLACE_NAME: p.placeName }))),
+    ok(state.places.filter((p) => p.pid === '01').map((p): ProvinceRow => ({ PLACE_ID: p.placeId, PLACE_NAME: p.placeName }))),
 
   [key(ACCOUNT.getPidOpenCityData)]: ({ fields, state }) => {
-    const open = (state.openCities ?? []) as string[];
+    const open = state.openCities ?? [];
     const pid = fields.get('pid');
-    return ok(state.places.filter((p) => p.pid === pid && open.includes(p.placeId)).map((p) => ({ placeId: p.placeId, placeName: p.placeName })));
+    return ok(state.places.filter((p) => p.pid === pid && open.includes(p.placeId)).map((p): PlaceRecord => ({ placeId: p.placeId, placeName: p.placeName })));
   },
 
   [key(ACCOUNT.getOpenCityData)]: ({ fields, state }) => {
     const id = fields.get('refOpenCityInfo.refPlaceInfo.placeId');
-    const open = (state.openCities ?? []) as string[];
+    const open = state.openCities ?? [];
     const place = state.places.find((p) => p.placeId === id);
-    return ok(place && open.includes(id) ? [{ placeId: place.placeId, placeName: place.placeName, pid: place.pid }] : []);
+    const rows: PlaceRecord[] = place && open.includes(id) ? [{ placeId: place.placeId, placeName: place.placeName, pid: place.pid }] : [];
+    return ok(rows);
   },
 
   // the homelands of a city (or all, for the callers that name none), in first-letter order
@@ -238,7 +244,7 @@ export const ajax: ServiceMap = {
     // asked with only the user id (the parking space dialog): the homelands with a car park
     if (fields.has('sysUserInfo.id') && !cityId && !search && !fields.has('orderBy')) {
       const parking = new Set(state.parkingHomelands.map((p) => p.homelandId));
-      return ok(state.homelands.filter((h) => parking.has(h.id)).map((h) => ({ ID: h.id, HOMELAND_NAME: h.homelandName })));
+      return ok(state.homelands.filter((h) => parking.has(h.id)).map((h): HomelandRow => ({ ID: h.id, HOMELAND_NAME: h.homelandName })));
     }
     const rows = state.homelands
       .filter((h) => !cityId || h.homelandplace?.city === cityId)
@@ -246,13 +252,13 @@ export const ajax: ServiceMap = {
       .map((h) => ({ ID: h.id, HOMELAND_NAME: h.homelandName, FIRST_LETTER: String(h.firstLetter ?? '').toUpperCase(), STATUS: h.status ?? 1 }));
     rows.sort((a, b) => (a.FIRST_LETTER < b.FIRST_LETTER ? -1 : a.FIRST_LETTER > b.FIRST_LETTER ? 1 : 0));
     if (fields.get('orderType') === 'desc') rows.reverse();
-    return ok(rows);
+    return ok(rows satisfies HomelandRow[]);
   },
 
   [key(ACCOUNT.getOwnerHouseData)]: (ctx) => {
     const user = requireUser(ctx);
     if (!user) return fail('请先登录');
-    const houses = ownedHouses(ctx.state, user.userInfo.id).map((h) => {
+    const houses = ownedHouses(ctx.state, user.userInfo.id).map((h): OwnerHouseRecord & { id: string } => {
       const hl = homelandOf(ctx.state, h.homelandId);
       return { id: h.id, houseInfo: { id: h.id, ...houseParts(h), refHomelandInfo: { id: h.homelandId, homelandName: hl?.homelandName ?? '' } } };
     });
@@ -267,7 +273,7 @@ export const ajax: ServiceMap = {
     if (!user) return fail('该手机号未注册');
     const sms = acceptCode(state, mobile, fields.get('shortMessageCode'), RECOVERY, true);
     if ('message' in sms) return fail('短信验证码已失效，请重新获取');
-    return ok({ userNum: passwordMatches(user, fields.get('password')) ? 1 : 0 });
+    return ok({ userNum: passwordMatches(user, fields.get('password')) ? 1 : 0 } satisfies CheckUserContent);
   },
 
   [key(ACCOUNT.findPasswordPhone)]: ({ fields, state }) => {
@@ -289,12 +295,12 @@ export const ajax: ServiceMap = {
   [key(ACCOUNT.updateSysuser)]: (ctx) => {
     const user = requireUser(ctx);
     if (!user || !ctx.fields.get('sysUserInfo.id')) return fail('请先登录');
-    if (!passwordMatches(user, ctx.fields.get('oldPassword'))) return ok({ flag: 1 });
+    if (!passwordMatches(user, ctx.fields.get('oldPassword'))) return ok({ flag: 1 } satisfies PasswordChangeContent);
     const password = ctx.fields.get('sysUserInfo.password');
     if (password.length < MIN_PASSWORD) return fail('密码长度必须为6位及6位以上');
     const { salt, hash } = hashPassword(password);
     Object.assign(user, { passwordSalt: salt, passwordHash: hash });
-    return ok({ flag: 0 });
+    return ok({ flag: 0 } satisfies PasswordChangeContent);
   },
 };
 

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { findPayable } from '../payments.ts';
+import { LINES_GONE } from './checkout.ts';
 import { CHECKOUT } from '../../src/checkout/services.ts';
 import { PROPERTY } from '../../src/property/services.ts';
 
@@ -73,6 +74,14 @@ describe('the order confirmation', () => {
     expect((await client(OWNER).call(CHECKOUT.addInit, [['checkid', CHECKID], ['sysUserInfo.id', OWNER]])).success).toBe(false);
     expect((await client(null).call(CHECKOUT.addInit, [['checkid', CHECKID], ['sysUserInfo.id', '']])).success).toBe(false);
     expect((await client(OWNER).call(CHECKOUT.updateCarCommodityAmount, [['sysUserInfo.id', OWNER], ['orderFormProductInfo.id', MILK_LINE], ['changeValue', '1']])).success).toBe(false);
+  });
+
+  it('the piece count of an order\'s commodity; a line no longer in the cart is refused with the reason', async () => {
+    const { sb, call } = client(BUYER);
+    const count = () => call(CHECKOUT.checkOrderCommodityNum, [['sysUserInfo.id', BUYER], ['commodityInfoId', sb.state.cartLines.find((l) => l.id === MILK_LINE)!.commodityId as string], ['productId', CHECKID]]);
+    expect((await count()).content).toEqual({ flag: true, commodityNum: 2 });
+    sb.state.cartLines = sb.state.cartLines.filter((l) => l.id !== RICE_LINE);
+    expect(await count()).toMatchObject({ success: false, msg: LINES_GONE, content: { flag: false } });
   });
 
   it('quantity updates: accepted within the stock; refused for a deleted line, a line in an order, and past the stock', async () => {

@@ -90,6 +90,7 @@ const lineAjax: ServiceMap = {
 // ---------- the order confirmation ----------
 
 const NOT_LOGGED_IN = '请先登录';
+export const LINES_GONE = '订单中有商品已不在购物车中，请返回购物车重新结算';
 export const COINS_PER_YUAN = 100;
 
 function offers(state: State): Rec {
@@ -313,7 +314,8 @@ export const checkoutAjax: ServiceMap = {
     const user = requireUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN, contentFlag(false));
     const lines = linesOf(ctx.state, user.userInfo.id, idList(ctx.fields.get('productId')));
-    if (!lines) return ok(contentFlag(false));
+    // a line of the order that is no longer in the member's cart (deleted, or ordered meanwhile)
+    if (!lines) return fail(LINES_GONE, contentFlag(false));
     const id = ctx.fields.get('commodityInfoId');
     return ok(contentFlag(true, { commodityNum: lines.filter((l) => l.commodityId === id).reduce((s, l) => s + Number(l.amount), 0) }));
   },

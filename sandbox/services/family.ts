@@ -62,7 +62,7 @@ function houseRec(state: State, houseId: unknown): Rec | null {
   const h = state.houses.find((x) => x.id === houseId);
   if (!h) return null;
   const home = state.homelands.find((x) => x.id === h.homelandId);
-  return { id: h.id, floor: str(h.floor), building: str(h.building), room: str(h.room), refHomelandInfo: { homelandName: str(home?.homelandName ?? home?.name) } };
+  return { id: h.id, floor: str(h.floor), building: str(h.building), room: str(h.room), refHomelandInfo: { homelandName: str(home?.homelandName) } };
 }
 
 function person(u: Rec): Rec {
@@ -216,7 +216,7 @@ const familyAjax: ServiceMap = {
     const onHouse = records(ctx.state).filter((r) => r.houseId === houseId);
     const belongs = house && (house.ownerUserId === uid || onHouse.some((r) => r.member.userId === uid && Number(r.state) === 0));
     if (!belongs) return fail('无权查看该家庭圈');
-    return ok({ memberRelationshipList: onHouse.map((r) => relationship(ctx.state, r)), ownerHouseDetail: ownerInfoOf(ctx.state, house.ownerUserId) });
+    return ok({ memberRelationshipList: onHouse.map((r) => relationship(ctx.state, r)), ownerHouseDetail: ownerInfoOf(ctx.state, str(house.ownerUserId)) });
   }),
 
   [key(SOCIAL.memberRelationshipDetail)]: svc((ctx) => {
@@ -275,7 +275,7 @@ function itemRecord(state: State, it: Rec): Rec {
     state: APPROVE_TEXT[it.approveState] ?? '',
     createDate: timeText(it.createdAt),
   };
-  if (home) out.refHomelandInfo = { homelandName: str(home.homelandName ?? home.name) };
+  if (home) out.refHomelandInfo = { homelandName: str(home.homelandName) };
   return out;
 }
 

@@ -1,12 +1,14 @@
 // Sandbox services of the app frame's shared page script and uploads: the homeland switch, the
 // captcha, picture upload and the head-picture crop, the place table, and the web site's coupon
 // actions (addressed root-relative, under "/app/").
-import { fail, hexId, key, MAX_UPLOAD, ok, type Rec, type ServiceContext, type ServiceMap, sessionUser } from '../kit.ts';
+import { fail, hexId, key, MAX_UPLOAD, ok, type ServiceContext, type ServiceMap, sessionUser } from '../kit.ts';
+import type { SeedCoupon, SeedUser } from '../records.ts';
+import type { CouponReceiveReply, FlagReply, PidPlaceContent, SessionHomelandContent, UploadContent, ValidateCodeContent } from '../../src/common/records.ts';
 import { COMMON } from '../../src/common/services.ts';
 
 // ---------- shared page script: homeland switch, captcha ----------
 
-function homelandReply(ctx: ServiceContext, id: string) {
+function homelandReply(ctx: ServiceContext, id: string): SessionHomelandContent | null {
   const h = ctx.state.homelands.find((x) => x.id === id);
   if (!h) return null;
   const { homelandplace, ...homeland } = h;
@@ -55,7 +57,7 @@ function placeOptions(ctx: ServiceContext, pid: string): string[] {
 
 // ---------- coupons (web-site actions) ----------
 
-function userType(user: Rec): number {
+function userType(user: SeedUser): number {
   // 1 owner, 2 a member who owns no house
   return Number(user.memberInfo?.isOwner) === 1 ? 1 : 2;
 }
@@ -64,8 +66,11 @@ function memberReceived(ctx: ServiceContext, userId: string, couponInfoId: strin
   return ctx.state.memberCoupons.filter((m) => m.userId === userId && m.couponInfoId === couponInfoId).length;
 }
 
-function couponOf(ctx: ServiceContext): Rec | undefined {
-  return ctx.state.coupons.find((c) => c.id === ctx.fields.get('couponInfoId'));
+/** the coupon the request names (`couponInfoId`) with that id */
+function couponOf(ctx: ServiceContext): { id: string; coupon: SeedCoupon } | null {
+  const id = ctx.fields.get('couponInfoId');
+  const coupon = id ? ctx.state.coupons.find((c) => c.id === id) : undefined;
+  return coupon ? { id, coupon } : null;
 }
 
 export const ajax: ServiceMap = {
@@ -80,26 +85,26 @@ export const ajax: ServiceMap = {
     const chars = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
     const code = Array.from({ length: 4 }, () => chars[Math.floor(Math.random() * chars.length)]).join('');
     ctx.session.data.validateCode = code;
-    return ok({ codeImageStr: captchaPicture(code) });
+    return ok({ codeImageStr: captchaPicture(code) } satisfies ValidateCodeContent);
   },
 
   [key(COMMON.bmfileUpload)]: async (ctx) => {
     const r = await storeUpload(ctx);
     if (typeof r !== 'string') return fail(r.error);
-    return ok({ filePath: ctx.origin + '/' + r });
+    return ok({ filePath: ctx.origin + '/' + r } satisfies UploadContent);
   },
 
   [key(COMMON.bmfileUploadBd)]: async (ctx) => {
     const r = await storeUpload(ctx);
     if (typeof r !== 'string') return fail(r.error);
-    return ok({ filePath: r });
+    return ok({ filePath: r } satisfies UploadContent);
   },
 
   // the crop of a stored head picture; the sizes come in the query (x1, y1 ... x3, y3)
   [key(COMMON.cutFileUploadZip)]: (ctx) => {
     const f = ctx.fields;
     const path = f.get('filePath').replace(/^\/+/, '');
-    if (!((ctx.state.uploads ?? []) as string[]).includes(path)) return fail('图片不存在');
+    if (!(ctx.state.uploads ?? []).includes(path)) return fail('图片不存在');
     const box = ['dataX', 'dataY', 'dataWidth', 'dataHeight', 'dataRotate'].map((k) => Number(f.get(k)));
     if (box.some((n) => !Number.isInteger(n)) || box[2] <= 0 || box[3] <= 0 || box[0] < 0 || box[1] < 0) return fail('裁剪区域无效');
     const sizes = [1, 2, 3].map((i) => [Number(f.get('x' + i)), Number(f.get('y' + i))]);
@@ -116,22 +121,23 @@ export const ajax: ServiceMap = {
   // the place table: the children of a place as ready choice entries
   [key(COMMON.getPidPlace)]: (ctx) => {
     const options = placeOptions(ctx, ctx.fields.get('refPlaceInfo.pid'));
-    return ok({ flag: options.length > 0, data: options.join('') });
+    return ok({ flag: options.length > 0, data: options.join('') } satisfies PidPlaceContent);
   },
 };
 
 export const root: ServiceMap = {
   [key(COMMON.getSessionUser)]: (ctx) => {
     const user = sessionUser(ctx);
-    return user ? { flag: true, userId: user.userInfo.id, username: user.userInfo.username } : { flag: false };
+    return user ? ({ flag: true, userId: user.userInfo.id, username: user.userInfo.username } satisfies FlagReply<unknown>) : ({ flag: false } satisfies FlagReply<unknown>);
   },
 
-  [key(COMMON.checkSessionUser)]: (ctx) => ({ flag: !!sessionUser(ctx) }),
+  [key(COMMON.checkSessionUser)]: (ctx) => ({ flag: !!sessionUser(ctx) }) satisfies FlagReply<unknown>,
 
   'app/memberCouponAction!getCouponReceive.action': (ctx) => {
     const user = sessionUser(ctx);
-    const coupon = couponOf(ctx);
-    if (!user || !coupon) return { flag: false };
+    const named = couponOf(ctx);
+    if (!user || !named) return { flag: false } satisfies CouponReceiveReply;
+    const { coupon } = named;
     return {
       flag: true,
       couponPrice: coupon.couponPrice,
@@ -140,22 +146,23 @@ export const root: ServiceMap = {
       circulation: coupon.circulation,
       isProperty: coupon.isProperty,
       userType: userType(user),
-      memberReceive: memberReceived(ctx, user.userInfo.id, coupon.id),
-    };
+      memberReceive: memberReceived(ctx, user.userInfo.id, named.id),
+    } satisfies CouponReceiveReply;
   },
 
   'app/memberCouponAction!addMemberCouponInfo.action': (ctx) => {
     const user = sessionUser(ctx);
-    const coupon = couponOf(ctx);
-    if (!user || !coupon) return { flag: false };
-    const mine = memberReceived(ctx, user.userInfo.id, coupon.id);
+    const named = couponOf(ctx);
+    if (!user || !named) return { flag: false };
+    const { coupon } = named;
+    const mine = memberReceived(ctx, user.userInfo.id, named.id);
     if (Number(coupon.isProperty) === 1 && userType(user) === 2) return { flag: false };
     if (Number(coupon.limitReceive) > 0 && mine >= Number(coupon.limitReceive)) return { flag: false };
     if (Number(coupon.receive) >= Number(coupon.circulation)) return { flag: false };
     coupon.receive = Number(coupon.receive) + 1;
     ctx.state.memberCoupons.push({
       id: hexId(),
-      couponInfoId: coupon.id,
+      couponInfoId: named.id,
       userId: user.userInfo.id,
       memberId: user.memberInfo?.id ?? null,
       couponPrice: coupon.couponPrice,

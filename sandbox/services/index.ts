@@ -8,6 +8,8 @@ import * as home from './home.ts';
 import * as account from './account.ts';
 import * as accountCentre from './account-centre.ts';
 import * as property from './property.ts';
+import * as fees from './fees.ts';
+import * as parking from './parking.ts';
 import * as repair from './repair.ts';
 import * as mall from './mall.ts';
 import * as bargain from './bargain.ts';
@@ -19,7 +21,7 @@ import * as community from './community.ts';
 import * as social from './social.ts';
 import * as family from './family.ts';
 
-const areas = [frame, common, home, account, accountCentre, property, repair, mall, mallHome, bargain, checkout, orders, aftersale, community, social, family];
+const areas = [frame, common, home, account, accountCentre, property, fees, parking, repair, mall, mallHome, bargain, checkout, orders, aftersale, community, social, family];
 
 export const ajax = mergeServices(...areas.map((a) => a.ajax));
 

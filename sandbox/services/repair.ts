@@ -2,7 +2,10 @@
 // list holds the session's own records and the public ones ("0") of the user's homeland; a
 // detail goes to its creator, a public one also to residents of its homeland; only the
 // creator may comment, and only on a finished record.
-import { fail, hexId, key, ok, requireUser, sessionUser, type ServiceContext, type Rec, type ServiceMap, type State } from '../kit.ts';
+import { fail, hexId, key, ok, requireUser, sessionUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
+import type { SeedHomeland, SeedRepair, SeedSuggestion, SeedUser } from '../records.ts';
+import type { HomelandRow } from '../../src/common/records.ts';
+import type { FeedbackListContent, FeedbackRow, RepairDetail, RepairDetailContent, RepairInitContent, SuggestDetail, SuggestDetailContent } from '../../src/property/records.ts';
 import { PROPERTY } from '../../src/property/services.ts';
 
 /** a service path as the server keys it: no trailing "?" */
@@ -10,7 +13,6 @@ import { PROPERTY } from '../../src/property/services.ts';
 const NOT_LOGGED_IN = '请先登录';
 const NOT_FOUND = '记录不存在或无权查看';
 
-const list = (state: State, name: string): Rec[] => ((state as unknown as Record<string, Rec[]>)[name] ??= []);
 const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const number = (v: unknown): number => {
   const n = Number(v);
@@ -30,12 +32,12 @@ export function dateTime(ms: number): string {
   return day(ms) + ' ' + pad2(d.getHours()) + ':' + pad2(d.getMinutes()) + ':' + pad2(d.getSeconds()) + '.0';
 }
 
-function homelandOf(state: State, id: unknown): Rec | null {
-  return list(state, 'homelands').find((h) => h.id === id) ?? null;
+function homelandOf(state: State, id: unknown): SeedHomeland | null {
+  return state.homelands.find((h) => h.id === id) ?? null;
 }
 
 /** the repair label the lists and the property tab show */
-export function repairState(r: Rec): string {
+export function repairState(r: SeedRepair): string {
   switch (number(r.isDispose)) {
     case 0:
       return '未处理';
@@ -48,19 +50,20 @@ export function repairState(r: Rec): string {
   }
 }
 
-export function suggestState(s: Rec): string {
+export function suggestState(s: SeedSuggestion): string {
   const d = number(s.isDispose);
   return d === 0 ? '未处理' : d === 1 ? '处理中' : '完成';
 }
 
 /** a record the user may see: their own, or a public one of their homeland */
-function visible(user: Rec, r: Rec, typeField: string): boolean {
+function visible(user: SeedUser, r: SeedRepair | SeedSuggestion): boolean {
   if (r.createUserId === user.userInfo.id) return true;
-  return str(r[typeField]) === '0' && !!user.homelandId && r.homelandId === user.homelandId;
+  const type = 'repairType' in r ? r.repairType : r.suggestType;
+  return str(type) === '0' && !!user.homelandId && r.homelandId === user.homelandId;
 }
 
 /** one page of rows, newest first: `pageNumber` rows a page (40 by default), `pageCount` the 1-based index */
-function page(rows: Rec[], fields: ServiceContext['fields']) {
+function page<T extends { createDate: number }>(rows: T[], fields: ServiceContext['fields']): { data: T[]; pageCount: number } {
   const size = Math.max(1, parseInt(fields.get('pageNumber'), 10) || 40);
   const index = Math.max(1, parseInt(fields.get('pageCount'), 10) || 1);
   const sorted = [...rows].sort((a, b) => number(b.createDate) - number(a.createDate));
@@ -68,15 +71,15 @@ function page(rows: Rec[], fields: ServiceContext['fields']) {
 }
 
 /** the homelands a user may report a repair for: the seeded ones, else the bound homeland */
-function reportHomelands(state: State, user: Rec): Rec[] {
-  const seeded = list(state, 'repairHomelands').find((e) => e.userId === user.userInfo.id);
+function reportHomelands(state: State, user: SeedUser): SeedHomeland[] {
+  const seeded = state.repairHomelands.find((e) => e.userId === user.userInfo.id);
   const ids: string[] = seeded ? seeded.homelandIds : user.homelandId ? [user.homelandId] : [];
-  return ids.map((id) => homelandOf(state, id)).filter((h): h is Rec => !!h);
+  return ids.map((id) => homelandOf(state, id)).filter((h): h is SeedHomeland => !!h);
 }
 
-const username = (state: State, id: unknown) => str(list(state, 'users').find((u) => u.userInfo.id === id)?.userInfo?.username);
+const username = (state: State, id: unknown) => str(state.users.find((u) => u.userInfo.id === id)?.userInfo?.username);
 
-function repairDetail(state: State, r: Rec) {
+function repairDetail(state: State, r: SeedRepair): RepairDetail & { title: string; phone: string } {
   return {
     id: r.id,
     title: r.title,
@@ -105,7 +108,7 @@ function repairDetail(state: State, r: Rec) {
   };
 }
 
-function suggestDetail(state: State, s: Rec) {
+function suggestDetail(state: State, s: SeedSuggestion): SuggestDetail & { title: string; phone: string } {
   return {
     id: s.id,
     title: s.title,
@@ -139,12 +142,12 @@ function pictureList(v: string): string | null {
   return ok ? v : null;
 }
 
-function findRepair(state: State, id: string): Rec | null {
-  return list(state, 'repairs').find((r) => r.id === id) ?? null;
+function findRepair(state: State, id: string): SeedRepair | null {
+  return state.repairs.find((r) => r.id === id) ?? null;
 }
 
-function findSuggestion(state: State, id: string): Rec | null {
-  return list(state, 'suggestions').find((s) => s.id === id) ?? null;
+function findSuggestion(state: State, id: string): SeedSuggestion | null {
+  return state.suggestions.find((s) => s.id === id) ?? null;
 }
 
 export const ajax: ServiceMap = {
@@ -153,7 +156,7 @@ export const ajax: ServiceMap = {
   [key(PROPERTY.addInit)]: (ctx) => {
     const user = requireUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
-    return ok({ homelandList: reportHomelands(ctx.state, user).map((h) => ({ ID: h.id, HOMELAND_NAME: h.homelandName })) });
+    return ok({ homelandList: reportHomelands(ctx.state, user).map((h): HomelandRow => ({ ID: h.id, HOMELAND_NAME: h.homelandName })) } satisfies RepairInitContent);
   },
   // false: the user already has a request of this title for this homeland
   [key(PROPERTY.checkRepairTitle)]: (ctx) => {
@@ -161,7 +164,7 @@ export const ajax: ServiceMap = {
     if (!user) return fail(NOT_LOGGED_IN);
     const title = ctx.fields.get('title');
     const homelandId = ctx.fields.get('homelandId');
-    const taken = list(ctx.state, 'repairs').some((r) => r.createUserId === user.userInfo.id && r.title === title && r.homelandId === homelandId);
+    const taken = ctx.state.repairs.some((r) => r.createUserId === user.userInfo.id && r.title === title && r.homelandId === homelandId);
     return taken ? fail('您提交的报修已存在！') : ok();
   },
   [key(PROPERTY.addRepairinfo)]: (ctx) => {
@@ -178,9 +181,9 @@ export const ajax: ServiceMap = {
     if (!content) return fail('请输入报修内容！');
     if (!PHONE.test(phone)) return fail('联系电话格式不正确！');
     if (adjunct === null) return fail('图片不正确');
-    if (list(ctx.state, 'repairs').some((r) => r.createUserId === user.userInfo.id && r.title === title && r.homelandId === homelandId)) return fail('您提交的报修已存在！');
+    if (ctx.state.repairs.some((r) => r.createUserId === user.userInfo.id && r.title === title && r.homelandId === homelandId)) return fail('您提交的报修已存在！');
     const repairType = f.get('repairinfo.repairType') === '0' ? '0' : '1';
-    list(ctx.state, 'repairs').push({
+    ctx.state.repairs.push({
       id: hexId(), createUserId: user.userInfo.id, homelandId, title, repairType, phone, repairContent: content, repairAdjunct: adjunct,
       createDate: Date.now(), isDispose: 0, isReturnVisit: 0, isComment: 0,
     });
@@ -191,26 +194,26 @@ export const ajax: ServiceMap = {
   [key(PROPERTY.getRepairData)]: (ctx) => {
     const user = requireUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
-    const rows = list(ctx.state, 'repairs').filter((r) => visible(user, r, 'repairType'));
+    const rows = ctx.state.repairs.filter((r) => visible(user, r));
     const p = page(rows, ctx.fields);
     return ok({
-      data: p.data.map((r) => ({ id: r.id, title: r.title, addtime: day(number(r.createDate)), state: repairState(r), isComment: r.isComment, isDispose: r.isDispose, createUserId: r.createUserId })),
+      data: p.data.map((r): FeedbackRow => ({ id: r.id, title: r.title, addtime: day(number(r.createDate)), state: repairState(r), isComment: r.isComment, isDispose: r.isDispose, createUserId: r.createUserId })),
       pageCount: p.pageCount,
-    });
+    } satisfies FeedbackListContent);
   },
   [key(PROPERTY.repairinfoDetail)]: (ctx) => {
     const user = requireUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     const r = findRepair(ctx.state, ctx.fields.get('repairinfo.id'));
-    if (!r || !visible(user, r, 'repairType')) return fail(NOT_FOUND);
-    return ok({ repairDetail: repairDetail(ctx.state, r) });
+    if (!r || !visible(user, r)) return fail(NOT_FOUND);
+    return ok({ repairDetail: repairDetail(ctx.state, r) } satisfies RepairDetailContent);
   },
   [key(PROPERTY.repairinfoCommentDetail)]: (ctx) => {
     const user = requireUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     const r = findRepair(ctx.state, ctx.fields.get('repairinfo.id'));
-    if (!r || !visible(user, r, 'repairType')) return fail(NOT_FOUND);
-    return ok({ repairDetail: repairDetail(ctx.state, r) });
+    if (!r || !visible(user, r)) return fail(NOT_FOUND);
+    return ok({ repairDetail: repairDetail(ctx.state, r) } satisfies RepairDetailContent);
   },
   [key(PROPERTY.repairinfoUserComment)]: (ctx) => {
     const user = requireUser(ctx);
@@ -241,7 +244,7 @@ export const ajax: ServiceMap = {
     if (phone && !PHONE.test(phone)) return fail('联系电话格式不正确！');
     if (!content) return fail('请输入建议内容！');
     if (adjunct === null) return fail('图片不正确');
-    list(ctx.state, 'suggestions').push({
+    ctx.state.suggestions.push({
       id: hexId(), createUserId: user.userInfo.id, homelandId: user.homelandId, title, suggestType: f.get('suggestInfo.suggestType') === '0' ? '0' : '1',
       phone, suggestContent: content, adjunct, createDate: Date.now(), isDispose: 0, isComment: 0,
     });
@@ -250,26 +253,26 @@ export const ajax: ServiceMap = {
   [key(PROPERTY.getSuggestData)]: (ctx) => {
     const user = sessionUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
-    const rows = list(ctx.state, 'suggestions').filter((s) => visible(user, s, 'suggestType'));
+    const rows = ctx.state.suggestions.filter((s) => visible(user, s));
     const p = page(rows, ctx.fields);
     return ok({
-      data: p.data.map((s) => ({ id: s.id, title: s.title, addtime: day(number(s.createDate)), state: suggestState(s), isComment: s.isComment, isDispose: s.isDispose, createUserId: s.createUserId })),
+      data: p.data.map((s): FeedbackRow => ({ id: s.id, title: s.title, addtime: day(number(s.createDate)), state: suggestState(s), isComment: s.isComment, isDispose: s.isDispose, createUserId: s.createUserId })),
       pageCount: p.pageCount,
-    });
+    } satisfies FeedbackListContent);
   },
   [key(PROPERTY.suggestinfoDetail)]: (ctx) => {
     const user = sessionUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     const s = findSuggestion(ctx.state, ctx.fields.get('suggestInfo.id'));
-    if (!s || !visible(user, s, 'suggestType')) return fail(NOT_FOUND);
-    return ok({ suggestDetail: suggestDetail(ctx.state, s) });
+    if (!s || !visible(user, s)) return fail(NOT_FOUND);
+    return ok({ suggestDetail: suggestDetail(ctx.state, s) } satisfies SuggestDetailContent);
   },
   [key(PROPERTY.suggestinfoCommentDetail)]: (ctx) => {
     const user = sessionUser(ctx);
     if (!user) return fail(NOT_LOGGED_IN);
     const s = findSuggestion(ctx.state, ctx.fields.get('suggestInfo.id'));
-    if (!s || !visible(user, s, 'suggestType')) return fail(NOT_FOUND);
-    return ok({ suggestDetail: suggestDetail(ctx.state, s) });
+    if (!s || !visible(user, s)) return fail(NOT_FOUND);
+    return ok({ suggestDetail: suggestDetail(ctx.state, s) } satisfies SuggestDetailContent);
   },
   [key(PROPERTY.suggestinfoUserComment)]: (ctx) => {
     const user = requireUser(ctx);

@@ -149,10 +149,10 @@ describe('find_password_set', () => {
     type('password2', b);
   };
 
-  it('takes the verified code out of window storage; the rules come before any request', async () => {
+  it('reads the verified code and leaves it in window storage; the rules come before any request', async () => {
     const page = await open();
     expect(page.module.verifiedCode).toBe('246810');
-    expect(page.runtime.windowStorage.getItem(RECOVERY_CODE_KEY)).toBeNull();
+    expect(page.runtime.windowStorage.getItem(RECOVERY_CODE_KEY)).toBe(verified);
     for (const [a, b, text] of [
       ['', '', '请输入密码！'],
       ['abc12', 'abc12', '密码长度必须为6位及6位以上'],
@@ -185,9 +185,9 @@ describe('find_password_set', () => {
   });
 
   it.each([
-    ['a reset', okReply(null), '恭喜您密码重置成功！', ['/userLogin.html']],
-    ['a refusal', failReply('短信验证码已失效，请重新获取'), '短信验证码已失效，请重新获取', []],
-  ])('%s', async (_what, answer, text, navigations) => {
+    ['a reset', okReply(null), '恭喜您密码重置成功！', ['/userLogin.html'], null],
+    ['a refusal', failReply('短信验证码已失效，请重新获取'), '短信验证码已失效，请重新获取', [], verified],
+  ])('%s', async (_what, answer, text, navigations, kept) => {
     const page = await open({ [ACCOUNT.checkUser]: () => okReply({ userNum: 0 }), [ACCOUNT.findPasswordPhone]: () => answer });
     fill('fresh123', 'fresh123');
     await page.module.doSubmit();
@@ -196,5 +196,17 @@ describe('find_password_set', () => {
     expect(page.runtime.navigations).toEqual(navigations);
     const call = page.server.to(ACCOUNT.findPasswordPhone)[0];
     expect([call.field('phone'), call.field('password'), call.field('isApp'), call.field('shortMessageCode')]).toEqual([MOBILE, 'fresh123', '1', '246810']);
+    // the code stays for another try until the reset is done
+    expect(page.runtime.windowStorage.getItem(RECOVERY_CODE_KEY)).toBe(kept);
+  });
+
+  it('without a verified code "完成" sends nothing and leads back to the first step', async () => {
+    const page = await openPage<typeof import('./find_password_set.ts')>('find_password_set', { query: { mobile: MOBILE } });
+    fill('fresh123', 'fresh123');
+    await page.module.doSubmit();
+    expect(prompt()).toBe('手机验证码已失效，请重新获取！');
+    expect(page.server.calls).toHaveLength(0);
+    tapPrompt('确定');
+    expect(page.runtime.navigations).toEqual(['/find_password.html']);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeRuntime } from '../runtime/testing.ts';
 import { setRuntime } from '../runtime/index.ts';
-import { HOME_PAGE, loginTargetPage, openLoginTarget } from './login-target.ts';
+import { HOME_PAGE, loginTargetPage, openLoginTarget, samePage } from './login-target.ts';
 
 describe('loginTargetPage', () => {
   it.each([
@@ -52,4 +52,36 @@ describe('openLoginTarget', () => {
     openLoginTarget('https://evil.example/');
     expect(rt.navigations).toEqual(['/reg_protocol.html?a=1&b=2', '/pages/index.html']);
   });
+
+  it('takes the place of the login page in the history', () => {
+    const rt = fakeRuntime();
+    rt.canGoBack = true;
+    rt.backAddress = location.origin + '/pages/community.html';
+    openLoginTarget('reg_protocol.html?a=1');
+    expect(rt.replaced).toEqual(['/reg_protocol.html?a=1']);
+    expect(rt.calls.some((c) => c.service === 'back')).toBe(false);
+  });
+
+  it.each([
+    ['the same page, its parameters in another order', '/community_app/notice_detail.html?noticeTypeId=t&noticeInfoId=n', 'community_app/notice_detail?noticeInfoId=n&noticeTypeId=t'],
+    ['the launch page a target-less login opens', '/pages/index.html', null],
+  ])('steps back to the page before when that is the target: %s', (_n, before, target) => {
+    const rt = fakeRuntime();
+    rt.canGoBack = true;
+    rt.backAddress = location.origin + before;
+    openLoginTarget(target);
+    expect(rt.navigations).toEqual([]);
+    expect(rt.calls.filter((c) => c.service === 'back')).toHaveLength(1);
+  });
+});
+
+describe('samePage', () => {
+  it.each([
+    ['/a.html?x=1&y=2', '/a.html?y=2&x=1', true],
+    ['/a.html?x=1', '/a.html?x=2', false],
+    ['/a.html', '/a.html#top', true],
+    ['/a.html', '/b.html', false],
+    ['/a.html?x=1', '/a.html?x=1&x=1', false],
+    ['/a.html', 'https://evil.example/a.html', false],
+  ])('%s and %s: %s', (a, b, same) => expect(samePage(a, b)).toBe(same));
 });

@@ -1,6 +1,7 @@
 // Where a login leads: the page a login gate asked for (`loginToPage`), opened after the login,
 // the first homeland binding, or a registration. Every gate of the app ends here, so this is
-// the one place that decides what such a target may be.
+// the one place that decides what such a target may be, and that the login and the binding
+// page leave no entry of their own in the window's history.
 import { hasPage } from '../pages.ts';
 import { runtime } from '../runtime/index.ts';
 
@@ -32,7 +33,35 @@ export function loginTargetPage(loginToPage: string | null | undefined): string 
   return id + '.html' + rest;
 }
 
-/** Opens the target of a login in place (see `loginTargetPage`), from the root of the page tree. */
+/** whether two addresses show the same page: the same path and the same query parameters, in any order */
+export function samePage(a: string, b: string, base: string = location.href): boolean {
+  let x: URL;
+  let y: URL;
+  try {
+    x = new URL(a, base);
+    y = new URL(b, base);
+  } catch {
+    return false;
+  }
+  const params = (u: URL) => [...u.searchParams.entries()].map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).sort().join('&');
+  return x.origin === y.origin && x.pathname === y.pathname && params(x) === params(y);
+}
+
+/**
+ * Leaves the page that asked for the login (the login page, or the homeland binding after it)
+ * for the page `url` from the root of the page tree, in place of its own history entry, so that
+ * one step back from there goes to the page before the login. Where the page before is that
+ * page itself (a page that sent its visitor to log in and come back), the window steps back to
+ * it instead, and it shows once in the history.
+ */
+export function leaveLoginFor(url: string): void {
+  const windows = runtime().windows;
+  const before = windows.backUrl();
+  if (before !== null && samePage(before, url)) windows.back();
+  else windows.navigate(url, true);
+}
+
+/** Opens the target of a login (see `loginTargetPage`) in place of the page that opens it. */
 export function openLoginTarget(loginToPage: string | null | undefined): void {
-  runtime().windows.navigate('/' + loginTargetPage(loginToPage));
+  leaveLoginFor('/' + loginTargetPage(loginToPage));
 }

@@ -5,6 +5,7 @@ import { APP_BACK } from '../common/back.ts';
 import { runtime } from '../runtime/index.ts';
 
 export const LOGIN_PAGE = '/userLogin.html';
+export const FIRST_PAGE = '/find_password.html';
 export const CODE_PAGE = '/find_password_code.html';
 export const SET_PAGE = '/find_password_set.html';
 export const REGISTER_PAGE = '/register.html';

@@ -11,11 +11,12 @@ import { startPage } from '../common/page.ts';
 import { backFrame } from '../common/back.ts';
 import { byId } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
+import type { RegProtocolContent } from './records.ts';
 
 
 /** Loads the agreement (blocking) into the page. */
 export async function loadProtocol(): Promise<void> {
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<RegProtocolContent>>(
     ACCOUNT.regProtocolDetail,
     null,
     (reply) => {

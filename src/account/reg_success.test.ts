@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closePage, openPage } from '../common/testing/page.ts';
-import { fakeServer, type FakeServer } from '../common/testing/server.ts';
+import { fakeServer, type FakeRoute, type FakeServer } from '../common/testing/server.ts';
 import type { FakeRuntime } from '../runtime/testing.ts';
 import { groupByLetter, type HomelandRow } from './reg_success_yk.ts';
 import { ACCOUNT } from './services.ts';
@@ -52,7 +52,7 @@ describe('groupByLetter', () => {
   });
 });
 
-function bindingServer(over: Record<string, (c: any) => unknown> = {}) {
+function bindingServer(over: Record<string, FakeRoute> = {}) {
   return fakeServer({
     [BIND]: (c) => record(c.field('homelandInfo.id') ?? ''),
     [PROVINCES]: () => ({ success: true, content: [{ PLACE_ID: '0137', PLACE_NAME: '山东省' }, { PLACE_ID: '0132', PLACE_NAME: '江苏省' }] }),

@@ -15,9 +15,11 @@ import { openLoginTarget } from './login-target.ts';
 import { dialHotline } from './registration.ts';
 import { startPage } from '../common/page.ts';
 import { backFrame } from '../common/back.ts';
-import { byId, textOf } from '../runtime/kit/dom.ts';
+import { byId, listItem, onActivate, textOf } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
 import { groupByLetter, type LetterGroup as LetterGroupOf } from '../common/letters.ts';
+import type { HomelandRow, LoginContent, PlaceRecord } from '../common/records.ts';
+import type { OpenCityRecord, ProvinceRow } from './records.ts';
 
 export { groupByLetter };
 
@@ -29,13 +31,7 @@ export const PRESET_PROVINCE = '0132';
 export const PRESET_CITY = '013207';
 export const NO_HOMELANDS = '该城市暂未开通家园，请您切换其它城市！';
 
-export interface HomelandRow {
-  ID: string;
-  HOMELAND_NAME: string;
-  FIRST_LETTER?: string;
-  STATUS?: unknown;
-  [field: string]: unknown;
-}
+export type { HomelandRow };
 
 export type LetterGroup = LetterGroupOf<HomelandRow>;
 
@@ -60,7 +56,7 @@ function hasOption(select: HTMLSelectElement, value: string): boolean {
   return Array.from(select.options).some((o) => o.value === value);
 }
 
-function bindingReply(reply: ApiReply): boolean {
+function bindingReply(reply: ApiReply<LoginContent>): boolean {
   if (!apiOk(reply) || !reply.content || typeof reply.content !== 'object') return false;
   replaceLoginRecord(composeLoginRecord(reply.content));
   return true;
@@ -68,7 +64,7 @@ function bindingReply(reply: ApiReply): boolean {
 
 /** Binds the default homeland; its reply is dropped once the user's own choice is stored. */
 export async function defaultUserHomeland(homelandId: string): Promise<void> {
-  await request<ApiReply>(
+  await request<ApiReply<LoginContent>>(
     ACCOUNT.updateUserHomeland,
     { 'homelandInfo.id': homelandId, 'sysUserInfo.id': userId },
     (reply) => {
@@ -82,13 +78,13 @@ export async function defaultUserHomeland(homelandId: string): Promise<void> {
 /** The provinces, with "0132" chosen, then its cities. */
 export async function loadProvinces(): Promise<void> {
   let filled = false;
-  await request<ApiReply>(
+  await request<ApiReply<ProvinceRow[]>>(
     ACCOUNT.getPlaceListData,
     null,
     (reply) => {
       const select = byId<HTMLSelectElement>('province');
       if (!apiOk(reply) || !Array.isArray(reply.content) || !select) return;
-      select.replaceChildren(option('', '请选择省份'), ...reply.content.map((p: any) => option(textOf(p.PLACE_ID), textOf(p.PLACE_NAME))));
+      select.replaceChildren(option('', '请选择省份'), ...reply.content.map((p) => option(textOf(p.PLACE_ID), textOf(p.PLACE_NAME))));
       if (hasOption(select, PRESET_PROVINCE)) select.value = PRESET_PROVINCE;
       filled = true;
     },
@@ -108,12 +104,12 @@ export async function changeProvince(): Promise<void> {
     return;
   }
   let preset = false;
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<OpenCityRecord[]>>(
     ACCOUNT.getPidOpenCityData,
     { pid },
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content)) return log();
-      city.replaceChildren(option('', '请选择城市'), ...reply.content.map((c: any) => option(textOf(c.placeId), textOf(c.placeName))));
+      city.replaceChildren(option('', '请选择城市'), ...reply.content.map((c) => option(textOf(c.placeId), textOf(c.placeName))));
       if (pid === PRESET_PROVINCE && hasOption(city, PRESET_CITY)) {
         city.value = PRESET_CITY;
         preset = true;
@@ -142,13 +138,14 @@ function renderHomelands(rows: HomelandRow[]): void {
     head.textContent = group.letter;
     items.push(head);
     for (const row of group.rows) {
-      const li = document.createElement('li');
+      const li = document.createElement('div');
       li.className = 'homeland-row';
       li.setAttribute('role', 'button');
+      li.tabIndex = 0;
       li.dataset.id = textOf(row.ID);
       li.textContent = textOf(row.HOMELAND_NAME);
-      li.addEventListener('click', () => void updateUserHomeland(textOf(row.ID), textOf(row.HOMELAND_NAME), row.FIRST_LETTER, row.STATUS));
-      items.push(li);
+      onActivate(li, () => void updateUserHomeland(textOf(row.ID), textOf(row.HOMELAND_NAME), row.FIRST_LETTER, row.STATUS));
+      items.push(listItem(li));
     }
   }
   list.replaceChildren(...items);
@@ -165,7 +162,7 @@ export async function getSelectHomelandData(): Promise<void> {
     list.replaceChildren();
     return;
   }
-  await request<ApiReply>(
+  await request<ApiReply<HomelandRow[]>>(
     ACCOUNT.findAllHomeland,
     { cityId, orderBy: 'firstLetter', orderType: 'asc' },
     (reply) => {
@@ -185,7 +182,7 @@ export async function updateUserHomeland(id: string, _name?: string, _type?: unk
   const rt = runtime();
   rt.ui.showWaiting();
   try {
-    await request<ApiReply>(
+    await request<ApiReply<LoginContent>>(
       ACCOUNT.updateUserHomeland,
       { 'homelandInfo.id': id, 'sysUserInfo.id': userId },
       (reply) => {
@@ -206,10 +203,10 @@ export async function updateUserHomeland(id: string, _name?: string, _type?: unk
 
 /** The located city (local storage `city_place_info`), when there is one. */
 export async function loadLocatedCity(provincesLoaded: Promise<void>): Promise<void> {
-  const located = readRecord<{ placeId?: string; placeName?: string }>(CITY_PLACE_INFO);
+  const located = readRecord<PlaceRecord>(CITY_PLACE_INFO);
   if (!located?.placeId) return;
-  let first: { placeId?: string; placeName?: string; pid?: string } | null = null;
-  await request<ApiReply>(
+  let first: OpenCityRecord | null = null;
+  await request<ApiReply<OpenCityRecord[]>>(
     ACCOUNT.getOpenCityData,
     { 'refOpenCityInfo.status': '0', 'refOpenCityInfo.refPlaceInfo.placeId': located.placeId },
     (reply) => {
@@ -225,7 +222,7 @@ export async function loadLocatedCity(provincesLoaded: Promise<void>): Promise<v
     },
     log,
   );
-  const open = first as { placeId?: string; pid?: string } | null;
+  const open = first as OpenCityRecord | null;
   if (!open) return;
   // the choices are set once the provinces are there
   await provincesLoaded;

@@ -11,11 +11,12 @@ import { startPage } from '../common/page.ts';
 import { backFrame } from '../common/back.ts';
 import { byId, textOf } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
+import type { OwnerHouseRecord } from './records.ts';
 
 export const FAMILY_CIRCLES_PAGE = '/family_circle/my_family_circle_list.html';
 
 /** one house as the welcome shows it: homeland name, block "栋", unit "单元", room "室" */
-export function houseLine(record: any): string {
+export function houseLine(record: OwnerHouseRecord | null | undefined): string {
   const h = record?.houseInfo ?? {};
   return textOf(h.refHomelandInfo?.homelandName) + textOf(h.floor) + '栋' + textOf(h.building) + '单元' + textOf(h.room) + '室';
 }
@@ -33,7 +34,7 @@ export function regSuccess(): void {
 }
 
 /** Appends the owner's houses (when there are any), the tips, the button and the help line. */
-export function showWelcome(houses: unknown[]): void {
+export function showWelcome(houses: OwnerHouseRecord[]): void {
   const page = byId('welcome');
   if (!page) return;
   if (houses.length > 0) {
@@ -63,7 +64,7 @@ export function showWelcome(houses: unknown[]): void {
 
 /** The owner's houses from the server; a refusal or a failure leaves the greeting alone. */
 export async function loadOwnerHouses(): Promise<void> {
-  await request<ApiReply>(
+  await request<ApiReply<OwnerHouseRecord[]>>(
     ACCOUNT.getOwnerHouseData,
     { 'sysUserInfo.userType': 2, 'sysUserInfo.id': loginUserId() },
     (reply) => {

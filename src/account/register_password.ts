@@ -17,6 +17,7 @@ import { startPage } from '../common/page.ts';
 import { APP_BACK, backFrame } from '../common/back.ts';
 import { byId, textOf } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
+import type { RegisterContent } from './records.ts';
 
 /** the request field that carries the code that passed on `register` */
 export const CODE_FIELD = 'shortMessageCode';
@@ -86,7 +87,7 @@ export async function appregister(): Promise<void> {
     return alertMessage('两次输入的密码不一致！', repeat?.id);
   }
   const rt = runtime();
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<RegisterContent>>(
     ACCOUNT.appregister,
     {
       'memberInfo.username': mobile,

@@ -24,10 +24,22 @@ export function handOverCode(mobile: string, code: string, use: CodeUse = 'regis
  * lives only in the page that uses it. "" when there is none, or it was verified for another number.
  */
 export function takeVerifiedCode(mobile: string, use: CodeUse = 'register'): string {
-  const store = runtime().windowStorage;
-  const key = CODE_KEYS[use];
-  const raw = store.getItem(key);
-  store.removeItem(key);
+  const code = readVerifiedCode(mobile, use);
+  dropVerifiedCode(use);
+  return code;
+}
+
+/** Forgets the handed-over code (once it has done its work). */
+export function dropVerifiedCode(use: CodeUse): void {
+  runtime().windowStorage.removeItem(CODE_KEYS[use]);
+}
+
+/**
+ * The handed-over code for this number, left in window storage (so that a reload of the page
+ * still has it). "" when there is none, or it was verified for another number.
+ */
+export function readVerifiedCode(mobile: string, use: CodeUse): string {
+  const raw = runtime().windowStorage.getItem(CODE_KEYS[use]);
   if (!raw) return '';
   try {
     const v = JSON.parse(raw) as { mobile?: unknown; code?: unknown };

@@ -4,6 +4,8 @@
 import { apiOk, blockingRequest, isYes, request, type ApiReply, type TransportFailure } from '../common/request.ts';
 import { textOf } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
+import type { CheckCodeContent } from '../common/records.ts';
+import type { UsernameCheckContent } from './records.ts';
 
 
 /** purposes of a code (`shortMessageLog.type`) */
@@ -29,15 +31,15 @@ export type CheckOutcome =
 export async function checkCode(mobile: string, code: string, type: number | string, options: { blocking?: boolean } = {}): Promise<CheckOutcome> {
   let outcome: CheckOutcome = { kind: 'failed', failure: { kind: 'network' } };
   const send = options.blocking ? blockingRequest : request;
-  await send<ApiReply>(
+  await send<ApiReply<CheckCodeContent>>(
     ACCOUNT.checkShortMessageCode,
     { 'shortMessageLog.mobile': mobile, 'shortMessageLog.code': code, 'shortMessageLog.type': type },
     (reply) => {
       if (!apiOk(reply)) {
-        outcome = { kind: 'refused', message: textOf((reply as ApiReply | null)?.msg) };
+        outcome = { kind: 'refused', message: textOf((reply as ApiReply<unknown> | null)?.msg) };
         return;
       }
-      const c = reply.content ?? {};
+      const c: CheckCodeContent = reply.content ?? {};
       outcome = isYes(c.isRight) ? { kind: 'right' } : { kind: 'wrong', message: textOf(c.message) };
     },
     (failure) => {
@@ -57,7 +59,7 @@ export type UsernameOutcome =
 /** Whether no account has this name yet (blocking). */
 export async function checkUsername(username: string): Promise<UsernameOutcome> {
   let outcome: UsernameOutcome = { kind: 'failed', failure: { kind: 'network' } };
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<UsernameCheckContent>>(
     ACCOUNT.checkUsername,
     { username },
     (reply) => {

@@ -4,7 +4,8 @@
 // first homeland binding. Remembered account names are offered under the account field.
 // Reads the query "loginToPage", the login record and the remembered accounts
 // (history_login_info); calls ACCOUNT.login; opens the target, reg_success_yk.html, or the
-// launch page (back, and a login without a target).
+// launch page (back, and a login without a target); after a login the page it opens takes the
+// login page's place in the window's history.
 import '../styles/app.css';
 import './account.css';
 import { alertMessage } from '../common/cover.ts';
@@ -21,6 +22,7 @@ import { clearRemembered, forgetAccount, readRemembered, rememberAccount, type R
 import { startPage } from '../common/page.ts';
 import { byId, textOf } from '../runtime/kit/dom.ts';
 import { ACCOUNT } from './services.ts';
+import type { LoginContent } from '../common/records.ts';
 
 export const FIRST_BINDING_PAGE = '/reg_success_yk.html';
 export const SYSTEM_ERROR = '系统错误，请联系管理员！';
@@ -154,13 +156,13 @@ export async function login(username: string, password: string, nickname: string
   const fields: Record<string, string> = { username, password, nickname, sex, pushId: clientid };
   const thirdParty = accessToken !== undefined;
   if (thirdParty) fields.accessToken = accessToken;
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<LoginContent>>(
     ACCOUNT.login,
     fields,
     (reply) => {
       rt.ui.closeWaiting();
       if (!apiOk(reply)) {
-        const r = reply as ApiReply | null;
+        const r = reply as ApiReply<unknown> | null;
         alertMessage(r && typeof r === 'object' ? textOf(r.msg) : SYSTEM_ERROR);
         return;
       }
@@ -172,7 +174,7 @@ export async function login(username: string, password: string, nickname: string
       storeLogin(composeLoginRecord(content));
       if (!thirdParty) rememberAccount(oldLogins, username);
       if (isFirstLogin(reply.extra)) {
-        rt.windows.navigate(FIRST_BINDING_PAGE + (loginToPage ? '?loginToPage=' + encodeURIComponent(loginToPage) : ''));
+        rt.windows.navigate(FIRST_BINDING_PAGE + (loginToPage ? '?loginToPage=' + encodeURIComponent(loginToPage) : ''), true);
         return;
       }
       openLoginTarget(loginToPage);

@@ -45,6 +45,9 @@ describe('the shop bill page', () => {
 
   it('offers coupons by the consumption total and puts the choice back on every change; titles go in as text', async () => {
     await open({ [CHECKOUT.couponPayInit]: () => init() });
+    // the shop's name heads the page; the document keeps the page's own title
+    expect(byId('shopTitle')?.textContent).toBe('一店');
+    expect(document.title).toBe('商铺优惠');
     expect(document.querySelector('.bill-activity-title')?.textContent).toBe('<i>减</i>');
     expect(byId('couponLabel')?.textContent).toBe('无优惠券');
     type('consumptionAmount', '100');

@@ -58,7 +58,7 @@ function numeric(v: string): boolean {
 function activityRow(a: CouponActivity): Row {
   const row = el('div', 'bill-activity bill-off');
   row.append(el('span', 'bill-activity-title', textOf(a.title)));
-  const limit = el('button', 'bill-limit', '优惠限制');
+  const limit = el('button', 'bill-limit tap-area', '优惠限制');
   limit.type = 'button';
   limit.addEventListener('click', () => {
     setText('limitText', textOf(a.content));
@@ -92,7 +92,6 @@ export async function setbase(): Promise<void> {
   const list = c.couponMap && typeof c.couponMap === 'object' ? c.couponMap.couponList : null;
   couponList = Array.isArray(list) ? list : [];
   setText('shopTitle', textOf(c.dealerDetail.nickname));
-  document.title = textOf(c.dealerDetail.nickname) || document.title;
   dealerId = textOf(c.dealerDetail.id);
   balance = c.integral;
   ratio = c.coreDeductionRatio;

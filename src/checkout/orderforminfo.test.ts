@@ -75,10 +75,29 @@ describe('the address', () => {
     const c = chooseAddress(list as ReceiptAddress[], wanted as string | null);
     expect(c.shown.map((s) => [s.address.id, s.isDefault])).toEqual(shown);
     expect(c.id).toBe(id);
+    // only a member without any address gets the empty header
+    expect(!!c.empty).toBe(_ === 'none');
   });
 });
 
 describe('the order confirmation', () => {
+  it('the shop totals carry the shops\' own freight from the first drawing, before the freight answer', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    const freight = new Promise((r) => (answer = r));
+    const content = addInit({ dealerMap: [{ dealerInfo: { id: 's1', nickname: '一店' }, productList: [{ ...product('l1', 'c1', 10, 2), total: 20 }], dealerFixedFreight: 4, dealerRunErrandsFee: 2 }] });
+    await openPage<Page>('pages/personal_center/orderforminfo', {
+      query: { checkid: 'l1,' },
+      login: { userInfo: { id: 'u1' } },
+      server: { [CHECKOUT.addInit]: () => okReply(content), [CHECKOUT.getOrderFreight]: () => freight },
+      wait: false,
+    });
+    await settle(20);
+    expect(document.querySelector('.oi-shop-total')?.textContent).toBe('店铺合计（含运费6元）：¥26.00元');
+    answer(okReply({ flag: true, freightFee: 8 }));
+    await settle(20);
+    expect(document.querySelector('.oi-shop-total')?.textContent).toBe('店铺合计（含运费8.00元）：¥28.00元');
+  });
+
   it('without a login record opens the login page', async () => {
     const page = await openPage<Page>('pages/personal_center/orderforminfo', { query: { checkid: 'l1,' }, server: {} });
     expect(page.runtime.navigations).toEqual(['/userLogin.html']);
@@ -113,6 +132,8 @@ describe('the order confirmation', () => {
   it('a refused piece count ends the submission; a line is judged by its own count', async () => {
     const page = await open({ [CHECKOUT.checkOrderCommodityNum]: (c) => (c.field('commodityInfoId') === 'c1' ? okReply({ flag: true, commodityNum: 2 }) : okReply({ flag: false })) }, oneShop({}));
     await submit();
+    // the refusal says so: without words of the server's, the busy prompt
+    expect(prompt()).toBe('服务器繁忙，请稍后再试');
     expect(page.server.to(CHECKOUT.checkOrderCommodityNum).map((c) => c.field('productId'))).toEqual(['l1,l2,', 'l1,l2,']);
     expect(page.server.to(CHECKOUT.getCartCommodityStock)).toEqual([]);
     expect(page.server.to(CHECKOUT.addOrderFormInfo)).toEqual([]);

@@ -12,7 +12,7 @@ import '../styles/app.css';
 import './checkout.css';
 import { runtime } from '../runtime/index.ts';
 import { byId, el, setText, textOf } from '../runtime/kit/dom.ts';
-import { NumBox } from '../runtime/kit/numbox.ts';
+import type { NumBox } from '../runtime/kit/numbox.ts';
 import { confirm } from '../runtime/kit/dialog.ts';
 import { alertMessage, coverClose, coverRemove, coverToast } from '../common/cover.ts';
 import { checkAmountValue, cleanValue } from '../common/fields.ts';
@@ -21,15 +21,18 @@ import { blockingRequest, FAILURE_LOG, isYes, request, withQuery, type ApiReply 
 import { setCookie } from '../common/remember.ts';
 import { COOKIE_DOMAIN_NAME, getLoginInfo, loginUserId } from '../common/state.ts';
 import { getUrlParam } from '../common/url-params.ts';
-import { URL_AJAX_ROOT } from '../common/config.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { CHECKOUT } from './services.ts';
+import { failed, refused } from '../common/failures.ts';
+import { lineStepper } from './stepper.ts';
+import { setServerAddress } from '../common/server-address.ts';
 import { takeEarly } from '../common/early-requests.ts';
 import { orderFields } from './orderforminfo-early.ts';
 import {
   allLines,
   asNumber,
+  shopShownTotal,
   changeCoupon,
   checkIsIntegralDeduction,
   chosenPlatformCoupon,
@@ -126,13 +129,6 @@ function lines(): PageLine[] {
   return values ? (allLines(values) as PageLine[]) : [];
 }
 
-/** a server picture address: an absolute one as it is, else under the service host */
-export function pictureUrl(path: unknown): string {
-  const p = textOf(path);
-  if (p === '' || /^(https?:)?\/\//.test(p) || p.startsWith('data:')) return p;
-  return URL_AJAX_ROOT + p.replace(/^\/+/, '');
-}
-
 // ---------- the address ----------
 
 export interface ChosenAddress {
@@ -140,6 +136,8 @@ export interface ChosenAddress {
   shown: Array<{ address: ReceiptAddress; isDefault: boolean }>;
   /** the id kept for the order ("" when none) */
   id: string;
+  /** the header is shown empty (the user has no address yet): a tap on it leads to the addresses */
+  empty?: boolean;
 }
 
 /** which addresses the header shows and which one is chosen */
@@ -149,7 +147,7 @@ export function chooseAddress(list: ReceiptAddress[] | null | undefined, wanted:
     const same = all.filter((a) => String(a.id) === wanted);
     return { shown: same.map((address) => ({ address, isDefault: false })), id: same.length ? String(same[same.length - 1].id) : '' };
   }
-  if (all.length === 0) return { shown: [], id: '' };
+  if (all.length === 0) return { shown: [], id: '', empty: true };
   if (all.length === 1) {
     const a = all[0];
     if (asNumber(a.isOptional) !== 0) return { shown: [], id: '' };
@@ -165,7 +163,10 @@ function showAddress(list: ReceiptAddress[] | null | undefined): void {
   const header = byId('addressHeader');
   const last = chosen.shown[chosen.shown.length - 1];
   if (!header) return;
-  header.hidden = !last;
+  header.hidden = !last && !chosen.empty;
+  header.classList.toggle('oi-address-empty', !last);
+  if (last) header.removeAttribute('aria-label');
+  else header.setAttribute('aria-label', '收货地址');
   if (!last) return;
   setText('addressPerson', last.address.receiptPerson);
   setText('addressMobile', last.address.mobile);
@@ -181,14 +182,17 @@ function toAddresses(e?: Event): void {
 
 // ---------- the money services ----------
 
-/** a money service: blocking, its fields percent-encoded in the query string, an empty body */
-async function moneyService(path: string, fields: Record<string, string>): Promise<ApiReply | null> {
+/**
+ * A money service: blocking, its fields percent-encoded in the query string, an empty body.
+ * A transport failure answers null; `tell` says so to the user as well.
+ */
+async function moneyService(path: string, fields: Record<string, string>, tell = false): Promise<ApiReply | null> {
   let out: ApiReply | null = null;
   await blockingRequest<ApiReply>(
     withQuery(path, fields),
     null,
     (reply) => void (out = reply),
-    () => console.log(FAILURE_LOG),
+    () => (tell ? failed() : console.log(FAILURE_LOG)),
   );
   return out;
 }
@@ -207,7 +211,7 @@ export const io: CheckoutIO = {
         receiptAddressId: addressId,
         orderFormProductId: s.lines.map((l) => l.id + ',').join(''),
         couponActivity: s.activity || '0',
-      }),
+      }, true),
     );
     return c && isYes(c.flag) ? asNumber(c.freightFee) : null;
   },
@@ -216,13 +220,17 @@ export const io: CheckoutIO = {
     return c && isYes(c.flag) ? asNumber(c.stock) : null;
   },
   async update(line, changeValue): Promise<UpdateOutcome> {
-    const reply = await moneyService(CHECKOUT.updateCarCommodityAmount, { 'sysUserInfo.id': loginUserId(), 'orderFormProductInfo.id': line.id, changeValue: String(changeValue) });
+    const reply = await moneyService(CHECKOUT.updateCarCommodityAmount, { 'sysUserInfo.id': loginUserId(), 'orderFormProductInfo.id': line.id, changeValue: String(changeValue) }, true);
     const c = contentOf(reply);
     if (!reply) return 'failed';
-    if (!c) return 'refused';
+    if (!c) {
+      refused(reply);
+      return 'refused';
+    }
     if (isYes(c.flag)) return 'accepted';
     if (asNumber(c.isDeleted) !== 0 && c.isDeleted !== undefined && c.isDeleted !== null) return 'deleted';
     if (asNumber(c.state) === 2) return 'ordered';
+    refused(reply);
     return 'refused';
   },
   prompt: (message) => alertMessage(message),
@@ -305,7 +313,7 @@ function lineBlock(shop: PageShop, p: Record<string, any>): PageLine {
   const row = el('div', 'oi-product');
   const img = el('img');
   img.alt = '';
-  img.src = pictureUrl(p.commodityInfo?.adjunct190_140);
+  setServerAddress(img, 'src', p.commodityInfo?.adjunct190_140);
   const body = el('div', 'oi-product-body');
   body.append(el('p', 'oi-product-name', textOf(p.productName)));
   const describe = textOf(p.commoditySpec?.describe);
@@ -330,7 +338,8 @@ function lineBlock(shop: PageShop, p: Record<string, any>): PageLine {
     startBuyNum: p.commodityInfo?.startBuyNum,
   } as PageLine;
   line.buttons = new QuantityButtons(() => void commitLine(line));
-  line.box = new NumBox(stepper, {
+  // an emptied field counts as 1 for "-" and "+"
+  line.box = lineStepper(stepper, () => '1', {
     value: asNumber(amount),
     label: '购买数量',
     onChange: () => {
@@ -373,6 +382,8 @@ function shopBlock(g: ShopGroup): PageShop {
     paid: '0.00',
     block,
   } as unknown as PageShop;
+  // the total with the shop's own freight until the server's freight answer comes
+  shop.shownTotal = shopShownTotal(shop);
   for (const p of g.productList ?? []) shop.lines.push(lineBlock(shop, p));
   const actRow = el('div', 'oi-row oi-activity-row');
   actRow.hidden = true;
@@ -497,7 +508,7 @@ async function linesPass(): Promise<boolean> {
   for (const l of all) {
     // each line is judged by its own count
     let n = 0;
-    let failed = false;
+    let lineFailed = false;
     let counted = false;
     await blockingRequest<ApiReply>(
       CHECKOUT.checkOrderCommodityNum,
@@ -507,28 +518,30 @@ async function linesPass(): Promise<boolean> {
         if (c && isYes(c.flag)) {
           n = asNumber(c.commodityNum);
           counted = true;
-        }
+        } else refused(reply);
       },
       () => {
-        console.log(FAILURE_LOG);
-        failed = true;
+        failed();
+        lineFailed = true;
       },
     );
-    // a count the server refused ends the submission
+    // a count the server refused or could not give ends the submission, and says why
     if (!counted) return false;
     if (asNumber(l.startBuyNum) - n > 0) {
       alertMessage('商品（' + l.productName + '）最低配送数量为（' + textOf(l.startBuyNum) + '）件，低于（' + textOf(l.startBuyNum) + '）件不配送，无法购买！');
-      failed = true;
+      lineFailed = true;
     }
     if (asNumber(l.isQuota) === 1) {
       const q = await checkQuota({ commodityInfoId: l.commodityId, 'sysUserInfo.id': loginUserId() }, 'body');
-      if (q.kind === 'failed') failed = true;
-      else if (q.kind === 'answer' && isYes(q.content.flag) && count(q.content.orderFormProductNum) + n > count(q.content.quotaNum)) {
+      if (q.kind === 'failed') {
+        failed();
+        lineFailed = true;
+      } else if (q.kind === 'answer' && isYes(q.content.flag) && count(q.content.orderFormProductNum) + n > count(q.content.quotaNum)) {
         alertMessage(quotaLineMessage(q.content.quotaNum, q.content.orderFormProductNum, n));
-        failed = true;
+        lineFailed = true;
       }
     }
-    if (failed) return false;
+    if (lineFailed) return false;
   }
   return true;
 }
@@ -536,6 +549,7 @@ async function linesPass(): Promise<boolean> {
 async function stockPasses(): Promise<boolean> {
   for (const l of lines()) {
     let short = false;
+    let unknown = false;
     await blockingRequest<ApiReply>(
       CHECKOUT.getCartCommodityStock,
       { orderFormProductId: l.id, 'sysUserInfo.id': loginUserId() },
@@ -543,8 +557,13 @@ async function stockPasses(): Promise<boolean> {
         const c = contentOf(reply);
         short = !(c && isYes(c.flag));
       },
-      () => console.log(FAILURE_LOG),
+      () => {
+        // a stock that could not be asked is said so, rather than taken as enough
+        failed();
+        unknown = true;
+      },
     );
+    if (unknown) return false;
     if (short) {
       alertMessage('商品 ' + l.productName + ' 库存数量不足！');
       return false;
@@ -589,10 +608,8 @@ async function createOrder(): Promise<void> {
         alertMessage(MSG_FAILED);
       }
     },
-    () => {
-      console.log(FAILURE_LOG);
-      coverRemove();
-    },
+    // the prompt takes the covers away
+    () => failed(),
   );
 }
 
@@ -648,8 +665,10 @@ export async function load(): Promise<void> {
     fields,
     (reply) => {
       if (reply && reply.success === true && reply.content && typeof reply.content === 'object') content = reply.content;
+      // an order that cannot be shown says why, rather than leaving an empty page
+      else refused(reply);
     },
-    () => console.log(FAILURE_LOG),
+    () => failed(),
     // the document has sent it already (orderforminfo-early.ts)
     { sent: takeEarly(CHECKOUT.addInit, fields) },
   );

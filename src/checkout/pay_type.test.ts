@@ -38,7 +38,7 @@ describe('the goods payment', () => {
     expect(page.server.to(CHECKOUT.isBargain)[0].fields).toEqual([['objId', 'o1'], ['type', '2']]);
     expect(byId('inviteBargain')!.hidden).toBe(false);
     byId('inviteBargain')!.click();
-    expect(page.runtime.opened).toEqual([{ url: '../bargain/invite_bargain.html', id: 'invite_bargain', extras: { orderId: 'o1', activityEndTime: 1767225600000, type: '2' } }]);
+    expect(page.runtime.opened).toEqual([{ url: '/bargain/invite_bargain.html', id: 'invite_bargain', extras: { orderId: 'o1', activityEndTime: 1767225600000, type: '2' } }]);
     expect(page.server.to(CHECKOUT.getOrderPayState)[0].field('orderFormId')).toBe('k1');
   });
 

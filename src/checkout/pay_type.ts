@@ -23,6 +23,7 @@ import { CHECKOUT } from './services.ts';
 export const MY_ORDERS_PAGE = '/pages/personal_center/myorder.html';
 export const LOGIN_PAGE = '/userLogin.html';
 export const BARGAIN_TYPE_GOODS = 2;
+export const INVITE_BARGAIN_PAGE = '/bargain/invite_bargain.html';
 
 /** end of the bargain activity (ms), when friends may bargain the order */
 let activityEndTime: unknown = null;
@@ -131,7 +132,7 @@ export async function doSubmit(): Promise<void> {
 
 /** "邀请好友砍价": the bargain invitation in its own window */
 export function toBargain(): void {
-  runtime().windows.open('../bargain/invite_bargain.html', 'invite_bargain', {
+  runtime().windows.open(INVITE_BARGAIN_PAGE, 'invite_bargain', {
     extras: { orderId: param('orderId'), activityEndTime, type: String(BARGAIN_TYPE_GOODS) },
   });
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { closePage, openPage } from '../common/testing/page.ts';
 import { okReply, settle } from '../common/testing/server.ts';
 import { byId } from '../runtime/kit/dom.ts';
+import { armedAttributes, hostile } from '../common/testing/addresses.ts';
 import { CHECKOUT } from './services.ts';
 
 type Page = typeof import('./shoppingcrt.ts');
@@ -167,5 +168,22 @@ describe('the cart', () => {
     await settle();
     expect(page.runtime.navigations).toEqual(['/userLogin.html']);
     expect(page.server.calls).toHaveLength(0);
+  });
+
+  it('cart lines and footprints with script picture addresses show no picture address; server paths go under the service host', async () => {
+    const line = (id: string, adjunct: string) => ({ ...pair(id, 5, 1), commodityInfo: { id: 'c' + id, name: '商品' + id, adjunct190_140: adjunct } });
+    await openPage<Page>('pages/personal_center/shoppingcrt', {
+      query: 'isDelete=0',
+      login,
+      server: {
+        [CHECKOUT.getShoppingCartData]: () =>
+          okReply({ shoppingCartList: [{ id: 'l1' }], dealerMap: { s1: { dealerInfo: { id: 's1', nickname: '一店' }, productList: [line('l1', hostile(1)), line('l2', hostile(4)), line('l3', 'upload/x.png')] } } }),
+        [CHECKOUT.getMemberBrowsingHistory]: () => okReply({ data: [{ commodityId: 'c9', commodityName: '足迹', imgUrl: hostile(2) }], pageCount: 2 }),
+      },
+    });
+    await settle();
+    expect(document.querySelectorAll('.cart-pic img, .cart-foot-item img')).toHaveLength(4);
+    expect(armedAttributes()).toEqual([]);
+    expect(Array.from(document.querySelectorAll('.cart-pic img')).map((i) => i.getAttribute('src'))).toEqual([null, null, 'http://localhost:8080/upload/x.png']);
   });
 });

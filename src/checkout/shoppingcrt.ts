@@ -11,19 +11,22 @@ import './checkout.css';
 import './cart.css';
 import { runtime } from '../runtime/index.ts';
 import { byId, el, setText, textOf } from '../runtime/kit/dom.ts';
-import { NumBox } from '../runtime/kit/numbox.ts';
-import { alertMessage, alertMessageLoginApp, coverRemove } from '../common/cover.ts';
+import type { NumBox } from '../runtime/kit/numbox.ts';
+import { alertMessage, alertMessageLoginApp, coverRemove, coverToast } from '../common/cover.ts';
 import { checkAmountValue } from '../common/fields.ts';
 import { blockingRequest, FAILURE_LOG, isYes, request, withQuery, type ApiReply } from '../common/request.ts';
 import { getLoginInfo, loginUserId } from '../common/state.ts';
 import { scrollPaging } from '../common/paging.ts';
-import { pictureAddress, toThumbnailUrl } from '../common/upload/thumbnails.ts';
+import { toThumbnailUrl } from '../common/upload/thumbnails.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { CHECKOUT } from './services.ts';
+import { failed, MSG_BUSY, refused } from '../common/failures.ts';
+import { lineStepper } from './stepper.ts';
 import { takeEarly } from '../common/early-requests.ts';
 import { cartFields, contentOf, FOOT_PAGE_SIZE, footprintsAddress } from './shoppingcrt-early.ts';
 import { asNumber, commitQuantity, money, type UpdateOutcome } from './money.ts';
+import { setServerAddress } from '../common/server-address.ts';
 import {
   checkTotal as totals,
   deleteLines,
@@ -78,10 +81,10 @@ function shops(): PageShop[] {
   return cart ? cart.shops : [];
 }
 
-/** a money service: blocking, its fields encoded into the query string, an empty body */
+/** a money service: blocking, its fields encoded into the query string, an empty body; a transport failure is told and answers null */
 async function queryService(path: string, fields: Record<string, string>): Promise<ApiReply | null> {
   let out: ApiReply | null = null;
-  await blockingRequest<ApiReply>(withQuery(path, fields), null, (reply) => void (out = reply), () => console.log(FAILURE_LOG));
+  await blockingRequest<ApiReply>(withQuery(path, fields), null, (reply) => void (out = reply), () => failed());
   return out;
 }
 
@@ -118,7 +121,8 @@ function lineRow(shop: PageShop, pair: Record<string, any>): PageLine {
   const box = el('input', 'cart-box');
   box.type = 'checkbox';
   box.setAttribute('aria-label', '选择 ' + textOf(p.productName || c.name));
-  const boxCell = el('div', 'cart-box-cell');
+  // a label: the whole cell is the box's hit area
+  const boxCell = el('label', 'cart-box-cell');
   if (kind !== 'none') boxCell.append(box);
   if (kind === 'invalid') {
     box.classList.add('cart-invalid-box');
@@ -128,13 +132,16 @@ function lineRow(shop: PageShop, pair: Record<string, any>): PageLine {
   const details = DETAILS_PAGE + '?commonId=' + encodeURIComponent(textOf(c.id));
   const pic = el('a', 'cart-pic');
   pic.href = details;
+  // the name beside it is the same link
+  pic.tabIndex = -1;
+  pic.setAttribute('aria-hidden', 'true');
   const img = el('img');
   img.alt = '';
   const src = textOf(c.adjunct190_140);
-  if (src) img.src = pictureAddress(src);
+  if (src) setServerAddress(img, 'src', src);
   pic.append(img);
   const body = el('div', 'cart-line-body');
-  const name = el('a', 'cart-line-name', textOf(c.name));
+  const name = el('a', 'cart-line-name tap-area', textOf(c.name));
   name.href = details;
   body.append(name);
   for (const part of textOf(p.commoditySpec?.describe).split('@@')) if (part !== '') body.append(el('p', 'cart-spec', part));
@@ -159,7 +166,8 @@ function lineRow(shop: PageShop, pair: Record<string, any>): PageLine {
     row,
     box,
   } as unknown as PageLine;
-  line.stepper = new NumBox(stepperRoot, {
+  // an emptied field is the last committed amount again for "-" and "+"
+  line.stepper = lineStepper(stepperRoot, () => String(line.accepted), {
     value: asNumber(amount),
     min: 0,
     label: '购买数量',
@@ -181,10 +189,12 @@ function shopBlock(entry: Record<string, any>): PageShop {
   const box = el('input', 'cart-box');
   box.type = 'checkbox';
   box.setAttribute('aria-label', '选择店铺 ' + textOf(info.nickname));
-  const name = el('a', 'cart-shop-name', textOf(info.nickname));
+  const name = el('a', 'cart-shop-name tap-area', textOf(info.nickname));
   name.href = SHOP_PAGE + '?dealerId=' + encodeURIComponent(textOf(info.id));
   if (asNumber(info.startSendPrice) > 0) name.append(el('span', 'cart-start', '起送价：' + textOf(info.startSendPrice)));
-  head.append(box, name);
+  const hit = el('label', 'cart-box-hit');
+  hit.append(box);
+  head.append(hit, name);
   block.append(head);
   const shop = {
     id: textOf(info.id),
@@ -216,8 +226,12 @@ export async function setBaseDate(): Promise<boolean> {
   await blockingRequest<ApiReply>(
     CHECKOUT.getShoppingCartData,
     fields,
-    (reply) => void (content = contentOf(reply)),
-    () => console.log(FAILURE_LOG),
+    (reply) => {
+      content = contentOf(reply);
+      // a cart that could not be read says so, rather than showing as empty
+      if (!content) refused(reply);
+    },
+    () => failed(),
     // the document has sent it already (shoppingcrt-early.ts)
     { sent: takeEarly(CHECKOUT.getShoppingCartData, fields) },
   );
@@ -271,19 +285,28 @@ async function update(line: PageLine, changeValue: number): Promise<UpdateOutcom
   const reply = await queryService(CHECKOUT.updateCarCommodityAmount, { 'orderFormProductInfo.id': line.id, changeValue: String(changeValue), 'sysUserInfo.id': loginUserId() });
   if (!reply) return 'failed';
   const c = contentOf(reply);
-  if (!c) return 'refused';
+  if (!c) {
+    refused(reply);
+    return 'refused';
+  }
   if (isYes(c.flag)) return 'accepted';
   const deleted = asNumber(c.isDeleted);
   if (deleted === 1 || deleted === 2) return 'deleted';
   if (asNumber(c.state) === 2) return 'ordered';
   console.log('购物车数量未更新');
+  refused(reply);
   return 'refused';
 }
 
 async function stock(line: PageLine): Promise<number | null> {
   const reply = await queryService(CHECKOUT.getCommodityStock, { commodityId: line.commodityId, orderFormProductId: line.id, 'sysUserInfo.id': loginUserId() });
   const c = contentOf(reply);
-  if (!reply || reply.success !== true || !c) return null;
+  if (!reply) return null;
+  if (reply.success !== true || !c) {
+    console.log(FAILURE_LOG);
+    refused(reply);
+    return null;
+  }
   const n = Number(c.stock);
   return Number.isFinite(n) ? n : null;
 }
@@ -359,8 +382,10 @@ export function checkcrt(): Promise<void> {
     let short = false;
     for (const l of lines) {
       const reply = await queryService(CHECKOUT.getCartCommodityStock, { orderFormProductId: l.id });
+      // a stock that could not be asked is told (by the request) and stops settling, rather than counting as enough
+      if (!reply) return;
       const c = contentOf(reply);
-      if (reply && (!c || !isYes(c.flag))) {
+      if (!c || !isYes(c.flag)) {
         alertMessage('商品 ' + l.productName + ' 库存数量不足！');
         short = true;
       }
@@ -397,7 +422,7 @@ async function deleteList(list: string): Promise<void> {
   await blockingRequest(withQuery(CHECKOUT.deleteOrderFormProductInfoApp, { 'sysUserInfo.id': loginUserId() }), cartForm(list), () => void (answered = true), (failure) => {
     // any answer of the server reloads; only a failed transport keeps the page
     if (failure && typeof failure === 'object' && 'kind' in failure && (failure as { kind: string }).kind !== 'network') answered = true;
-    else console.log(FAILURE_LOG);
+    else failed();
   });
   if (answered) runtime().windows.reload();
 }
@@ -452,7 +477,7 @@ function footItem(f: Footprint): HTMLElement {
   const img = el('img');
   img.alt = '';
   const src = textOf(f.imgUrl);
-  if (src) img.src = pictureAddress(toThumbnailUrl(src, 350, 266));
+  if (src) setServerAddress(img, 'src', toThumbnailUrl(src, 350, 266));
   a.append(img, el('p', 'cart-foot-name', textOf(f.commodityName)), el('p', 'cart-foot-price', footPrice(f)));
   return a;
 }
@@ -478,7 +503,9 @@ function startFootprints(): void {
           if (reply?.success === true && c) out = { rows: Array.isArray(c.data) ? c.data : [], pageCount: c.pageCount };
         },
         () => {
+          // the notice fades as every cover of the page does after a failed footprint page
           console.log(FAILURE_LOG);
+          coverToast(MSG_BUSY);
           coverRemove();
         },
         // the first page has gone out with the document once the cart had come

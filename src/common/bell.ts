@@ -12,9 +12,9 @@ import './tab-blocks.css';
 
 export function bellHtml(): string {
   return (
-    '<button type="button" class="app-bell" aria-label="Ombrel消息">' +
+    '<button type="button" class="app-bell">' +
     normalizeIcon(bellIcon) +
-    '<span id="noticeNum" class="app-badge" hidden></span></button>'
+    '<span class="visually-hidden">Ombrel消息</span><span id="noticeNum" class="app-badge" hidden></span></button>'
   );
 }
 

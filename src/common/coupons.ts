@@ -5,6 +5,7 @@ import { setCookie } from './remember.ts';
 import { blockingRequest, FAILURE_LOG, flagOk, type FlagReply } from './request.ts';
 import { COMMON } from './services.ts';
 import { textOf } from '../runtime/kit/dom.ts';
+import type { CouponReceiveReply } from './records.ts';
 
 /** the page's address from the package root, for `loginToPage` */
 function currentPagePath(): string {
@@ -35,7 +36,7 @@ function closeCouponBoxes() {
 /** the flag answer of a web action (blocking): null when it could not be read */
 async function rootFlag(path: string): Promise<boolean | null> {
   let flag: boolean | null = null;
-  await blockingRequest<FlagReply>(
+  await blockingRequest<FlagReply<unknown>>(
     path,
     null,
     (reply) => void (flag = flagOk(reply)),
@@ -56,8 +57,8 @@ export async function receiveCoupon(couponInfoId: string): Promise<boolean> {
     loginPrompt();
     return false;
   }
-  let state: Record<string, unknown> | null = null;
-  await blockingRequest<Record<string, unknown>>(
+  let state: CouponReceiveReply | null = null;
+  await blockingRequest<CouponReceiveReply>(
     COMMON.getCouponReceive + '?couponInfoId=' + encodeURIComponent(couponInfoId),
     null,
     (reply) => void (state = reply && typeof reply === 'object' ? reply : {}),
@@ -65,7 +66,7 @@ export async function receiveCoupon(couponInfoId: string): Promise<boolean> {
     { base: 'root' },
   );
   if (state === null) return false;
-  const s = state as Record<string, unknown>;
+  const s = state as CouponReceiveReply;
   if (!flagOk(s)) {
     alertMessage('优惠券领取失败！');
     return false;
@@ -106,7 +107,7 @@ export async function receiveCoupons(couponInfoIds: string): Promise<number> {
  */
 export async function checkUserNull(): Promise<boolean> {
   let ok = true;
-  await blockingRequest<FlagReply>(
+  await blockingRequest<FlagReply<unknown>>(
     COMMON.checkSessionUser,
     null,
     (reply) => {

@@ -93,6 +93,9 @@ export interface PromptButton {
   kind?: 'ok' | 'cancel';
 }
 
+/** prompts drawn so far: each message gets an id of its own */
+let prompts = 0;
+
 /** Draws a prompt layer with the message and its buttons (without removing anything first). */
 export function promptLayer(message: unknown, buttons: PromptButton[]): HTMLElement {
   const dim = div('tishi_covercover');
@@ -101,6 +104,9 @@ export function promptLayer(message: unknown, buttons: PromptButton[]): HTMLElem
   box.setAttribute('aria-modal', 'true');
   const text = div('tishi_message');
   text.append(messageFragment(message));
+  // the prompt is named by its message
+  text.id = 'tishi-message-' + ++prompts;
+  box.setAttribute('aria-labelledby', text.id);
   box.append(text);
   const row = div('tishi_buttons' + (buttons.length === 1 ? ' tishi_buttons_one' : ''));
   for (const b of buttons) {

@@ -109,7 +109,7 @@ describe('requests sent with the document', () => {
   ])('a request after one whose reply %s goes out only then, and the page still reads that reply', async (_name, body, status, goes) => {
     const net = controlledFetch();
     const first = sendEarly(SETTLE, null);
-    sendEarly(ADVERTS, null, replyPasses(first, (r) => r.success === true));
+    sendEarly(ADVERTS, null, replyPasses(first, (r) => (r as { success?: unknown }).success === true));
     net.answer(0, body, status);
     await flush();
     expect(net.calls).toHaveLength(goes ? 2 : 1);
@@ -129,8 +129,8 @@ describe('requests sent with the document', () => {
 
   it("the page's main picture is asked for as soon as the reply names it, and not when it names none", async () => {
     const net = controlledFetch();
-    preloadPicture(sendEarly(ADVERTS, null), (r) => r.content?.src ?? '');
-    preloadPicture(sendEarly(SETTLE, null), (r) => r.content?.src ?? '');
+    preloadPicture(sendEarly(ADVERTS, null), (r) => (r as { content: { src?: string } }).content.src ?? '');
+    preloadPicture(sendEarly(SETTLE, null), (r) => (r as { content: { src?: string } }).content.src ?? '');
     net.answer(0, { success: true, content: { src: '/upload/top-1.svg' } });
     net.answer(1, { success: true, content: {} });
     await flush();

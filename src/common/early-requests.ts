@@ -61,14 +61,14 @@ export function sendEarly(path: string, body: Body, after?: Promise<unknown>): P
   return reply;
 }
 
-export function replyPasses(reply: Promise<Response>, test: (json: any) => boolean): Promise<boolean> {
+export function replyPasses(reply: Promise<Response>, test: (json: unknown) => boolean): Promise<boolean> {
   return reply.then((r) => (r.ok ? r.clone().json() : null)).then(
     (json) => json !== null && test(json),
     () => false,
   );
 }
 
-export function preloadPicture(reply: Promise<Response>, pick: (json: any) => string): void {
+export function preloadPicture(reply: Promise<Response>, pick: (json: unknown) => string): void {
   reply
     .then((r) => (r.ok ? r.clone().json() : null))
     .then((json) => {

@@ -4,7 +4,8 @@
 // - `rebindImageSrc`: pictures of server articles that point at a local file are taken from the
 //   service host under the same path (`setArticleHtml` of article-html.ts puts an article's
 //   markup in with it; this module sanitizes nothing, so its lists load no sanitizer);
-// - `shareLandingPage`: the share link of an article, and the share sheet of the article pages;
+// - `shareLandingPage`: the share link of an article, and the share icon of the article pages
+//   (`articleShare`);
 // - `informationType`: the kinds of information lists and their titles.
 import { runtime } from '../runtime/index.ts';
 import type { ShareMessage, ShareService } from '../runtime/types.ts';
@@ -117,6 +118,44 @@ export async function openShareSheet(shares: Record<string, ShareService>, messa
   await share(index, shares, msg);
 }
 
+/** the short toast of the share icon while the article is still on its way */
+export const SHARE_NOT_YET = '文章正在加载，请稍后分享';
+
+export interface ArticleShare {
+  /** the share text: the article's title, once the article has come with one */
+  setText(text: unknown): void;
+  /** the article's request has settled (whatever it answered): the icon shares from now on */
+  settle(): void;
+  /** the share message, null while the article's request is under way */
+  message(): ShareMessage | null;
+  /** the runtime's share services are known */
+  ready: Promise<void>;
+}
+
+/**
+ * The share icon of an article page. Once the article's request has settled, a tap opens the
+ * share sheet for the message with `title`, the landing link of `detailType`, `title` and `id`,
+ * and the article's title as its text (empty when none came, as for an article without a body);
+ * before that a tap says so in a short toast.
+ */
+export function articleShare(options: { button: HTMLElement | null; detailType: DetailType; title: string; id: string }): ArticleShare {
+  let shares: Record<string, ShareService> = {};
+  let settled = false;
+  let text = '';
+  const message = () => (settled ? articleShareMessage(options.title, text, shareLandingPage(options.detailType, options.title, options.id)) : null);
+  options.button?.addEventListener('click', () => {
+    if (!settled) runtime().ui.toast(SHARE_NOT_YET, { duration: 'short' });
+    else void openShareSheet(shares, message);
+  });
+  const ready = loadShareServices().then((byId) => void (shares = byId));
+  return {
+    setText: (t) => void (text = t === null || t === undefined ? '' : String(t)),
+    settle: () => void (settled = true),
+    message,
+    ready,
+  };
+}
+
 // ---------- the pull-to-refresh list ----------
 
 export interface PullRefreshPagerOptions<Row> {
@@ -142,7 +181,7 @@ export interface PullRefreshPager {
  * a pull-up asks for the counter's page and tells the container when an empty page ended the
  * list; a pull-down asks for page 1, replaces the rows, sets the counter back to 2 and arms the
  * pull-up again. After a failed page the indicator ends and the rows stay, so the next pull
- * tries again.
+ * tries again; until a page 1 has come back, that is page 1.
  */
 export function pullRefreshPager<Row>(options: PullRefreshPagerOptions<Row>): PullRefreshPager {
   let settled: { mode: LoadMode; ended: boolean } | null = null;
@@ -173,9 +212,10 @@ export function pullRefreshPager<Row>(options: PullRefreshPagerOptions<Row>): Pu
         return;
       }
       settled = null;
+      // before a page 1 has come back the pull-up asks for page 1 (a reload)
       void list.more().finally(() => {
         const s = settled as { mode: LoadMode; ended: boolean } | null;
-        pull.endPullUp(s !== null && s.mode === 'more' && s.ended);
+        pull.endPullUp(s !== null && s.ended);
       });
     },
   });

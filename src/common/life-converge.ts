@@ -14,24 +14,32 @@
 //   getTypeLifeConvergeData refLifeConvergeType.typeId, pageNumber, pageCount → content.flag, data, pageCount (blocking)
 import { blockingRequest, FAILURE_LOG, request, type ApiReply, type Body, type FailureHandler, type RequestOptions, type SuccessHandler } from './request.ts';
 import { COMMON } from './services.ts';
+import type {
+  InformationDetailContent,
+  InformationListContent,
+  LifeConvergeDetailContent,
+  LifeConvergeListsContent,
+  SelectListContent,
+  TypeLifeConvergeContent,
+} from './records.ts';
 
-type Method = (fields: Body, onSuccess?: SuccessHandler<ApiReply>, onFailure?: FailureHandler, options?: RequestOptions) => Promise<void>;
+type Method<C> = (fields: Body, onSuccess?: SuccessHandler<ApiReply<C>>, onFailure?: FailureHandler, options?: RequestOptions) => Promise<void>;
 
 const logFailure: FailureHandler = () => console.log(FAILURE_LOG);
 
-function method(path: string, blocking = false): Method {
+function method<C>(path: string, blocking = false): Method<C> {
   const send = blocking ? blockingRequest : request;
-  return (fields, onSuccess, onFailure = logFailure, options = {}) => send<ApiReply>(path, fields, onSuccess, onFailure, options);
+  return (fields, onSuccess, onFailure = logFailure, options = {}) => send<ApiReply<C>>(path, fields, onSuccess, onFailure, options);
 }
 
 export const lifeConvergeInfoActionApi = {
-  getInformationList: method(COMMON.getInformationList),
-  getInformationDetails: method(COMMON.getInformationDetails),
-  lifeConvergeInfoDetail: method(COMMON.lifeConvergeInfoDetail),
-  getAdviertisement: method(COMMON.getAdviertisement),
-  getHomelandNews: method(COMMON.getHomelandNews),
-  getCommunityAdvert: method(COMMON.getCommunityAdvert),
-  getCommunityNews: method(COMMON.getCommunityNews),
-  getLifeConvergnData: method(COMMON.getLifeConvergnData),
-  getTypeLifeConvergeData: method(COMMON.getTypeLifeConvergeData, true),
+  getInformationList: method<InformationListContent>(COMMON.getInformationList),
+  getInformationDetails: method<InformationDetailContent>(COMMON.getInformationDetails),
+  lifeConvergeInfoDetail: method<LifeConvergeDetailContent>(COMMON.lifeConvergeInfoDetail),
+  getAdviertisement: method<SelectListContent>(COMMON.getAdviertisement),
+  getHomelandNews: method<LifeConvergeListsContent>(COMMON.getHomelandNews),
+  getCommunityAdvert: method<SelectListContent>(COMMON.getCommunityAdvert),
+  getCommunityNews: method<LifeConvergeListsContent>(COMMON.getCommunityNews),
+  getLifeConvergnData: method<LifeConvergeListsContent>(COMMON.getLifeConvergnData),
+  getTypeLifeConvergeData: method<TypeLifeConvergeContent>(COMMON.getTypeLifeConvergeData, true),
 } as const;

@@ -5,18 +5,11 @@
 //                           also named goodRatePercent
 //   merchantCard(row)       a card: picture, name, "好评率" + rate + "%"; a tap opens the shop
 //   Merchant                a row of `initActionApi!indexNearbyMerchant.action`
-import { picture } from './slider.ts';
+import { serverAddress } from './server-address.ts';
 import { showPicture } from './pictures.ts';
 import { textOf } from '../runtime/kit/dom.ts';
-
-export interface Merchant {
-  ID?: string;
-  IMAGE?: string;
-  NICKNAME?: string;
-  COMMENT_NUM?: number | string;
-  GOOD_COMMENT_NUM?: number | string;
-  [field: string]: any;
-}
+import type { Merchant } from './records.ts';
+export type { Merchant };
 
 function count(v: unknown): number {
   const n = Number(v);
@@ -41,7 +34,7 @@ export function merchantCard(row: Merchant): HTMLAnchorElement {
   img.alt = '';
   img.loading = 'lazy';
   img.decoding = 'async';
-  showPicture(img, picture(row.IMAGE));
+  showPicture(img, serverAddress(row.IMAGE));
   const name = document.createElement('span');
   name.className = 'merchant-name';
   name.textContent = textOf(row.NICKNAME);

@@ -14,6 +14,7 @@
 //   findNewsListByType22         none → not read (the town page)
 import { FAILURE_LOG, request, type ApiReply, type Body, type FailureHandler, type SuccessHandler } from './request.ts';
 import { COMMON } from './services.ts';
+import type { NewsArticleContent, NewsMenuRow, NewsRow, UntypedContent } from './records.ts';
 
 /** the type codes of the news the app asks for */
 export const NEWS_TYPES = {
@@ -31,22 +32,22 @@ export const NEWS_TYPES = {
   signUp: '100_cj',
 } as const;
 
-type Method = (fields: Body, onSuccess?: SuccessHandler<ApiReply>, onFailure?: FailureHandler) => Promise<void>;
+type Method<C> = (fields: Body, onSuccess?: SuccessHandler<ApiReply<C>>, onFailure?: FailureHandler) => Promise<void>;
 
 const logFailure: FailureHandler = () => console.log(FAILURE_LOG);
 
-function method(path: string): Method {
-  return (fields, onSuccess, onFailure = logFailure) => request<ApiReply>(path, fields, onSuccess, onFailure, { base: 'root' });
+function method<C = UntypedContent>(path: string): Method<C> {
+  return (fields, onSuccess, onFailure = logFailure) => request<ApiReply<C>>(path, fields, onSuccess, onFailure, { base: 'root' });
 }
 
 export const newsContentApi = {
-  getAdvert: method(COMMON.getAdvert),
-  findNewsListByType3: method(COMMON.findNewsListByType3),
-  findNewsListByType2: method(COMMON.findNewsListByType2),
-  findNewsContentById: method(COMMON.findNewsContentById),
+  getAdvert: method<NewsRow[]>(COMMON.getAdvert),
+  findNewsListByType3: method<NewsRow[]>(COMMON.findNewsListByType3),
+  findNewsListByType2: method<NewsRow[]>(COMMON.findNewsListByType2),
+  findNewsContentById: method<NewsArticleContent>(COMMON.findNewsContentById),
   findActivityIntroduct: method(COMMON.findActivityIntroduct),
   findNewsCommentListByNewsId: method(COMMON.findNewsCommentListByNewsId),
   saveNewComment: method(COMMON.saveNewComment),
-  findHomeList: method(COMMON.findHomeList),
-  findNewsListByType22: method(COMMON.findNewsListByType22),
+  findHomeList: method<NewsMenuRow[]>(COMMON.findHomeList),
+  findNewsListByType22: method<unknown>(COMMON.findNewsListByType22),
 } as const;

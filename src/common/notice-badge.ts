@@ -4,6 +4,7 @@ import { apiOk, FAILURE_LOG, request, type ApiReply } from './request.ts';
 import { COMMON } from './services.ts';
 import { KV_NOTICE_DATE } from './state.ts';
 import { takeEarly } from './early-requests.ts';
+import type { KvNoticeRow, SelectListContent } from './records.ts';
 
 /** pages of the product-message list read at most for one count */
 const NOTICE_PAGES_MAX = 5;
@@ -18,9 +19,9 @@ export async function getKvNoticeNum(): Promise<number | null> {
   const since = raw !== null && raw !== '' && Number.isFinite(Number(raw)) ? Number(raw) : null;
   let count = 0;
   for (let page = 1; page <= NOTICE_PAGES_MAX; page++) {
-    let rows: Array<Record<string, unknown>> | null = null;
+    let rows: KvNoticeRow[] | null = null;
     const fields = { pageCount: page };
-    await request<ApiReply>(
+    await request<ApiReply<SelectListContent<KvNoticeRow>>>(
       COMMON.getKvNoticeData,
       fields,
       (reply) => {
@@ -31,7 +32,7 @@ export async function getKvNoticeNum(): Promise<number | null> {
       { sent: takeEarly(COMMON.getKvNoticeData, fields) },
     );
     if (rows === null) return null;
-    const list = rows as Array<Record<string, unknown>>;
+    const list = rows as KvNoticeRow[];
     if (list.length === 0) break;
     const fresh = list.filter((r) => since === null || Number(r.PUBDATE) > since).length;
     count += fresh;

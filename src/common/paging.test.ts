@@ -6,6 +6,7 @@ import {
   createPagedList,
   initialPager,
   fetchReply,
+  loadModeFor,
   nearBottom,
   pageToAsk,
   scrollPaging,
@@ -56,7 +57,11 @@ describe('the pager', () => {
   it('asks for page 1 on reload, the next index on more, nothing after the end', () => {
     let s = initialPager('server');
     expect([pageToAsk(s, 'reload'), pageToAsk(s, 'more')]).toEqual([1, 1]);
-    expect(pageToAsk(initialPager('counter'), 'more')).toBe(2);
+    // until a page 1 has come back, "more" asks for page 1 as a reload, whatever the rule
+    const counter = initialPager('counter');
+    expect([pageToAsk(counter, 'more'), loadModeFor(counter, 'more')]).toEqual([1, 'reload']);
+    const counted = applyPage(counter, 'reload', 1, { rows: 10 }).state;
+    expect([pageToAsk(counted, 'more'), loadModeFor(counted, 'more')]).toEqual([2, 'more']);
     s = applyPage(s, 'more', 1, { rows: 0 }).state;
     expect(pageToAsk(s, 'more')).toBeNull();
     expect(pageToAsk(s, 'reload')).toBe(1);
@@ -193,6 +198,31 @@ describe('a paged list', () => {
     expect(render).toHaveBeenCalledTimes(1);
     void list.more();
     expect(p.asked[2].index).toBe(2);
+  });
+
+  it.each<[PagingRule]>([['counter'], ['server'], ['counted']])('%s: after a failed page 1 the next "more" asks for page 1 again, as a reload', async (rule) => {
+    const p = pages();
+    const shown: string[] = [];
+    const settled = vi.fn();
+    const list = createPagedList<string>({
+      rule,
+      fetch: p.fetch,
+      render: (rows, mode) => (mode === 'reload' ? shown.splice(0, shown.length, ...rows) : shown.push(...rows)),
+      onSettled: settled,
+    });
+    const first = list.reload();
+    p.asked[0].answer(null);
+    await first;
+    const retry = list.more();
+    expect([p.asked[1].index, p.asked[1].mode]).toEqual([1, 'reload']);
+    p.asked[1].answer({ rows: ['newest', 'next'], pageCount: rule === 'counted' ? 1 : 2 });
+    await retry;
+    const more = list.more();
+    expect([p.asked[2].index, p.asked[2].mode]).toEqual([2, 'more']);
+    p.asked[2].answer({ rows: ['older'], pageCount: rule === 'counted' ? 2 : 3 });
+    await more;
+    expect(shown).toEqual(['newest', 'next', 'older']);
+    expect(settled.mock.calls.map((c) => c[0].mode)).toEqual(['reload', 'more']);
   });
 
   it('shows the end notice a single time', async () => {

@@ -10,7 +10,9 @@
 // - 'counter': a counter on the page: page 1 loads first, then 2, 3, ...; the list ends on an
 //              empty page or when the counter passes the reply's total (`content.totalPage` or
 //              `content.count`).
-// A reload always asks for page 1 and resets the index.
+// A reload always asks for page 1 and resets the index. Until a page 1 has come back, a "more"
+// is a reload: it asks for page 1 again, so a list whose first page failed never skips its
+// newest rows (nor what page 1 alone brings, such as a slider).
 //
 // The pure part (initialPager, pageToAsk, applyPage) decides what to ask and when the list has
 // ended; createPagedList runs it over a page's own fetch and render; nearBottom and
@@ -50,6 +52,8 @@ export interface PagerState {
   readonly endNoticeShown: boolean;
   /** whether the list stops asking once it has ended */
   readonly stopAtEnd: boolean;
+  /** a page 1 has come back (until then a "more" asks for page 1) */
+  readonly pageOne: boolean;
 }
 
 export interface PageOutcome {
@@ -72,12 +76,17 @@ function toIndex(v: unknown): number | null {
 }
 
 export function initialPager(rule: PagingRule, options: { stopAtEnd?: boolean } = {}): PagerState {
-  return { rule, next: startIndex(rule), ended: false, endNoticeShown: false, stopAtEnd: options.stopAtEnd ?? true };
+  return { rule, next: startIndex(rule), ended: false, endNoticeShown: false, stopAtEnd: options.stopAtEnd ?? true, pageOne: false };
 }
 
-/** the index to request: 1 for a reload; the next index for "more", or null when nothing is asked */
+/** what a load runs as: a "more" before any page 1 has come back is a reload */
+export function loadModeFor(state: PagerState, mode: LoadMode): LoadMode {
+  return mode === 'more' && !state.pageOne ? 'reload' : mode;
+}
+
+/** the index to request: 1 for a reload (and for a "more" before page 1 came back); the next index for "more", or null when nothing is asked */
 export function pageToAsk(state: PagerState, mode: LoadMode): number | null {
-  if (mode === 'reload') return 1;
+  if (loadModeFor(state, mode) === 'reload') return 1;
   if (state.ended && state.stopAtEnd) return null;
   return state.next;
 }
@@ -101,7 +110,7 @@ export function applyPage(state: PagerState, mode: LoadMode, index: number, info
     (total !== null && next > total);
   const endNotice = mode === 'more' && info.rows === 0 && !state.endNoticeShown;
   return {
-    state: { ...state, next, ended, endNoticeShown: state.endNoticeShown || endNotice },
+    state: { ...state, next, ended, endNoticeShown: state.endNoticeShown || endNotice, pageOne: state.pageOne || index === 1 },
     ended,
     endNotice,
   };
@@ -109,32 +118,38 @@ export function applyPage(state: PagerState, mode: LoadMode, index: number, info
 
 // ---------- reading replies ----------
 
-function contentOf(reply: any): Record<string, any> {
-  const c = reply?.content;
-  return c && typeof c === 'object' ? c : {};
+/** a reply's members (none when it is no record) */
+function fieldsOf(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+function contentOf(reply: unknown): Record<string, unknown> {
+  return fieldsOf(fieldsOf(reply).content);
 }
 
 /** the 'server' reading: `content.pageCount`, `nflag` (in `content` or at top level), `content.pageCountMax`, and `content.flag` when the list uses it */
-export function serverAnswer<Row>(reply: any, rows: Row[] | null | undefined, options: { useFlag?: boolean; topLevelPageCount?: boolean } = {}): PageAnswer<Row> {
+export function serverAnswer<Row>(reply: unknown, rows: Row[] | null | undefined, options: { useFlag?: boolean; topLevelPageCount?: boolean } = {}): PageAnswer<Row> {
   const c = contentOf(reply);
+  const top = fieldsOf(reply);
   return {
     rows: Array.isArray(rows) ? rows : [],
-    pageCount: options.topLevelPageCount ? reply?.pageCount : c.pageCount,
-    nflag: c.nflag ?? reply?.nflag,
+    pageCount: options.topLevelPageCount ? top.pageCount : c.pageCount,
+    nflag: c.nflag ?? top.nflag,
     pageCountMax: c.pageCountMax,
     flag: options.useFlag ? c.flag : undefined,
   };
 }
 
 /** the 'counted' reading: the top-level `pageCount` of the page just returned and `nflag` */
-export function countedAnswer<Row>(reply: any, rows: Row[] | null | undefined): PageAnswer<Row> {
-  return { rows: Array.isArray(rows) ? rows : [], pageCount: reply?.pageCount, nflag: reply?.nflag ?? contentOf(reply).nflag };
+export function countedAnswer<Row>(reply: unknown, rows: Row[] | null | undefined): PageAnswer<Row> {
+  const top = fieldsOf(reply);
+  return { rows: Array.isArray(rows) ? rows : [], pageCount: top.pageCount, nflag: top.nflag ?? contentOf(reply).nflag };
 }
 
 /** the 'counter' reading: the total of `content.totalPage` or `content.count` */
-export function counterAnswer<Row>(reply: any, rows: Row[] | null | undefined): PageAnswer<Row> {
+export function counterAnswer<Row>(reply: unknown, rows: Row[] | null | undefined): PageAnswer<Row> {
   const c = contentOf(reply);
-  return { rows: Array.isArray(rows) ? rows : [], total: c.totalPage ?? c.count ?? reply?.totalPage };
+  return { rows: Array.isArray(rows) ? rows : [], total: c.totalPage ?? c.count ?? fieldsOf(reply).totalPage };
 }
 
 /**
@@ -145,7 +160,7 @@ export function fetchReply(path: string, fields: Body, options: RequestOptions &
   return new Promise((resolve) => {
     let reply: unknown | null = null;
     const send = options.blocking ? blockingRequest : request;
-    void send(
+    void send<unknown>(
       path,
       fields,
       (r) => {
@@ -200,7 +215,10 @@ export interface PagedListOptions<Row> {
 export interface PagedList {
   /** asks for page 1 and replaces the list; a "more" still under way is dropped */
   reload(): Promise<void>;
-  /** asks for the next page and appends it; does nothing while a page is under way or after the end */
+  /**
+   * asks for the next page and appends it; does nothing while a page is under way or after the
+   * end. Until a page 1 has come back it asks for page 1 instead, as a reload
+   */
   more(): Promise<void>;
   state(): PagerState;
   /** a page request is under way */
@@ -212,8 +230,9 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList 
   let generation = 0;
   let inFlight = 0;
 
-  async function load(mode: LoadMode): Promise<void> {
-    if (mode === 'more' && inFlight > 0) return;
+  async function load(asked: LoadMode): Promise<void> {
+    if (asked === 'more' && inFlight > 0) return;
+    const mode = loadModeFor(state, asked);
     const index = pageToAsk(state, mode);
     if (index === null) return;
     const mine = mode === 'reload' ? ++generation : generation;

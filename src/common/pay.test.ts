@@ -12,6 +12,7 @@ import {
   MSG_ALIPAY_BUSY,
   MSG_NO_ALIPAY,
   MSG_NO_CHANNELS,
+  MSG_UNREACHABLE,
   MSG_WX_BUSY,
   payByChannel,
   watchPayState,
@@ -88,23 +89,24 @@ describe('WeChat Pay branch', () => {
   });
 
   it.each([
-    ['a refused statement', () => failReply('x')],
-    ['an answer without a statement', () => okReply(null)],
-  ])('%s toasts "服务器繁忙，请稍候再试" and asks for no channel', async (_, reply) => {
+    ['a refusal without words', () => failReply(''), MSG_WX_BUSY],
+    ['a refusal in its own words', () => failReply('该账单已缴费'), '该账单已缴费'],
+    ['an answer without a statement', () => okReply(null), MSG_WX_BUSY],
+  ])('%s toasts %j and asks for no channel', async (_, reply, words) => {
     fakeServer({ [WXPAY_STATEMENT]: reply });
     const getChannels = vi.fn(async () => [wxChannel()]);
     rt.payment.getChannels = getChannels;
     await payByChannel(setup(), 'wxpay');
-    expect(rt.toasts).toEqual([MSG_WX_BUSY]);
+    expect(rt.toasts).toEqual([words]);
     expect(getChannels).not.toHaveBeenCalled();
   });
 
-  it('an unreachable statement service is only logged', async () => {
+  it('an unreachable statement service is logged and says the server is busy', async () => {
     fakeServer({ [WXPAY_STATEMENT]: () => 'fail' });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await payByChannel(setup(), 'wxpay');
     expect(log).toHaveBeenCalledWith('信息返回失败，请稍后重试！');
-    expect(rt.toasts).toEqual([]);
+    expect(rt.toasts).toEqual([MSG_UNREACHABLE]);
     expect(requested).toEqual([]);
     log.mockRestore();
   });
@@ -165,12 +167,18 @@ describe('Alipay branch', () => {
     expect(rt.calls.filter((c) => c.service === 'closeWaiting')).toHaveLength(1);
   });
 
-  it('a refusal closes the waiting indicator quietly; an unreachable service shows the kit toast', async () => {
-    fakeServer({ [ALIPAY_STATEMENT]: () => failReply('no') });
+  it('a refusal closes the waiting indicator and shows its words (else the busy toast); so does an unreachable service', async () => {
+    fakeServer({ [ALIPAY_STATEMENT]: () => failReply('该账单已缴费') });
     await payByChannel(setup(), 'alipay');
     expect(rt.opened).toEqual([]);
     expect(rt.calls.map((c) => c.service)).toEqual(['showWaiting', 'closeWaiting']);
-    expect(document.querySelector('.kit-toast')).toBeNull();
+    expect(document.querySelector('.kit-toast')?.textContent).toBe('该账单已缴费');
+    document.querySelector('.kit-toast')?.remove();
+
+    fakeServer({ [ALIPAY_STATEMENT]: () => failReply('') });
+    await payByChannel(setup(), 'alipay');
+    expect(document.querySelector('.kit-toast')?.textContent).toBe(MSG_ALIPAY_BUSY);
+    document.querySelector('.kit-toast')?.remove();
 
     fakeServer({ [ALIPAY_STATEMENT]: () => 'fail' });
     await payByChannel(setup(), 'alipay');

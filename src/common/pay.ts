@@ -9,12 +9,14 @@
 // the paying page's, handed over through the set-up's functions.
 import { runtime } from '../runtime/index.ts';
 import type { PayChannel, WxPayStatement } from '../runtime/types.ts';
-import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply, type Body } from './request.ts';
+import { apiOk, blockingRequest, FAILURE_LOG, replyMsg, request, type ApiReply, type Body } from './request.ts';
 import { coverRemove, coverToast } from './cover.ts';
 import { setting } from './settings.ts';
 import { loginUserId } from './state.ts';
 import { toast as kitToast } from '../runtime/kit/toast.ts';
 import { COMMON } from './services.ts';
+import type { AlipayParams, PayStateContent, ServerStatement } from './records.ts';
+export type { ServerStatement };
 
 export type Channel = 'wxpay' | 'alipay';
 
@@ -24,6 +26,8 @@ export const ALIPAY_APP = { pname: 'com.eg.android.AlipayGphone', action: 'alipa
 export const MSG_NO_ALIPAY = '请先下载支付宝';
 export const MSG_ALIPAY_BUSY = '服务器繁忙,请稍后再试！';
 export const MSG_WX_BUSY = '服务器繁忙，请稍候再试';
+/** a statement service that could not be had */
+export const MSG_UNREACHABLE = '服务器繁忙，请稍后再试';
 export const MSG_NO_CHANNELS = '获取支付通道失败';
 export const MSG_JUMPING = '正在跳转，请稍候...';
 /** the waiting indicator of the Alipay branch stands this long after the gateway view was made */
@@ -34,18 +38,6 @@ export const GATEWAY_SHOWN = 'alipayGatewayShown';
 export const GATEWAY_CLOSED = 'alipayGatewayClosed';
 
 // ---------- the WeChat Pay statement ----------
-
-/** the statement as the server's statement services send it */
-export interface ServerStatement {
-  appId?: string;
-  nonceStr?: string;
-  packages?: string;
-  partner_id?: string;
-  prepay_id?: string;
-  timeStamp?: string | number;
-  paySign?: string;
-  [field: string]: unknown;
-}
 
 /** The server's statement under the names of WeChat Pay's app payment request, values unchanged. */
 export function wxPayStatement(s: ServerStatement): WxPayStatement {
@@ -136,7 +128,7 @@ async function payAlipay(a: PaySetup['alipay'], handed?: () => void): Promise<vo
     rt.ui.toast(MSG_NO_ALIPAY);
     return;
   }
-  await request<ApiReply>(
+  await request<ApiReply<AlipayParams>>(
     a.service,
     a.fields(),
     (reply) => {
@@ -148,7 +140,9 @@ async function payAlipay(a: PaySetup['alipay'], handed?: () => void): Promise<vo
         awaitViewClosed(a);
         setTimeout(() => waiting.close(), ALIPAY_WAIT_MS);
       } else {
+        // a refusal says so: in its own words, else as a failure would
         waiting.close();
+        kitToast(replyMsg(reply) || MSG_ALIPAY_BUSY);
       }
     },
     () => {
@@ -162,18 +156,20 @@ async function payAlipay(a: PaySetup['alipay'], handed?: () => void): Promise<vo
 
 async function payWeChat(w: PaySetup['wxpay'], handed?: () => void): Promise<void> {
   let statement = null as ServerStatement | null;
-  await request<ApiReply>(
+  await request<ApiReply<ServerStatement | null>>(
     w.service,
     w.fields(),
     (reply) => {
-      const content = (w.accept ?? apiOk)(reply) ? (reply as ApiReply)?.content : null;
-      statement = content && typeof content === 'object' ? (content as ServerStatement) : null;
-      // a refusal, or an answer without a statement to hand to the channel
-      if (!statement) runtime().ui.toast(MSG_WX_BUSY);
+      const accepted = (w.accept ?? apiOk)(reply);
+      const content = accepted ? reply?.content : null;
+      statement = content && typeof content === 'object' ? content : null;
+      // a refusal (in its own words when it has them), or an answer without a statement to hand to the channel
+      if (!statement) runtime().ui.toast((!accepted && replyMsg(reply)) || MSG_WX_BUSY);
     },
     () => {
       console.log(FAILURE_LOG);
       coverRemove();
+      runtime().ui.toast(MSG_UNREACHABLE);
     },
   );
   if (!statement) return;
@@ -219,7 +215,7 @@ export type PayState = 'paid' | 'open' | 'failed';
  */
 export async function getPayState(service: string, payNo: string, getType: PayStateType): Promise<PayState> {
   let state: PayState = 'open';
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<PayStateContent>>(
     service,
     { 'sysUserInfo.id': loginUserId(), payNo, getType },
     (reply) => {
@@ -316,7 +312,7 @@ function text(v: unknown): string {
 }
 
 /** The gateway form: one hidden text field per name, filled from the parameters of the same name. */
-export function gatewayForm(alipay: Record<string, unknown> | null | undefined, fields: readonly string[], target = ''): HTMLFormElement {
+export function gatewayForm(alipay: AlipayParams | null | undefined, fields: readonly string[], target = ''): HTMLFormElement {
   const form = document.createElement('form');
   form.id = 'alipaysubmit';
   form.name = 'alipaysubmit';
@@ -356,7 +352,7 @@ function frameLoaded(frame: HTMLIFrameElement): boolean {
 export function alipayGatewayView(fields: readonly string[]): void {
   const windows = runtime().windows;
   const win = windows.current();
-  const alipay = (win.extras?.alipay ?? null) as Record<string, unknown> | null;
+  const alipay = (win.extras?.alipay ?? null) as AlipayParams | null;
   document.body.classList.add('alipay-view');
   const frame = document.createElement('iframe');
   frame.name = 'alipay-gateway';
@@ -406,6 +402,9 @@ export function alipayGatewayView(fields: readonly string[]): void {
     win.show();
   };
   frame.addEventListener('load', takeScreen);
-  document.body.append(frame, form);
+  // the gateway's page is the view's content
+  const main = document.createElement('main');
+  main.append(frame);
+  document.body.append(main, form);
   form.submit();
 }

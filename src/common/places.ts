@@ -3,6 +3,7 @@ import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply } from './r
 import { sanitizeHtml } from './sanitize.ts';
 import { COMMON } from './services.ts';
 import { setting } from './settings.ts';
+import type { PidPlaceContent } from './records.ts';
 
 export interface PlaceEntry {
   text: string;
@@ -27,14 +28,14 @@ export interface PlaceRequest {
 export async function placeOptions(pid: string, options: PlaceRequest = {}): Promise<PlaceEntry[] | null> {
   let out: PlaceEntry[] | null = null;
   const send = options.blocking ? blockingRequest : request;
-  await send<ApiReply>(
+  await send<ApiReply<PidPlaceContent>>(
     COMMON.getPidPlace,
     { 'refPlaceInfo.pid': pid, ...options.fields },
     (reply) => {
-      const flag = !!(reply as any)?.content?.flag;
+      const flag = !!reply?.content?.flag;
       const accepted = options.accept === 'success' ? apiOk(reply) : options.accept === 'flag' ? flag : apiOk(reply) && flag;
       if (!accepted) return;
-      const data = (reply as any)?.content?.data;
+      const data: unknown = reply?.content?.data;
       const select = document.createElement('select');
       select.innerHTML = typeof data === 'string' ? sanitizeHtml(data) : '';
       out = Array.from(select.options)

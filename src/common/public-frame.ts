@@ -27,11 +27,19 @@ function onBackLink(e: Event) {
   else runtime().windows.back();
 }
 
+function scrolledDown(): boolean {
+  return (window.scrollY || document.documentElement?.scrollTop || 0) > 0;
+}
+
 function onTapForTop(e: Event) {
-  const bar = (e.target as Element | null)?.closest?.('.header2, .new_search');
+  const target = e.target as Element | null;
+  // the shared header of the pages (not its controls), and the older top bars
+  const bar = target?.closest?.('.mui-bar-nav, .header2, .new_search');
+  const onControl = !!bar?.matches('.mui-bar-nav') && !!target?.closest?.('a, button');
   const now = Date.now();
-  if (bar && now - armedAt < DOUBLE_TAP_MS) {
-    scrollToTop();
+  if (bar && !onControl && now - armedAt < DOUBLE_TAP_MS) {
+    // a page already at its top has nothing to do (one that scrolls a list of its own brings that back itself)
+    if (scrolledDown()) scrollToTop();
     return;
   }
   armedAt = now;

@@ -138,6 +138,7 @@ describe('ready behaviour', () => {
     vi.setSystemTime(0);
     const scroll = vi.fn();
     vi.stubGlobal('scrollTo', scroll);
+    vi.stubGlobal('scrollY', 400);
     document.body.innerHTML = '<header class="header2"><h1 id="h">标题</h1></header><div class="new_search" id="s"></div><p id="p"></p>';
     initPublic();
     vi.setSystemTime(5000);
@@ -155,6 +156,30 @@ describe('ready behaviour', () => {
     vi.setSystemTime(7300);
     tap(document.getElementById('h')!);
     expect(scroll).toHaveBeenCalledTimes(3);
+  });
+
+  it('the shared header of the pages counts as the header too', () => {
+    fakeRuntime();
+    vi.useFakeTimers();
+    vi.setSystemTime(0);
+    const scroll = vi.fn();
+    vi.stubGlobal('scrollTo', scroll);
+    vi.stubGlobal('scrollY', 400);
+    document.body.innerHTML = '<header class="mui-bar mui-bar-nav"><a class="app-back" id="b" href="#">返回</a><h1 class="mui-title" id="h">跳蚤市场</h1></header>';
+    initPublic();
+    vi.setSystemTime(5000);
+    tap(document.getElementById('h')!);
+    vi.setSystemTime(5300);
+    tap(document.getElementById('h')!);
+    expect(scroll).toHaveBeenCalledTimes(1);
+    // its controls are no taps for the top; a page at its top has nothing to do
+    vi.setSystemTime(5400);
+    tap(document.getElementById('b')!);
+    expect(scroll).toHaveBeenCalledTimes(1);
+    vi.stubGlobal('scrollY', 0);
+    vi.setSystemTime(5500);
+    tap(document.getElementById('h')!);
+    expect(scroll).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the bottom bars clear of the keyboard while a text field has the focus', () => {

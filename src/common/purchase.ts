@@ -6,37 +6,23 @@
 // quota rule are here so that they read the same everywhere.
 import { blockingRequest, FAILURE_LOG, isYes, withQuery, type ApiReply, type FieldMap } from './request.ts';
 import { COMMON } from './services.ts';
+import type { BusinessHoursContent, QuotaContent } from './records.ts';
+export type { BusinessHoursContent, QuotaContent };
 
 /** what a verdict service answered: its `content`, no `content` at all, or a transport failure */
 export type Verdict<T> = { kind: 'answer'; content: T } | { kind: 'empty' } | { kind: 'failed' };
-
-export interface QuotaContent {
-  /** true: a quota is in force for this commodity and buyer, the counts follow */
-  flag?: unknown;
-  /** pieces the buyer has already bought under the quota */
-  orderFormProductNum?: unknown;
-  /** the limit per person */
-  quotaNum?: unknown;
-}
-
-export interface BusinessHoursContent {
-  /** true: the shop takes orders now */
-  flag?: unknown;
-  /** why not, for the user */
-  message?: unknown;
-}
 
 /** where a caller puts the fields: in the query string of a POST with an empty body, or in the body */
 export type FieldPlace = 'query' | 'body';
 
 function contentOf<T>(reply: unknown): Verdict<T> {
-  const c = reply && typeof reply === 'object' ? (reply as ApiReply).content : undefined;
+  const c = reply && typeof reply === 'object' ? (reply as ApiReply<unknown>).content : undefined;
   return c && typeof c === 'object' ? { kind: 'answer', content: c as T } : { kind: 'empty' };
 }
 
 async function verdict<T>(path: string, fields: FieldMap, place: FieldPlace): Promise<Verdict<T>> {
   let out: Verdict<T> = { kind: 'failed' };
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<unknown>>(
     place === 'query' ? withQuery(path, fields) : path,
     place === 'query' ? null : fields,
     (reply) => void (out = contentOf<T>(reply)),

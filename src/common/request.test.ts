@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { URL_AJAX, URL_AJAX_ROOT } from './config.ts';
 import { apiOk, blockingRequest, bodyPairs, encodePairs, flagOk, formFields, getRequest, isBlocked, isYes, request, shortRequest, TRANSPORT_LIMIT, withQuery } from './request.ts';
+import type { ApiReply, CheckCodeContent } from './records.ts';
 
 interface Call {
   url: string;
@@ -250,7 +251,7 @@ describe('blocking requests', () => {
     document.getElementById('b')!.addEventListener('click', clicks);
 
     let verdict = true; // starting value: not accepted
-    const done = blockingRequest('shortMessageActionApi!checkShortMessageCode.action', { 'shortMessageLog.code': '1234' }, (r: any) => {
+    const done = blockingRequest<ApiReply<CheckCodeContent>>('shortMessageActionApi!checkShortMessageCode.action', { 'shortMessageLog.code': '1234' }, (r) => {
       verdict = !(apiOk(r) && isYes(r.content.isRight));
     });
     expect(isBlocked()).toBe(true);

@@ -4,29 +4,14 @@
 // runs only the failure handler. "Blocking" requests freeze the page until their handlers ran.
 import { URL_AJAX, URL_AJAX_ROOT } from './config.ts';
 import { textOf } from '../runtime/kit/dom.ts';
+import type { ApiReply, FlagReply, UntypedContent } from './records.ts';
 
 export type FieldValue = string | number | boolean | null | undefined;
 export type FieldMap = Record<string, FieldValue | FieldValue[]>;
 /** a field map, a form whose named controls are the fields, or ready pairs */
 export type Body = FieldMap | HTMLFormElement | Array<[string, string]> | URLSearchParams | null | undefined;
 
-/** `success`, `content`, `msg`, `extra` (and, for a few services, top-level extras) */
-export interface ApiReply<T = any> {
-  success: boolean;
-  content: T;
-  msg?: string;
-  extra?: any;
-  [more: string]: any;
-}
-
-/** `flag` at top level with `data`, and for paged lists `pageCount` and `nflag` */
-export interface FlagReply<T = any> {
-  flag: boolean | number | string;
-  data?: T;
-  pageCount?: number;
-  nflag?: boolean;
-  [more: string]: any;
-}
+export type { ApiReply, FlagReply };
 
 export type FailureKind = 'network' | 'status' | 'timeout' | 'parse';
 
@@ -138,8 +123,14 @@ export function isYes(v: unknown): boolean {
 }
 
 /** an `apiReply` the page may act on */
-export function apiOk<T = any>(reply: unknown): reply is ApiReply<T> {
+export function apiOk<T = UntypedContent>(reply: unknown): reply is ApiReply<T> {
   return !!reply && typeof reply === 'object' && (reply as ApiReply).success === true;
+}
+
+/** the words a reply carries in its `msg` (trimmed; "" when it has none) */
+export function replyMsg(reply: unknown): string {
+  const msg = reply && typeof reply === 'object' ? (reply as ApiReply).msg : undefined;
+  return typeof msg === 'string' ? msg.trim() : '';
 }
 
 /** a `flagReply` or bare reply the page may act on (`flag` or `status` truthy) */

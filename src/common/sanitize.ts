@@ -137,12 +137,19 @@ export function sanitizeHtml(html: unknown, opts?: SanitizeOptions): string {
 export function setHtml(el: Element | null | undefined, html: unknown, opts?: SanitizeOptions): void {
   if (!el) return;
   el.innerHTML = sanitizeHtml(html, opts);
+  pictureTexts(el);
 }
 
 /** appends the sanitized markup at the end of `el` (list pages that add a page of server markup) */
 export function appendHtml(el: Element | null | undefined, html: unknown, opts?: SanitizeOptions): void {
   if (!el) return;
   el.insertAdjacentHTML('beforeend', sanitizeHtml(html, opts));
+  pictureTexts(el);
+}
+
+/** a picture of the markup that carries no text of its own is shown as decoration, not read out by its address */
+function pictureTexts(el: Element): void {
+  for (const img of Array.from(el.querySelectorAll('img:not([alt])'))) img.setAttribute('alt', '');
 }
 
 /** text escaped for markup (where no sanitizer can run, the markup is shown as text) */

@@ -1,12 +1,14 @@
 // The shared page script's requests: the SMS-code check, the captcha picture, the homeland
 // switch and the server's tip message.
 import { runtime } from '../runtime/index.ts';
-import { byId, textOf } from '../runtime/kit/dom.ts';
+import { byId } from '../runtime/kit/dom.ts';
 import { alertMessageCover } from './cover.ts';
 import { INDEX_PAGE } from './navigation.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, isYes, request, type ApiReply } from './request.ts';
 import { COMMON } from './services.ts';
+import { serverAddress } from './server-address.ts';
 import { storeHomelandReply } from './state.ts';
+import type { CheckCodeContent, SessionHomelandContent, TipContent, ValidateCodeContent } from './records.ts';
 
 /**
  * Checks an SMS verification code with the server (blocking). Answers true when the code is
@@ -14,7 +16,7 @@ import { storeHomelandReply } from './state.ts';
  */
 export async function checkShortMessageCode(mobile: string, mobileCode: string, type: string | number): Promise<boolean> {
   let wrong = true;
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<CheckCodeContent>>(
     COMMON.checkShortMessageCode,
     { 'shortMessageLog.mobile': mobile, 'shortMessageLog.code': mobileCode, 'shortMessageLog.type': type },
     (reply) => {
@@ -27,16 +29,16 @@ export async function checkShortMessageCode(mobile: string, mobileCode: string, 
 
 /** Shows a fresh captcha picture in the picture element `showInputId` (blocking). */
 export async function createImageCode(showInputId: string): Promise<void> {
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<ValidateCodeContent>>(
     COMMON.createValidateCode,
     null,
     (reply) => {
       if (!apiOk(reply)) return;
       const img = byId<HTMLImageElement>(showInputId);
       if (!img) return;
-      const src = textOf(reply.content?.codeImageStr);
       // any picture address the server gives (inline, absolute or relative), never a script address
-      if (!src || /^\s*(javascript|vbscript):/i.test(src) || (/^\s*data:/i.test(src) && !/^\s*data:image\//i.test(src))) return;
+      const src = serverAddress(reply.content?.codeImageStr, { root: null, inline: true });
+      if (!src) return;
       img.src = src;
       img.hidden = false;
       img.style.display = '';
@@ -51,7 +53,7 @@ export async function createImageCode(showInputId: string): Promise<void> {
  * page opens in place. The login record is not touched.
  */
 export function setsessionhomeland(id: string): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<SessionHomelandContent>>(
     COMMON.setsessionhomeland,
     { 'homelandInfo.id': id },
     (reply) => {
@@ -65,7 +67,7 @@ export function setsessionhomeland(id: string): Promise<void> {
 
 /** The tip message of the server as a toast (blocking); a refusal or a failure shows nothing. */
 export async function showAlertMessage(): Promise<void> {
-  await blockingRequest<ApiReply>(COMMON.getTipMessage + '?time=' + Date.now(), null, (reply) => {
+  await blockingRequest<ApiReply<TipContent>>(COMMON.getTipMessage + '?time=' + Date.now(), null, (reply) => {
     if (apiOk(reply) && reply.content?.tipMessage) alertMessageCover(String(reply.content.tipMessage));
   });
 }

@@ -7,29 +7,19 @@
 //   loopItems(rows)                      the item list of a looped slider (copies included)
 //   topSliderItems(list)                 the adverts the home page's top slider shows
 //   advertTap(advert)                    what a tap on an advert picture does (by its type)
-//   picture(address)                     a picture address as the page can load it
 //   Advert, LoopItem, LoopSliderOptions  types
 //
 // The box keeps its size while its data arrives: give it the class "loop-slider" and an aspect
 // ratio (style "--ratio: 640 / 300"); an empty list leaves it empty at that size.
 import { Slider } from '../runtime/kit/slider.ts';
 import { runtime } from '../runtime/index.ts';
-import { URL_AJAX_ROOT } from './config.ts';
+import { serverAddress } from './server-address.ts';
 import { toComm2 } from './router.ts';
 import { mainPicture, showPicture } from './pictures.ts';
 import './tab-blocks.css';
 import { textOf } from '../runtime/kit/dom.ts';
-
-/** an advert of `initActionApi!loadappleftmenu.action` */
-export interface Advert {
-  /** 0 commodity advert, 1 picture only, 2 link advert */
-  advertisementType?: number | string;
-  imageUrl?: string;
-  commodityInfo?: { id?: string } | null;
-  linkUrl?: string;
-  advertisementPositionInfo?: { id?: string } | null;
-  [field: string]: any;
-}
+import type { Advert } from './records.ts';
+export type { Advert };
 
 export interface LoopItem<R> {
   row: R;
@@ -94,14 +84,6 @@ export function advertTap(a: Advert): void {
   else if (t === 2) toComm2(textOf(a.linkUrl));
 }
 
-/** A picture address of a record: a whole address as it is, a server path under the service host. */
-export function picture(address: unknown): string {
-  const s = typeof address === 'string' ? address.trim() : '';
-  if (!s) return '';
-  if (/^(https?:)?\/\//i.test(s) || s.startsWith('data:image/')) return s;
-  return URL_AJAX_ROOT + s.replace(/^\/+/, '');
-}
-
 const sliders = new WeakMap<HTMLElement, Slider>();
 
 /**
@@ -115,7 +97,7 @@ export function buildLoopSlider<R>(box: HTMLElement, rows: readonly R[], options
   const items = loopItems(rows);
   if (items.length === 0) return null;
   // the request goes out before the slides are built and measured
-  if (options.eager) void mainPicture(picture(options.picture(rows[0])));
+  if (options.eager) void mainPicture(serverAddress(options.picture(rows[0])));
 
   const group = document.createElement('div');
   group.className = 'kit-slider-group';
@@ -125,7 +107,7 @@ export function buildLoopSlider<R>(box: HTMLElement, rows: readonly R[], options
     const key = options.key?.(item.row);
     if (key !== undefined && key !== null) slide.dataset.key = String(key);
     slide.dataset.index = String(i);
-    const src = picture(options.picture(item.row));
+    const src = serverAddress(options.picture(item.row));
     const img = document.createElement('img');
     img.alt = '';
     img.draggable = false;

@@ -26,6 +26,7 @@ import {
   storeLogin,
   storeSelection,
 } from './state.ts';
+import type { HomelandPlace } from './records.ts';
 
 const place = { province: '0132', provinceName: '江苏省', city: '013207', cityName: '连云港市', area: '01320701', areaName: '海州区' };
 const record = { userInfo: { id: 'u1', username: '13800000001' }, memberInfo: { id: 'm1', integral: 20 }, homeland: { id: 'h1', homelandName: '幸福家园' } };
@@ -62,7 +63,7 @@ describe('reading device state', () => {
 
 describe('homeland place fields', () => {
   it('copies the six place fields over the homeland and drops the place part', () => {
-    const merged = mergeHomelandPlace({ id: 'h1', homelandName: '幸福家园', cityName: '旧', extra: 1 }, { ...place, other: 'x' } as any);
+    const merged = mergeHomelandPlace({ id: 'h1', homelandName: '幸福家园', cityName: '旧', extra: 1 }, { ...place, other: 'x' } as HomelandPlace);
     expect(merged).toEqual({ id: 'h1', homelandName: '幸福家园', extra: 1, ...place });
     expect(mergeHomelandPlace({ id: 'h1' }, null)).toEqual({ id: 'h1' });
   });

@@ -6,8 +6,10 @@
 // A user counts as logged in exactly when `login_user_info` parses to a record.
 import { LS_COMMUNITY_INFO, LS_HOME_INFO } from './config.ts';
 import { textOf } from '../runtime/kit/dom.ts';
+import type { CommunityRecord, HomelandPlace, HomelandRecord, LoginContent, LoginRecord, SessionHomelandContent } from './records.ts';
 
 export { LS_COMMUNITY_INFO, LS_HOME_INFO };
+export type { CommunityRecord, HomelandPlace, HomelandRecord, LoginRecord };
 
 // ---------- persistent keys ----------
 
@@ -51,39 +53,6 @@ export const COOKIE_ORDER_FORM_JUMP_NUM = 'orderFormJumpNum';
 /** the six place fields a homeland reply carries separately as `homelandplace` */
 export const PLACE_FIELDS = ['province', 'provinceName', 'city', 'cityName', 'area', 'areaName'] as const;
 
-export interface HomelandPlace {
-  province?: string;
-  provinceName?: string;
-  city?: string;
-  cityName?: string;
-  area?: string;
-  areaName?: string;
-}
-
-export interface HomelandRecord extends HomelandPlace {
-  id: string;
-  homelandName?: string;
-  [field: string]: any;
-}
-
-export interface CommunityRecord {
-  id: string;
-  communityName?: string;
-  /** the introduction, HTML-escaped */
-  communityDetail?: string;
-  [field: string]: any;
-}
-
-export interface LoginRecord {
-  userInfo: { id: string; username?: string; userPhone?: string; userId?: string; [field: string]: any };
-  memberInfo?: { id?: string; headImage?: string; integral?: number | string; isOwner?: number | string; [field: string]: any };
-  homeland?: HomelandRecord | null;
-  community?: CommunityRecord | null;
-  houses?: Array<{ id: string; floor?: string; building?: string; room?: string; [field: string]: any }>;
-  ownerInfo?: { id: string; [field: string]: any } | null;
-  [member: string]: any;
-}
-
 function store(): Storage | null {
   try {
     return typeof localStorage === 'undefined' ? null : localStorage;
@@ -92,12 +61,12 @@ function store(): Storage | null {
   }
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
+function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** the parsed JSON value of a key; null when absent or not JSON */
-export function readJson<T = any>(key: string): T | null {
+export function readJson<T = unknown>(key: string): T | null {
   const raw = store()?.getItem(key);
   if (raw === null || raw === undefined || raw === '') return null;
   try {
@@ -108,7 +77,7 @@ export function readJson<T = any>(key: string): T | null {
 }
 
 /** the parsed record of a key; null when absent, not JSON or not a record (an object) */
-export function readRecord<T = Record<string, any>>(key: string): T | null {
+export function readRecord<T = Record<string, unknown>>(key: string): T | null {
   const v = readJson(key);
   return isRecord(v) ? (v as T) : null;
 }
@@ -150,9 +119,9 @@ export function getCommunityInfo(): CommunityRecord | null {
  * The homeland with the six place fields of `homelandplace` copied over its own fields of the
  * same names (a new object; the homeland is returned as it is when there is no place part).
  */
-export function mergeHomelandPlace<T extends Record<string, any>>(homeland: T, homelandplace?: HomelandPlace | null): T {
+export function mergeHomelandPlace<T extends object>(homeland: T, homelandplace?: HomelandPlace | null): T {
   if (!isRecord(homeland)) return homeland;
-  const out: Record<string, any> = { ...homeland };
+  const out: Record<string, unknown> = { ...homeland };
   delete out.homelandplace;
   if (isRecord(homelandplace)) for (const f of PLACE_FIELDS) if (f in homelandplace) out[f] = homelandplace[f];
   return out as T;
@@ -162,17 +131,17 @@ export function mergeHomelandPlace<T extends Record<string, any>>(homeland: T, h
  * The login record made of a login or binding reply's content: the place part copied into
  * `homeland` when present, and `homelandplace` dropped in every case.
  */
-export function composeLoginRecord(content: Record<string, any>): LoginRecord {
-  const out: Record<string, any> = { ...content };
-  if (isRecord(out.homeland) && isRecord(out.homelandplace)) out.homeland = mergeHomelandPlace(out.homeland, out.homelandplace);
-  delete out.homelandplace;
-  return out as LoginRecord;
+export function composeLoginRecord(content: LoginContent): LoginRecord {
+  // a copy first: a content that is no record gives an empty one
+  const { homelandplace, ...record } = { ...content };
+  if (isRecord(record.homeland) && isRecord(homelandplace)) record.homeland = mergeHomelandPlace(record.homeland, homelandplace);
+  return record;
 }
 
 // ---------- lifecycle ----------
 
 /** Login and registration: the selection is cleared first, then the new record is stored. */
-export function storeLogin(record: LoginRecord | Record<string, any>): void {
+export function storeLogin(record: LoginRecord | LoginContent): void {
   clearSelection();
   writeJson(LOGIN_USER_INFO, record);
 }
@@ -181,7 +150,7 @@ export function storeLogin(record: LoginRecord | Record<string, any>): void {
  * Replaces the login record and leaves the selection as it is (the first homeland binding,
  * the coin balance after the daily sign-in).
  */
-export function replaceLoginRecord(record: LoginRecord | Record<string, any>): void {
+export function replaceLoginRecord(record: LoginRecord): void {
   writeJson(LOGIN_USER_INFO, record);
 }
 
@@ -190,14 +159,14 @@ export function replaceLoginRecord(record: LoginRecord | Record<string, any>): v
  * stored (with its place fields merged when a place part is given) and the community when
  * there is one. The login record is not touched.
  */
-export function storeSelection(homeland: HomelandRecord | Record<string, any>, community?: CommunityRecord | Record<string, any> | null, homelandplace?: HomelandPlace | null): void {
+export function storeSelection(homeland: HomelandRecord, community?: CommunityRecord | null, homelandplace?: HomelandPlace | null): void {
   clearSelection();
-  writeJson(LS_HOME_INFO, mergeHomelandPlace(homeland as Record<string, any>, homelandplace));
+  writeJson(LS_HOME_INFO, mergeHomelandPlace(homeland, homelandplace));
   if (isRecord(community)) writeJson(LS_COMMUNITY_INFO, community);
 }
 
 /** A `setsessionhomeland` reply's content ({ homeland, homelandplace, community }) as the selection. */
-export function storeHomelandReply(content: { homeland: Record<string, any>; homelandplace?: HomelandPlace | null; community?: Record<string, any> | null }): void {
+export function storeHomelandReply(content: SessionHomelandContent): void {
   storeSelection(content.homeland, content.community, content.homelandplace);
 }
 
@@ -224,11 +193,19 @@ export function logout(): void {
  * removed the choice and before the launch page settles it again, the login record's homeland
  * (which the launch page would take). Reads only; null when neither is there.
  */
-export function tabHomeland(): { id?: unknown; homelandName?: unknown; [field: string]: unknown } | null {
+export function tabHomeland(): HomelandRecord | null {
   return getHomeInfo() ?? getLoginInfo()?.homeland ?? null;
 }
 
-/** the community twin of tabHomeland: the chosen community, else the login record's */
-export function tabCommunity(): { id?: unknown; communityName?: unknown; [field: string]: unknown } | null {
-  return getCommunityInfo() ?? getLoginInfo()?.community ?? null;
+/**
+ * The community twin of tabHomeland: the chosen community; with a homeland chosen and no
+ * community stored, none (that homeland has no community); only when nothing is chosen at all
+ * (right after a login), the login record's.
+ */
+export function tabCommunity(): CommunityRecord | null {
+  const chosen = getCommunityInfo();
+  if (chosen) return chosen;
+  if (getHomeInfo()) return null;
+  const own = getLoginInfo()?.community;
+  return own && typeof own === 'object' ? own : null;
 }

@@ -2,6 +2,7 @@
 //
 // Exports:
 //   mountTabBar(current, parent?)   puts the bar at the start of the page body and wires it
+//                                   (not in a child window of the tab shell: IN_TAB_SHELL)
 //   tabBarHtml(current)             the bar's markup (for pages that write it themselves;
 //                                   wire it with wireTabBar)
 //   wireTabBar(nav)                 taps open their page in place; "我的Ombrel" needs a login
@@ -77,11 +78,27 @@ export function wireTabBar(nav: HTMLElement): void {
   });
 }
 
-/** Puts the tab bar at the start of `parent` (the page body) and wires it. */
+/** the window extra by which the tab shell tells the pages of its child windows that its own bar shows below them */
+export const IN_TAB_SHELL = 'inTabShell';
+
+/** whether this page runs in a child window of the tab shell, whose bar stands in for the page's own */
+export function inTabShell(): boolean {
+  try {
+    return runtime().windows.current().extras[IN_TAB_SHELL] === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Puts the tab bar at the start of `parent` (the page body) and wires it. In a child window of
+ * the tab shell the bar is made but not put in (the shell's own shows below the window).
+ */
 export function mountTabBar(current: TabId | null, parent: HTMLElement = document.body): HTMLElement {
   const holder = document.createElement('div');
   holder.innerHTML = tabBarHtml(current);
   const nav = holder.firstElementChild as HTMLElement;
+  if (inTabShell()) return nav;
   parent.prepend(nav);
   wireTabBar(nav);
   return nav;

@@ -59,4 +59,42 @@ describe('one-line ticker', () => {
     expect([...b.children].map((c) => c.textContent)).toEqual(['z', 'z']);
     expect(vi.getTimerCount()).toBe(1);
   });
+
+  it('lines that take a tap are links the keyboard reaches; the copies are neither read nor reached', () => {
+    const b = box();
+    const onTap = vi.fn();
+    informationScroll(b, [{ TITLE: 'a', ID: 1 }, { TITLE: 'b', ID: 2 }], { onTap });
+    const lines = [...b.children] as HTMLElement[];
+    expect(lines.map((l) => [l.getAttribute('role'), l.tabIndex, l.getAttribute('aria-hidden')])).toEqual([
+      ['link', 0, null],
+      ['link', 0, null],
+      [null, -1, 'true'],
+      [null, -1, 'true'],
+    ]);
+    lines[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(onTap).toHaveBeenCalledWith({ TITLE: 'b', ID: 2 });
+    // without a tap the lines are text only
+    informationScroll(b, [{ TITLE: 'z' }]);
+    expect(b.querySelector('[role="link"], [tabindex="0"]')).toBeNull();
+  });
+
+  it('a line with the focus stands still in view; the ticker goes on once the focus leaves the box', () => {
+    const b = box();
+    const h = informationScroll(b, [{ TITLE: 'a' }, { TITLE: 'b' }, { TITLE: 'c' }], { onTap: () => undefined })!;
+    vi.advanceTimersByTime(2000 + 5 * 50);
+    expect(h.offset).toBe(6);
+    (b.children[2] as HTMLElement).focus();
+    expect(h.offset).toBe(40);
+    expect(b.scrollTop).toBe(40);
+    vi.advanceTimersByTime(10_000);
+    expect(h.offset).toBe(40);
+    (b.children[1] as HTMLElement).focus();
+    expect(h.offset).toBe(20);
+    (b.children[1] as HTMLElement).blur();
+    vi.advanceTimersByTime(1999);
+    expect(h.offset).toBe(20);
+    vi.advanceTimersByTime(1);
+    expect(h.offset).toBe(21);
+    h.stop();
+  });
 });

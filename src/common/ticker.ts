@@ -9,6 +9,8 @@
 //   Headline, TickerOptions                types; HEADLINE_TIME (50), HEADLINE_PAUSE (2000)
 //
 // The box keeps its size while the rows arrive: give it the class "ticker-box" (one line high).
+// Lines that take a tap are links the Tab key reaches (Enter opens them); a line with the focus
+// stands still in the box until the focus leaves. The doubled lines are only drawn, never read.
 import './tab-blocks.css';
 import { textOf } from '../runtime/kit/dom.ts';
 
@@ -41,6 +43,36 @@ export interface TickerOptions<R> {
 }
 
 const running = new WeakMap<HTMLElement, Headline>();
+/** the boxes whose running ticker the focus holds still */
+const held = new WeakSet<HTMLElement>();
+const focusWired = new WeakSet<HTMLElement>();
+
+function lineOf(box: HTMLElement, e: Event): HTMLElement | null {
+  const el = (e.target as Element | null)?.closest<HTMLElement>('.ticker-line');
+  return el && box.contains(el) ? el : null;
+}
+
+/** a line with the focus stands in the box; the ticker goes on when the focus leaves the box */
+function holdOnFocus(box: HTMLElement): void {
+  if (focusWired.has(box)) return;
+  focusWired.add(box);
+  box.addEventListener('focusin', (e) => {
+    const h = running.get(box);
+    const el = lineOf(box, e);
+    if (!h || !el) return;
+    if (h.pauseTimer !== 0 || h.headlineTimer !== 0) held.add(box);
+    h.stop();
+    h.offset = Number(el.dataset.index) * h.headlineHeight;
+    place(h);
+  });
+  box.addEventListener('focusout', (e) => {
+    const h = running.get(box);
+    if (!h || !held.has(box) || box.contains(e.relatedTarget as Node | null)) return;
+    held.delete(box);
+    if (h.pauseTimer !== 0 || h.headlineTimer !== 0) return;
+    h.pauseTimer = window.setTimeout(() => scrollMoveHeadline(h), HEADLINE_PAUSE);
+  });
+}
 
 function place(h: Headline): void {
   h.box.scrollTop = h.offset;
@@ -75,24 +107,37 @@ export function scrollMoveHeadline(h: Headline): void {
 export function informationScroll<R = { TITLE?: string }>(box: HTMLElement, rows: readonly R[] | null | undefined, options: TickerOptions<R> = {}): Headline | null {
   running.get(box)?.stop();
   running.delete(box);
+  held.delete(box);
   box.replaceChildren();
   box.scrollTop = 0;
   const text = options.text ?? ((r: R) => textOf((r as { TITLE?: unknown })?.TITLE));
   const shown = (Array.isArray(rows) ? rows : []).slice(0, options.max ?? 3);
   if (shown.length === 0) return null;
-  const line = (row: R, i: number) => {
+  const line = (copy: boolean) => (row: R, i: number) => {
     const el = document.createElement('div');
     el.className = 'ticker-line';
     el.dataset.index = String(i);
     el.textContent = text(row);
+    if (copy) el.setAttribute('aria-hidden', 'true');
+    else if (options.onTap) {
+      el.setAttribute('role', 'link');
+      el.tabIndex = 0;
+    }
     return el;
   };
-  box.append(...shown.map(line), ...shown.map(line));
+  box.append(...shown.map(line(false)), ...shown.map(line(true)));
   if (options.onTap) {
     const tap = options.onTap;
     box.onclick = (e) => {
-      const el = (e.target as Element | null)?.closest<HTMLElement>('.ticker-line');
-      if (el && box.contains(el)) tap(shown[Number(el.dataset.index)]);
+      const el = lineOf(box, e);
+      if (el) tap(shown[Number(el.dataset.index)]);
+    };
+    box.onkeydown = (e) => {
+      const el = lineOf(box, e);
+      if (el && e.key === 'Enter') {
+        e.preventDefault();
+        tap(shown[Number(el.dataset.index)]);
+      }
     };
   }
   const h: Headline = {
@@ -112,6 +157,7 @@ export function informationScroll<R = { TITLE?: string }>(box: HTMLElement, rows
   };
   running.set(box, h);
   place(h);
+  holdOnFocus(box);
   // a box without a height (not laid out) cannot move line by line
   if (h.headlineHeight > 0) h.pauseTimer = window.setTimeout(() => scrollMoveHeadline(h), HEADLINE_PAUSE);
   return h;

@@ -7,16 +7,8 @@ import { URL_AJAX } from './config.ts';
 import { getRequest } from './request.ts';
 import { textOf } from '../runtime/kit/dom.ts';
 import { COMMON } from './services.ts';
-
-
-export interface UpdateReply {
-  /** truthy (1) when an update is due */
-  status?: unknown;
-  version?: string;
-  title?: string;
-  note?: string;
-  url?: string;
-}
+import type { UpdateReply } from './records.ts';
+export type { UpdateReply };
 
 /** the package address when it is an https address, else null */
 export function packageAddress(url: unknown): string | null {

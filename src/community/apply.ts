@@ -7,6 +7,7 @@ import { apiOk, request, type ApiReply, type TransportFailure } from '../common/
 import { getLoginInfo } from '../common/state.ts';
 import { keepForm, runChecks, snapshot, takeKeptForm, applySnapshot, trimFields, type Check, type KeptForm } from './forms.ts';
 import { LOGIN_PAGE, scopeCommunity, scopeCommunityId } from './scope.ts';
+import { dateHints, watchDate } from './date-hints.ts';
 
 export const MSG_DONE = '提交成功';
 export const MSG_BUSY = '服务器繁忙，请稍后再试';
@@ -36,6 +37,7 @@ export function prepareSubmit(form: HTMLFormElement, page: string, checks: (form
 
 /** What was kept of the form of `page` on the way to the login, put back (removed from storage); answers it. */
 export function restoreForm(form: HTMLFormElement, page: string, before?: (kept: KeptForm) => void): KeptForm | null {
+  dateHints(form);
   const kept = takeKeptForm(page);
   if (!kept) return null;
   before?.(kept);
@@ -70,6 +72,7 @@ export function fieldRow(label: string, name: string, kind: 'line' | 'date' | 'm
   input.id = id ?? 'f' + ++seq;
   l.htmlFor = input.id;
   row.append(l, input);
+  if (input instanceof HTMLInputElement && kind === 'date') watchDate(input);
   return row;
 }
 

@@ -28,6 +28,9 @@ describe('the news excerpt', () => {
     [null, '...'],
     ['&lt;p&gt;' + '字'.repeat(250) + '&lt;/p&gt;', '字'.repeat(200) + '...'],
     ['&lt;p&gt;a&amp;amp;b &lt;script&gt;x()&lt;/script&gt;c&lt;/p&gt;', 'a&b c...'],
+    // white space counts as it stands: nothing collapsed, nothing trimmed
+    ['&lt;p&gt;  近日，\n\n  文昌社区 &lt;/p&gt;', '  近日，\n\n  文昌社区 ...'],
+    ['&lt;p&gt;' + ' '.repeat(198) + '社区新闻&lt;/p&gt;', ' '.repeat(198) + '社区...'],
   ])('%s → %s', (content, text) => expect(newsExcerpt(content)).toBe(text));
 });
 
@@ -84,6 +87,30 @@ describe('the three kinds of user', () => {
     expect(page.server.to(COMMUNITY.findPhoneByCommunityId)).toHaveLength(0);
     page = await openTab('visitor');
     expect(keys.map((k) => page.server.to(k)[0]?.field('communityId'))).toEqual(['c1', 'c1', 'c1']);
+  });
+});
+
+describe('the community of the choice', () => {
+  const OWNER = { userInfo: { id: 'u1' }, homeland: { id: 'h1' }, community: { id: 'c-own', communityName: '海棠社区' } };
+  const open = (storage: Record<string, unknown>) => openPage<typeof import('./community.ts')>('pages/community', { login: OWNER, storage });
+  const keys = [COMMUNITY.getCommunityAdvert, COMMUNITY.getCommunityNoticeData, COMMUNITY.getCommunityNews];
+
+  it('a homeland chosen without a community has none, though the login record names one', async () => {
+    const page = await open({ localStorage_home_info: { id: 'h3', homelandName: '云台山居' } });
+    expect(document.getElementById('communityName')!.textContent).toBe('社区暂未上线');
+    expect(keys.map((k) => page.server.to(k)[0]?.field('communityId'))).toEqual(['', '', '']);
+    tile('社区首页').click();
+    tile('警民共建').click();
+    expect(page.runtime.toasts).toEqual(['该社区暂未上线', '该社区暂未上线']);
+    expect(page.runtime.navigations).toEqual([]);
+  });
+
+  it("with nothing chosen (right after a login) the login record's community stands in", async () => {
+    const page = await open({});
+    expect(document.getElementById('communityName')!.textContent).toBe('海棠社区');
+    expect(page.server.to(COMMUNITY.getCommunityAdvert)[0]?.field('communityId')).toBe('c-own');
+    tile('社区首页').click();
+    expect(page.runtime.navigations).toEqual(['/community_app/index.html']);
   });
 });
 

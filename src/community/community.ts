@@ -18,7 +18,7 @@ import { HTMLDecode } from '../common/rich-text.ts';
 import { openWindow } from '../common/navigation.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
-import { buildLoopSlider, picture } from '../common/slider.ts';
+import { buildLoopSlider } from '../common/slider.ts';
 import { informationScroll } from '../common/ticker.ts';
 import { mountTabBar } from '../common/tabbar.ts';
 import { bellHtml, wireBell } from '../common/bell.ts';
@@ -28,17 +28,20 @@ import hotlinePicture from './images/hotline.svg';
 import banner1 from './images/banner-1.svg';
 import banner2 from './images/banner-2.svg';
 import neighbourPicture from './images/neighbour.svg';
+import { setServerAddress } from '../common/server-address.ts';
 
 export const NOT_ONLINE_TITLE = '社区暂未上线';
 export const MSG_NO_HOTLINE = '该社区暂未开通热线';
 export const ACTIVITY_LIST = 'memberinfo_notice/activity_list.html';
 
-/** the news card's excerpt: the decoded body as plain text, its first 200 characters, then "..." */
+/**
+ * The news card's excerpt: the decoded body as plain text, white space as it stands, its first
+ * 200 characters (one outside the basic plane counts once), then "...".
+ */
 export function newsExcerpt(content: unknown): string {
   const t = document.createElement('template');
   t.innerHTML = HTMLDecode(content);
-  const text = (t.content.textContent ?? '').replace(/\s+/g, ' ').trim();
-  return Array.from(text).slice(0, 200).join('') + '...';
+  return Array.from(t.content.textContent ?? '').slice(0, 200).join('') + '...';
 }
 
 /** a community-affairs tile: the target (a path from the app's root) through the community and login gate */
@@ -125,7 +128,7 @@ export function loadNews(id: string): Promise<void> {
     if (items.length === 0) return;
     informationScroll(byId('newsTicker') as HTMLElement, items, { max: items.length, text: (r: Row) => String(r?.title ?? '') });
     const first = items[0];
-    (byId('newsPic') as HTMLImageElement).src = picture(first.adjunct);
+    setServerAddress(byId('newsPic') as HTMLImageElement, 'src', first.adjunct);
     setText('newsTitle', first.title);
     setText('newsSummary', newsExcerpt(first.content));
     (byId('newsBlock') as HTMLElement).hidden = false;

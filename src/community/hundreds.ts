@@ -1,10 +1,10 @@
 // The hundred-families pages' shared parts: the menu's list types and titles, the list row of a
 // news item, and the list window and detail window they open.
 import { runtime } from '../runtime/index.ts';
-import { el, textOf } from '../runtime/kit/dom.ts';
-import { picture } from '../common/slider.ts';
+import { el, listItem, textOf } from '../runtime/kit/dom.ts';
 import { pattern } from '../common/dates.ts';
 import { NEWS_TYPES } from '../common/news-content.ts';
+import { setServerAddress } from '../common/server-address.ts';
 
 export interface NewsRow {
   ID?: string;
@@ -43,7 +43,7 @@ export function openParticipants(id: unknown): void {
 
 /** a news row: the picture at the right only when there is one, the title, "发布日期：" and the date */
 export function newsRow(row: NewsRow, onTap: (row: NewsRow) => void): HTMLElement {
-  const li = el('li', 'news-row');
+  const li = el('div', 'news-row');
   li.tabIndex = 0;
   li.setAttribute('role', 'link');
   li.dataset.id = textOf(row.ID);
@@ -54,12 +54,12 @@ export function newsRow(row: NewsRow, onTap: (row: NewsRow) => void): HTMLElemen
     const img = el('img', 'news-row-pic');
     img.alt = '';
     img.loading = 'lazy';
-    img.src = picture(row.IMG_URL);
+    setServerAddress(img, 'src', row.IMG_URL);
     li.append(img);
   }
   li.addEventListener('click', () => onTap(row));
   li.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') onTap(row);
   });
-  return li;
+  return listItem(li);
 }

@@ -93,12 +93,21 @@ describe('the landing page', () => {
     expect(page.runtime.navigations).toEqual(['/sqzw/notice_detail.html?noticeInfoId=n1&noticeTypeId=' + WELFARE_PARENT]);
   });
 
-  it('without a login, or with a refused notice, it shows the header only', async () => {
+  it("without a login, or with a refused notice, it shows the header only; a refusal tells the server's words", async () => {
     let page = await openPage('sqzw/notice_detail', { storage: CHOSEN });
     expect(page.server.calls).toHaveLength(0);
-    page = await openPage('sqzw/notice_detail', { login: LOGIN, server: { [COMMUNITY.guidNoticeDetail]: () => failReply('x') } });
+    page = await openPage('sqzw/notice_detail', { login: LOGIN, server: { [COMMUNITY.guidNoticeDetail]: () => failReply('该通知已下线') } });
     expect(page.server.to(COMMUNITY.guidNoticeDetail)[0].fields).toEqual([['noticeInfo.id', '']]);
     expect(document.getElementById('notice')!.childElementCount).toBe(0);
+    expect(page.runtime.toasts).toContain('该通知已下线');
+  });
+
+  it('a notice or a list that fails to come says the server is busy', async () => {
+    const lists = { [COMMUNITY.getSqTinyWishData]: () => ({ flag: true, data: [], pageCount: 1, nflag: true }), [COMMUNITY.getSqMiniCsrData]: () => okReply({ data: [] }), [COMMUNITY.getSqLoveDisplacementData]: () => ({ flag: true, data: [], pageCount: 1, nflag: true }), [COMMUNITY.getTypeNoticeData]: () => okReply({ data: [] }) };
+    let page = await openPage('sqzw/notice_detail', { login: LOGIN, server: { ...lists, [COMMUNITY.guidNoticeDetail]: () => 'fail' } });
+    expect(page.runtime.toasts).toEqual(['服务器繁忙，请稍后再试']);
+    page = await openPage('sqzw/notice_detail', { login: LOGIN, server: { ...lists, [COMMUNITY.getSqMiniCsrData]: () => 'fail', [COMMUNITY.guidNoticeDetail]: () => failReply('') } });
+    expect(page.runtime.toasts).toEqual(['服务器繁忙，请稍后再试', '服务器繁忙，请稍后再试']);
   });
 });
 

@@ -1,10 +1,10 @@
 // The police-community pages' shared parts: the notice types, the notice row, the question row
 // with its answer state, the gate of "我要提问" and the windows they open.
 import { runtime } from '../runtime/index.ts';
-import { el, textOf } from '../runtime/kit/dom.ts';
-import { picture } from '../common/slider.ts';
+import { el, listItem, textOf } from '../runtime/kit/dom.ts';
 import type { LoginRecord } from '../common/state.ts';
 import { dateTime } from './hundreds.ts';
+import { setServerAddress } from '../common/server-address.ts';
 
 /** the notice types of the police pages */
 export const POLICE_TYPES = {
@@ -39,7 +39,7 @@ export function openNoticeDetail(id: unknown, title: string): void {
 
 /** a police notice row: the picture at the right, the title, "发布日期：" and the date */
 export function noticeRow(n: PoliceNotice, onTap: (n: PoliceNotice) => void): HTMLElement {
-  const li = el('li', 'news-row');
+  const li = el('div', 'news-row');
   li.tabIndex = 0;
   li.setAttribute('role', 'link');
   li.dataset.id = textOf(n.id);
@@ -48,13 +48,13 @@ export function noticeRow(n: PoliceNotice, onTap: (n: PoliceNotice) => void): HT
   const img = el('img', 'news-row-pic');
   img.alt = '';
   img.loading = 'lazy';
-  if (n.picture) img.src = picture(n.picture);
+  setServerAddress(img, 'src', n.picture);
   li.append(text, img);
   li.addEventListener('click', () => onTap(n));
   li.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') onTap(n);
   });
-  return li;
+  return listItem(li);
 }
 
 /** 0: "未回复"; any other state: "已回复" */
@@ -64,7 +64,7 @@ export function statusText(status: unknown): { text: string; answered: boolean }
 }
 
 export function questionRow(q: QuestionRow): HTMLElement {
-  const li = el('li', 'question-row');
+  const li = el('div', 'question-row');
   li.tabIndex = 0;
   li.setAttribute('role', 'link');
   li.dataset.id = textOf(q.ID);
@@ -78,7 +78,7 @@ export function questionRow(q: QuestionRow): HTMLElement {
   li.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') open();
   });
-  return li;
+  return listItem(li);
 }
 
 /** the gate of "我要提问": the first failing test's message, or null when the user may ask here */

@@ -1,16 +1,17 @@
-// The community the community pages are for, and the gates of the community tab. Right after a
-// login removed the chosen community (and before the launch page or a selection screen stores one
-// again) the pages take the login record's community, as the launch page would; nothing is written.
+// The community the community pages are for, and the gates of the community tab. A homeland
+// chosen without a community means no community; right after a login removed the whole choice
+// (and before the launch page or a selection screen stores one again) the pages take the login
+// record's community, as the launch page would; nothing is written.
 import { runtime } from '../runtime/index.ts';
-import { getCommunityInfo, getLoginInfo, type CommunityRecord } from '../common/state.ts';
+import { tabCommunity, type CommunityRecord } from '../common/state.ts';
 import { isLogin } from '../common/navigation.ts';
 
 export const MSG_NOT_ONLINE = '该社区暂未上线';
 export const LOGIN_PAGE = '/userLogin.html';
 
-/** the chosen community; after a login removed the choice, the login record's (nothing is written) */
+/** the chosen community (none for a homeland without one); after a login removed the choice, the login record's */
 export function scopeCommunity(): CommunityRecord | null {
-  return getCommunityInfo() ?? (getLoginInfo()?.community as CommunityRecord | null | undefined) ?? null;
+  return tabCommunity();
 }
 
 /** the id sent as `communityId`: the community's, or "" */

@@ -120,8 +120,12 @@ describe('the notice detail', () => {
     expect($('.notice-online-link')).not.toBeNull();
     expect($('.notice-download')).toBeNull();
     expect($('.notice-files')).toBeNull();
-    await openDetail({ [COMMUNITY.noticeTypeDateDetail]: () => failReply('无') });
+    let page = await openDetail({ [COMMUNITY.noticeTypeDateDetail]: () => failReply('该通知已下线') });
     expect($('#notice').childElementCount).toBe(0);
+    expect(page.runtime.toasts).toEqual(['该通知已下线']);
+    page = await openDetail({ [COMMUNITY.noticeTypeDateDetail]: () => ({ fail: 'nonjson' }) });
+    expect($('#notice').childElementCount).toBe(0);
+    expect(page.runtime.toasts).toEqual(['服务器繁忙，请稍后再试']);
   });
 
   it('the tiny-wish list: pages by the delivered index + 1, items as text, "查看更多" hides on nflag and asks one page at a time', async () => {

@@ -7,13 +7,14 @@ import { el, textOf } from '../runtime/kit/dom.ts';
 import { URL_AJAX, URL_AJAX_ROOT } from '../common/config.ts';
 import { apiOk, FAILURE_LOG, flagOk, isYes, request, type ApiReply } from '../common/request.ts';
 import { countedAnswer, createPagedList, fetchReply, type PagedList } from '../common/paging.ts';
+import { MSG_BUSY, refusalText } from '../common/failures.ts';
 import { setHtml } from '../common/sanitize.ts';
 import { decodeEntities } from '../common/entities.ts';
 import { getLoginInfo } from '../common/state.ts';
-import { picture } from '../common/slider.ts';
 import { applySnapshot, keepForm, runChecks, snapshot, takeKeptForm, trimFields, type Check } from './forms.ts';
 import { LOGIN_PAGE } from './scope.ts';
 import { COMMUNITY } from './services.ts';
+import { setServerAddress } from '../common/server-address.ts';
 
 /** the parent type of the welfare services */
 export const WELFARE_PARENT = '297ebe0e519e7be30151a02611000113';
@@ -33,7 +34,18 @@ export type Variant = 'detail' | 'landing';
 export type EntryKind = 'wish' | 'csr' | 'swap';
 
 export const MSG_DONE = '提交成功';
-export const MSG_BUSY = '服务器繁忙，请稍后再试';
+export { MSG_BUSY };
+
+/** a request of the notice pages that failed: logged, and the user is told the server is busy */
+export function tellFailure(): void {
+  console.log(FAILURE_LOG);
+  runtime().ui.toast(MSG_BUSY);
+}
+
+/** a notice the server would not give: its own words, else that the server is busy */
+export function tellRefusal(reply: unknown): void {
+  runtime().ui.toast(refusalText(reply));
+}
 
 // ---------- "在线填写" ----------
 
@@ -211,7 +223,7 @@ export function listRows(kind: EntryKind, reply: unknown): Row[] | null {
 export function listItem(kind: EntryKind, row: Row, noticeId: string): HTMLElement {
   const li = el('li', 'welfare-item');
   if (kind === 'wish') {
-    const a = el('a', 'welfare-title', textOf(row.title));
+    const a = el('a', 'welfare-title tap-area', textOf(row.title));
     a.href = '/community_app/tiny_wish_claim.html?noticeInfo.id=' + encodeURIComponent(noticeId) + '&tinyWishId=' + encodeURIComponent(textOf(row.id));
     li.append(
       a,
@@ -270,7 +282,7 @@ export function createWelfareList(kind: EntryKind): WelfareList {
     rule: 'counted',
     stopAtEnd: false,
     async fetch(index) {
-      const reply = await fetchReply(LIST_SERVICE[kind], { pageCount: index }, { onFailure: () => console.log(FAILURE_LOG) });
+      const reply = await fetchReply(LIST_SERVICE[kind], { pageCount: index }, { onFailure: tellFailure });
       const rows = listRows(kind, reply);
       if (!rows) return null;
       lastNflag = (reply as { nflag?: unknown }).nflag;
@@ -310,7 +322,7 @@ export function createPictureRow(listId: string, communityId: string) {
         const img = el('img', 'donate-picture');
         img.alt = '';
         img.loading = 'lazy';
-        img.src = picture(p);
+        setServerAddress(img, 'src', p);
         return img;
       }),
     );
@@ -326,7 +338,7 @@ export function createPictureRow(listId: string, communityId: string) {
           pictures = rows.map((r) => textOf(r.picture));
           show();
         },
-        () => console.log(FAILURE_LOG),
+        tellFailure,
       ),
     attach(row: HTMLElement) {
       target = row;

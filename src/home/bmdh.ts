@@ -93,7 +93,7 @@ function entryRow([name, ...numbers]: Entry): HTMLElement {
   const row = el('p', 'phone-entry');
   row.append(el('span', 'phone-entry-name', name));
   for (const n of numbers) {
-    const a = el('a', '', n);
+    const a = el('a', 'tap-area', n);
     a.href = 'tel:' + n;
     a.addEventListener('click', (e) => {
       e.preventDefault();

@@ -1,13 +1,13 @@
 // The tab shell: the five tab pages in child windows of this window, above its own tab bar;
 // a tab shows its window (fading in the first time, except on iOS) and hides the active one.
 // Reads nothing; calls no service; creates the child windows of the five tab pages, each with
-// its path as address and id.
+// its path as address and id and the extra that tells their pages not to draw a tab bar.
 import '../styles/app.css';
 import '../common/tab-blocks.css';
 import { runtime } from '../runtime/index.ts';
 import type { AppWindow } from '../runtime/types.ts';
 import { byId } from '../runtime/kit/dom.ts';
-import { tabBarHtml } from '../common/tabbar.ts';
+import { IN_TAB_SHELL, tabBarHtml } from '../common/tabbar.ts';
 import { startPage } from '../common/page.ts';
 
 /** the tab pages' paths relative to pages/, in the order of the bar: address and window id at once */
@@ -77,7 +77,8 @@ startPage({}, ({ runtime: rt }) => {
   buildBar();
   const bottom = bottomMargin(window.screen?.width || window.innerWidth);
   SHELL_TABS.forEach((path, i) => {
-    const w = rt.windows.open('/pages/' + path, path, { child: true, hidden: i > 0, bottom });
+    // the shell's bar stands in for the tab pages' own
+    const w = rt.windows.open('/pages/' + path, path, { child: true, hidden: i > 0, bottom, extras: { [IN_TAB_SHELL]: true } });
     children.set(path, w);
   });
 });

@@ -13,7 +13,8 @@ import { getKvNoticeNum } from '../common/notice-badge.ts';
 import { update } from '../common/update.ts';
 import { DEFAULT_HOMELAND_ID, HOTLINE } from '../common/config.ts';
 import { scalePage } from '../common/scale.ts';
-import { buildLoopSlider, topSliderItems, advertTap, picture, type Advert } from '../common/slider.ts';
+import { buildLoopSlider, topSliderItems, advertTap, type Advert } from '../common/slider.ts';
+import { serverAddress } from '../common/server-address.ts';
 import { informationScroll } from '../common/ticker.ts';
 import { holdPictures, showPicture } from '../common/pictures.ts';
 import { merchantCard, type Merchant } from './merchant.ts';
@@ -29,6 +30,8 @@ import { boundHomeland, SETTLEMENT_FIELDS } from './index-early.ts';
 import { takeEarly } from '../common/early-requests.ts';
 import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
 import { NEWS_TYPES, newsContentApi } from '../common/news-content.ts';
+import type { AdvertListContent, SessionHomelandContent } from '../common/records.ts';
+import type { MonopolyContent } from './records.ts';
 
 export { toComm2 } from '../common/router.ts';
 export { DEFAULT_HOMELAND_ID, HOTLINE, callHotline };
@@ -76,7 +79,7 @@ export async function settle(): Promise<void> {
     return;
   }
   homelandId = DEFAULT_HOMELAND_ID;
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<SessionHomelandContent>>(
     HOME.setsessionhomeland,
     SETTLEMENT_FIELDS,
     (reply) => {
@@ -99,7 +102,7 @@ export async function settle(): Promise<void> {
 
 /** The top advert slider: slides 1 to 8 of the platform's advert list. */
 export function setSlider(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<AdvertListContent>>(
     HOME.loadappleftmenu,
     null,
     (reply) => {
@@ -129,7 +132,7 @@ export function getMiddleSlider(): Promise<void> {
     { type: NEWS_TYPES.appAdvert },
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content) || reply.content.length === 0) return;
-      buildLoopSlider(byId('middleSlider')!, reply.content as Array<{ ID?: string; IMG_URL?: string }>, {
+      buildLoopSlider(byId('middleSlider')!, reply.content, {
         picture: (r) => r.IMG_URL,
         key: (r) => r.ID,
         onTap: (r) => void runtime().windows.open('/pages/index_other/news_details.html', 'news_detail', { extras: { newsId: r.ID } }),
@@ -157,13 +160,13 @@ export function openInformationList(): void {
 
 /** The exclusive goods: one block per category, its title and its commodities' pictures. */
 export function getMonopolizedCommodities(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<MonopolyContent>>(
     HOME.monopoly,
     null,
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content?.list)) return;
       const box = byId('monopoly')!;
-      for (const cat of reply.content.list as Array<{ ID?: string; TYPE_NAME?: string; listDate?: Array<{ ID?: string; ADJUNCT?: string }> }>) {
+      for (const cat of reply.content.list) {
         const block = document.createElement('div');
         block.className = 'monopoly-block';
         const title = document.createElement('a');
@@ -177,10 +180,11 @@ export function getMonopolizedCommodities(): Promise<void> {
           const a = document.createElement('a');
           a.href = '/pages/commodityinfo.html?commonId=' + encodeURIComponent(textOf(c.ID));
           const img = document.createElement('img');
-          img.alt = '';
+          // the commodity has no name here: its category and its place in the row
+          img.alt = textOf(cat.TYPE_NAME) + ' ' + (goods.childElementCount + 1);
           img.loading = 'lazy';
           img.decoding = 'async';
-          showPicture(img, picture(c.ADJUNCT));
+          showPicture(img, serverAddress(c.ADJUNCT));
           a.append(img);
           goods.append(a);
         }
@@ -194,12 +198,12 @@ export function getMonopolizedCommodities(): Promise<void> {
 
 /** The merchants near the settled homeland. */
 export function getNearbyMerchant(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<Merchant[]>>(
     HOME.indexNearbyMerchant,
     { homelandId },
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content)) return;
-      byId('merchants')!.append(...(reply.content as Merchant[]).map(merchantCard));
+      byId('merchants')!.append(...reply.content.map(merchantCard));
     },
     () => console.log(FAILURE_LOG),
   );

@@ -19,6 +19,8 @@ import { getWeatherIcon, weatherSet } from './weather.ts';
 import dayPicture from './images/weather-day.svg';
 import nightPicture from './images/weather-night.svg';
 import { HOME } from './services.ts';
+import type { MessageCountContent, PlaceRecord } from '../common/records.ts';
+import type { WeatherReply } from './records.ts';
 
 export const DEFAULT_CITY = '连云港市';
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
@@ -41,7 +43,7 @@ export async function locateCity(): Promise<string> {
   }
 }
 
-export function showWeather(reply: any, now: Date = new Date()): void {
+export function showWeather(reply: WeatherReply | null | undefined, now: Date = new Date()): void {
   const w = reply && reply.status === 'OK' && Array.isArray(reply.weather) ? reply.weather[0] : null;
   if (!w) {
     runtime().ui.toast('获取天气信息失败');
@@ -60,7 +62,7 @@ export function showWeather(reply: any, now: Date = new Date()): void {
 }
 
 export function loadWeather(city: string): Promise<void> {
-  return request<unknown>(
+  return request<WeatherReply>(
     HOME.getWeather,
     { city },
     (reply) => showWeather(reply),
@@ -70,7 +72,7 @@ export function loadWeather(city: string): Promise<void> {
 }
 
 export function loadPlace(city: string): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<PlaceRecord[]>>(
     HOME.findPlaceInfo,
     { 'refPlaceInfo.placeName': city },
     (reply) => {
@@ -82,7 +84,7 @@ export function loadPlace(city: string): Promise<void> {
 }
 
 export function loadMessageCount(userId: string): Promise<void> {
-  return blockingRequest<ApiReply>(
+  return blockingRequest<ApiReply<MessageCountContent>>(
     HOME.getTypeMyMessage,
     { 'sysUserInfo.id': userId, messageType: 11 },
     (reply) => {

@@ -20,6 +20,7 @@ import { setsessionhomeland } from '../common/public.ts';
 import { COOKIE_LOCATION_USER, getHomeInfo, getLoginInfo } from '../common/state.ts';
 import { HOME } from './services.ts';
 import { locatePosition, reverseGeocode, writeChosenPlace, writeCity, writePosition } from './locate.ts';
+import type { HomelandDistanceRow, OpenCityRow, ReceiptAddressDistanceContent } from './records.ts';
 
 export const NOT_OPEN = '尚未开通！';
 export const CHOOSE_CITY = '请选择城市';
@@ -64,7 +65,7 @@ export async function switchHomeland(id: string): Promise<void> {
 
 /** The homeland nearest to the position in the cookies; its name is shown and the app switches to it. */
 export function getNearestHomeland(live: () => boolean = sinceNow()): Promise<void> {
-  return request<FlagReply>(
+  return request<FlagReply<HomelandDistanceRow[]>>(
     HOME.getHomelandDistance,
     null,
     (reply) => {
@@ -81,7 +82,7 @@ export function getNearestHomeland(live: () => boolean = sinceNow()): Promise<vo
 /** The open-city check (blocking): true when the platform serves the city of this name. */
 export async function checkOpenCity(name: string, live: () => boolean): Promise<boolean> {
   let served = false;
-  await blockingRequest<FlagReply>(
+  await blockingRequest<FlagReply<OpenCityRow[]>>(
     withQuery(HOME.getOpenCityData, [
       ['refOpenCityInfo.status', '0'],
       ['refOpenCityInfo.refPlaceInfo.placeName', name],
@@ -127,7 +128,7 @@ export async function getLocation(): Promise<void> {
 /** The saved receipt address nearest to the user: the first row becomes the user's address. */
 export function getReceiptAddress(): Promise<void> {
   const live = sinceNow();
-  return request<ApiReply>(
+  return request<ApiReply<ReceiptAddressDistanceContent>>(
     HOME.getReceiptAddressDistance,
     null,
     (reply) => {

@@ -16,16 +16,11 @@ import { groupByLetter } from '../common/letters.ts';
 import { INDEX_PAGE } from '../common/public.ts';
 import { COOKIE_CITY_PLACE_ID_USER, COOKIE_LATITUDE_USER, COOKIE_LONGITUDE_USER, getHomeInfo, getLoginInfo, storeHomelandReply } from '../common/state.ts';
 import { HOME } from './services.ts';
+import type { HomelandRow, SessionHomelandContent } from '../common/records.ts';
 
 export const BUSY = '服务器繁忙，请稍后再试';
 
-/** a homeland row of findAllHomeland (upper-case keys, as the server writes them) */
-export interface HomelandRow {
-  ID?: string;
-  HOMELAND_NAME?: string;
-  FIRST_LETTER?: string;
-  STATUS?: unknown;
-}
+export type { HomelandRow };
 
 /** the current city: place id and name */
 export let cityId = '';
@@ -67,7 +62,7 @@ function searchValue(): string {
 /** Loads the homelands of the current city. */
 export function getHomelandData(): Promise<void> {
   const mine = ++asked;
-  return request<ApiReply>(
+  return request<ApiReply<HomelandRow[]>>(
     HOME.findAllHomeland,
     {
       longitudeUser: getCookieValue(COOKIE_LONGITUDE_USER),
@@ -89,7 +84,7 @@ export async function selectHomeland(id: string, _name?: string, _status?: unkno
   if (selecting || !id) return;
   selecting = true;
   try {
-    await request<ApiReply>(
+    await request<ApiReply<SessionHomelandContent>>(
       HOME.setsessionhomeland,
       { 'homelandInfo.id': id },
       (reply) => {

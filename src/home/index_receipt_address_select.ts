@@ -15,6 +15,7 @@ import { getCookieValue } from '../common/remember.ts';
 import { COOKIE_LOCATION_USER, loginUserId } from '../common/state.ts';
 import { HOME } from './services.ts';
 import { locatePosition, reverseGeocode, writeChosenPlace, type Place } from './locate.ts';
+import type { AddressSearchRow, ReceiptAddressDistance, ReceiptAddressDistanceContent } from './records.ts';
 
 export const LOCATE_TEXT = '点击定位当前地址';
 export const LOCATING = '定位中...';
@@ -26,15 +27,7 @@ export interface ChooserParent {
 }
 
 /** a saved receipt address as the chooser's service sends it */
-export interface SavedAddress {
-  address?: string;
-  lat?: number | string;
-  lot?: number | string;
-  distance?: number | string;
-  receiptPerson?: string;
-  sexText?: string;
-  mobile?: string;
-}
+export type SavedAddress = ReceiptAddressDistance;
 
 /** the logged-in user's id ("" for a visitor) */
 export let userId = '';
@@ -80,7 +73,7 @@ export function showPlaces(places: Place[]): void {
 
 /** The user's saved receipt addresses, nearest first. */
 export function getReceiptAddress(): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<ReceiptAddressDistanceContent>>(
     HOME.receiptAddressDistance,
     { 'sysUserInfo.id': userId },
     (reply) => {
@@ -129,14 +122,14 @@ export async function searchAddress(): Promise<void> {
     return;
   }
   if (text === searched) return;
-  await blockingRequest<FlagReply>(
+  await blockingRequest<FlagReply<AddressSearchRow[]>>(
     withQuery(HOME.getAddressSearch, [['searchValue', text]]),
     null,
     (reply) => {
       if (!flagOk(reply)) return;
       searched = text;
       const rows = Array.isArray(reply.data) ? reply.data : [];
-      showPlaces(rows.map((r: any) => ({ name: textOf(r?.name), address: textOf(r?.address), lat: r?.lat ?? null, lng: r?.lng ?? null })));
+      showPlaces(rows.map((r) => ({ name: textOf(r?.name), address: textOf(r?.address), lat: r?.lat ?? null, lng: r?.lng ?? null })));
     },
     log,
     { base: 'root' },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closePage, openPage } from '../common/testing/page.ts';
-import { okReply } from '../common/testing/server.ts';
+import { okReply, settle } from '../common/testing/server.ts';
 import { COMMON } from '../common/services.ts';
 
 afterEach(() => closePage());
@@ -20,5 +20,28 @@ describe('the information list', () => {
     expect(row.querySelector('img')).toBeNull();
     row.click();
     expect(page.runtime.opened.at(-1)).toMatchObject({ id: 'information_list_details', extras: { informationTitle: '物业资讯', informationId: 'i1' } });
+  });
+});
+
+describe('sharing an article', () => {
+  it('before the article has come the share icon says so; an article without a body shares the list title and link with an empty text', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const page = await openPage<typeof import('./information_list_details.ts')>('pages/information_list_details', {
+      extras: { informationTitle: '物业资讯', informationId: 'a1' },
+      server: { [COMMON.getInformationDetails]: () => new Promise((r) => (answer = () => r(okReply({ title: '停水通知', content: '' })))) },
+      wait: false,
+    });
+    await settle();
+    expect(page.module.shareMessage()).toBeNull();
+    document.getElementById('shareButton')!.click();
+    expect(page.runtime.toasts).toEqual(['文章正在加载，请稍后分享']);
+    expect(document.querySelector('.kit-sheet')).toBeNull();
+    answer(null);
+    await page.started;
+    expect(page.module.shareMessage()).toMatchObject({
+      title: '物业资讯',
+      content: '',
+      href: location.origin + '/wx/share.html?detailType=1&detailTitle=' + encodeURIComponent('物业资讯') + '&detailId=a1',
+    });
   });
 });

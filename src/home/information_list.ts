@@ -6,21 +6,18 @@
 import '../styles/app.css';
 import './information.css';
 import { runtime } from '../runtime/index.ts';
-import { byId, el, setText, textOf } from '../runtime/kit/dom.ts';
+import { byId, el, listItem, setText, textOf } from '../runtime/kit/dom.ts';
 import { apiOk } from '../common/request.ts';
 import { getCommunityInfo, getHomeInfo } from '../common/state.ts';
 import { getFormatDate } from '../common/dates.ts';
-import { buildLoopSlider, picture } from '../common/slider.ts';
+import { buildLoopSlider } from '../common/slider.ts';
+import { setServerAddress } from '../common/server-address.ts';
 import { informationTitle, informationType, pullRefreshPager } from '../common/information.ts';
 import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
 import { startPage } from '../common/page.ts';
+import type { InformationRow } from '../common/records.ts';
 
-export interface InformationRow {
-  ID?: string;
-  TITLE?: string;
-  ADJUNCT?: string;
-  CREATE_DATE?: number;
-}
+export type { InformationRow };
 
 const BUSY = '服务器繁忙，请稍后再试';
 
@@ -43,7 +40,7 @@ export function openDetails(id: unknown): void {
 
 /** one list row: the title (two lines at most), the picture when there is one, the date */
 export function informationRow(row: InformationRow): HTMLElement {
-  const li = el('li', 'info-row');
+  const li = el('div', 'info-row');
   li.tabIndex = 0;
   li.setAttribute('role', 'link');
   li.dataset.id = textOf(row.ID);
@@ -54,14 +51,14 @@ export function informationRow(row: InformationRow): HTMLElement {
     const img = el('img', 'info-row-pic') as HTMLImageElement;
     img.alt = '';
     img.loading = 'lazy';
-    img.src = picture(row.ADJUNCT);
+    setServerAddress(img, 'src', row.ADJUNCT);
     li.append(img);
   }
   li.addEventListener('click', () => openDetails(row.ID));
   li.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') openDetails(row.ID);
   });
-  return li;
+  return listItem(li);
 }
 
 function buildSlider(rows: InformationRow[]): void {

@@ -5,11 +5,10 @@
 import '../styles/app.css';
 import './information.css';
 import { runtime } from '../runtime/index.ts';
-import type { ShareService } from '../runtime/types.ts';
 import { byId, setText, textOf } from '../runtime/kit/dom.ts';
 import { apiOk } from '../common/request.ts';
 import { decodeEntities } from '../common/entities.ts';
-import { articleShareMessage, loadShareServices, openShareSheet, shareLandingPage } from '../common/information.ts';
+import { articleShare, type ArticleShare } from '../common/information.ts';
 import { setArticleHtml } from '../common/article-html.ts';
 import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
 import { startPage } from '../common/page.ts';
@@ -18,13 +17,11 @@ const BUSY = '服务器繁忙，请稍后再试';
 
 let informationId = '';
 let informationTitle = '';
-let shareText: string | null = null;
-let shares: Record<string, ShareService> = {};
+let sharing: ArticleShare | null = null;
 
 /** the share message: the list's title, the article's title, the landing link of detailType 1 */
-export function shareMessage(): ReturnType<typeof articleShareMessage> | null {
-  if (shareText === null) return null;
-  return articleShareMessage(informationTitle, shareText, shareLandingPage(1, informationTitle, informationId));
+export function shareMessage() {
+  return sharing?.message() ?? null;
 }
 
 export function loadArticle(): Promise<void> {
@@ -39,7 +36,7 @@ export function loadArticle(): Promise<void> {
       if (!c.content) return;
       setText('articleTitle', c.title);
       setArticleHtml(byId('articleBody')!, decodeEntities(c.content));
-      shareText = textOf(c.title);
+      sharing?.setText(c.title);
     },
     () => runtime().ui.toast(BUSY),
   );
@@ -50,8 +47,7 @@ startPage({}, async ({ runtime: rt }) => {
   informationId = textOf(extras.informationId);
   informationTitle = textOf(extras.informationTitle);
   setText('headerTitle', informationTitle);
-  byId('shareButton')!.addEventListener('click', () => void openShareSheet(shares, shareMessage));
-  const loaded = loadArticle();
-  shares = await loadShareServices();
-  await loaded;
+  sharing = articleShare({ button: byId('shareButton'), detailType: 1, title: informationTitle, id: informationId });
+  const loaded = loadArticle().finally(() => sharing?.settle());
+  await Promise.all([loaded, sharing.ready]);
 });

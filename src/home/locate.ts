@@ -4,10 +4,11 @@
 import { runtime } from '../runtime/index.ts';
 import type { PlatformError, Position } from '../runtime/types.ts';
 import { alert as kitAlert } from '../runtime/kit/dialog.ts';
-import { blockingRequest, encodePairs, FAILURE_LOG, flagOk, withQuery, type FlagReply } from '../common/request.ts';
+import { blockingRequest, encodePairs, FAILURE_LOG, flagOk, withQuery } from '../common/request.ts';
 import { setCookie } from '../common/remember.ts';
 import { COOKIE_CITY_PLACE_ID_USER, COOKIE_CITY_PLACE_NAME_USER, COOKIE_LATITUDE_USER, COOKIE_LOCATION_USER, COOKIE_LONGITUDE_USER } from '../common/state.ts';
 import { HOME } from './services.ts';
+import type { AmapPoi, CoordinateReply, RegeoReply } from './records.ts';
 
 /** how long AMap may take before Baidu Maps is asked */
 export const AMAP_TIMEOUT = 10000;
@@ -84,7 +85,7 @@ function amapPosition(): Promise<Position> {
 /** Baidu's coordinates converted to AMap's by the server (blocking); null when refused or unreachable. */
 export async function coordinateConvert(p: LngLat): Promise<LngLat | null> {
   let out: LngLat | null = null;
-  await blockingRequest<FlagReply>(
+  await blockingRequest<CoordinateReply>(
     withQuery(HOME.coordinateConvert, [
       ['latitude', String(p.lat)],
       ['longitude', String(p.lng)],
@@ -158,7 +159,7 @@ function mapText(v: unknown): string {
 
 /** a place of the reverse-geocoding reply: its position is "longitude,latitude" */
 export function regeoPlace(poi: unknown): Place {
-  const r = (poi && typeof poi === 'object' ? poi : {}) as Record<string, unknown>;
+  const r = (poi && typeof poi === 'object' ? poi : {}) as AmapPoi;
   const [lng, lat] = mapText(r.location).split(',');
   return { name: mapText(r.name), address: mapText(r.address), lng: num(lng), lat: num(lat) };
 }
@@ -168,7 +169,7 @@ export async function reverseGeocode(p: LngLat): Promise<Regeo | null> {
   const maps = runtime().maps;
   const url = maps.regeoUrl();
   let out: Regeo | null = null;
-  await blockingRequest<Record<string, any>>(
+  await blockingRequest<RegeoReply>(
     url + (url.includes('?') ? '&' : '?') + regeoQuery(p, maps.key('amap')),
     null,
     (reply) => {

@@ -15,7 +15,7 @@ describe('the product messages and the last-read time', () => {
     });
     expect(Number(localStorage.getItem('kvNoticeDate'))).toBeGreaterThan(1000);
     expect(document.querySelector('.info-row')!.textContent).toBe('新版上线2026-01-01');
-    page.module.noticeRow(rows[0]).click();
+    page.module.noticeRow(rows[0]).querySelector<HTMLElement>('[role="link"]')!.click();
     expect(page.runtime.opened.at(-1)).toMatchObject({ url: '/pages/notice_list_detail.html', id: 'notice_list_detail', extras: { noticeId: 'n1' } });
   });
 

@@ -4,19 +4,16 @@
 import '../styles/app.css';
 import './information.css';
 import { runtime } from '../runtime/index.ts';
-import { byId, el, textOf } from '../runtime/kit/dom.ts';
+import { byId, el, listItem, textOf } from '../runtime/kit/dom.ts';
 import { apiOk, request, type ApiReply } from '../common/request.ts';
 import { getFormatDate } from '../common/dates.ts';
 import { pullRefreshPager } from '../common/information.ts';
 import { markNoticesRead } from '../common/notice-read.ts';
 import { COMMON } from '../common/services.ts';
 import { startPage } from '../common/page.ts';
+import type { KvNoticeRow, SelectListContent } from '../common/records.ts';
 
-export interface NoticeRow {
-  ID?: string;
-  TITLE?: string;
-  PUBDATE?: number;
-}
+export type NoticeRow = KvNoticeRow;
 
 const BUSY = '服务器繁忙，请稍后再试';
 
@@ -25,7 +22,7 @@ export function openNotice(id: unknown): void {
 }
 
 export function noticeRow(row: NoticeRow): HTMLElement {
-  const li = el('li', 'info-row info-row-inline');
+  const li = el('div', 'info-row info-row-inline');
   li.tabIndex = 0;
   li.setAttribute('role', 'link');
   li.dataset.id = textOf(row.ID);
@@ -34,13 +31,13 @@ export function noticeRow(row: NoticeRow): HTMLElement {
   li.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') openNotice(row.ID);
   });
-  return li;
+  return listItem(li);
 }
 
 /** one page of messages; the first page that arrives with success moves the last-read time */
 export function fetchPage(page: number, readAt: number): Promise<NoticeRow[] | null> {
   let rows: NoticeRow[] | null = null;
-  return request<ApiReply>(
+  return request<ApiReply<SelectListContent<NoticeRow>>>(
     COMMON.getKvNoticeData,
     { pageCount: page },
     (reply) => {

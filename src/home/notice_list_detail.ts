@@ -4,31 +4,29 @@
 import '../styles/app.css';
 import './information.css';
 import { runtime } from '../runtime/index.ts';
-import type { ShareService } from '../runtime/types.ts';
 import { byId, setText, textOf } from '../runtime/kit/dom.ts';
 import { apiOk, request, type ApiReply } from '../common/request.ts';
 import { decodeEntities } from '../common/entities.ts';
-import { articleShareMessage, loadShareServices, openShareSheet, shareLandingPage } from '../common/information.ts';
+import { articleShare, type ArticleShare } from '../common/information.ts';
 import { setArticleHtml } from '../common/article-html.ts';
 import { markNoticesRead } from '../common/notice-read.ts';
 import { COMMON } from '../common/services.ts';
 import { startPage } from '../common/page.ts';
+import type { KvNoticeDetailContent } from './records.ts';
 
 const BUSY = '服务器繁忙，请稍后再试';
 export const SHARE_TITLE = 'Ombrel消息';
 
 let noticeId = '';
-let shareText: string | null = null;
-let shares: Record<string, ShareService> = {};
+let sharing: ArticleShare | null = null;
 
 /** every message shares with the title "Ombrel消息"; only the id differs */
-export function shareMessage(): ReturnType<typeof articleShareMessage> | null {
-  if (shareText === null) return null;
-  return articleShareMessage(SHARE_TITLE, shareText, shareLandingPage(2, SHARE_TITLE, noticeId));
+export function shareMessage() {
+  return sharing?.message() ?? null;
 }
 
 export function loadNotice(readAt: number): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<KvNoticeDetailContent>>(
     COMMON.getKvNoticeDetail,
     { noticeId },
     (reply) => {
@@ -40,7 +38,7 @@ export function loadNotice(readAt: number): Promise<void> {
       const n = reply.content?.noticeDetail ?? {};
       setText('articleTitle', n.TITLE);
       setArticleHtml(byId('articleBody')!, decodeEntities(n.CONTENT));
-      shareText = textOf(n.TITLE);
+      sharing?.setText(n.TITLE);
     },
     () => runtime().ui.toast(BUSY),
   );
@@ -49,8 +47,7 @@ export function loadNotice(readAt: number): Promise<void> {
 startPage({}, async ({ runtime: rt }) => {
   const readAt = Date.now();
   noticeId = textOf(rt.windows.current().extras.noticeId);
-  byId('shareButton')!.addEventListener('click', () => void openShareSheet(shares, shareMessage));
-  const loaded = loadNotice(readAt);
-  shares = await loadShareServices();
-  await loaded;
+  sharing = articleShare({ button: byId('shareButton'), detailType: 2, title: SHARE_TITLE, id: noticeId });
+  const loaded = loadNotice(readAt).finally(() => sharing?.settle());
+  await Promise.all([loaded, sharing.ready]);
 });

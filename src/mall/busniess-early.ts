@@ -5,7 +5,7 @@
 // screen's main picture, is asked for as soon as the advert list has come.
 import { preloadPicture, sendEarly } from '../common/early-requests.ts';
 import { apiOk, withQuery } from '../common/request.ts';
-import { picture } from '../common/slider.ts';
+import { serverAddress } from '../common/server-address.ts';
 import { COMMON } from '../common/services.ts';
 import { inShell } from '../runtime/index.ts';
 import { mallHomelandId } from './mall-home.ts';
@@ -27,7 +27,7 @@ export function early(): void {
   sendEarly(MALL.indexNearbyMerchant, merchantFields());
   sendEarly(COMMON.getKvNoticeData, { pageCount: 1 });
   const adverts = sendEarly(MALL.loadappleftmenu, null);
-  preloadPicture(adverts, (reply) => (apiOk(reply) ? picture(sortAdverts(reply.content?.advertisementList).top[0]?.imageUrl) : ''));
+  preloadPicture(adverts, (reply) => (apiOk(reply) ? serverAddress(sortAdverts(reply.content?.advertisementList).top[0]?.imageUrl) : ''));
   sendEarly(floorAddress(FLOORS.overseas), null);
   sendEarly(floorAddress(FLOORS.flash), null);
 }

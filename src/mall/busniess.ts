@@ -17,7 +17,8 @@ import { startPage } from '../common/page.ts';
 import { scalePage } from '../common/scale.ts';
 import { apiOk, request, FAILURE_LOG, type ApiReply } from '../common/request.ts';
 import { tabHomeland } from '../common/state.ts';
-import { buildLoopSlider, advertTap, picture, type Advert } from '../common/slider.ts';
+import { buildLoopSlider, advertTap, type Advert } from '../common/slider.ts';
+import { serverAddress, setServerAddress } from '../common/server-address.ts';
 import { toComm2 as routeLink } from '../common/router.ts';
 import { merchantCard, type Merchant } from '../common/merchant.ts';
 import { mountTabBar } from '../common/tabbar.ts';
@@ -77,7 +78,7 @@ function entryBlock(box: HTMLElement, entries: ContentEntry[], list: 'djfw' | 's
       img.alt = '';
       img.loading = 'lazy';
       img.decoding = 'async';
-      const src = picture(e.adjunct);
+      const src = serverAddress(e.adjunct);
       if (src) img.src = src;
       a.append(img, el('span', 'mall-entry-title', textOf(e.title)));
       return a;
@@ -102,19 +103,19 @@ export function setSlider(): Promise<void> {
           const img = el('img');
           img.alt = '';
           img.loading = 'lazy';
-          img.src = picture(a.imageUrl);
+          setServerAddress(img, 'src', a.imageUrl);
           link.append(img);
           return link;
         }),
       );
       byId('recommendTiles')!.replaceChildren(
-        ...sorted.tiles.map((a) => {
+        ...sorted.tiles.map((a, i) => {
           const tile = el('a', 'mall-recommend');
           tile.href = goodsListWithQuery(a.linkUrl);
           const img = el('img');
-          img.alt = '';
+          img.alt = '为你推荐 ' + (i + 1);
           img.loading = 'lazy';
-          img.src = picture(a.imageUrl);
+          setServerAddress(img, 'src', a.imageUrl);
           tile.append(img);
           return tile;
         }),
@@ -141,7 +142,7 @@ function floorGood(row: Record<string, unknown>, floor: Floor): HTMLAnchorElemen
   img.alt = '';
   img.loading = 'lazy';
   img.decoding = 'async';
-  const src = picture(row.adjunct);
+  const src = serverAddress(row.adjunct);
   if (src) img.src = src;
   const pic = el('span', 'floor-pic');
   pic.append(img);

@@ -1,7 +1,7 @@
 // The comments of a commodity as its details page shows them: one item per comment row, the
 // label strip, and the picture size toggle. Every field goes in as text.
 import { el } from '../runtime/kit/dom.ts';
-import { picture } from '../common/slider.ts';
+import { serverAddress, setServerAddress } from '../common/server-address.ts';
 
 /** a row of `commentInfoActionApi!getCommodityCommentData.action` */
 export interface CommentRow {
@@ -47,7 +47,7 @@ export function commentItem(row: CommentRow): HTMLLIElement {
   avatar.width = 26;
   avatar.height = 26;
   avatar.loading = 'lazy';
-  const src = picture(row.headImage);
+  const src = serverAddress(row.headImage);
   if (src) avatar.src = src;
   head.append(avatar, el('span', 'ci-comment-user', text(row.commentUser)), el('span', 'ci-comment-date', text(row.commentDate)));
   li.append(head, el('p', 'ci-comment-text', text(row.commentContent)));
@@ -58,7 +58,7 @@ export function commentItem(row: CommentRow): HTMLLIElement {
       const img = el('img', 'ci-comment-picture');
       img.alt = '评价图片';
       img.loading = 'lazy';
-      img.src = picture(p);
+      setServerAddress(img, 'src', p);
       img.style.height = PICTURE_SMALL + 'px';
       box.append(img);
     }

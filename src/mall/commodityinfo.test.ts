@@ -110,7 +110,9 @@ describe('showing the details', () => {
     expect(page.server.to(MALL.commodityinfoHot)[0].fields).toEqual([['dealerInfoId', 'd1']]);
     expect(document.querySelectorAll('#hotGoods .ci-hot-item')).toHaveLength(9);
     expect(document.querySelector('#hotGoods .ci-hot-price')?.textContent).toBe('¥8 12');
-    expect(document.querySelector('#hotGoods img')?.getAttribute('src')).toMatch(/upload\/h-190-140\.svg$/);
+    // the pictures as the server sends them: no size variant to ask for first
+    expect(document.querySelector('#hotGoods img')?.getAttribute('src')).toMatch(/upload\/h\.svg$/);
+    expect(document.querySelector('#packages img')?.getAttribute('src')).toMatch(/upload\/p1\.svg$/);
     const blocks = document.querySelectorAll('#packages .ci-package');
     expect(blocks).toHaveLength(2);
     expect(blocks[0].querySelectorAll('.ci-package-plus')).toHaveLength(2);

@@ -29,9 +29,8 @@ import { alertMessage, alertMessageCover, alertMessageLoginApp } from '../common
 import { apiOk, blockingRequest, FAILURE_LOG, isYes, request, type ApiReply } from '../common/request.ts';
 import { setHtml } from '../common/sanitize.ts';
 import { setting } from '../common/settings.ts';
-import { buildLoopSlider, picture } from '../common/slider.ts';
+import { buildLoopSlider } from '../common/slider.ts';
 import { getLoginInfo, loginUserId, type LoginRecord } from '../common/state.ts';
-import { toThumbnailUrl } from '../common/upload.ts';
 import { getUrlParam } from '../common/url-params.ts';
 import { unescapeHTML } from '../common/rich-text.ts';
 import { share } from '../common/share.ts';
@@ -75,9 +74,11 @@ import {
 import { changepic as togglePicture, commentItem, labelText, type CommentLabel, type CommentRow } from './comments.ts';
 import { firstMissing, hideSheet, isSheetOpen, markValue, renderGroups, showSheet } from './specsheet.ts';
 import { MALL } from './services.ts';
+import { failed, refused } from '../common/failures.ts';
 import { takeEarly } from '../common/early-requests.ts';
 import { commentFields, detailFields, FIRST_COMMENTS } from './commodityinfo-early.ts';
 import { icon as iconOf } from '../runtime/kit/icon.ts';
+import { serverAddress, setServerAddress } from '../common/server-address.ts';
 import qqIcon from '@tabler/icons/outline/brand-qq.svg?raw';
 import shopIcon from '@tabler/icons/outline/building-store.svg?raw';
 import starIcon from '@tabler/icons/outline/star.svg?raw';
@@ -216,10 +217,11 @@ export async function commodityDetails(): Promise<void> {
     MALL.commodityinfoDetail,
     fields,
     (reply) => {
-      if (!apiOk(reply) || !reply.content?.commodityInfoDetail) return;
+      // a commodity that cannot be shown says why, rather than leaving an empty page
+      if (!apiOk(reply) || !reply.content?.commodityInfoDetail) return refused(reply);
       showDetails(reply.content);
     },
-    () => console.log(FAILURE_LOG),
+    () => failed(),
     // the document has sent it already (commodityinfo-early.ts)
     { sent: takeEarly(MALL.commodityinfoDetail, fields) },
   );
@@ -244,7 +246,7 @@ function showDetails(content: Record<string, any>): void {
 
   // 2. the sheet's picture, the shop, the heading, the form's commodity and price
   const sheetPicture = $<HTMLImageElement>('sheetPicture');
-  if (str(c.adjunct)) sheetPicture.src = picture(c.adjunct);
+  setServerAddress(sheetPicture, 'src', c.adjunct);
   dealerInfoId = str(dealer.id);
   startSendPrice = dealer.startSendPrice ?? '';
   dealerPhone = str(dealer.phone);
@@ -351,8 +353,8 @@ function showDetails(content: Record<string, any>): void {
   shareMsg = {
     title: str(c.name),
     content: str(c.title),
-    pictures: [picture(c.adjunct190_140)].filter(Boolean),
-    thumbs: [picture(c.adjunct190_140)].filter(Boolean),
+    pictures: [serverAddress(c.adjunct190_140)].filter(Boolean),
+    thumbs: [serverAddress(c.adjunct190_140)].filter(Boolean),
     href: commodityShareLink(URL_AJAX_ROOT, commonId),
   };
   $<HTMLButtonElement>('shareButton').disabled = false;
@@ -375,7 +377,7 @@ export function showDescription(box: HTMLElement, escaped: unknown): void {
   setHtml(box, unescapeHTML(escaped));
   const player = box.querySelector<HTMLElement>('#player');
   const src = player?.getAttribute('src');
-  if (player && src && !/^([a-z][a-z0-9+.-]*:|\/\/)/i.test(src.trim())) player.setAttribute('src', URL_AJAX_ROOT + src.trim().replace(/^\/+/, ''));
+  if (player && src) setServerAddress(player, 'src', src, { inline: true });
 }
 
 // ---------- the sheet's buttons and the bar ----------
@@ -484,12 +486,10 @@ function labelButton(l: CommentLabel): HTMLButtonElement {
   return b;
 }
 
+/** a package or hot-goods picture: the picture as the server sends it */
 function smallPicture(img: HTMLImageElement, address: unknown): void {
-  const full = picture(address);
-  if (!full) return;
-  // the small variant where the server has one, else the picture itself
-  img.addEventListener('error', () => img.getAttribute('src') !== full && (img.src = full), { once: true });
-  img.src = toThumbnailUrl(full, 190, 140);
+  const full = serverAddress(address);
+  if (full) img.src = full;
 }
 
 function packageBlock(p: PackageEntry): HTMLElement {
@@ -794,6 +794,7 @@ export async function checkQuota(): Promise<boolean> {
     return false;
   }
   const v = await askQuota({ state: '', commodityInfoId: commonId, beginDate: '', endDate: '' }, 'query');
+  if (v.kind === 'failed') failed();
   if (v.kind !== 'answer') return false;
   if (quotaExceeded(v.content, amount(), quotaNum)) {
     alertMessage(quotaBoughtMessage(quotaNum, v.content.orderFormProductNum));
@@ -819,6 +820,7 @@ async function stockCheck(): Promise<boolean> {
     (reply) => {
       if (!apiOk(reply) || !reply.content) {
         console.log(FAILURE_LOG);
+        refused(reply);
         return;
       }
       form.commoditySpecId = str(reply.content.commoditySpecId);
@@ -828,7 +830,7 @@ async function stockCheck(): Promise<boolean> {
       }
       ok = true;
     },
-    () => console.log(FAILURE_LOG),
+    () => failed(),
   );
   return ok;
 }
@@ -863,13 +865,12 @@ export function shoppingCart(): Promise<void> {
       MALL.addOrderFormProductInfo,
       commodityForm(),
       (reply) => {
-        const msg = str((reply as ApiReply | null)?.msg);
         if (apiOk(reply)) {
           if (isSheetOpen($('specSheet'))) closeSpec();
           alertMessageCover(MSG_ADDED);
-        } else if (msg !== '') alertMessage(msg);
+        } else refused(reply);
       },
-      () => console.log(FAILURE_LOG),
+      () => failed(),
     );
   });
 }
@@ -908,9 +909,10 @@ export function directBuy(): Promise<void> {
         const c = reply && typeof reply === 'object' ? reply.content : null;
         if (!c || typeof c !== 'object') return;
         if (isYes(c.flag)) runtime().windows.navigate(ORDER_CONFIRM_PAGE + '?checkid=' + encodeURIComponent(str(c.checkid)));
-        else if (str(reply.msg) !== '') alertMessage(reply.msg);
+        // a refused order line says why (the server's words, else the busy prompt)
+        else refused(reply);
       },
-      () => console.log(FAILURE_LOG),
+      () => failed(),
     );
   });
 }

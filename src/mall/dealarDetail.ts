@@ -16,11 +16,11 @@ import { alertMessageCover, alertMessageLoginApp, coverRemove } from '../common/
 import { fetchReply, scrollPaging, serverAnswer, type PagedList } from '../common/paging.ts';
 import { buildLoopSlider } from '../common/slider.ts';
 import { goodRatePercent } from '../common/merchant.ts';
-import { picture } from '../common/slider.ts';
 import { toThumbnailUrl } from '../common/upload.ts';
 import { MALL } from './services.ts';
 import { commodityUrl, headerTapToTop, type GoodsRow } from './goods-list.ts';
 import { categoryUrl, couponCondition, gridPrice, nextDirection, shopSearchUrl, type ShopCoupon } from './shop.ts';
+import { setServerAddress } from '../common/server-address.ts';
 
 export const PAGE_SIZE = 20;
 export const SLIDE_INTERVAL = 4000;
@@ -57,7 +57,9 @@ function showDetail(content: Record<string, any>): void {
         b.type = 'button';
         const price = el('span', 'shop-coupon-price', '¥' + textOf(c.couponPrice));
         const word = el('span', 'shop-coupon-word', '优惠券');
-        const cond = el('span', 'shop-coupon-cond', couponCondition(c));
+        // each condition on a line of its own, so that two read as two
+        const cond = el('span', 'shop-coupon-cond');
+        cond.append(...couponCondition(c).map((t) => el('span', 'shop-coupon-term', t)));
         const take = el('span', 'shop-coupon-take', '立即领取');
         b.append(price, word, cond, take);
         b.addEventListener('click', () => void receiveCoupon(textOf(c.id)));
@@ -88,7 +90,7 @@ function tile(row: GoodsRow): HTMLAnchorElement {
   img.loading = 'lazy';
   img.decoding = 'async';
   const src = textOf(row.image);
-  if (src) img.src = picture(toThumbnailUrl(src, 190, 140));
+  if (src) setServerAddress(img, 'src', toThumbnailUrl(src, 190, 140));
   const pic = el('span', 'shop-tile-pic');
   pic.append(img);
   const p = gridPrice(row);

@@ -51,14 +51,20 @@ describe('the category tree', () => {
 
 describe('the shop coupon condition', () => {
   it.each([
-    [{ isIfPrice: 1, couponStartPrice: 50, isIfIntegral: 1, couponStartIntegral: 100 }, '满50元使用满100Ombrel金币使用'],
-    [{ isIfPrice: 1, couponStartPrice: 50, isIfIntegral: 0, couponStartIntegral: 0 }, '满50元使用'],
-    [{ isIfPrice: 0, couponStartPrice: 0, isIfIntegral: 1, couponStartIntegral: 200 }, '满200Ombrel金币使用'],
-    [{ isIfPrice: 0, couponStartPrice: 0, isIfIntegral: 0, couponStartIntegral: 0 }, '无条件使用'],
+    [{ isIfPrice: 1, couponStartPrice: 50, isIfIntegral: 1, couponStartIntegral: 100 }, ['满50元使用', '满100Ombrel金币使用']],
+    [{ isIfPrice: 1, couponStartPrice: 50, isIfIntegral: 0, couponStartIntegral: 0 }, ['满50元使用']],
+    [{ isIfPrice: 0, couponStartPrice: 0, isIfIntegral: 1, couponStartIntegral: 200 }, ['满200Ombrel金币使用']],
+    [{ isIfPrice: 0, couponStartPrice: 0, isIfIntegral: 0, couponStartIntegral: 0 }, ['无条件使用']],
+    [{ couponStartPrice: '0', couponStartIntegral: 0 }, ['无条件使用']],
     // a threshold set while its flag is off: no condition at all
-    [{ isIfPrice: 0, couponStartPrice: 30, isIfIntegral: 0, couponStartIntegral: 0 }, ''],
-  ])('%j → "%s"', (coupon, text) => {
-    expect(couponCondition(coupon)).toBe(text);
+    [{ isIfPrice: 0, couponStartPrice: 30, isIfIntegral: 0, couponStartIntegral: 0 }, []],
+    // thresholds the server left out (or sent empty) are not 0: no "无条件使用"
+    [{ isIfPrice: 0 }, []],
+    [{ couponStartPrice: 0 }, []],
+    [{ couponStartPrice: '', couponStartIntegral: '' }, []],
+    [{ couponStartPrice: null, couponStartIntegral: 0 }, []],
+  ])('%j → %j', (coupon, parts) => {
+    expect(couponCondition(coupon)).toEqual(parts);
   });
 });
 

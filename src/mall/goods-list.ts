@@ -19,10 +19,10 @@
 import { PullRefresh, type PullTexts } from '../runtime/kit/pullrefresh.ts';
 import { el, textOf } from '../runtime/kit/dom.ts';
 import { createPagedList, type PagedList, type PagedListOptions, type Settled } from '../common/paging.ts';
-import { picture } from '../common/slider.ts';
 import { toThumbnailUrl } from '../common/upload.ts';
 import { setting } from '../common/settings.ts';
 import { BOOKING_PRICE, priceLabel } from '../common/price-label.ts';
+import { serverAddress } from '../common/server-address.ts';
 import './browse.css';
 import { listOf, mallHomelandId, parseMaybe } from './mall-home.ts';
 
@@ -133,7 +133,7 @@ export function commodityUrl(id: unknown): string {
 /** a list picture: the 350 × 266 variant */
 export function listPicture(image: unknown): string {
   const s = textOf(image);
-  return s ? picture(toThumbnailUrl(s, 350, 266)) : '';
+  return s ? serverAddress(toThumbnailUrl(s, 350, 266)) : '';
 }
 
 /** a goods list entry: picture, name, price lines, counts, shop */

@@ -126,7 +126,7 @@ function entry(row: Record<string, unknown>): HTMLLIElement {
   body.append(el('span', 'dealer-name', textOf(row.nickname)));
   const phone = textOf(row.phone);
   if (phone) {
-    const tel = el('a', 'dealer-phone', phone);
+    const tel = el('a', 'dealer-phone tap-area', phone);
     tel.href = 'tel:' + phone;
     tel.addEventListener('click', (e) => {
       e.preventDefault();

@@ -10,13 +10,14 @@ import './mall.css';
 import { runtime } from '../runtime/index.ts';
 import { dragScroll } from '../runtime/kit/scrollview.ts';
 import { byId, el, textOf } from '../runtime/kit/dom.ts';
-import { apiOk, blockingRequest, FAILURE_LOG, request, withQuery, type ApiReply } from '../common/request.ts';
+import { apiOk, blockingRequest, FAILURE_LOG, isYes, request, withQuery, type ApiReply } from '../common/request.ts';
 import { setting } from '../common/settings.ts';
 import { advertTap, type Advert } from '../common/slider.ts';
 import { mountTabBar } from '../common/tabbar.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { MALL } from './services.ts';
+import { setServerAddress } from '../common/server-address.ts';
 
 /** the channel's root category (the entries "全部") */
 export function rootCategoryId(): string {
@@ -39,7 +40,7 @@ export function categoryAddress(c: Category | null): string {
 }
 
 function entry(c: Category | null): HTMLAnchorElement {
-  const a = el('a', 'private-type', c ? textOf(c.typeName) : '全部');
+  const a = el('a', 'private-type tap-area', c ? textOf(c.typeName) : '全部');
   a.href = categoryAddress(c);
   a.addEventListener('click', (e) => {
     e.preventDefault();
@@ -64,7 +65,7 @@ function floorOf(c: Category, heads: Array<{ orderBy?: unknown; imageUrl?: unkno
   for (const h of heads) {
     if (textOf(h.orderBy) !== textOf(c.orderBy)) continue;
     const img = el('img');
-    img.src = textOf(h.imageUrl);
+    setServerAddress(img, 'src', h.imageUrl, { root: null });
     img.alt = textOf(c.typeName);
     head.append(img);
   }
@@ -87,7 +88,7 @@ export function setBase(c: Record<string, any>): HTMLElement[] {
     const type = textOf(a.advertisementType);
     if (type !== '0' && type !== '1' && type !== '2') continue;
     const img = el('img');
-    img.src = textOf(a.imageUrl);
+    setServerAddress(img, 'src', a.imageUrl, { root: null });
     img.alt = '';
     // type 0 its commodity, type 2 the advert link router, type 1 nothing
     img.addEventListener('click', () => advertTap(a));
@@ -99,7 +100,7 @@ export function setBase(c: Record<string, any>): HTMLElement[] {
 /** `loadfloor`: a floor's goods; an empty list hides the floor, a refusal keeps the placeholders */
 export function loadfloor(floor: HTMLElement): Promise<void> {
   return request<ApiReply>(withQuery(MALL.loadTypeCommodity, { floorNum: floor.dataset.floor ?? '' }), {}, (reply) => {
-    if (!apiOk(reply) || reply.content?.flag !== true) return;
+    if (!apiOk(reply) || !isYes(reply.content?.flag)) return;
     const goods: Array<{ id?: unknown; imgUrl?: unknown; name?: unknown }> = Array.isArray(reply.content.commodityDataList) ? reply.content.commodityDataList : [];
     if (goods.length === 0) {
       floor.hidden = true;
@@ -108,11 +109,14 @@ export function loadfloor(floor: HTMLElement): Promise<void> {
     floor.querySelector('.private-goods')!.replaceChildren(
       ...goods.map((g) => {
         const li = el('li');
+        // a link: the goods are reached by the keyboard too
+        const a = el('a');
+        a.href = 'commodityinfo.html?commonId=' + encodeURIComponent(textOf(g.id));
         const img = el('img');
-        img.src = textOf(g.imgUrl);
+        setServerAddress(img, 'src', g.imgUrl, { root: null });
         img.alt = '';
-        li.append(img, el('p', '', textOf(g.name)));
-        li.addEventListener('click', () => runtime().windows.navigate('commodityinfo.html?commonId=' + encodeURIComponent(textOf(g.id))));
+        a.append(img, el('p', '', textOf(g.name)));
+        li.append(a);
         return li;
       }),
     );

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { byId } from '../runtime/kit/dom.ts';
-import { URL_AJAX_ROOT } from '../common/config.ts';
+import { DEFAULT_HOMELAND_ID, URL_AJAX_ROOT } from '../common/config.ts';
 import { okReply } from '../common/testing/server.ts';
 import { closePage, openPage } from '../common/testing/page.ts';
 import { MALL } from './services.ts';
@@ -41,5 +41,22 @@ describe('the project list', () => {
     await page.module.orderBy('goodCommentNum');
     expect(page.server.to(MALL.getProjectTypeData).map((c) => c.get('orderBy1'))).toEqual(['orderBy', 'goodCommentNum', 'goodCommentNum']);
     expect(page.server.to(MALL.getProjectTypeData).map((c) => c.get('pageCount1'))).toEqual(['1', '1', '1']);
+  });
+
+  it('without a chosen homeland asks for the default one; a project without a shop number has no dial icon', async () => {
+    const rows = [
+      { id: 'p1', projectName: '日常保洁', dealerInfo: { phone: '0518-1' } },
+      { id: 'p2', projectName: '擦玻璃', dealerInfo: { phone: '' } },
+      { id: 'p3', projectName: '家电清洗' },
+    ];
+    const page = await openPage<typeof import('./index_project.ts')>('pages/index_project', {
+      query: { theirModelId: 'ch1' },
+      server: { [MALL.getProjectTypeData]: () => ({ ...okReply({ projectTypeList: [], projectList: rows }), pageCount: 2 }) },
+    });
+    expect(page.server.to(MALL.getProjectTypeData)[0].get('homelandId')).toBe(DEFAULT_HOMELAND_ID);
+    const items = Array.from(document.querySelectorAll('.project-item'));
+    expect(items.map((li) => li.querySelectorAll('.project-tel').length)).toEqual([1, 0, 0]);
+    items[0].querySelector<HTMLButtonElement>('.project-tel')!.click();
+    expect(page.runtime.calls).toContainEqual({ service: 'dial', args: ['0518-1'] });
   });
 });

@@ -11,11 +11,15 @@ import { button, byId, el, textOf } from '../runtime/kit/dom.ts';
 import { URL_AJAX_ROOT } from '../common/config.ts';
 import { alertMessageLoginApp } from '../common/cover.ts';
 import { FAILURE_LOG, request } from '../common/request.ts';
-import { getHomeInfo, loginUserId } from '../common/state.ts';
+import { loginUserId } from '../common/state.ts';
 import { getUrlParam } from '../common/url-params.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
+import { icon } from '../runtime/kit/icon.ts';
+import phoneIcon from '@tabler/icons/outline/phone.svg?raw';
 import { MALL } from './services.ts';
+import { mallHomelandId } from './goods-list.ts';
+import { serverAddress } from '../common/server-address.ts';
 
 /** the home-service channel (the mall's 到家服务) */
 export const PROJECT_CHANNEL_ID = '4028810551d734fe0151d73618ba0008';
@@ -33,11 +37,12 @@ export interface ProjectRow {
 
 /**
  * A project's picture from the configured server: the piece of the stored address after its
- * first "/upload/" (up to a second one); an address without "/upload/" is shown as stored.
+ * first "/upload/" (up to a second one); an address without "/upload/" is shown as stored (when
+ * it is a web address or a path).
  */
 export function projectPicture(image: unknown): string {
   const parts = textOf(image).split('/upload/');
-  if (parts.length < 2) return textOf(image);
+  if (parts.length < 2) return serverAddress(image, { root: null });
   return URL_AJAX_ROOT + 'upload/' + parts[1];
 }
 
@@ -66,7 +71,7 @@ export function toCom(id: string): void {
 function showTypes(list: Array<{ id?: unknown; name?: unknown }>): void {
   const current = typeId();
   const entry = (id: string, name: string) => {
-    const a = el('a', id === current ? 'project-on' : '', name);
+    const a = el('a', id === current ? 'project-on tap-area' : 'tap-area', name);
     a.href = '#';
     a.addEventListener('click', (e) => {
       e.preventDefault();
@@ -77,21 +82,26 @@ function showTypes(list: Array<{ id?: unknown; name?: unknown }>): void {
   byId('project-types')?.replaceChildren(entry('', '全部'), ...list.map((t) => entry(textOf(t.id), textOf(t.name))));
 }
 
-const PHONE_ICON = 'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z';
-
 export function projectItem(p: ProjectRow): HTMLLIElement {
   const li = el('li', 'project-item');
   const img = el('img');
-  img.src = projectPicture(p.image);
+  const src = projectPicture(p.image);
+  if (src) img.src = src;
   img.alt = textOf(p.projectName);
   img.addEventListener('click', () => toCom(textOf(p.id)));
-  const tel = button('project-tel', '');
-  tel.setAttribute('aria-label', '拨打电话');
-  tel.innerHTML = `<svg viewBox="0 0 24 24" aria-hidden="true"><path d="${PHONE_ICON}"/></svg>`;
-  tel.addEventListener('click', () => runtime().device.dial(textOf(p.dealerInfo?.phone)));
+  li.append(img, el('p', 'project-name', textOf(p.projectName)));
+  // the dial icon only for a shop with a number
+  const phone = textOf(p.dealerInfo?.phone).trim();
+  if (phone) {
+    const tel = button('project-tel', '');
+    tel.setAttribute('aria-label', '拨打电话 ' + phone);
+    tel.append(icon(phoneIcon));
+    tel.addEventListener('click', () => runtime().device.dial(phone));
+    li.append(tel);
+  }
   const book = button('btn btn-primary', '预约服务');
   book.addEventListener('click', () => toCom(textOf(p.id)));
-  li.append(img, el('p', 'project-name', textOf(p.projectName)), tel, book);
+  li.append(book);
   return li;
 }
 
@@ -107,7 +117,8 @@ export async function loadData(type: 0 | 1): Promise<void> {
       pageCount1: type === 0 ? 1 : next,
       orderBy1: sortKey,
       'sysUserInfo.id': loginUserId(),
-      homelandId: textOf(getHomeInfo()?.id),
+      // the chosen homeland, else the default one, as the other mall lists
+      homelandId: mallHomelandId(),
     },
     (reply) => {
       if (!reply?.success) return;

@@ -3,7 +3,7 @@
 //
 // Exports:
 //   nextDirection(key, current, direction)  the direction after a tap on the tab of `key`
-//   couponCondition(coupon)     "满…元使用", "满…Ombrel金币使用", "无条件使用" (joined in that order)
+//   couponCondition(coupon)     the conditions, each on its own: "满…元使用", "满…Ombrel金币使用", "无条件使用"
 //   gridPrice(row)              the grid tile's price line: text parts and whether it is a flash sale
 //   SHOP_SORTS                  the shop page's sort keys (bare) in tab order
 //   categoryUrl(id), shopSearchUrl(id)
@@ -40,13 +40,23 @@ export interface ShopCoupon {
   [field: string]: unknown;
 }
 
-/** the condition line of a shop coupon */
-export function couponCondition(c: ShopCoupon): string {
-  let text = '';
-  if (num(c.isIfPrice) === 1 && num(c.couponStartPrice) > 0) text += '满' + textOf(c.couponStartPrice) + '元使用';
-  if (num(c.isIfIntegral) === 1 && num(c.couponStartIntegral) > 0) text += '满' + textOf(c.couponStartIntegral) + 'Ombrel金币使用';
-  if (num(c.couponStartPrice) === 0 && num(c.couponStartIntegral) === 0) text += '无条件使用';
-  return text;
+/** a threshold that is there and reads as the number 0 (a missing or empty one is not) */
+function isZero(v: unknown): boolean {
+  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return false;
+  return Number(v) === 0;
+}
+
+/**
+ * The conditions of a shop coupon, in this order: the amount, the coins, or "无条件使用" when
+ * both thresholds are 0; none for a threshold set while its flag is not 1. Each is one text,
+ * shown on its own.
+ */
+export function couponCondition(c: ShopCoupon): string[] {
+  const out: string[] = [];
+  if (num(c.isIfPrice) === 1 && num(c.couponStartPrice) > 0) out.push('满' + textOf(c.couponStartPrice) + '元使用');
+  if (num(c.isIfIntegral) === 1 && num(c.couponStartIntegral) > 0) out.push('满' + textOf(c.couponStartIntegral) + 'Ombrel金币使用');
+  if (isZero(c.couponStartPrice) && isZero(c.couponStartIntegral)) out.push('无条件使用');
+  return out;
 }
 
 /** the grid tile's price: booking goods "价格与商家议价"; else the price (flash-sale price) and the struck market price */

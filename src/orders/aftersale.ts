@@ -7,6 +7,7 @@ import { getFormatDate } from '../common/dates.ts';
 import { LOGIN_PAGE } from '../common/navigation.ts';
 import { apiOk, FAILURE_LOG, type ApiReply } from '../common/request.ts';
 import { getLoginInfo } from '../common/state.ts';
+import { setServerAddress } from '../common/server-address.ts';
 import './aftersale.css';
 
 /** my orders, beside these pages */
@@ -95,13 +96,13 @@ export interface ProductView {
 export function productRow(p: ProductView): HTMLElement {
   const row = el('div', 'as-product');
   const pic = el('img', 'as-product-picture');
-  pic.src = p.picture;
+  setServerAddress(pic, 'src', p.picture, { root: null });
   pic.alt = p.name;
   const picLink = el('a', 'as-product-picture-link');
   picLink.href = commodityAddress(p.commodityId);
   picLink.append(pic);
   const middle = el('div', 'as-product-middle');
-  const name = el('a', 'as-product-name', p.name);
+  const name = el('a', 'as-product-name tap-area', p.name);
   name.href = commodityAddress(p.commodityId);
   const tags = el('div', 'as-tags');
   for (const t of p.tags) tags.append(el('span', 'as-tag', t));

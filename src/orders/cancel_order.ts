@@ -13,6 +13,7 @@ import { apiOk, FAILURE_LOG, request, type ApiReply } from '../common/request.ts
 import { getUrlParam } from '../common/url-params.ts';
 import { ORDERS } from './services.ts';
 import { orderPictureUrl } from './order-record.ts';
+import { MSG_BUSY } from '../common/failures.ts';
 import {
   oneSubmission,
   orderLine,
@@ -76,7 +77,7 @@ export function loadOrder(): Promise<void> {
     (reply) => {
       if (apiOk(reply) && reply.content) showOrder(reply.content);
     },
-    () => toast('服务器繁忙，请稍后再试'),
+    () => toast(MSG_BUSY),
   );
 }
 

@@ -11,11 +11,12 @@ import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { olderCopy } from '../common/cover-old.ts';
 import { apiOk, request, withQuery, type ApiReply } from '../common/request.ts';
-import { pictureAddress, splitPaths } from '../common/upload.ts';
+import { splitPaths } from '../common/upload.ts';
 import { getUrlParam } from '../common/url-params.ts';
 import { ORDERS } from './services.ts';
 import { logFailure, userOrLogin } from './aftersale.ts';
 import { caption, captionRow, commentProductHead } from './comments.ts';
+import { serverAddress } from '../common/server-address.ts';
 
 const SCORES = [
   ['商品评分：', 'commodityScore'],
@@ -25,7 +26,9 @@ const SCORES = [
 
 /** the photos of a comment: one per non-empty entry of its list */
 export function photoAddresses(adjunct: unknown): string[] {
-  return splitPaths(textOf(adjunct)).map(pictureAddress);
+  return splitPaths(textOf(adjunct))
+    .map((p) => serverAddress(p))
+    .filter(Boolean);
 }
 
 /** one comment's box */

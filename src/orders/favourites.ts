@@ -1,23 +1,22 @@
 // The two favourites lists (commodities, shops): one row rule chosen by the row's `type`, the
 // loader of the pull-paged list (blocking, emptied before a reload) and "取消" through the web
 // view's confirm. Used by favouriteproduct and favouriteshop.
-import { runtime } from '../runtime/index.ts';
 import { button, el, textOf } from '../runtime/kit/dom.ts';
 import { mountTabBar } from '../common/tabbar.ts';
 import { fetchReply } from '../common/paging.ts';
 import { apiOk, blockingRequest } from '../common/request.ts';
 import { scrollPullPager, type ScrollPullPager } from '../common/scroll-pull-pager.ts';
-import { pictureAddress, toThumbnailUrl } from '../common/upload.ts';
+import { toThumbnailUrl } from '../common/upload.ts';
 import { COMMODITY_PAGE, memberOrLogin, pageUrl, SHOP_PAGE, tabBarHeight, userIdOf } from './assets.ts';
 import { ORDERS } from './services.ts';
+import { serverAddress } from '../common/server-address.ts';
 import './assets.css';
 
 export type FavouriteType = '1' | '2';
 
 /** the list size variant of a server picture */
 export function listPicture(address: unknown): string {
-  const a = textOf(address);
-  return a ? toThumbnailUrl(pictureAddress(a), 350, 266) : '';
+  return toThumbnailUrl(serverAddress(address), 350, 266);
 }
 
 /** "抢购价:¥…" while the commodity sells at its rush price, else "售价:¥…" */
@@ -69,6 +68,8 @@ export function favouriteItem(row: Record<string, any>, onCancel: (row: Record<s
   return li;
 }
 
+export const MSG_CANCEL_FAVOURITE = '确定取消收藏吗?';
+
 /** the page's start: the list of one favourites type with the tab bar */
 export function startFavourites(type: FavouriteType, signal: AbortSignal): ScrollPullPager | null {
   const login = memberOrLogin();
@@ -79,8 +80,7 @@ export function startFavourites(type: FavouriteType, signal: AbortSignal): Scrol
   let pager: ScrollPullPager | null = null;
 
   const cancelFavourite = async (row: Record<string, any>) => {
-    const answer = await runtime().ui.confirm('确定取消收藏吗?', '', ['取消', '确定']);
-    if (answer.index !== 1) return;
+    if (!window.confirm(MSG_CANCEL_FAVOURITE)) return;
     let done = false;
     await blockingRequest(ORDERS.deleteFavourite, { 'sysUserInfo.id': userId, selectid: textOf(row.id) }, (reply) => {
       done = apiOk(reply);

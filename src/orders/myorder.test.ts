@@ -10,6 +10,8 @@ type Page = typeof import('./myorder.ts');
 afterEach(() => {
   closePage();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 const CARD =
@@ -31,6 +33,16 @@ const open = (routes: Record<string, FakeRoute> = {}, query: Record<string, stri
   });
 
 const tap = (sel: string) => (document.querySelector(sel) as HTMLElement).click();
+
+describe('the list', () => {
+  it('a list that fails to come is not shown as no orders: the server is busy, and it is logged', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const page = await open({ [ORDERS.loaduserorder]: () => ({ fail: 'status' }) });
+    expect(page.runtime.toasts).toEqual(['服务器繁忙，请稍后再试']);
+    expect(log).toHaveBeenCalledWith('信息返回失败，请稍后重试！');
+    expect((document.getElementById('orderEmpty') as HTMLElement).hidden).toBe(true);
+  });
+});
 
 describe('the cards', () => {
   it('the markers are read from onclick and kept as data; the onclick goes', () => {
@@ -103,13 +115,16 @@ describe('my orders', () => {
     answer({ success: false, content: null, msg: '不能确认' });
     await settle();
     expect(document.querySelector('.tishi_message')?.textContent).toBe('Ombrel网提示：不能确认');
-    page.runtime.confirmAnswers.push(1);
+    // the web view's own confirm, not the runtime's
+    const confirm = vi.fn().mockReturnValueOnce(false).mockReturnValueOnce(true);
+    vi.stubGlobal('confirm', confirm);
     tap('a[data-action="checkDelete"]');
     await settle();
     expect(page.server.to(ORDERS.recoverOrderFormInfo)).toEqual([]);
-    page.runtime.confirmAnswers.push(0);
     tap('a[data-action="checkDelete"]');
     await settle();
+    expect(confirm.mock.calls).toEqual([['是否确认删除订单！'], ['是否确认删除订单！']]);
+    expect(page.runtime.calls.filter((c) => c.service === 'confirm')).toEqual([]);
     expect(page.server.to(ORDERS.recoverOrderFormInfo)[0].fields).toEqual([['sysUserInfo.id', 'u1'], ['orderFormInfo.id', 'o1']]);
     expect(page.server.to(ORDERS.loaduserorder)).toHaveLength(2);
   });

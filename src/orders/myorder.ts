@@ -22,6 +22,7 @@ import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { hasPage } from '../pages.ts';
 import { ORDERS } from './services.ts';
+import { MSG_BUSY } from '../common/failures.ts';
 import { takeEarly } from '../common/early-requests.ts';
 import { ordersAddress, STAMP, startTab } from './myorder-early.ts';
 
@@ -200,7 +201,7 @@ function markTab(code: string | null): void {
   }
 }
 
-/** Loads the orders of the current tab (page 1, all of them). */
+/** Loads the orders of the current tab (page 1, all of them); a failed load says the server is busy. */
 export async function loadOrders(): Promise<void> {
   const address = ordersAddress(ordertype);
   await request<ApiReply>(
@@ -223,6 +224,9 @@ export async function loadOrders(): Promise<void> {
     () => {
       runtime().ui.closeWaiting();
       coverRemove();
+      // a list that never came must not read as no orders
+      console.log(FAILURE_LOG);
+      runtime().ui.toast(MSG_BUSY);
     },
     // the start's orders have gone out with the document (myorder-early.ts)
     { sent: takeEarly(address, null, { ignore: [STAMP] }) },
@@ -334,13 +338,12 @@ export async function confirmReceipt(orderId: string): Promise<void> {
   }
 }
 
-/** 删除订单: the system confirm, then the order leaves the list */
+/** 删除订单: the web view's own confirm, then the order leaves the list */
 export async function deleteOrder(orderId: string): Promise<void> {
   if (acting) return;
   acting = true;
   try {
-    const { index } = await runtime().ui.confirm(MSG_DELETE, '', ['确定', '取消']);
-    if (index !== 0) return;
+    if (!window.confirm(MSG_DELETE)) return;
     let done = false;
     await blockingRequest<ApiReply>(
       ORDERS.recoverOrderFormInfo,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closePage, openPage } from '../common/testing/page.ts';
 import { okReply } from '../common/testing/server.ts';
+import { armedAttributes, hostile } from '../common/testing/addresses.ts';
 import { ORDERS } from './services.ts';
 
 type Page = typeof import('./order_form_detail.ts');
@@ -36,5 +37,13 @@ describe('the order detail', () => {
     closePage();
     const page = await openPage<Page>('pages/personal_center/order_form_detail', { query: { orderFormInfoId: 'o1' }, server: {}, wait: true });
     expect(page.server.calls).toEqual([]);
+  });
+
+  it('a product picture with a script address shows no picture address; a web address shows as sent', async () => {
+    const product = (id: string, adjunct: string) => ({ ...detail.productList[0], id, commodityInfo: { id: 'c' + id, adjunct } });
+    const hostileDetail = { ...detail, productList: [product('p1', hostile(0)), product('p2', hostile(2)), product('p3', hostile(4)), product('p4', 'https://img.example/a.png')] };
+    await openPage<Page>('pages/personal_center/order_form_detail', { query: { orderFormInfoId: 'o1' }, login: { userInfo: { id: 'u1' } }, server: { [ORDERS.orderFormInfoDetail]: () => okReply(hostileDetail) }, wait: true });
+    expect(Array.from(document.querySelectorAll('.od-product img')).map((i) => i.getAttribute('src'))).toEqual([null, null, null, 'https://img.example/a.png']);
+    expect(armedAttributes()).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { getUrlParam } from '../common/url-params.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { ORDERS } from './services.ts';
+import { setServerAddress } from '../common/server-address.ts';
 import {
   afterSale,
   code,
@@ -30,8 +31,7 @@ import {
   type OrderRecord,
   type Step,
 } from './order-record.ts';
-
-export const MSG_BUSY = '服务器繁忙，请稍后再试';
+import { MSG_BUSY } from '../common/failures.ts';
 export const COMMODITY_PAGE = '/pages/commodityinfo.html';
 export const REFUND_PAGE = '/pages/personal_center/order_refund_fastpay.html';
 export const RETURN_PAGE = '/pages/personal_center/order_return_goods.html';
@@ -69,7 +69,7 @@ function productRow(o: OrderRecord, p: OrderProduct, now: number): HTMLElement[]
   const toCommodity = () => runtime().windows.navigate(COMMODITY_PAGE + '?commonId=' + encodeURIComponent(textOf(p.commodityInfo?.id)));
   const img = el('img');
   img.alt = '';
-  img.src = orderPictureUrl(p.commodityInfo?.adjunct);
+  setServerAddress(img, 'src', orderPictureUrl(p.commodityInfo?.adjunct), { root: null });
   img.addEventListener('click', toCommodity);
   const mid = el('div');
   const name = el('p', 'od-name', textOf(p.productName));

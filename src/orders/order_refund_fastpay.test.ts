@@ -1,14 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closePage, openPage } from '../common/testing/page.ts';
 import { failReply, okReply } from '../common/testing/server.ts';
+import { armedAttributes, hostile } from '../common/testing/addresses.ts';
 import { ORDERS } from './services.ts';
 
-afterEach(() => closePage());
+afterEach(() => {
+  closePage();
+  vi.restoreAllMocks();
+});
 
-const detail = (order: Record<string, unknown>, returnAmount = 20) =>
+const detail = (order: Record<string, unknown>, returnAmount = 20, adjunct = 'http://h/a.png') =>
   okReply({
     orderDetail: { orderFormNo: 'N', createDate: null, isVirtual: 0, payState: 9, deliverGoodDate: 1, receiptAddressInfo: {}, ...order },
-    productList: [{ commodityInfo: { id: 'c', name: 'P', adjunct: 'http://h/a.png' }, price: 20, amount: 1 }],
+    productList: [{ commodityInfo: { id: 'c', name: 'P', adjunct }, price: 20, amount: 1 }],
     refundFastpayList: [{ id: 'r1', name: '质量问题' }],
     returnAmount,
   });
@@ -73,4 +77,31 @@ describe('the refund request', () => {
     expect(document.body.textContent).toContain('该商品当前不能申请退款');
     expect([page.runtime.navigations, amount().value]).toEqual([[], '5']);
   });
+
+  it('a submission that fails is logged and told as the server being busy; the page keeps what was entered', async () => {
+    const page = await open({}, { fail: 'status' });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    amount().value = '5';
+    document.querySelector<HTMLSelectElement>('#returnGoodsCause')!.value = 'r1';
+    await page.module.doSubmit();
+    expect(log).toHaveBeenCalledWith('信息返回失败，请稍后重试！');
+    expect(document.querySelector('.kit-toast')?.textContent).toBe('服务器繁忙，请稍后再试');
+    expect([page.runtime.navigations, amount().value]).toEqual([[], '5']);
+    // and the button takes a tap again
+    expect(document.querySelector<HTMLButtonElement>('#submitRefund')!.disabled).toBe(false);
+  });
+
+  it('a product picture with a script address shows no picture address', async () => {
+    for (const n of [0, 1, 3, 4]) {
+      await openPage('pages/personal_center/order_refund_fastpay', {
+        query: { 'orderFormInfo.id': 'o1', orderFormProductId: 'p1' },
+        login: { userInfo: { id: 'u1' } },
+        server: { [ORDERS.refundFastpayOrderFormInfoDetail]: () => detail({}, 20, hostile(n)) },
+      });
+      expect(document.querySelector('.as-product-picture')!.hasAttribute('src')).toBe(false);
+      expect(armedAttributes()).toEqual([]);
+      closePage();
+    }
+  });
 });
+

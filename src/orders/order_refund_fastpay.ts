@@ -3,33 +3,16 @@
 // most the refundable maximum), a remark and the two notices. Reads the query "orderFormInfo.id"
 // and "orderFormProductId" and the login record's user (none: userLogin.html). Calls
 // ORDERS.refundFastpayOrderFormInfoDetail when ready and, on "提交",
-// ORDERS.refundFastpayOrderFormInfo (both 10000 ms). Opens myorder.html once the request is
-// accepted, ../commodityinfo.html from a product.
+// ORDERS.refundFastpayOrderFormInfo (both 10000 ms; the steps are those of product-line-form.ts).
+// Opens myorder.html once the request is accepted, ../commodityinfo.html from a product.
 import '../styles/app.css';
 import { byId, el, setText, textOf } from '../runtime/kit/dom.ts';
-import { alert } from '../runtime/kit/dialog.ts';
-import { toast } from '../runtime/kit/toast.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
-import { alertMessage } from '../common/cover.ts';
-import { apiOk, request, type ApiReply } from '../common/request.ts';
 import { toThumbnailUrl } from '../common/upload.ts';
-import { getUrlParam } from '../common/url-params.ts';
 import { ORDERS } from './services.ts';
-import {
-  dateText,
-  logFailure,
-  num,
-  oneSubmission,
-  orderLine,
-  orderProductRow,
-  receiverBlock,
-  refundNotices,
-  userOrLogin,
-  leaveForMyOrders,
-} from './aftersale.ts';
-
-export const REFUND_TIMEOUT = 10000;
+import { dateText, num, orderLine, orderProductRow, receiverBlock, refundNotices } from './aftersale.ts';
+import { productLineForm } from './product-line-form.ts';
 
 export const REFUND_TYPES = [
   { value: '1', text: '仅退款' },
@@ -41,12 +24,7 @@ export const MSG_BAD_AMOUNT = '请填写正确的退款金额！';
 export const MSG_OVER_MAX = '退款金额不能大于最大退款金额！';
 export const MSG_NO_REASON = '请选择退款/退货原因！';
 
-let userId = '';
-let orderId = '';
-let productId = '';
 let maxAmount: unknown = null;
-let loaded = false;
-let submit: () => Promise<void> = async () => {};
 
 /** the types offered: "仅退款" always; "退货退款" only when `payState` is above 3 and not 4 */
 export function refundTypes(payState: unknown): Array<(typeof REFUND_TYPES)[number]> {
@@ -106,65 +84,39 @@ export function showRefund(content: Record<string, any>): void {
   amount.readOnly = amountFixed(order);
   setText('maxLine', maxText(content.returnAmount));
   byId('notices')?.replaceChildren(refundNotices());
-  (byId('refundForm') as HTMLElement).hidden = false;
-  loaded = true;
-}
-
-/** the detail request: the order, its products, the reasons and the refundable maximum */
-export function loadRefund(): Promise<void> {
-  return request<ApiReply>(
-    ORDERS.refundFastpayOrderFormInfoDetail,
-    { 'sysUserInfo.id': userId, 'orderFormInfo.id': orderId, orderFormProductId: productId },
-    (reply) => {
-      if (apiOk(reply) && reply.content) showRefund(reply.content);
-    },
-    () => void alert('服务器繁忙，请稍后再试'),
-    { timeout: REFUND_TIMEOUT },
-  );
 }
 
 const value = (id: string) => byId<HTMLInputElement>(id)?.value ?? '';
 
-async function sendRefund(): Promise<boolean> {
-  if (!loaded) return false;
-  const problem = refundCheck(value('amount'), maxAmount, value('returnGoodsCause'));
-  if (problem) {
-    alertMessage(problem);
-    return false;
-  }
-  let left = false;
-  await request<ApiReply>(
-    ORDERS.refundFastpayOrderFormInfo,
-    [
+const form = productLineForm({
+  formId: 'refundForm',
+  buttonId: 'submitRefund',
+  load: {
+    path: ORDERS.refundFastpayOrderFormInfoDetail,
+    fields: (ids) => ({ 'sysUserInfo.id': ids.userId, 'orderFormInfo.id': ids.orderId, orderFormProductId: ids.productId }),
+    show: showRefund,
+  },
+  submit: {
+    path: ORDERS.refundFastpayOrderFormInfo,
+    check: () => refundCheck(value('amount'), maxAmount, value('returnGoodsCause')),
+    fields: (ids) => [
       ['remark', value('remark')],
       ['refundFastpayType', value('refundFastpayType')],
-      ['sysUserInfo.id', userId],
-      ['orderFormInfo.id', orderId],
+      ['sysUserInfo.id', ids.userId],
+      ['orderFormInfo.id', ids.orderId],
       ['maxReturnAmount', num(maxAmount)],
       ['amount', value('amount')],
       ['orderFormInfo.selectListInfoByReturnGoodsCause.id', value('returnGoodsCause')],
-      ['orderFormProductId', productId],
+      ['orderFormProductId', ids.productId],
     ],
-    (reply) => void (left = leaveForMyOrders(reply, '申请提交失败', toast)),
-    logFailure,
-    { timeout: REFUND_TIMEOUT },
-  );
-  return left;
-}
+    refused: '申请提交失败',
+  },
+});
+
+/** the detail request: the order, its products, the reasons and the refundable maximum */
+export const loadRefund = form.load;
 
 /** "提交": the four checks, then the request, once at a time; accepted, my orders opens */
-export function doSubmit(): Promise<void> {
-  return submit();
-}
+export const doSubmit = form.doSubmit;
 
-startPage({ frame: [publicFrame] }, async () => {
-  const user = userOrLogin();
-  if (user === null) return;
-  userId = user;
-  orderId = textOf(getUrlParam('orderFormInfo.id'));
-  productId = textOf(getUrlParam('orderFormProductId'));
-  submit = oneSubmission(byId<HTMLButtonElement>('submitRefund'), sendRefund);
-  byId('submitRefund')?.addEventListener('click', () => void doSubmit());
-  byId('refundForm')?.addEventListener('submit', (e) => e.preventDefault());
-  await loadRefund();
-});
+startPage({ frame: [publicFrame] }, () => form.start());

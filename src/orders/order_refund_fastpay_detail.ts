@@ -11,6 +11,7 @@ import { apiOk, request, type ApiReply } from '../common/request.ts';
 import { getUrlParam } from '../common/url-params.ts';
 import { ORDERS } from './services.ts';
 import { REFUND_TEXT } from './order-record.ts';
+import { MSG_BUSY } from '../common/failures.ts';
 import { dateText, num, userOrLogin } from './aftersale.ts';
 
 /** the state after "订单状态" on this screen (none for 0 and 9) */
@@ -97,7 +98,7 @@ export function loadProgress(userId: string): Promise<void> {
     (reply) => {
       if (apiOk(reply) && reply.content?.orderFormRefundFastpayDetail) showProgress(reply.content);
     },
-    () => void alert('服务器繁忙，请稍后再试'),
+    () => void alert(MSG_BUSY),
     { timeout: 10000 },
   );
 }

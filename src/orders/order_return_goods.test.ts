@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closePage, openPage } from '../common/testing/page.ts';
 import { failReply, okReply } from '../common/testing/server.ts';
 import { ORDERS } from './services.ts';
 import { HIDDEN_MODE, NO_WAYBILL_MODE } from './order_return_goods.ts';
 
-afterEach(() => closePage());
+afterEach(() => {
+  closePage();
+  vi.restoreAllMocks();
+});
 
 const load = () =>
   okReply({
@@ -62,6 +65,17 @@ describe('the return shipment', () => {
     document.querySelector<HTMLInputElement>('#expressno')!.value = 'SF1';
     await page.module.doSubmit();
     expect(document.body.textContent).toContain('该商品当前不需要退货');
+    expect([page.runtime.navigations, document.querySelector<HTMLInputElement>('#expressno')!.value]).toEqual([[], 'SF1']);
+  });
+
+  it('a shipment that fails is logged and told as the server being busy; the waybill stays', async () => {
+    const page = await open({ fail: 'nonjson' });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    document.querySelector<HTMLSelectElement>('#distributionMode')!.value = 'sf';
+    document.querySelector<HTMLInputElement>('#expressno')!.value = 'SF1';
+    await page.module.doSubmit();
+    expect(log).toHaveBeenCalledWith('信息返回失败，请稍后重试！');
+    expect(document.querySelector('.kit-toast')?.textContent).toBe('服务器繁忙，请稍后再试');
     expect([page.runtime.navigations, document.querySelector<HTMLInputElement>('#expressno')!.value]).toEqual([[], 'SF1']);
   });
 });

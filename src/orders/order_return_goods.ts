@@ -2,32 +2,17 @@
 // order line, the products, the refund request's lines, the logistics company, the waybill
 // number and proof pictures. Reads the query "orderFormInfo.id" and "orderFormProductId" and
 // the login record's user (none: userLogin.html). Calls ORDERS.returnGoodsDetail when ready and,
-// on "提交", ORDERS.returnGoods (both 10000 ms); the pictures go through the numbered uploader
-// (area 1). Opens myorder.html once the shipment is recorded, ../commodityinfo.html from a product.
+// on "提交", ORDERS.returnGoods (both 10000 ms; the steps are those of product-line-form.ts); the
+// pictures go through the numbered uploader (area 1). Opens myorder.html once the shipment is
+// recorded, ../commodityinfo.html from a product.
 import '../styles/app.css';
 import { byId, el, textOf } from '../runtime/kit/dom.ts';
-import { alert } from '../runtime/kit/dialog.ts';
-import { toast } from '../runtime/kit/toast.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
-import { alertMessage } from '../common/cover.ts';
-import { apiOk, request, type ApiReply } from '../common/request.ts';
 import { bindFileUpload, toThumbnailUrl } from '../common/upload.ts';
-import { getUrlParam } from '../common/url-params.ts';
 import { ORDERS } from './services.ts';
-import {
-  dateText,
-  infoLine,
-  logFailure,
-  num,
-  oneSubmission,
-  orderLine,
-  orderProductRow,
-  receiverBlock,
-  refundNotices,
-  userOrLogin,
-  leaveForMyOrders,
-} from './aftersale.ts';
+import { dateText, infoLine, num, orderLine, orderProductRow, receiverBlock, refundNotices } from './aftersale.ts';
+import { productLineForm } from './product-line-form.ts';
 
 /** a company whose parcels need no waybill number */
 export const NO_WAYBILL_MODE = '402881034efb8d44014efb8d44d30006';
@@ -37,13 +22,6 @@ export const HIDDEN_MODE = '402881034efb8d44014efb8d44d30007';
 export const NO_MODE = '0';
 export const MSG_NO_COMPANY = '请选择快递公司！';
 export const MSG_NO_WAYBILL = '请输入运单编号！';
-export const RETURN_TIMEOUT = 10000;
-
-let userId = '';
-let orderId = '';
-let productId = '';
-let loaded = false;
-let submit: () => Promise<void> = async () => {};
 
 /** the companies offered: the server's list without the hidden one */
 export function offeredModes(list: Array<Record<string, any>>): Array<Record<string, any>> {
@@ -86,64 +64,38 @@ export function showReturn(content: Record<string, any>): void {
     select.append(o);
   }
   byId('notices')?.replaceChildren(refundNotices());
-  (byId('returnForm') as HTMLElement).hidden = false;
-  loaded = true;
-}
-
-/** the load of the order, its products, the companies and the refund record */
-export function loadReturn(): Promise<void> {
-  return request<ApiReply>(
-    ORDERS.returnGoodsDetail,
-    { 'sysUserInfo.id': userId, orderFormInfoId: orderId, orderFormProductId: productId },
-    (reply) => {
-      if (apiOk(reply) && reply.content) showReturn(reply.content);
-    },
-    () => void alert('服务器繁忙，请稍后再试'),
-    { timeout: RETURN_TIMEOUT },
-  );
 }
 
 const value = (id: string) => byId<HTMLInputElement>(id)?.value ?? '';
 
-async function sendReturn(): Promise<boolean> {
-  if (!loaded) return false;
-  const problem = returnCheck(value('distributionMode'), value('expressno'));
-  if (problem) {
-    alertMessage(problem);
-    return false;
-  }
-  let left = false;
-  await request<ApiReply>(
-    ORDERS.returnGoods,
-    [
-      ['sysUserInfo.id', userId],
-      ['orderFormInfoId', orderId],
+const form = productLineForm({
+  formId: 'returnForm',
+  buttonId: 'submitReturn',
+  load: {
+    path: ORDERS.returnGoodsDetail,
+    fields: (ids) => ({ 'sysUserInfo.id': ids.userId, orderFormInfoId: ids.orderId, orderFormProductId: ids.productId }),
+    show: showReturn,
+  },
+  submit: {
+    path: ORDERS.returnGoods,
+    check: () => returnCheck(value('distributionMode'), value('expressno')),
+    fields: (ids) => [
+      ['sysUserInfo.id', ids.userId],
+      ['orderFormInfoId', ids.orderId],
       ['distributionModeId', value('distributionMode')],
       ['expressno', value('expressno')],
-      ['orderFormProductId', productId],
+      ['orderFormProductId', ids.productId],
       ['adjunct', value('adjunct1')],
     ],
-    (reply) => void (left = leaveForMyOrders(reply, '退货信息提交失败', toast)),
-    logFailure,
-    { timeout: RETURN_TIMEOUT },
-  );
-  return left;
-}
+    refused: '退货信息提交失败',
+  },
+  setup: () => bindFileUpload(1),
+});
+
+/** the load of the order, its products, the companies and the refund record */
+export const loadReturn = form.load;
 
 /** "提交": the two checks, then the shipment, once at a time; recorded, my orders opens */
-export function doSubmit(): Promise<void> {
-  return submit();
-}
+export const doSubmit = form.doSubmit;
 
-startPage({ frame: [publicFrame] }, async () => {
-  const user = userOrLogin();
-  if (user === null) return;
-  userId = user;
-  orderId = textOf(getUrlParam('orderFormInfo.id'));
-  productId = textOf(getUrlParam('orderFormProductId'));
-  submit = oneSubmission(byId<HTMLButtonElement>('submitReturn'), sendReturn);
-  byId('submitReturn')?.addEventListener('click', () => void doSubmit());
-  byId('returnForm')?.addEventListener('submit', (e) => e.preventDefault());
-  bindFileUpload(1);
-  await loadReturn();
-});
+startPage({ frame: [publicFrame] }, () => form.start());

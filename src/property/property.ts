@@ -16,7 +16,7 @@ import { getLoginInfo, MEMBER_NOTICE_SOURCE, replaceLoginRecord, tabHomeland } f
 import { decodeEntities } from '../common/entities.ts';
 import { isLogin } from '../common/navigation.ts';
 import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
-import { buildLoopSlider, picture } from '../common/slider.ts';
+import { buildLoopSlider } from '../common/slider.ts';
 import { informationScroll } from '../common/ticker.ts';
 import { mountTabBar } from '../common/tabbar.ts';
 import { bellHtml, wireBell } from '../common/bell.ts';
@@ -25,6 +25,9 @@ import boxOpen from './images/box-open.svg';
 import { startPage } from '../common/page.ts';
 import { LOGIN_PAGE, publicFrame } from '../common/public.ts';
 import { PROPERTY } from './services.ts';
+import { setServerAddress } from '../common/server-address.ts';
+import type { SelectListContent } from '../common/records.ts';
+import type { FeedbackListContent, HasSignedContent, HomelandNoticeRow, HotlineEntry, SignInContent } from './records.ts';
 
 /** advert type, property notice type of the tab */
 export const ADVERT_TYPE = '402881034f834d24014f834d24100002';
@@ -86,7 +89,7 @@ export function showRepair(state: unknown): void {
 }
 
 function loadRepair(userId: string): void {
-  void request<ApiReply>(PROPERTY.getRepairData, { pageNumber: 1, 'sysUserInfo.id': userId }, (reply) => {
+  void request<ApiReply<FeedbackListContent>>(PROPERTY.getRepairData, { pageNumber: 1, 'sysUserInfo.id': userId }, (reply) => {
     const rows = apiOk(reply) && Array.isArray(reply.content?.data) ? reply.content.data : [];
     if (rows.length > 0) showRepair(rows[0]?.state);
   });
@@ -109,7 +112,7 @@ export async function signIn(): Promise<void> {
   try {
     let done = false;
     let msg = '';
-    await request<ApiReply>(
+    await request<ApiReply<SignInContent>>(
       PROPERTY.loginSign,
       { 'sysUserInfo.id': textOf(login.userInfo?.id) },
       (reply) => {
@@ -137,9 +140,9 @@ export async function signIn(): Promise<void> {
 
 /** "物业热线": the first hotline of the homeland, dialled on "拨打电话 " */
 export async function hotline(): Promise<void> {
-  let entry: { phone?: string; name?: string } | null = null;
+  let entry: HotlineEntry | null = null;
   let answered = false;
-  await request<ApiReply>(
+  await request<ApiReply<HotlineEntry[]>>(
     PROPERTY.findCustomerPhoneByHomelandId,
     { homelandId: homelandId() },
     (reply) => {
@@ -149,7 +152,7 @@ export async function hotline(): Promise<void> {
     logFailure,
   );
   if (!answered) return;
-  const e = entry as { phone?: string; name?: string } | null;
+  const e = entry as HotlineEntry | null;
   if (!e) {
     kitToast(MSG_NO_HOTLINE);
     return;
@@ -166,22 +169,22 @@ function loadAdverts(id: string): void {
     const rows = apiOk(reply) && Array.isArray(reply.content?.selectList) ? reply.content.selectList : [];
     if (rows.length === 0) return;
     buildLoopSlider(byId('advertSlider')!, rows, {
-      picture: (r: any) => r.ADJUNCT,
-      caption: (r: any) => r.TITLE,
-      key: (r: any) => r.ID,
-      onTap: (r: any) => runtime().windows.navigate('/message/life_converge_detail.html?lifeConvergeInfo.id=' + encodeURIComponent(textOf(r.ID))),
+      picture: (r) => r.ADJUNCT,
+      caption: (r) => r.TITLE,
+      key: (r) => r.ID,
+      onTap: (r) => runtime().windows.navigate('/message/life_converge_detail.html?lifeConvergeInfo.id=' + encodeURIComponent(textOf(r.ID))),
       eager: true,
     });
   });
 }
 
 function loadNotices(id: string): void {
-  void request<ApiReply>(PROPERTY.getHomelandNoticeData, { noticeType: NOTICE_TYPE, homelandId: id, pageNumber: 4 }, (reply) => {
+  void request<ApiReply<SelectListContent<HomelandNoticeRow>>>(PROPERTY.getHomelandNoticeData, { noticeType: NOTICE_TYPE, homelandId: id, pageNumber: 4 }, (reply) => {
     const rows = apiOk(reply) && Array.isArray(reply.content?.selectList) ? reply.content.selectList : [];
     if (rows.length === 0) return;
     informationScroll(byId('noticeTicker')!, rows, {
       max: rows.length,
-      onTap: (r: any) => runtime().windows.navigate('/message/message_detail.html?title=' + encodeURIComponent('物业通知') + '&souseId=' + encodeURIComponent(textOf(r.ID))),
+      onTap: (r) => runtime().windows.navigate('/message/message_detail.html?title=' + encodeURIComponent('物业通知') + '&souseId=' + encodeURIComponent(textOf(r.ID))),
     });
   });
 }
@@ -195,9 +198,9 @@ function loadNews(id: string): void {
   void lifeConvergeInfoActionApi.getHomelandNews({ homelandId: id }, (reply) => {
     const items = apiOk(reply) && Array.isArray(reply.content?.lifeConvergeInfoList9) ? reply.content.lifeConvergeInfoList9 : [];
     if (items.length === 0) return;
-    informationScroll(byId('newsTicker')!, items, { max: items.length, text: (r: any) => textOf(r?.title), onTap: openNews });
+    informationScroll(byId('newsTicker')!, items, { max: items.length, text: (r) => textOf(r?.title), onTap: openNews });
     const first = items[0];
-    byId<HTMLImageElement>('newsPic')!.src = picture(first.adjunct);
+    setServerAddress(byId<HTMLImageElement>('newsPic')!, 'src', first.adjunct);
     setText('newsTitle', first.title);
     setText('newsSummary', newsSummary(first.content));
     byId('newsBlock')!.hidden = false;
@@ -219,7 +222,7 @@ export function parsed(): void {
 export function ready(): void {
   const login = getLoginInfo();
   if (login) {
-    void request<ApiReply>(PROPERTY.hasSigned, { 'sysUserInfo.id': textOf(login.userInfo?.id) }, (reply) => {
+    void request<ApiReply<HasSignedContent>>(PROPERTY.hasSigned, { 'sysUserInfo.id': textOf(login.userInfo?.id) }, (reply) => {
       if (apiOk(reply) && reply.content?.hasSigned === true) showBox(true);
     });
   }

@@ -17,6 +17,10 @@ export interface FakeRuntime extends Runtime {
   confirmAnswers: number[];
   /** what windows.canBack() answers */
   canGoBack: boolean;
+  /** what windows.backUrl() answers */
+  backAddress: string | null;
+  /** the navigations that replaced the current page */
+  replaced: string[];
 }
 
 export function fakeRuntime(options: { os?: 'Android' | 'iOS'; extras?: Extras; id?: string; splash?: boolean } = {}): FakeRuntime {
@@ -57,6 +61,8 @@ export function fakeRuntime(options: { os?: 'Android' | 'iOS'; extras?: Extras; 
     fades: [],
     confirmAnswers: [],
     canGoBack: false,
+    backAddress: null,
+    replaced: [],
     windows: {
       current: () => self,
       open(url, id, o = {}) {
@@ -79,9 +85,13 @@ export function fakeRuntime(options: { os?: 'Android' | 'iOS'; extras?: Extras; 
         if (windows.get(target.id) !== target) return;
         fake.operations.get(target.id)?.call(name);
       },
-      navigate: (url) => void fake.navigations.push(url),
+      navigate: (url, replace) => {
+        fake.navigations.push(url);
+        if (replace) fake.replaced.push(url);
+      },
       back: () => rec('back'),
       canBack: () => fake.canGoBack,
+      backUrl: () => fake.backAddress,
       reload: () => rec('reload'),
     },
     windowStorage: {

@@ -47,6 +47,8 @@ export interface WindowService {
   back(): void;
   /** whether back stays in this window (false at its first page) */
   canBack(): boolean;
+  /** the address back() would show (absolute), null at the window's first page */
+  backUrl(): string | null;
   reload(): void;
 }
 

@@ -10,6 +10,11 @@ const login = { userInfo: { id: 'u1' }, memberInfo: { id: 'm1' } };
 const prompt = () => document.querySelector('.tishi_message')?.textContent ?? null;
 const alerts = (page: { runtime: { calls: Array<{ service: string; args: unknown[] }> } }) => page.runtime.calls.filter((c) => c.service === 'alert').map((c) => c.args[0]);
 const set = (id: string, value: string) => void (byId<HTMLInputElement>(id)!.value = value);
+/** the fields a call carries in its query, and whether its body is empty */
+const inQuery = (c: { query: URLSearchParams; body: URLSearchParams | FormData | null }, ...names: string[]) => [
+  names.map((n) => c.query.get(n)),
+  c.body === null || (c.body instanceof URLSearchParams && [...c.body.keys()].length === 0),
+];
 
 describe('binding_phone', () => {
   const open = (server: Record<string, FakeRoute> = {}, storage: Record<string, unknown> = { memberInfo: { id: 'm1' } }) =>
@@ -38,7 +43,7 @@ describe('binding_phone', () => {
     await settle();
     expect(prompt()).toBe(text);
     expect(page.server.to(ACCOUNT.checkPhone)[0].query.get('memberInfo.phone')).toBe('13900000777');
-    expect(page.server.to(ACCOUNT.getShortMessage).map((c) => c.field('mobile'))).toEqual(sends ? ['13900000777'] : []);
+    expect(page.server.to(ACCOUNT.getShortMessage).map((c) => inQuery(c, 'mobile'))).toEqual(sends ? [[['13900000777'], true]] : []);
     expect(page.module.isCountingDown()).toBe(sends === 1);
     expect(byId('getCode')!.hidden).toBe(sends === 1);
   });
@@ -65,7 +70,20 @@ describe('binding_phone', () => {
     expect(alerts(page)).toEqual(alerted);
     expect(page.server.to(ACCOUNT.checkShortMessageCode)[0].field('shortMessageLog.type')).toBe('1');
     const calls = page.server.to(ACCOUNT.editMemberPhone);
-    expect(calls.map((c) => [c.field('memberInfo.id'), c.field('memberInfo.phone'), c.field('shortMessageCode')])).toEqual(alerted.length ? [['m1', '13900000777', '246810']] : []);
+    expect(calls.map((c) => inQuery(c, 'memberInfo.id', 'memberInfo.phone', 'shortMessageCode'))).toEqual(alerted.length ? [[['m1', '13900000777', '246810'], true]] : []);
+  });
+
+  it('one binding at a time: a second tap while the first runs sends nothing', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const page = await open({ [ACCOUNT.checkShortMessageCode]: () => okReply({ isRight: true }), [ACCOUNT.editMemberPhone]: () => new Promise((r) => (answer = () => r(okReply(null)))) });
+    set('phone', '13900000777');
+    set('code', '246810');
+    const first = page.module.bindPhone();
+    await settle();
+    await page.module.bindPhone();
+    answer(null);
+    await first;
+    expect([page.server.to(ACCOUNT.checkShortMessageCode).length, page.server.to(ACCOUNT.editMemberPhone).length]).toEqual([1, 1]);
   });
 
   it('binds for the logged-in member when the stored record is absent', async () => {
@@ -114,6 +132,6 @@ describe('binding_email', () => {
     await page.module.bindEmail();
     await settle();
     expect(alerts(page)).toEqual(['邮箱验证码不正确或已失效']);
-    expect(page.server.to(ACCOUNT.editMemberEmail)[0].field('emailCode')).toBe('000000');
+    expect(inQuery(page.server.to(ACCOUNT.editMemberEmail)[0], 'memberInfo.id', 'memberInfo.email', 'emailCode')).toEqual([['m1', 'new@ombrel.cn', '000000'], true]);
   });
 });

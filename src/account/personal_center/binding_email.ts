@@ -1,27 +1,23 @@
 // 绑定email: binds a new e-mail address with a code mailed to it. Reads the login record and the
 // stored member record (the logged-in member's id); calls ACCOUNT.checkEmail, addEmailCode and
-// editMemberEmail. Back leads to the profile.
+// editMemberEmail, each with its values in the query. Back leads to the profile.
 import '../../styles/app.css';
 import '../account.css';
 import './centre.css';
 import { alertMessage, coverRemove, coverToast } from '../../common/cover.ts';
 import { startPage } from '../../common/page.ts';
 import { chkEmail, publicFrame } from '../../common/public.ts';
-import { apiOk, blockingRequest, FAILURE_LOG, request, withQuery, type ApiReply } from '../../common/request.ts';
-import { scalePage } from '../../common/scale.ts';
-import { mountTabBar } from '../../common/tabbar.ts';
-import { runtime } from '../../runtime/index.ts';
-import { byId, textOf } from '../../runtime/kit/dom.ts';
+import { apiOk, blockingRequest, FAILURE_LOG, withQuery, type ApiReply } from '../../common/request.ts';
+import { byId } from '../../runtime/kit/dom.ts';
 import { ACCOUNT } from '../services.ts';
-import { bindingCountdown, fillMemberId } from './binding.ts';
-import { gateMessagePage } from './gate.ts';
+import { bindingCountdown, oneAtATime, sendBinding, startBindingScreen } from './binding.ts';
+import type { EmailBindingContent, EmailCheckContent } from '../records.ts';
 
 /** the request field of editMemberEmail that carries the mailed code */
 export const CODE_FIELD = 'emailCode';
 
 const timer = bindingCountdown();
 let memberId = '';
-let binding = false;
 
 const address = () => byId<HTMLInputElement>('email')?.value ?? '';
 const code = () => byId<HTMLInputElement>('code')?.value ?? '';
@@ -33,10 +29,10 @@ export function isCountingDown(): boolean {
 /** members who have this address already; null after a transport failure */
 async function boundCount(email: string): Promise<number | null> {
   let n: number | null = null;
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<EmailCheckContent>>(
     withQuery(ACCOUNT.checkEmail, { email }),
     null,
-    (reply) => void (n = Number((reply as ApiReply | null)?.content?.membernum) || 0),
+    (reply) => void (n = Number((reply as ApiReply<EmailCheckContent> | null)?.content?.membernum) || 0),
     () => console.log(FAILURE_LOG),
   );
   return n;
@@ -54,7 +50,8 @@ export async function getEmailCode(): Promise<void> {
   coverToast('正在获取邮箱验证码，请稍候...', 'coverIng');
   coverRemove();
   let sent: boolean | null = null;
-  await blockingRequest<ApiReply>(
+  // the reply does not carry the code: only whether it was mailed
+  await blockingRequest<ApiReply<unknown>>(
     withQuery(ACCOUNT.addEmailCode, { 'memberInfo.id': memberId, email }),
     null,
     (reply) => void (sent = apiOk(reply)),
@@ -69,39 +66,15 @@ export async function getEmailCode(): Promise<void> {
 }
 
 /** "绑定": the checks, then the binding with the typed code; the server's tip in the system alert. */
-export async function bindEmail(): Promise<void> {
+export const bindEmail = oneAtATime(async () => {
   const email = address();
   if (email === '') return alertMessage('请输入邮箱！', 'email');
   if (!chkEmail(email)) return alertMessage('请输入合法的邮箱！', 'email');
   const typed = code();
   if (typed === '') return alertMessage('请输入邮箱验证码！', 'code');
-  if (binding) return;
-  binding = true;
-  try {
-    await request<ApiReply>(
-      ACCOUNT.editMemberEmail,
-      { 'memberInfo.id': memberId, 'memberInfo.email': email, [CODE_FIELD]: typed },
-      (reply) => void runtime().ui.alert(textOf((reply as ApiReply | null)?.content?.tipMessage)),
-      () => console.log(FAILURE_LOG),
-    );
-  } finally {
-    binding = false;
-  }
-}
+  await sendBinding(ACCOUNT.editMemberEmail, { 'memberInfo.id': memberId, 'memberInfo.email': email, [CODE_FIELD]: typed }, (reply: ApiReply<EmailBindingContent> | null) => reply?.content?.tipMessage);
+});
 
 startPage({ frame: [publicFrame] }, ({ signal }) => {
-  scalePage();
-  if (!gateMessagePage()) return;
-  mountTabBar('personcenter');
-  memberId = fillMemberId();
-  byId('getCode')?.addEventListener('click', () => void getEmailCode(), { signal });
-  byId('form1')?.addEventListener(
-    'submit',
-    (e) => {
-      e.preventDefault();
-      void bindEmail();
-    },
-    { signal },
-  );
-  signal.addEventListener('abort', () => timer.countdown.stop());
+  memberId = startBindingScreen(signal, { getCode: getEmailCode, bind: bindEmail, countdown: timer.countdown }) ?? '';
 });

@@ -1,29 +1,26 @@
 // 绑定联系电话: binds a new contact phone with an SMS code (purpose 1). Reads the login record and
 // the stored member record (the logged-in member's id); calls ACCOUNT.checkPhone,
-// getShortMessage, checkShortMessageCode (sms.ts) and editMemberPhone. Back leads to the profile.
+// getShortMessage, checkShortMessageCode (sms.ts) and editMemberPhone, each with its values in
+// the query. Back leads to the profile.
 import '../../styles/app.css';
 import '../account.css';
 import './centre.css';
 import { alertMessage, coverRemove, coverToast } from '../../common/cover.ts';
 import { startPage } from '../../common/page.ts';
 import { chkMobile, publicFrame } from '../../common/public.ts';
-import { FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
-import { scalePage } from '../../common/scale.ts';
-import { mountTabBar } from '../../common/tabbar.ts';
-import { runtime } from '../../runtime/index.ts';
-import { byId, textOf } from '../../runtime/kit/dom.ts';
+import { FAILURE_LOG } from '../../common/request.ts';
+import { byId } from '../../runtime/kit/dom.ts';
 import { ACCOUNT } from '../services.ts';
 import { checkCode, sendShortMessage, SMS_PURPOSE } from '../sms.ts';
-import { bindingCountdown, fillMemberId, withoutDashes } from './binding.ts';
+import { bindingCountdown, oneAtATime, sendBinding, startBindingScreen, withoutDashes } from './binding.ts';
 import { checkPhone } from './member.ts';
-import { gateMessagePage } from './gate.ts';
+import type { ApiReply } from '../../common/records.ts';
 
 /** the request field of editMemberPhone that carries the SMS code that passed the check */
 export const CODE_FIELD = 'shortMessageCode';
 
 const timer = bindingCountdown();
 let memberId = '';
-let binding = false;
 
 const number = () => withoutDashes(byId<HTMLInputElement>('phone')?.value);
 const code = () => byId<HTMLInputElement>('code')?.value ?? '';
@@ -45,49 +42,25 @@ export async function getMobileCode(): Promise<void> {
   else if (check.membernum > 0) return alertMessage('该手机号已被绑定！');
   coverToast('正在获取手机验证码，请稍候...', 'coverIng');
   coverRemove();
-  const sent = await sendShortMessage(phone, { blocking: true });
+  const sent = await sendShortMessage(phone, { blocking: true, inQuery: true });
   if (sent.kind === 'sent') timer.start();
   else if (sent.kind === 'refused') alertMessage(sent.message);
   else console.log(FAILURE_LOG);
 }
 
 /** "绑定": the checks, the code with the server, then the binding; its answer in the system alert. */
-export async function bindPhone(): Promise<void> {
+export const bindPhone = oneAtATime(async () => {
   const phone = number();
   if (phone === '') return alertMessage('请输入电话号码！', 'phone');
   if (!chkMobile(phone)) return alertMessage('请输入正确的电话号码！', 'phone');
   const typed = code();
   if (typed === '') return alertMessage('请输入电话验证码！', 'code');
-  if (binding) return;
-  binding = true;
-  try {
-    const r = await checkCode(phone, typed, SMS_PURPOSE.register, { blocking: true });
-    if (r.kind === 'failed') return alertMessage(FAILURE_LOG, 'code');
-    if (r.kind !== 'right') return alertMessage('手机验证码不匹配，请重新输入！', 'code');
-    await request<ApiReply>(
-      ACCOUNT.editMemberPhone,
-      { 'memberInfo.id': memberId, 'memberInfo.phone': phone, [CODE_FIELD]: typed },
-      (reply) => void runtime().ui.alert(textOf((reply as ApiReply | null)?.msg)),
-      () => console.log(FAILURE_LOG),
-    );
-  } finally {
-    binding = false;
-  }
-}
+  const r = await checkCode(phone, typed, SMS_PURPOSE.register, { blocking: true });
+  if (r.kind === 'failed') return alertMessage(FAILURE_LOG, 'code');
+  if (r.kind !== 'right') return alertMessage('手机验证码不匹配，请重新输入！', 'code');
+  await sendBinding(ACCOUNT.editMemberPhone, { 'memberInfo.id': memberId, 'memberInfo.phone': phone, [CODE_FIELD]: typed }, (reply: ApiReply<unknown> | null) => reply?.msg);
+});
 
 startPage({ frame: [publicFrame] }, ({ signal }) => {
-  scalePage();
-  if (!gateMessagePage()) return;
-  mountTabBar('personcenter');
-  memberId = fillMemberId();
-  byId('getCode')?.addEventListener('click', () => void getMobileCode(), { signal });
-  byId('form1')?.addEventListener(
-    'submit',
-    (e) => {
-      e.preventDefault();
-      void bindPhone();
-    },
-    { signal },
-  );
-  signal.addEventListener('abort', () => timer.countdown.stop());
+  memberId = startBindingScreen(signal, { getCode: getMobileCode, bind: bindPhone, countdown: timer.countdown }) ?? '';
 });

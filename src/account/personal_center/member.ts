@@ -2,10 +2,12 @@
 // the refresh `updateSessionMember` (its result kept under `memberInfo` and `userInfo`), the
 // phone check `checkPhone`, and the small rules of the display (the name cut, the coin floor, the
 // default head picture, the text of the member QR code).
-import { URL_AJAX_ROOT } from '../../common/config.ts';
 import { apiOk, blockingRequest, request, withQuery, type ApiReply } from '../../common/request.ts';
 import { MEMBER_INFO, USER_INFO, removeKey, writeJson } from '../../common/state.ts';
 import { ACCOUNT } from '../services.ts';
+import { serverAddress } from '../../common/server-address.ts';
+import type { CheckPhoneReply, MemberInfo, UserInfo } from '../../common/records.ts';
+import type { SessionMemberContent } from '../records.ts';
 
 /** the head-picture path the server gives a member who never uploaded one */
 export const DEFAULT_HEAD_PATH = '/shop/personal_center/images/emp-20.jpg';
@@ -14,8 +16,8 @@ export const DEFAULT_HEAD_PATH = '/shop/personal_center/images/emp-20.jpg';
 export const NAME_MAX = 11;
 
 export interface MemberRefresh {
-  userInfo: Record<string, any>;
-  memberInfo: Record<string, any>;
+  userInfo: Partial<UserInfo>;
+  memberInfo: MemberInfo;
 }
 
 /** the user name as shown: its first 11 characters */
@@ -46,7 +48,7 @@ export function coinLine(integral: unknown): string {
 export function headPicture(headImage: unknown): string | null {
   const path = headImage === null || headImage === undefined ? '' : String(headImage);
   if (path === '' || path === DEFAULT_HEAD_PATH) return null;
-  return URL_AJAX_ROOT + path;
+  return serverAddress(path) || null;
 }
 
 /**
@@ -60,7 +62,7 @@ export function qrText(createDate: unknown, userId: unknown): string {
 }
 
 /** whether a member record says the member owns a house in the homeland */
-export function isOwner(member: Record<string, any> | null | undefined): boolean {
+export function isOwner(member: MemberInfo | null | undefined): boolean {
   return Number(member?.isOwner) === 1;
 }
 
@@ -74,12 +76,12 @@ export type RefreshMiss = 'refused' | 'failed';
  */
 export async function updateSessionMember(userId: string, memberId: string): Promise<MemberRefresh | RefreshMiss> {
   let out: MemberRefresh | RefreshMiss = 'failed';
-  await request<ApiReply>(ACCOUNT.updateSessionMember, { 'sysUserInfo.id': userId, 'memberInfo.id': memberId }, (reply) => {
+  await request<ApiReply<SessionMemberContent>>(ACCOUNT.updateSessionMember, { 'sysUserInfo.id': userId, 'memberInfo.id': memberId }, (reply) => {
     if (!apiOk(reply) || !reply.content || typeof reply.content !== 'object') {
       out = 'refused';
       return;
     }
-    const { userInfo, memberInfo } = reply.content as MemberRefresh;
+    const { userInfo, memberInfo } = reply.content;
     removeKey(MEMBER_INFO);
     writeJson(MEMBER_INFO, memberInfo ?? null);
     removeKey(USER_INFO);
@@ -107,7 +109,7 @@ export async function checkPhone(phone: string, inQuery = false): Promise<PhoneC
   let out: PhoneCheck | null = null;
   const fields = { 'memberInfo.phone': phone };
   const path = inQuery ? withQuery(ACCOUNT.checkPhone, fields) : ACCOUNT.checkPhone;
-  await blockingRequest<Record<string, unknown>>(path, inQuery ? null : fields, (reply) => {
+  await blockingRequest<CheckPhoneReply>(path, inQuery ? null : fields, (reply) => {
     if (!reply || typeof reply !== 'object') return;
     const flag = reply.flag === true || reply.flag === 'true' || reply.flag === 1;
     out = { flag, membernum: Number(reply.membernum) || 0, isOwner: Number(reply.isOwner) || 0 };

@@ -12,9 +12,10 @@ import { byId, setText } from '../../runtime/kit/dom.ts';
 import { ACCOUNT } from '../services.ts';
 import { gateMessagePage } from './gate.ts';
 import { ALL_TYPES, capCount } from './messages.ts';
+import type { CountContent, MessageTypeCounts } from '../records.ts';
 
 /** the hub rows filled from the type counts: count field, element id (type 11 has no row) */
-const TYPE_ROWS: Array<[string, string]> = [
+const TYPE_ROWS: Array<[keyof MessageTypeCounts, string]> = [
   ['num1', 'count1'],
   ['num2', 'count2'],
   ['num15', 'count15'],
@@ -23,14 +24,14 @@ const TYPE_ROWS: Array<[string, string]> = [
 
 /** the owner's house-fee bills in arrears */
 export function loadArrears(): Promise<void> {
-  return request<ApiReply>(ACCOUNT.checkIsQianfei, { 'sysUserInfo.id': loginUserId() }, (reply) => {
+  return request<ApiReply<CountContent>>(ACCOUNT.checkIsQianfei, { 'sysUserInfo.id': loginUserId() }, (reply) => {
     if (apiOk(reply)) setText('countArrears', capCount(reply.content?.num));
   });
 }
 
 /** the counts of the message types */
 export function loadTypeCounts(): Promise<void> {
-  return request<ApiReply>(ACCOUNT.getTypeMyMessageNum, { 'sysUserInfo.id': loginUserId(), messageType: ALL_TYPES }, (reply) => {
+  return request<ApiReply<MessageTypeCounts>>(ACCOUNT.getTypeMyMessageNum, { 'sysUserInfo.id': loginUserId(), messageType: ALL_TYPES }, (reply) => {
     if (!apiOk(reply)) return;
     for (const [field, id] of TYPE_ROWS) setText(id, capCount(reply.content?.[field]));
   });
@@ -38,7 +39,7 @@ export function loadTypeCounts(): Promise<void> {
 
 /** the user's orders waiting to be handled */
 export function loadOrders(): Promise<void> {
-  return request<ApiReply>(ACCOUNT.wclOrderFormNum, { 'sysUserInfo.id': loginUserId() }, (reply) => {
+  return request<ApiReply<CountContent>>(ACCOUNT.wclOrderFormNum, { 'sysUserInfo.id': loginUserId() }, (reply) => {
     if (apiOk(reply)) setText('countOrders', capCount(reply.content?.num));
   });
 }

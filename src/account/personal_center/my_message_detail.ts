@@ -11,10 +11,11 @@ import { getUrlParam } from '../../common/url-params.ts';
 import { byId, setText } from '../../runtime/kit/dom.ts';
 import { ACCOUNT } from '../services.ts';
 import { gateMessagePage } from './gate.ts';
+import type { NoticeMessageContent } from '../records.ts';
 
 /** Loads the message and shows its text, then "...". */
 export function loadMessage(souseId: string): Promise<void> {
-  return request<ApiReply>(ACCOUNT.messageDetail, { userId: loginUserId(), souseId }, (reply) => {
+  return request<ApiReply<NoticeMessageContent>>(ACCOUNT.messageDetail, { userId: loginUserId(), souseId }, (reply) => {
     if (!apiOk(reply)) return;
     const box = byId('messageText');
     if (!box) return;

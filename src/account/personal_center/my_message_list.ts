@@ -12,13 +12,9 @@ import { byId, el, setText, textOf } from '../../runtime/kit/dom.ts';
 import { ACCOUNT } from '../services.ts';
 import { gateMessagePage } from './gate.ts';
 import { cutTitle, LIST_SIZE, messageAddress } from './messages.ts';
+import type { MessageEntry, MessageListContent } from '../records.ts';
 
-export interface MessageEntry {
-  id?: string;
-  souseId?: string;
-  pubdate?: string;
-  title?: string;
-}
+export type { MessageEntry };
 
 /** one list item: the date, then the cut title, linked to the message */
 export function messageItem(entry: MessageEntry, type: string, listTitle: string): HTMLLIElement {
@@ -32,7 +28,7 @@ export function messageItem(entry: MessageEntry, type: string, listTitle: string
 
 /** Loads the first 50 messages of the type and replaces the list with them. */
 export function loadMessages(type: string, listTitle: string): Promise<void> {
-  return blockingRequest<ApiReply>(ACCOUNT.getTypeMyMessage, { 'sysUserInfo.id': loginUserId(), messageType: type, pageNumber: LIST_SIZE }, (reply) => {
+  return blockingRequest<ApiReply<MessageListContent>>(ACCOUNT.getTypeMyMessage, { 'sysUserInfo.id': loginUserId(), messageType: type, pageNumber: LIST_SIZE }, (reply) => {
     if (!apiOk(reply)) return;
     const rows: MessageEntry[] = Array.isArray(reply.content?.data) ? reply.content.data.slice(0, LIST_SIZE) : [];
     byId('messageList')?.replaceChildren(...rows.map((r) => messageItem(r, type, listTitle)));

@@ -19,16 +19,18 @@ import { ACCOUNT } from '../services.ts';
 import { capCount, PRODUCT_MESSAGE } from './messages.ts';
 import { coinLine, headPicture, isOwner, qrText, shownName, updateSessionMember } from './member.ts';
 import defaultHead from './images/head-default.svg';
+import type { MemberInfo, UserInfo } from '../../common/records.ts';
+import type { MessageListContent, OrderCountsContent } from '../records.ts';
 
 export const LOGIN_PAGE = '/userLogin.html';
 export const MY_ORDERS = '/pages/personal_center/myorder.html';
 export const MESSAGE_CENTRE = '/pages/personal_center/my_message.html';
 
 /** the user record the page shows: the login record's, then the refreshed one */
-let user: Record<string, any> = {};
+let user: Partial<UserInfo> = {};
 
 /** the order badges: count field, badge id */
-const ORDER_BADGES: Array<[string, string]> = [
+const ORDER_BADGES: Array<[keyof OrderCountsContent, string]> = [
   ['daifukuan', 'badgePay'],
   ['daishouhuo', 'badgeReceive'],
   ['daipingjia', 'badgeRate'],
@@ -47,7 +49,7 @@ export function showMessage(): void {
 
 /** Draws the head picture, the coin balance and the family-circle entry from `memberInfo`. */
 export function displaydata(): void {
-  const member = readRecord<Record<string, any>>(MEMBER_INFO);
+  const member = readRecord<MemberInfo>(MEMBER_INFO);
   if (!member) return;
   const img = byId<HTMLImageElement>('headImage');
   if (img) {
@@ -96,7 +98,7 @@ function badge(id: string, value: unknown): void {
 
 /** The order counts: badges above 0 as they come; the coupon count in every case. */
 export function loadOrderCounts(): Promise<void> {
-  return request<ApiReply>(ACCOUNT.loaduserdata, { 'sysUserInfo.id': textOf(user.id) }, (reply) => {
+  return request<ApiReply<OrderCountsContent>>(ACCOUNT.loaduserdata, { 'sysUserInfo.id': textOf(user.id) }, (reply) => {
     if (!apiOk(reply) || !reply.content?.flag) return;
     for (const [field, id] of ORDER_BADGES) badge(id, reply.content[field]);
     setText('couponNum', reply.content.couponNum);
@@ -105,7 +107,7 @@ export function loadOrderCounts(): Promise<void> {
 
 /** The product-message badge: the count of type 11, 99 at most. */
 export function loadMessageCount(): Promise<void> {
-  return request<ApiReply>(ACCOUNT.getTypeMyMessage, { 'sysUserInfo.id': textOf(user.id), messageType: PRODUCT_MESSAGE }, (reply) => {
+  return request<ApiReply<MessageListContent>>(ACCOUNT.getTypeMyMessage, { 'sysUserInfo.id': textOf(user.id), messageType: PRODUCT_MESSAGE }, (reply) => {
     if (!apiOk(reply)) return;
     setText('messageNum', capCount(reply.content?.num));
   });

@@ -3,6 +3,7 @@
 // choices the server sends as markup.
 import { getLoginInfo, MEMBER_INFO, readRecord } from '../../common/state.ts';
 import { el, textOf } from '../../runtime/kit/dom.ts';
+import type { MemberInfo } from '../../common/records.ts';
 
 /** the longest `loginName` the profile shows; a longer one gives way to `username` */
 export const LOGIN_NAME_MAX = 30;
@@ -12,9 +13,9 @@ export const LOGIN_NAME_MAX = 30;
  * while it is the logged-in member's; otherwise, as when the stored record is absent or left by
  * another login, the login record's member, so a page never edits someone else's record.
  */
-export function currentMember(): Record<string, any> {
+export function currentMember(): MemberInfo {
   const loginMember = getLoginInfo()?.memberInfo ?? {};
-  const stored = readRecord(MEMBER_INFO);
+  const stored = readRecord<MemberInfo>(MEMBER_INFO);
   const loginId = textOf(loginMember.id);
   if (stored && (loginId === '' || textOf(stored.id) === loginId)) return stored;
   return { ...loginMember };

@@ -15,6 +15,8 @@ import { gateMessagePage } from './gate.ts';
 import { headPicture } from './member.ts';
 import defaultHead from './images/head-default.svg';
 import answererPicture from './images/answerer.svg';
+import type { MemberInfo } from '../../common/records.ts';
+import type { QuestionDetail, QuestionMessageContent } from '../records.ts';
 
 /** one bubble of the conversation: the picture, then the text */
 export function bubble(kind: 'question' | 'answer', text: string, picture: string): HTMLElement {
@@ -27,12 +29,12 @@ export function bubble(kind: 'question' | 'answer', text: string, picture: strin
 }
 
 /** Shows the question, the answer and the date of a `messageDetail` record. */
-export function showConversation(detail: { question?: unknown; answer?: unknown; createDate?: unknown }): void {
+export function showConversation(detail: QuestionDetail): void {
   const box = byId('conversation');
   if (!box) return;
   const question = textOf(detail.question);
   const answer = textOf(detail.answer);
-  const mine = headPicture(readRecord<Record<string, any>>(MEMBER_INFO)?.headImage) ?? defaultHead;
+  const mine = headPicture(readRecord<MemberInfo>(MEMBER_INFO)?.headImage) ?? defaultHead;
   const rows: HTMLElement[] = [];
   if (question) rows.push(bubble('question', question, mine));
   if (answer) rows.push(bubble('answer', answer, answererPicture));
@@ -41,7 +43,7 @@ export function showConversation(detail: { question?: unknown; answer?: unknown;
 }
 
 export function loadQuestion(souseId: string): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<QuestionMessageContent>>(
     ACCOUNT.messageDetail2,
     { userId: loginUserId(), souseId },
     (reply) => {

@@ -3,11 +3,11 @@
 // box, in the picture's own pixels, in `cropperForm`, which the profile page reads on "确 定".
 import '../../styles/app.css';
 import './centre.css';
-import { URL_AJAX_ROOT } from '../../common/config.ts';
 import { startPage } from '../../common/page.ts';
 import { FILE_NAME1, FILE_PATH1 } from '../../common/state.ts';
 import { byId } from '../../runtime/kit/dom.ts';
 import { createCropper, roundBox, type CropBox } from '../../runtime/kit/cropper.ts';
+import { setServerAddress } from '../../common/server-address.ts';
 
 export const ASPECT = 16 / 9;
 
@@ -43,8 +43,7 @@ startPage({}, async ({ signal }) => {
   setField('filePath', filePath);
   setField('fileName', fileName);
   const img = byId<HTMLImageElement>('img1');
-  if (!img || !filePath) return;
-  img.src = URL_AJAX_ROOT + filePath.replace(/^\/+/, '');
+  if (!img || !setServerAddress(img, 'src', filePath)) return;
   await img.decode().catch(() => undefined);
   if (signal.aborted || !img.naturalWidth) return;
   // the box starts on the whole picture's largest 16:9 area until the cropper reports its own

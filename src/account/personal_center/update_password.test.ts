@@ -46,7 +46,9 @@ describe('update_password', () => {
     type('password', a);
     type('password2', b);
     await page.module.submitChange();
-    expect(toastText()).toBe(text);
+    // one kind of toast on this page: the runtime's
+    expect(page.runtime.toasts).toEqual([text]);
+    expect(toastText()).toBeNull();
     expect(page.server.calls).toHaveLength(0);
   });
 
@@ -61,7 +63,7 @@ describe('update_password', () => {
     type('password2', 'fresh123');
     await page.module.submitChange();
     await settle();
-    expect(opens ? page.runtime.toasts : [toastText()]).toEqual([text]);
+    expect(page.runtime.toasts).toEqual([text]);
     expect(page.runtime.opened).toEqual(opens ? [{ url: '../../userLogin.html', id: '../../userLogin.html', extras: undefined }] : []);
     const call = page.server.to(ACCOUNT.updateSysuser)[0];
     expect([call.field('oldPassword'), call.field('sysUserInfo.password'), call.field('sysUserInfo.id')]).toEqual(['owner123', 'fresh123', 'u1']);

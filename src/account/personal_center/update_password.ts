@@ -9,11 +9,11 @@ import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
 import { runtime } from '../../runtime/index.ts';
 import { byId } from '../../runtime/kit/dom.ts';
-import { toast } from '../../runtime/kit/toast.ts';
 import { shownPassword, swapPasswordForm } from '../password.ts';
 import { setButton } from '../recovery.ts';
 import { ACCOUNT } from '../services.ts';
 import { gateMessagePage } from './gate.ts';
+import type { PasswordChangeContent } from '../records.ts';
 
 /** the login page, and the id of its new window: its path as seen from this page */
 export const LOGIN_WINDOW = '../../userLogin.html';
@@ -39,10 +39,14 @@ export function isShowPassword(_obj: unknown, obj2: string): void {
   if (eye && swapPasswordForm(obj2, eye, 'datashow')) changeLoginValue();
 }
 
+/** every message of the page is the runtime's toast, which stays in view when the login window opens over the page */
+function toast(message: string): void {
+  runtime().ui.toast(message);
+}
+
 function openLogin(message: string): void {
-  const rt = runtime();
-  rt.ui.toast(message);
-  rt.windows.open(LOGIN_WINDOW, LOGIN_WINDOW);
+  toast(message);
+  runtime().windows.open(LOGIN_WINDOW, LOGIN_WINDOW);
 }
 
 /** "完成": the checks in order, then the change; the answer decides the toast, then the login page opens. */
@@ -58,7 +62,7 @@ export async function submitChange(): Promise<void> {
   if (sending) return;
   sending = true;
   try {
-    await request<ApiReply>(
+    await request<ApiReply<PasswordChangeContent>>(
       ACCOUNT.updateSysuser,
       { oldPassword, 'sysUserInfo.password': password, 'sysUserInfo.id': loginUserId() },
       (reply) => {

@@ -117,6 +117,37 @@ describe('user_intor', () => {
     expect(call.fields.some(([k]) => k === 'file')).toBe(false);
   });
 
+  it('the member’s head picture goes back with a save that brings none; a crop before the reply is kept', async () => {
+    const withHead = { ...PROFILE, memberInfoDetail: { ...PROFILE.memberInfoDetail, headImage: 'upload/old.png' } };
+    let page = await open({ [ACCOUNT.editMemberInfoDetail]: () => okReply(withHead), [ACCOUNT.editMemberInfo]: () => okReply({ memberInfo: {} }) });
+    await settle();
+    await page.module.saveProfile();
+    expect(page.server.to(ACCOUNT.editMemberInfo)[0].field('memberInfo.headImage')).toBe('upload/old.png');
+    closePage();
+
+    let answer: (v: unknown) => void = () => {};
+    page = await open({ [ACCOUNT.editMemberInfoDetail]: () => new Promise((r) => (answer = () => r(okReply(withHead)))) });
+    page.module.writeImg('upload/new.png', 'new.png', 1);
+    answer(null);
+    await settle();
+    expect(byId<HTMLInputElement>('adjunct')!.value).toBe('upload/new.png');
+  });
+
+  it('one save at a time: taps while it is under way send nothing and show no second alert', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const page = await open({ [ACCOUNT.editMemberInfo]: () => new Promise((r) => (answer = () => r({ ...okReply({ memberInfo: {} }), msg: '资料修改成功' }))) });
+    await settle();
+    const first = page.module.saveProfile();
+    await settle();
+    expect(byId<HTMLButtonElement>('save')!.disabled).toBe(true);
+    await page.module.saveProfile();
+    expect(page.server.to(ACCOUNT.editMemberInfo)).toHaveLength(1);
+    answer(null);
+    await first;
+    expect(byId<HTMLButtonElement>('save')!.disabled).toBe(false);
+    expect(page.runtime.calls.filter((c) => c.service === 'alert')).toHaveLength(1);
+  });
+
   /** a crop dialog page's window holding its cropperForm */
   function innerWindow(filePath: string): Window {
     const doc = document.implementation.createHTMLDocument('crop');

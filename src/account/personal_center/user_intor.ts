@@ -9,7 +9,6 @@ import '../../styles/app.css';
 import '../../styles/upload.css';
 import '../account.css';
 import './centre.css';
-import { URL_AJAX_ROOT } from '../../common/config.ts';
 import { olderCopy } from '../../common/cover-old.ts';
 import { alertMessage, coverRemove, coverToast } from '../../common/cover.ts';
 import { startPage } from '../../common/page.ts';
@@ -27,6 +26,9 @@ import { ACCOUNT } from '../services.ts';
 import { headPicture } from './member.ts';
 import { currentMember, fmtDate, parseDay, placeOption, placeOptions, shownLoginName } from './profile.ts';
 import defaultHead from './images/head-default.svg';
+import { serverAddress } from '../../common/server-address.ts';
+import type { PidPlaceContent } from '../../common/records.ts';
+import type { MemberProfile, ProfileContent, ProfileSaveContent } from '../records.ts';
 
 export { fmtDate };
 
@@ -61,12 +63,12 @@ function resetCities(options: HTMLOptionElement[] = []): void {
 }
 
 /** The profile reply into the form: bounds, fields, flags, and the province and city choices. */
-export function fillProfile(content: Record<string, any>): void {
-  const d = (content.memberInfoDetail ?? {}) as Record<string, any>;
+export function fillProfile(content: ProfileContent): void {
+  const d: MemberProfile = content.memberInfoDetail ?? {};
   minDate = parseDay(content.minDate);
   maxDate = parseDay(content.maxDate);
   setValue('memberInfo.id', d.id);
-  for (const flag of form()?.querySelectorAll<HTMLInputElement>('[data-flag]') ?? []) flag.value = textOf(d[flag.dataset.flag ?? '']);
+  for (const flag of form()?.querySelectorAll<HTMLInputElement>('[data-flag]') ?? []) flag.value = textOf(d[(flag.dataset.flag ?? '') as keyof MemberProfile]);
   setText('loginName', shownLoginName(d.loginName, d.username));
   setText('email', d.email);
   setText('phone', d.phone);
@@ -76,6 +78,9 @@ export function fillProfile(content: Record<string, any>): void {
   setValue('memberInfo.birthday', fmtDate(d.birthday));
   setValue('memberInfo.qq', d.qq);
   setValue('memberInfo.wangwang', d.wangwang);
+  // the head picture the member has goes back unchanged with a save, unless a new one was cropped meanwhile
+  const adjunct = byId<HTMLInputElement>('adjunct');
+  if (adjunct && adjunct.value === '') adjunct.value = textOf(d.headImage);
   const province = byId<HTMLSelectElement>('province');
   if (province) {
     const first = document.createElement('option');
@@ -98,7 +103,7 @@ export function fillProfile(content: Record<string, any>): void {
 
 /** Asks for the member's profile (non-blocking); a refusal or a failure leaves the form empty. */
 export function loadProfile(memberId: string): Promise<void> {
-  return request<ApiReply>(withQuery(ACCOUNT.editMemberInfoDetail, { 'memberInfo.id': memberId }), null, (reply) => {
+  return request<ApiReply<ProfileContent>>(withQuery(ACCOUNT.editMemberInfoDetail, { 'memberInfo.id': memberId }), null, (reply) => {
     if (apiOk(reply) && reply.content && typeof reply.content === 'object') fillProfile(reply.content);
   });
 }
@@ -110,7 +115,7 @@ export function changeProvince(): Promise<void> {
     resetCities();
     return Promise.resolve();
   }
-  return request<ApiReply>(
+  return request<ApiReply<PidPlaceContent>>(
     withQuery(COMMON.getPidPlace, { 'refPlaceInfo.pid': pid }),
     null,
     (reply) => {
@@ -121,19 +126,32 @@ export function changeProvince(): Promise<void> {
   );
 }
 
-/** "保存": every field of the form; the saved record replaces the stored one; the server's words in the system alert. */
-export function saveProfile(): Promise<void> {
+let saving = false;
+
+/**
+ * "保存": every field of the form; the saved record replaces the stored one; the server's words
+ * in the system alert. One save at a time: a tap while one is under way does nothing.
+ */
+export async function saveProfile(): Promise<void> {
   const f = form();
-  if (!f) return Promise.resolve();
-  return request<ApiReply>(
-    ACCOUNT.editMemberInfo,
-    formFields(f),
-    (reply) => {
-      if (apiOk(reply)) writeJson(MEMBER_INFO, reply.content?.memberInfo ?? null);
-      void runtime().ui.alert(textOf((reply as ApiReply | null)?.msg));
-    },
-    () => console.log(FAILURE_LOG),
-  );
+  if (!f || saving) return;
+  saving = true;
+  const button = byId<HTMLButtonElement>('save');
+  if (button) button.disabled = true;
+  try {
+    await request<ApiReply<ProfileSaveContent>>(
+      ACCOUNT.editMemberInfo,
+      formFields(f),
+      (reply) => {
+        if (apiOk(reply)) writeJson(MEMBER_INFO, reply.content?.memberInfo ?? null);
+        void runtime().ui.alert(textOf((reply as ApiReply<ProfileSaveContent> | null)?.msg));
+      },
+      () => console.log(FAILURE_LOG),
+    );
+  } finally {
+    saving = false;
+    if (button) button.disabled = false;
+  }
 }
 
 /** The birthday's date picker, within the reply's bounds; the chosen day goes into the field. */
@@ -153,7 +171,7 @@ export function chooseBirthday(): void {
  */
 export function writeImg(filePath: string, fileName: string, imageNum: number | string): void {
   const key = textOf(fileName).split('.')[0];
-  const tile = buildTile(filePath, URL_AJAX_ROOT + filePath.replace(/^\/+/, ''));
+  const tile = buildTile(filePath, serverAddress(filePath));
   tile.dataset.key = key || resourceCodeOf(filePath);
   const div = byId('imageDiv');
   const adjunct = byId<HTMLInputElement>('adjunct');

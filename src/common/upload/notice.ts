@@ -2,12 +2,14 @@
 // to `liPics`, counted in `imageNum`, its path put first in `pics`.
 import { byId } from '../../runtime/kit/dom.ts';
 import { hideProgressbar, showProgressbar, toast as kitToast } from '../../runtime/kit/toast.ts';
-import { uploadRequest, type ApiReply } from '../request.ts';
+import { uploadRequest } from '../request.ts';
+import type { UploadReply } from '../records.ts';
 import { COMMON } from '../services.ts';
 import { chosenFile, clearChoice, readValue, writeValue } from './areas.ts';
 import { PICTURE_EXTENSIONS, prependNoticePath, removeNoticePath } from './paths.ts';
 import { deleteMark } from './tiles.ts';
 import { replyPath } from './uploaders.ts';
+import { serverAddress } from '../server-address.ts';
 
 /** at most this many pictures in a neighbourhood post or activity */
 export const NOTICE_MAX_PICTURES = 9;
@@ -50,7 +52,7 @@ export async function fileUploadNotice(): Promise<void> {
       progressBar(false);
     }
   };
-  await uploadRequest<ApiReply>(
+  await uploadRequest<UploadReply>(
     COMMON.bmfileUpload,
     file,
     'file',
@@ -62,7 +64,8 @@ export async function fileUploadNotice(): Promise<void> {
       const li = document.createElement('li');
       li.className = 'upload-notice-tile';
       const img = document.createElement('img');
-      img.src = path;
+      const src = serverAddress(path, { root: null });
+      if (src) img.src = src;
       img.alt = '';
       const mark = deleteMark('upload-delete upload-delete-shown');
       mark.addEventListener('click', () => removeImgNotice(mark, path));

@@ -1,5 +1,4 @@
-// Addresses of server pictures: their size variants and server-relative paths.
-import { URL_AJAX_ROOT } from '../config.ts';
+// Addresses of server pictures: their size variants.
 import { textOf } from '../../runtime/kit/dom.ts';
 
 /** the size variant of goods lists, shop lists, favourites and footprints */
@@ -17,9 +16,4 @@ export function toThumbnailUrl(address: string, width: number | string, height: 
   const suffix = '-' + width + '-' + height;
   if (dot < 0 || dot < s.lastIndexOf('/')) return s + suffix;
   return s.slice(0, dot) + suffix + s.slice(dot);
-}
-
-/** a full address as it is; a server-relative path under the server root */
-export function pictureAddress(path: string): string {
-  return /^(https?:)?\/\//i.test(path) || path.startsWith('data:') ? path : URL_AJAX_ROOT + path.replace(/^\/+/, '');
 }

@@ -5,7 +5,7 @@ import { byId } from '../../runtime/kit/dom.ts';
 import { alertMessage } from '../cover.ts';
 import { area, readValue, writeValue } from './areas.ts';
 import { removePath, resourceCodeOf, splitPaths } from './paths.ts';
-import { pictureAddress } from './thumbnails.ts';
+import { serverAddress } from '../server-address.ts';
 
 let pointerOnPicture = false;
 let pointerOnMark = false;
@@ -73,6 +73,7 @@ export function deleteMark(className: string): HTMLSpanElement {
  */
 export function buildTile(path: string, src: string, options: TileOptions = {}): HTMLElement {
   const code = resourceCodeOf(path);
+  const address = serverAddress(src, { root: null });
   const tile = document.createElement('div');
   tile.className = 'upload-tile' + (options.className ? ' ' + options.className : '');
   tile.dataset.path = path;
@@ -83,12 +84,12 @@ export function buildTile(path: string, src: string, options: TileOptions = {}):
     v.muted = true;
     v.loop = true;
     v.playsInline = true;
-    v.src = src;
+    if (address) v.src = address;
     media = v;
   } else {
     const img = document.createElement('img');
     img.alt = code;
-    img.src = src;
+    if (address) img.src = address;
     media = img;
   }
   media.id = code + 'IMG';
@@ -155,7 +156,7 @@ export function showStoredPictures(num?: number | string): void {
   if (!a.imageDiv) return;
   a.imageDiv.replaceChildren();
   for (const path of splitPaths(readValue(a.adjunct))) {
-    const tile = buildTile(path, pictureAddress(path), {
+    const tile = buildTile(path, serverAddress(path), {
       onRemove: () => removeImg(resourceCodeOf(path), path, num),
       className: num === undefined ? undefined : 'upload-tile-small',
     });

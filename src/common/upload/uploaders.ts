@@ -8,9 +8,10 @@ import { byId, textOf } from '../../runtime/kit/dom.ts';
 import { alertMessage, coverRemove, coverToast } from '../cover.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, formFields, uploadRequest, type ApiReply } from '../request.ts';
 import { COMMON } from '../services.ts';
+import type { UploadReply } from '../records.ts';
 import { area, chosenFile, clearChoice, isOnePicture, readValue, showLoading, writeValue, type Area } from './areas.ts';
 import { appendPath, fileNameOf, isPicture, resourceCodeOf, splitPaths } from './paths.ts';
-import { pictureAddress } from './thumbnails.ts';
+import { serverAddress } from '../server-address.ts';
 import { buildTile, removeImg } from './tiles.ts';
 
 export const UPLOAD_SERVICE = COMMON.bmfileUpload;
@@ -26,7 +27,7 @@ export const CROP_SERVICE = COMMON.cutFileUploadZip + CROP_SIZES.map(([x, y], i)
 /** the stored path of an upload's reply (null when there is none) */
 export function replyPath(reply: unknown): string | null {
   if (!apiOk(reply)) return null;
-  const p = (reply as ApiReply).content?.filePath;
+  const p = (reply as UploadReply).content?.filePath;
   return typeof p === 'string' && p !== '' ? p : null;
 }
 
@@ -61,7 +62,7 @@ async function uploadChosen(run: {
     return;
   }
   showLoading();
-  await uploadRequest<ApiReply>(
+  await uploadRequest<UploadReply>(
     run.service,
     file,
     'file',
@@ -152,7 +153,7 @@ export async function cutFileUpload(showCropper: (filePath: string, fileName: st
       }
       const onePicture = isOnePicture();
       if (!onePicture && splitPaths(readValue(a.adjunct)).includes(filePath)) return;
-      const tile = buildTile(filePath, pictureAddress(filePath), { video: true, onRemove: () => removeImg(resourceCodeOf(filePath), filePath) });
+      const tile = buildTile(filePath, serverAddress(filePath), { video: true, onRemove: () => removeImg(resourceCodeOf(filePath), filePath) });
       placeTile(a, onePicture, tile, filePath, 'append');
     },
     onFailure: () => void (failed = true),
@@ -190,7 +191,8 @@ export async function cutFileUploadZip(box: CropBox | HTMLFormElement): Promise<
     fields[k] = String(Number.isFinite(n) ? n : 0);
   }
   let done = false;
-  await blockingRequest<ApiReply>(
+  // the reply is not read: only whether the server reports the crop done
+  await blockingRequest<ApiReply<unknown>>(
     CROP_SERVICE,
     fields,
     (reply) => void (done = apiOk(reply)),

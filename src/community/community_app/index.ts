@@ -10,10 +10,11 @@ import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { format } from '../../common/dates.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
-import { buildLoopSlider, picture } from '../../common/slider.ts';
+import { buildLoopSlider } from '../../common/slider.ts';
 import { mountPortalBar } from '../portal.ts';
 import { scopeCommunity, scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
+import { setServerAddress } from '../../common/server-address.ts';
 
 export const CAROUSEL_MS = 4000;
 export const CAROUSEL_MAX = 3;
@@ -37,18 +38,21 @@ function latestItem(row: Row): HTMLElement {
   const pic = el('a');
   pic.href = detailAddress(row.id);
   pic.className = 'portal-news-pic';
+  // the title beside it is the same link
+  pic.tabIndex = -1;
+  pic.setAttribute('aria-hidden', 'true');
   if (row.picture) {
     const img = el('img');
     img.alt = '';
     img.loading = 'lazy';
-    img.src = picture(row.picture);
+    setServerAddress(img, 'src', row.picture);
     pic.append(img);
   }
   const text = el('div');
   text.className = 'portal-news-text';
   const title = el('a');
   title.href = detailAddress(row.id);
-  title.className = 'portal-news-title';
+  title.className = 'portal-news-title tap-area';
   title.textContent = textOf(row.title);
   const date = el('span');
   date.className = 'portal-news-date';

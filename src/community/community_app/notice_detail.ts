@@ -6,13 +6,13 @@
 import '../../styles/app.css';
 import '../community.css';
 import { byId } from '../../runtime/kit/dom.ts';
-import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
+import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
-import { showNotice, type NoticeContent, type NoticeView } from '../welfare.ts';
+import { showNotice, tellFailure, tellRefusal, type NoticeContent, type NoticeView } from '../welfare.ts';
 
 export function view(): NoticeView {
   return {
@@ -30,8 +30,9 @@ export function loadNotice(v: NoticeView = view()): Promise<void> {
     { 'noticeInfo.id': v.noticeInfoId },
     (reply) => {
       if (apiOk(reply)) showNotice(byId('notice') as HTMLElement, reply.content, v);
+      else tellRefusal(reply);
     },
-    () => console.log(FAILURE_LOG),
+    tellFailure,
   );
 }
 

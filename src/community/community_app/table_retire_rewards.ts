@@ -3,7 +3,7 @@
 // COMMUNITY.addSqRetireRewardsInfo; opens userLogin.
 import '../../styles/app.css';
 import '../community.css';
-import { byId } from '../../runtime/kit/dom.ts';
+import { byId, el } from '../../runtime/kit/dom.ts';
 import { chkContact } from '../../common/validators.ts';
 import { chkIdCard } from '../../common/id-card.ts';
 import { startPage } from '../../common/page.ts';
@@ -33,4 +33,15 @@ export function retireRewardsChecks(): Check[] {
 
 export const { doSubmit, init } = plainApplication(PAGE, COMMUNITY.addSqRetireRewardsInfo, retireRewardsChecks);
 
-startPage({ frame: [publicFrame] }, () => init());
+/** the header's long title on two lines, broken between its two phrases only (the text stays the same) */
+function twoLineTitle(): void {
+  const title = document.querySelector('header .mui-title');
+  if (!title) return;
+  title.classList.add('apply-long-title');
+  title.replaceChildren(el('span', '', '独生子女父母企业退休职工'), el('span', '', '一次性奖励金审批表'));
+}
+
+startPage({ frame: [publicFrame] }, () => {
+  twoLineTitle();
+  return init();
+});

@@ -153,7 +153,7 @@ export async function init(): Promise<void> {
   const work = [loadNotice(), tinyWishDetail()];
   // a visitor has no claims to page through
   if (getLoginInfo()) work.push(loadTinyWishClaimData(0));
-  else for (const id of ['claimHeading', 'claimMore']) (byId(id) as HTMLElement).hidden = true;
+  else (byId('claimMore') as HTMLElement).hidden = true;
   await Promise.all(work);
 }
 

@@ -3,24 +3,21 @@
 // newsContentApi.findNewsContentById and the runtime's share services.
 import '../../styles/app.css';
 import '../news.css';
-import type { ShareService } from '../../runtime/types.ts';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk } from '../../common/request.ts';
 import { decodeEntities } from '../../common/entities.ts';
-import { articleShareMessage, loadShareServices, openShareSheet, shareLandingPage } from '../../common/information.ts';
+import { articleShare, type ArticleShare } from '../../common/information.ts';
 import { setArticleHtml } from '../../common/article-html.ts';
 import { newsContentApi } from '../../common/news-content.ts';
 import { startPage } from '../../common/page.ts';
 
 let detailsTitle = '';
 let detailsId = '';
-let shareText: string | null = null;
-let shares: Record<string, ShareService> = {};
+let sharing: ArticleShare | null = null;
 
 /** the header's title as the share title, the article's title as its text, detailType 3 */
-export function btnShareMessage(): ReturnType<typeof articleShareMessage> | null {
-  if (shareText === null) return null;
-  return articleShareMessage(detailsTitle, shareText, shareLandingPage(3, detailsTitle, detailsId));
+export function btnShareMessage() {
+  return sharing?.message() ?? null;
 }
 
 export function loadArticle(): Promise<void> {
@@ -29,7 +26,7 @@ export function loadArticle(): Promise<void> {
     const c = reply.content ?? {};
     setText('articleTitle', c.title);
     setArticleHtml(byId('articleBody')!, decodeEntities(c.content));
-    shareText = textOf(c.title);
+    sharing?.setText(c.title);
   });
 }
 
@@ -38,8 +35,7 @@ startPage({}, async ({ runtime: rt }) => {
   detailsTitle = textOf(extras.detailsTitle);
   detailsId = textOf(extras.detailsId);
   setText('headerTitle', detailsTitle);
-  byId('shareButton')!.addEventListener('click', () => void openShareSheet(shares, btnShareMessage));
-  const loaded = loadArticle();
-  shares = await loadShareServices();
-  await loaded;
+  sharing = articleShare({ button: byId('shareButton'), detailType: 3, title: detailsTitle, id: detailsId });
+  const loaded = loadArticle().finally(() => sharing?.settle());
+  await Promise.all([loaded, sharing.ready]);
 });

@@ -8,13 +8,14 @@ import '../news.css';
 import { runtime } from '../../runtime/index.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
-import { buildLoopSlider, picture } from '../../common/slider.ts';
+import { buildLoopSlider } from '../../common/slider.ts';
 import { pullRefreshPager } from '../../common/information.ts';
 import { openWindow } from '../../common/navigation.ts';
 import { startPage } from '../../common/page.ts';
 import { scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
 import { FAILED, noticeRow, openNoticeDetail, openNoticeList, POLICE_TYPES, type PoliceNotice } from '../police.ts';
+import { setServerAddress } from '../../common/server-address.ts';
 
 let communityId = '';
 /** the start's loads only log a failure; the pulls show the toast */
@@ -32,7 +33,7 @@ export function officerCard(o: Officer): HTMLElement {
   card.type = 'button';
   const img = el('img');
   img.alt = textOf(o.NAME);
-  if (o.IMG_URL) img.src = picture(o.IMG_URL);
+  setServerAddress(img, 'src', o.IMG_URL);
   const text = el('div');
   const phone = el('p', '', '电话：' + textOf(o.PHONE) + ' ');
   phone.insertAdjacentHTML(

@@ -3,23 +3,21 @@
 // COMMUNITY.noticeTypeDateDetail2 and the runtime's share services.
 import '../../styles/app.css';
 import '../news.css';
-import type { ShareService } from '../../runtime/types.ts';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { decodeEntities } from '../../common/entities.ts';
-import { articleShareMessage, loadShareServices, openShareSheet, shareLandingPage } from '../../common/information.ts';
+import { articleShare, type ArticleShare } from '../../common/information.ts';
 import { setArticleHtml } from '../../common/article-html.ts';
 import { startPage } from '../../common/page.ts';
 import { COMMUNITY } from '../services.ts';
 
 let detailsId = '';
 let detailsTitle = '';
-let shareText: string | null = null;
-let shares: Record<string, ShareService> = {};
+let sharing: ArticleShare | null = null;
 
-export function btnShareMessage(): ReturnType<typeof articleShareMessage> | null {
-  if (shareText === null) return null;
-  return articleShareMessage(detailsTitle, shareText, shareLandingPage(4, detailsTitle, detailsId));
+/** the header's title as the share title, the notice's title as its text, detailType 4 */
+export function btnShareMessage() {
+  return sharing?.message() ?? null;
 }
 
 export function loadNotice(): Promise<void> {
@@ -30,7 +28,7 @@ export function loadNotice(): Promise<void> {
       if (!apiOk(reply) || !reply.content) return;
       setText('articleTitle', reply.content.title);
       setArticleHtml(byId('articleBody')!, decodeEntities(reply.content.content));
-      shareText = textOf(reply.content.title);
+      sharing?.setText(reply.content.title);
     },
     () => console.log(FAILURE_LOG),
   );
@@ -41,8 +39,7 @@ startPage({}, async ({ runtime: rt }) => {
   detailsId = textOf(extras.detailsId);
   detailsTitle = textOf(extras.detailsTitle);
   setText('headerTitle', detailsTitle);
-  byId('shareButton')!.addEventListener('click', () => void openShareSheet(shares, btnShareMessage));
-  const loaded = loadNotice();
-  shares = await loadShareServices();
-  await loaded;
+  sharing = articleShare({ button: byId('shareButton'), detailType: 4, title: detailsTitle, id: detailsId });
+  const loaded = loadNotice().finally(() => sharing?.settle());
+  await Promise.all([loaded, sharing.ready]);
 });

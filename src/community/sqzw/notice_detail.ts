@@ -6,14 +6,14 @@
 import '../../styles/app.css';
 import '../community.css';
 import { byId } from '../../runtime/kit/dom.ts';
-import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
+import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { getLoginInfo } from '../../common/state.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
-import { createPictureRow, createWelfareList, NOT_WANTED, showNotice, WANTED, type NoticeContent, type NoticeView } from '../welfare.ts';
+import { createPictureRow, createWelfareList, NOT_WANTED, showNotice, WANTED, tellFailure, tellRefusal, type NoticeContent, type NoticeView } from '../welfare.ts';
 
 /** the page: the lists and the donation rows are asked for at once, the notice after them */
 export async function landing(): Promise<void> {
@@ -35,8 +35,9 @@ export async function landing(): Promise<void> {
       { 'noticeInfo.id': v.noticeInfoId },
       (reply) => {
         if (apiOk(reply)) showNotice(byId('notice') as HTMLElement, reply.content, v);
+        else tellRefusal(reply);
       },
-      () => console.log(FAILURE_LOG),
+      tellFailure,
     ),
   ]);
 }

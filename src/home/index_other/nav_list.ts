@@ -3,34 +3,30 @@
 import '../../styles/app.css';
 import '../information.css';
 import { runtime } from '../../runtime/index.ts';
-import { byId, el, textOf } from '../../runtime/kit/dom.ts';
+import { byId, el, listItem, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk } from '../../common/request.ts';
-import { picture } from '../../common/slider.ts';
+import { setServerAddress } from '../../common/server-address.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { newsContentApi } from '../../common/news-content.ts';
+import type { NewsMenuRow } from '../../common/records.ts';
 
-export interface ChannelRow {
-  ID?: string;
-  CODE?: string;
-  URL?: string;
-  NAME?: string;
-}
+export type ChannelRow = NewsMenuRow;
 
 export function channelRow(row: ChannelRow): HTMLElement {
-  const li = el('li', 'info-row info-row-inline');
+  const li = el('div', 'info-row info-row-inline');
   li.tabIndex = 0;
   li.setAttribute('role', 'link');
   const img = el('img', 'info-row-pic') as HTMLImageElement;
   img.alt = '';
-  img.src = picture(row.URL);
+  setServerAddress(img, 'src', row.URL);
   li.append(img, el('span', 'info-row-title info-one-line', textOf(row.NAME)));
   const open = () => void runtime().windows.open('/pages/index_other/news.html', 'news', { extras: { type: textOf(row.CODE) } });
   li.addEventListener('click', open);
   li.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') open();
   });
-  return li;
+  return listItem(li);
 }
 
 export function loadChannels(): Promise<void> {

@@ -5,13 +5,15 @@
 import '../../styles/app.css';
 import '../information.css';
 import { runtime } from '../../runtime/index.ts';
-import { byId, el, setText, textOf } from '../../runtime/kit/dom.ts';
+import { byId, el, listItem, setText, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk } from '../../common/request.ts';
 import { getFormatDate } from '../../common/dates.ts';
-import { buildLoopSlider, picture } from '../../common/slider.ts';
+import { buildLoopSlider } from '../../common/slider.ts';
+import { setServerAddress } from '../../common/server-address.ts';
 import { pullRefreshPager } from '../../common/information.ts';
 import { startPage } from '../../common/page.ts';
 import { newsContentApi } from '../../common/news-content.ts';
+import type { NewsRow } from '../../common/records.ts';
 
 /** the channels: code → title (the advert type is the code followed by "_h") */
 export const CHANNELS: Record<string, string> = {
@@ -25,12 +27,7 @@ export const CHANNELS: Record<string, string> = {
   hqpxz: 'Ombrel·Wrenmist温泉小镇',
 };
 
-export interface NewsRow {
-  ID?: string;
-  IMG_URL?: string;
-  TITLE?: string;
-  CREATE_DATE?: number;
-}
+export type { NewsRow };
 
 const FAILED = '服务器异常，请稍后再试';
 
@@ -42,7 +39,7 @@ export function openNews(id: unknown): void {
 }
 
 export function newsRow(row: NewsRow): HTMLElement {
-  const li = el('li', 'info-row');
+  const li = el('div', 'info-row');
   li.tabIndex = 0;
   li.setAttribute('role', 'link');
   const text = el('div', 'info-row-text');
@@ -55,14 +52,14 @@ export function newsRow(row: NewsRow): HTMLElement {
     const img = el('img', 'info-row-pic') as HTMLImageElement;
     img.alt = '';
     img.loading = 'lazy';
-    img.src = picture(row.IMG_URL);
+    setServerAddress(img, 'src', row.IMG_URL);
     li.append(img);
   }
   li.addEventListener('click', () => openNews(row.ID));
   li.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') openNews(row.ID);
   });
-  return li;
+  return listItem(li);
 }
 
 export function loadSlider(): Promise<void> {

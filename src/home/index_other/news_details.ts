@@ -5,23 +5,21 @@
 // share sheet hands over the landing link with detailType 5.
 import '../../styles/app.css';
 import '../information.css';
-import type { ShareService } from '../../runtime/types.ts';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk, FAILURE_LOG } from '../../common/request.ts';
 import { decodeEntities } from '../../common/entities.ts';
-import { articleShareMessage, loadShareServices, openShareSheet, shareLandingPage } from '../../common/information.ts';
+import { articleShare, type ArticleShare } from '../../common/information.ts';
 import { setArticleHtml } from '../../common/article-html.ts';
 import { startPage } from '../../common/page.ts';
 import { newsContentApi } from '../../common/news-content.ts';
 
 let newsId = '';
 let detailsTitle = '';
-let shareText: string | null = null;
-let shares: Record<string, ShareService> = {};
+let sharing: ArticleShare | null = null;
 
-export function shareMessage(): ReturnType<typeof articleShareMessage> | null {
-  if (shareText === null) return null;
-  return articleShareMessage(detailsTitle, shareText, shareLandingPage(5, detailsTitle, newsId));
+/** the channel's title, the news title, the landing link of detailType 5 */
+export function shareMessage() {
+  return sharing?.message() ?? null;
 }
 
 export function loadNews(): Promise<void> {
@@ -35,7 +33,7 @@ export function loadNews(): Promise<void> {
       const c = reply.content ?? {};
       setText('articleTitle', c.title);
       setArticleHtml(byId('articleBody')!, decodeEntities(c.content));
-      shareText = textOf(c.title);
+      sharing?.setText(c.title);
     },
     () => console.log(FAILURE_LOG),
   );
@@ -46,8 +44,7 @@ startPage({}, async ({ runtime: rt }) => {
   newsId = textOf(extras.newsId);
   detailsTitle = textOf(extras.detailsTitle);
   setText('headerTitle', detailsTitle);
-  byId('shareButton')!.addEventListener('click', () => void openShareSheet(shares, shareMessage));
-  const loaded = loadNews();
-  shares = await loadShareServices();
-  await loaded;
+  sharing = articleShare({ button: byId('shareButton'), detailType: 5, title: detailsTitle, id: newsId });
+  const loaded = loadNews().finally(() => sharing?.settle());
+  await Promise.all([loaded, sharing.ready]);
 });

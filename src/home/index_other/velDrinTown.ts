@@ -16,7 +16,8 @@ import { COMMON } from '../../common/services.ts';
 const FAILED = '服务器异常，请稍后再试';
 
 function ask(path: string, fields: Record<string, string> | null): Promise<void> {
-  return request<ApiReply>(
+  // neither reply is read: only whether it came
+  return request<ApiReply<unknown>>(
     path,
     fields,
     (reply) => void (apiOk(reply) || runtime().ui.toast(FAILED)),

@@ -9,14 +9,16 @@ import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { getHomeInfo } from '../../common/state.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { decodeEntities } from '../../common/entities.ts';
-import { buildLoopSlider, picture } from '../../common/slider.ts';
+import { buildLoopSlider } from '../../common/slider.ts';
+import { setServerAddress } from '../../common/server-address.ts';
 import { setArticleHtml } from '../../common/article-html.ts';
 import { lifeConvergeInfoActionApi } from '../../common/life-converge.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
+import type { LifeConvergeList, LifeConvergeRecord } from '../../common/records.ts';
 
 export interface Block {
-  list: number;
+  list: LifeConvergeList;
   name: string;
   carousel: boolean;
 }
@@ -49,11 +51,11 @@ export function withoutFirstStyle(content: unknown): string {
   return decodeEntities(content).replace(/\sstyle\s*=\s*("[^"]*"|'[^']*')/i, '');
 }
 
-function block(b: Block, rows: any[]): HTMLElement {
+function block(b: Block, rows: LifeConvergeRecord[]): HTMLElement {
   const section = el('section', 'converge-block');
   section.dataset.list = String(b.list);
   const head = el('div', 'converge-block-head');
-  const more = el('a', '', '更多');
+  const more = el('a', 'tap-area', '更多');
   more.href = '/message/life_converge_list.html?typeId=' + b.list + '&typeName=' + encodeURIComponent(b.name);
   head.append(el('h2', '', b.name), more);
   section.append(head);
@@ -63,10 +65,10 @@ function block(b: Block, rows: any[]): HTMLElement {
     section.append(box);
     queueMicrotask(() =>
       buildLoopSlider(box, rows.slice(0, 5), {
-        picture: (r: any) => r.adjunct,
-        caption: (r: any) => r.title,
-        key: (r: any) => r.id,
-        onTap: (r: any) => location.assign(detailAddress(r.id)),
+        picture: (r) => r.adjunct,
+        caption: (r) => r.title,
+        key: (r) => r.id,
+        onTap: (r) => location.assign(detailAddress(r.id)),
         interval: 4000,
       }),
     );
@@ -77,7 +79,7 @@ function block(b: Block, rows: any[]): HTMLElement {
       if (r.adjunct) {
         const img = el('img', 'info-row-pic') as HTMLImageElement;
         img.alt = '';
-        img.src = picture(r.adjunct);
+        setServerAddress(img, 'src', r.adjunct);
         a.append(img);
       }
       const text = el('div', 'info-row-text');
@@ -92,14 +94,15 @@ function block(b: Block, rows: any[]): HTMLElement {
 }
 
 export function loadBlocks(showType: string | null): Promise<void> {
-  return lifeConvergeInfoActionApi.getLifeConvergnData({ homelandId: textOf(getHomeInfo()?.id) }, (reply: any) => {
+  return lifeConvergeInfoActionApi.getLifeConvergnData({ homelandId: textOf(getHomeInfo()?.id) }, (reply) => {
     const c = reply?.content;
     if (!c) return;
     const shown = blocksOf(showType);
     byId('blocks')!.replaceChildren(
-      ...BLOCKS.filter((b) => shown.includes(b.list)).map((b) =>
-        block(b, Array.isArray(c['lifeConvergeInfoList' + b.list]) ? c['lifeConvergeInfoList' + b.list] : []),
-      ),
+      ...BLOCKS.filter((b) => shown.includes(b.list)).map((b) => {
+        const rows = c[`lifeConvergeInfoList${b.list}`];
+        return block(b, Array.isArray(rows) ? rows : []);
+      }),
     );
   });
 }

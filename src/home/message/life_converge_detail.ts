@@ -11,6 +11,7 @@ import { setArticleHtml } from '../../common/article-html.ts';
 import { lifeConvergeInfoActionApi } from '../../common/life-converge.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
+import type { LifeConvergeRecord } from '../../common/records.ts';
 
 /** a title longer than 18 characters: its first 18 followed by "..." */
 export function shortTitle(title: unknown): string {
@@ -18,13 +19,7 @@ export function shortTitle(title: unknown): string {
   return chars.length > 18 ? chars.slice(0, 18).join('') + '...' : chars.join('');
 }
 
-export interface OlderArticle {
-  title?: unknown;
-  createDate?: unknown;
-  source?: unknown;
-  hit?: unknown;
-  content?: unknown;
-}
+export type OlderArticle = LifeConvergeRecord;
 
 export function showArticle(a: OlderArticle): void {
   setText(document.querySelector<HTMLElement>('.mui-title'), shortTitle(a.title));
@@ -39,7 +34,7 @@ export function showArticle(a: OlderArticle): void {
 }
 
 export function loadArticle(): Promise<void> {
-  return lifeConvergeInfoActionApi.lifeConvergeInfoDetail({ 'lifeConvergeInfo.id': getUrlParam('lifeConvergeInfo.id') ?? '' }, (reply: any) => {
+  return lifeConvergeInfoActionApi.lifeConvergeInfoDetail({ 'lifeConvergeInfo.id': getUrlParam('lifeConvergeInfo.id') ?? '' }, (reply) => {
     const d = reply?.content?.lifeConvergeInfoDetail;
     if (reply?.content && d) showArticle(d);
   });

@@ -7,14 +7,16 @@ import type { ShareMessage, ShareService } from '../../runtime/types.ts';
 import { ActionSheet } from '../../runtime/kit/actionsheet.ts';
 import { countdownText, startCountdown } from '../../runtime/kit/countdown.ts';
 import { byId, el, setText, textOf } from '../../runtime/kit/dom.ts';
-import { URL_AJAX_ROOT, URL_SHARE } from '../../common/config.ts';
+import { URL_SHARE } from '../../common/config.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { share } from '../../common/share.ts';
 import { MALL } from '../services.ts';
 import sharerDefault from './images/sharer-default.svg';
 import cutterDefault from './images/cutter-default.svg';
-import billPicture from './images/bill-120.svg';
+// a raster picture, a file of its own: share channels take neither an SVG nor an inline picture as a thumbnail
+import billPicture from './images/bill-120.png?no-inline';
 import knife from './images/knife.svg';
+import { serverAddress } from '../../common/server-address.ts';
 
 export type BargainPage = 'invite' | 'help';
 export type BargainCode = '2' | '3' | '4';
@@ -47,12 +49,18 @@ export function readExtras(): BargainExtras {
 export function photoUrl(headImage: unknown, packaged: string): string {
   const p = textOf(headImage).trim();
   if (p === '' || p === NO_PHOTO) return packaged;
-  return URL_AJAX_ROOT + p.replace(/^\/+/, '');
+  return serverAddress(p) || packaged;
 }
 
 export const SHARER_DEFAULT = sharerDefault;
 export const CUTTER_DEFAULT = cutterDefault;
+/** the picture of a fee bill, 120 × 120 */
 export const BILL_PICTURE = billPicture;
+
+/** a packaged picture's whole address, as a share message hands it to the share channel */
+export function packagedAddress(path: string): string {
+  return new URL(path, location.href).href;
+}
 
 /** the endings by kind: of the share title, and of the total-cut line on each page */
 const ENDINGS: Record<BargainCode, { title: string; invite: string; help: string }> = {
@@ -89,7 +97,7 @@ export interface BargainObject {
 export function objectOf(code: BargainCode, c: Record<string, any>): BargainObject {
   if (code === '2') {
     const ci = c.commodityInfo ?? {};
-    return { picture: textOf(ci.adjunct190_140), title: textOf(ci.name), price: '¥' + textOf(ci.price), productId: textOf(ci.id), bargainPrice: c.bargainPrice };
+    return { picture: serverAddress(ci.adjunct190_140, { root: null }), title: textOf(ci.name), price: '¥' + textOf(ci.price), productId: textOf(ci.id), bargainPrice: c.bargainPrice };
   }
   const place = textOf(c.refHomelandInfo?.placeId) + ' ' + textOf(c.refHomelandInfo?.homelandName);
   if (code === '3') return { picture: BILL_PICTURE, title: place + '物业管理费', price: '¥' + textOf(c.paymentDetail?.totalFees), productId: '', bargainPrice: c.bargainPrice };
@@ -154,19 +162,21 @@ export async function setBargainShop(x: BargainExtras, ownerId: string, page: Ba
         const object = objectOf(code, reply.content);
         const img = byId<HTMLImageElement>('object-picture');
         if (img) {
-          img.src = object.picture;
+          if (object.picture) img.src = object.picture;
           img.hidden = false;
         }
         setText('object-title', object.title);
         setText('object-price', object.price);
         showCutLine(object.bargainPrice, code, page);
+        // a bill's share picture is the packaged raster one, by its whole address
+        const sharePicture = object.picture === BILL_PICTURE ? packagedAddress(BILL_PICTURE) : object.picture;
         const message: ShareMessage = {
           content: SHARE_CONTENT,
           title: '我在砍价' + object.title + shareTitleEnding(code),
           href: shareLink(code, x.orderId, linkUserId, x.activityEndTime),
-          pictures: [object.picture],
+          pictures: [sharePicture].filter(Boolean),
         };
-        if (page === 'help') message.thumbs = [object.picture];
+        if (page === 'help') message.thumbs = [sharePicture].filter(Boolean);
         out = { object, message };
       },
       () => console.log(FAILURE_LOG),

@@ -9,11 +9,12 @@ import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { MALL } from '../services.ts';
+import { setServerAddress } from '../../common/server-address.ts';
 
 export function goodsItem(r: Record<string, unknown>): HTMLLIElement {
   const li = el('li');
   const img = el('img');
-  img.src = textOf(r.adjunct190_140);
+  setServerAddress(img, 'src', r.adjunct190_140, { root: null });
   img.alt = '';
   const text = el('div', 'bargain-goods-text');
   text.append(el('p', '', textOf(r.title)), el('p', 'bargain-object-price', '￥' + textOf(r.price)));

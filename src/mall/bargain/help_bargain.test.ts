@@ -46,4 +46,18 @@ describe('the friend\'s page', () => {
     expect(page.module.shareState().message?.href).toBe(URL_SHARE + '?type=2&orderId=o1&shareUserId=owner1&activityEndTime=' + EXTRAS.activityEndTime);
     expect(page.module.shareState().message?.title).toBe('我在砍价大米，就差你一刀了!');
   });
+
+  it.each([
+    ['a cut that was made', { success: true, content: { state: 1 }, msg: '' }, ['砍价成功']],
+    ['a refusal with its words', { success: true, content: { state: 2 }, msg: '您已经砍过了' }, ['您已经砍过了']],
+    ['a refusal without words', { success: true, content: { state: 2 } }, []],
+    ['a refusal with empty words', { success: true, content: { state: 0 }, msg: '' }, []],
+    ['a reply without success', { success: false, content: null, msg: '失败' }, []],
+  ])('%s: the toasts %j', async (_name, reply, toasts) => {
+    const page = await openPage<Page>('bargain/help_bargain', { extras: EXTRAS, server: { ...routes(), [MALL.bargain]: () => reply }, login: { userInfo: { id: 'friend1' }, memberInfo: { id: 'm9' } } });
+    await settle();
+    await page.module.helpBargain();
+    await settle();
+    expect(page.runtime.toasts).toEqual(toasts);
+  });
 });

@@ -8,7 +8,7 @@ import '../../styles/app.css';
 import './bargain.css';
 import { runtime } from '../../runtime/index.ts';
 import type { ShareMessage, ShareService } from '../../runtime/types.ts';
-import { byId } from '../../runtime/kit/dom.ts';
+import { byId, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { getLoginInfo } from '../../common/state.ts';
 import { startPage, type PageContext } from '../../common/page.ts';
@@ -67,7 +67,7 @@ export async function helpBargain(): Promise<void> {
         if (Number(reply.content?.state) === 1) {
           void setBargainList(x.orderId, 'help');
           rt.ui.toast(MSG_CUT);
-        } else rt.ui.toast(String(reply.msg ?? ''));
+        } else if (textOf(reply.msg).trim() !== '') rt.ui.toast(textOf(reply.msg));
       },
       () => console.log(FAILURE_LOG),
     );

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closePage, openPage } from '../../common/testing/page.ts';
 import { okReply, failReply, settle } from '../../common/testing/server.ts';
 import { COMMON } from '../../common/services.ts';
 import { ORDERS } from '../services.ts';
 
-afterEach(() => closePage());
+afterEach(() => {
+  closePage();
+  vi.unstubAllGlobals();
+});
 
 const login = { userInfo: { id: 'u1', username: '13800000001' }, memberInfo: { id: 'm1' } };
 const provinces = okReply({ placeList: [{ placeId: '0132', placeName: '江苏省' }] });
@@ -75,7 +78,9 @@ describe('editing an address', () => {
     placeList2: [{ placeId: '01320703', placeName: '海州区' }],
   });
 
-  it('a stored city missing from the list shows "请选择城市"; mobile and place checks use the alert, the others the prompt', async () => {
+  it('a stored city missing from the list shows "请选择城市"; mobile and place checks use the web view\'s alert, the others the prompt', async () => {
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
     const page = await openPage('pages/personal_center/receipt_address_edit', { login, query: 'myinfo=a1', server: { [ORDERS.editReceiptAddressInfoDetail]: () => detail } });
     expect(page.server.to(ORDERS.editReceiptAddressInfoDetail)[0].field('receiptAddressInfo.id')).toBe('a1');
     expect([$('city').value, $<HTMLInputElement>('isCommon').checked]).toEqual(['0', true]);
@@ -89,7 +94,8 @@ describe('editing an address', () => {
     $('saveBtn').click();
     await settle();
     expect(document.querySelector('.tishi_cover_content')?.textContent).toContain('请输入合法的邮编！');
-    expect(page.runtime.calls.filter((c) => c.service === 'alert').map((c) => c.args[0])).toEqual(['请选择城市！', '请输入正确的手机号码！']);
+    expect(alert.mock.calls).toEqual([['请选择城市！'], ['请输入正确的手机号码！']]);
+    expect(page.runtime.calls.filter((c) => c.service === 'alert')).toEqual([]);
     expect(page.server.to(ORDERS.editReceiptAddressInfo)).toHaveLength(0);
   });
 });
@@ -213,9 +219,12 @@ describe('favourites and footprints', () => {
     expect(items[0].querySelector('img')?.getAttribute('src')).toMatch(/upload\/mall\/c02-350-266\.svg$/);
     expect(items[1].querySelector('a')?.getAttribute('href')).toBe('/pages/dealarDetail.html?dealerId=d1');
     expect(items[1].querySelector('img')?.getAttribute('src')).toMatch(/shop\/p1-350-266\.jpg$/);
-    page.runtime.confirmAnswers.push(0);
+    // the web view's own confirm
+    const confirm = vi.fn(() => false);
+    vi.stubGlobal('confirm', confirm);
     (items[0].querySelector('.fav-cancel') as HTMLElement).click();
     await settle();
+    expect(confirm).toHaveBeenCalledWith('确定取消收藏吗?');
     expect(page.server.to(ORDERS.deleteFavourite)).toHaveLength(0);
     expect(page.server.to(ORDERS.findMemberFavourite).map((c) => [c.field('type'), c.field('pageCount'), c.field('orderBy')])).toEqual([['1', '1', '']]);
   });
@@ -231,6 +240,17 @@ describe('favourites and footprints', () => {
 });
 
 describe('footprint paging', () => {
+  it('after an empty first page a scroll near the end asks once more with index 0, says "无更多数据" again, then stops', async () => {
+    const page = await openPage('pages/personal_center/my_footer', { login, server: { [ORDERS.getMemberBrowsingHistory]: () => okReply({ data: [], pageCount: 1 }) } });
+    expect(page.runtime.toasts).toEqual(['无更多数据']);
+    window.dispatchEvent(new Event('scroll'));
+    await settle();
+    window.dispatchEvent(new Event('scroll'));
+    await settle();
+    expect(page.server.to(ORDERS.getMemberBrowsingHistory).map((c) => c.field('pageCount'))).toEqual(['0', '0']);
+    expect(page.runtime.toasts).toEqual(['无更多数据', '无更多数据']);
+  });
+
   it('two scrolls near the end while a page is under way send one request; the first asks index 0, 15 a page', async () => {
     let answer: (v: unknown) => void = () => {};
     const rows = Array.from({ length: 15 }, (_, i) => ({ commodityId: 'c' + i, commodityName: 'n' + i, imgUrl: 'a.jpg', isBespoke: 0, isBargin: 0, price: 1 }));

@@ -12,11 +12,12 @@ import { startPage } from '../../common/page.ts';
 import { createPagedList, fetchReply, serverAnswer, type PagedList } from '../../common/paging.ts';
 import { apiOk, blockingRequest, isYes } from '../../common/request.ts';
 import { mountTabBar } from '../../common/tabbar.ts';
-import { pictureAddress, toThumbnailUrl } from '../../common/upload.ts';
+import { toThumbnailUrl } from '../../common/upload.ts';
 import { memberOrLogin, pageUrl, userIdOf } from '../assets.ts';
 import { couponCondition, couponScope, couponTerm, couponTitle, isShopCoupon, PARTIAL_SCOPE } from '../coupons.ts';
 import { ORDERS } from '../services.ts';
 import platformPicture from '../images/kvwpt.svg';
+import { serverAddress } from '../../common/server-address.ts';
 import '../assets.css';
 
 export const COUPON_GOODS = '/pages/coupon_commoditylist.html';
@@ -43,7 +44,8 @@ export function couponItem(c: Record<string, any>): HTMLElement {
   tick.addEventListener('change', () => couponSelect(tick));
   const img = el('img', 'coupon-pic') as HTMLImageElement;
   img.alt = '';
-  img.src = isShopCoupon(c) ? toThumbnailUrl(pictureAddress(textOf(c.dealerImage)), 190, 140) : platformPicture;
+  const src = isShopCoupon(c) ? toThumbnailUrl(serverAddress(c.dealerImage), 190, 140) : platformPicture;
+  if (src) img.src = src;
   const info = el('div', 'asset-body');
   const term = el('p', 'asset-line coupon-term', '使用期限：');
   term.append(el('span', 'coupon-days', couponTerm(c).slice('使用期限：'.length)));
@@ -51,7 +53,10 @@ export function couponItem(c: Record<string, any>): HTMLElement {
   const scope = couponScope(c);
   const price = el(scope === PARTIAL_SCOPE ? 'a' : 'div', 'coupon-price');
   if (price instanceof HTMLAnchorElement) price.href = pageUrl(COUPON_GOODS, { couponId: textOf(c.couponId) });
-  price.append(el('strong', 'coupon-value', '¥' + textOf(c.couponPrice)), el('span', 'coupon-cond', couponCondition(c)), el('span', 'coupon-scope', scope));
+  const cond = el('span', 'coupon-cond');
+  // the condition wraps only where a phrase ends ("…元可用", "…Ombrel" before "金币可用")
+  for (const part of couponCondition(c).split(/(?<=可用|Ombrel)/)) cond.append(el('span', 'coupon-cond-part', part));
+  price.append(el('strong', 'coupon-value', '¥' + textOf(c.couponPrice)), cond, el('span', 'coupon-scope', scope));
   li.append(tick, img, info, price);
   return li;
 }

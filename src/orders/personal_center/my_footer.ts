@@ -1,6 +1,8 @@
 // 我的足迹: the commodities the member has viewed, 15 a page from index 0, paged by scrolling
 // the page near its end (one request at a time; a failed page is asked again on the next
-// scroll; after an empty page, toast "无更多数据", nothing more is asked), with the tab bar.
+// scroll). The index asked next is the one the last page with rows handed back (0 until then);
+// an empty page says "无更多数据": after an empty first page the next scroll asks once more,
+// after an empty further page nothing more is asked. With the tab bar.
 // Reads the login record (a visitor goes to userLogin.html). Calls
 // ORDERS.getMemberBrowsingHistory; an item opens commodityinfo.html (commonId).
 import '../../styles/app.css';
@@ -32,7 +34,8 @@ export function footprintItem(row: Record<string, any>): HTMLElement {
   const a = el('a', 'asset-link') as HTMLAnchorElement;
   a.href = pageUrl(COMMODITY_PAGE, { commonId: textOf(row.commodityId) });
   const img = el('img', 'asset-pic') as HTMLImageElement;
-  img.src = listPicture(row.imgUrl);
+  const src = listPicture(row.imgUrl);
+  if (src) img.src = src;
   img.alt = textOf(row.commodityName);
   img.loading = 'lazy';
   const body = el('div', 'asset-body');
@@ -54,24 +57,32 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
   mountTabBar('personcenter');
   const userId = userIdOf(login);
   const rows = document.getElementById('list') as HTMLElement;
+  /** the index to ask next: what the last page with rows handed back */
+  let held: unknown = 0;
   const paging = scrollPaging<Record<string, any>>({
     rule: 'server',
     endNotice: null,
-    fetch: async (index, mode) => {
+    // an empty first page ends nothing: the next scroll asks again
+    stopAtEnd: false,
+    fetch: async (_index, mode) => {
       const reply: any = await fetchReply(ORDERS.getMemberBrowsingHistory, {
         'sysUserInfo.id': userId,
         pageNumber: FOOTPRINT_PAGE_SIZE,
-        pageCount: mode === 'reload' ? 0 : index,
+        pageCount: mode === 'reload' ? 0 : textOf(held),
       });
       if (!apiOk(reply)) return null;
-      return serverAnswer(reply, reply.content?.data);
+      const data = Array.isArray(reply.content?.data) ? reply.content.data : [];
+      if (data.length) held = reply.content?.pageCount;
+      return serverAnswer(reply, data);
     },
     render: (data, mode) => {
       if (mode === 'reload' && data.length) rows.replaceChildren();
       for (const row of data) rows.append(footprintItem(row));
     },
     onSettled: (s) => {
-      if (s.rows.length === 0) runtime().ui.toast(NO_MORE);
+      if (s.rows.length > 0) return;
+      runtime().ui.toast(NO_MORE);
+      if (s.mode === 'more') paging.detach();
     },
   });
   list = paging.list;

@@ -20,7 +20,7 @@ export function appointmentRow(a: Record<string, any>): HTMLElement {
   const label = stepLabel(a.step);
   if (label !== null) {
     const td = el('td');
-    const link = el('a', 'appt-step', label) as HTMLAnchorElement;
+    const link = el('a', 'appt-step tap-area', label) as HTMLAnchorElement;
     link.href = pageUrl(APPOINTMENT_DETAIL, { 'projectAppointmentInfo.id': textOf(a.id), type: DETAIL_TYPE });
     td.append(link);
     tr.append(td);

@@ -32,7 +32,7 @@ export async function doSubmit(): Promise<boolean> {
   if (failure) {
     if (PROMPT_STEPS.has(failure.step)) alertMessage(failure.message, failure.field);
     else {
-      await ui.alert(failure.message);
+      window.alert(failure.message);
       document.getElementById(failure.field)?.focus();
     }
     return false;

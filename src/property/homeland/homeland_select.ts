@@ -16,6 +16,7 @@ import { HOMES, readJson, writeJson } from '../../common/state.ts';
 import { cityData3 } from '../../common/places.ts';
 import { startPage, type PageContext } from '../../common/page.ts';
 import { PROPERTY } from '../services.ts';
+import type { HouseLevelRow } from '../records.ts';
 
 export const SUB_ID = 'homeland_select_sub';
 export const MSG_CITY_FIRST = '请选择家园所在地';
@@ -75,9 +76,9 @@ function logFailure(f: TransportFailure): void {
 }
 
 /** asks the rows of one level; the reply counts only while no level above was chosen again since */
-function askLevel(service: string, fields: Record<string, string>, onRows: (rows: any[]) => void): void {
+function askLevel(service: string, fields: Record<string, string>, onRows: (rows: HouseLevelRow[]) => void): void {
   const gen = generation;
-  void request<ApiReply>(
+  void request<ApiReply<HouseLevelRow[]>>(
     service,
     fields,
     (reply) => {
@@ -89,7 +90,7 @@ function askLevel(service: string, fields: Record<string, string>, onRows: (rows
 }
 
 /** the picker entries of the rows that have a `text` field, valued by the field `value` */
-function levelItems(rows: any[], text: string, value = text): PickerItem[] {
+function levelItems(rows: HouseLevelRow[], text: keyof HouseLevelRow, value: keyof HouseLevelRow = text): PickerItem[] {
   return rows.filter((r) => r?.[text] !== undefined && r[text] !== null && String(r[text]) !== '').map((r) => ({ value: String(r[value]), text: String(r[text]) }));
 }
 

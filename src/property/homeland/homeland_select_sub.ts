@@ -13,14 +13,11 @@ import { request, type ApiReply, type TransportFailure } from '../../common/requ
 import { startPage, type PageContext } from '../../common/page.ts';
 import { PROPERTY } from '../services.ts';
 import { groupByLetter } from '../../common/letters.ts';
+import type { PickerHomelandRow } from '../records.ts';
 
 export const PICKER_ID = 'homeland_select';
 
-export interface HomelandRow {
-  ID: string;
-  HOMELAND_NAME: string;
-  FIRST_LETTER?: string;
-}
+export type HomelandRow = PickerHomelandRow;
 
 let list: IndexedList | null = null;
 /** the district asked last: an older reply is dropped */
@@ -64,12 +61,12 @@ export function onInit(e: Event): void {
   empty().hidden = true;
   items().replaceChildren();
   asked = cityPlaceId;
-  void request<ApiReply>(
+  void request<ApiReply<HomelandRow[]>>(
     PROPERTY.getHomelands,
     { cityPlaceId },
     (reply) => {
       if (asked !== cityPlaceId || !reply?.success) return;
-      const rows = Array.isArray(reply.content) ? (reply.content as HomelandRow[]) : [];
+      const rows = Array.isArray(reply.content) ? reply.content : [];
       if (rows.length > 0) showHomelands(rows);
       else empty().hidden = false;
     },

@@ -4,6 +4,7 @@
 import { runtime } from '../../runtime/index.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { PROPERTY } from '../services.ts';
+import type { IsBargainContent } from '../../common/records.ts';
 
 export type BargainType = 3 | 4;
 
@@ -13,7 +14,7 @@ export type BargainType = 3 | 4;
  */
 export async function isBargain(type: BargainType, objId: string): Promise<{ enddate: unknown } | null> {
   let out: { enddate: unknown } | null = null;
-  await request<ApiReply>(
+  await request<ApiReply<IsBargainContent>>(
     PROPERTY.isBargain,
     { objId, type },
     (reply) => {

@@ -7,49 +7,8 @@ import { setText, textOf } from '../../runtime/kit/dom.ts';
 import { PROPERTY } from '../services.ts';
 import { show } from './fee_form.ts';
 import { vacancyTenths, yuan } from './fees.ts';
-
-export interface BillCoupon {
-  id: string;
-  couponInfo?: { couponPrice?: number | string; couponStartPrice?: number | string; couponName?: string };
-}
-
-export interface BillDetail {
-  paymentDetail?: {
-    id?: string;
-    payNo?: string;
-    propertyServiceFees?: number | string;
-    energyConsumptionFees?: number | string;
-    elevatorOperationFees?: number | string;
-    garageServiceFees?: number | string;
-    discount?: number | string;
-    createDate?: number | string;
-    year?: number | string;
-    yearPeriodBegin?: string;
-    yearPeriodEnd?: string;
-    preferentialVolumePrice?: number | string;
-    memberCouponInfo?: { id?: string } | null;
-    deduction?: number | string;
-    totalFees?: number | string;
-    sysUserInfoByPayUser?: { username?: string } | null;
-    [field: string]: unknown;
-  };
-  refHomelandInfo?: { homelandName?: string; placeId?: string };
-  ownerInfo?: { ownerName?: string };
-  houseInfo?: {
-    floor?: string;
-    building?: string;
-    room?: string;
-    acreage?: number | string;
-    carportAcreage?: number | string;
-    carportNo?: string;
-    houseType?: { otherFees?: number | string };
-  };
-  houseType?: { price?: number | string };
-  integral?: number | string;
-  couponInfoList?: BillCoupon[];
-  bargainPrice?: number | string;
-  [part: string]: unknown;
-}
+import type { BillCoupon, BillDetail } from '../records.ts';
+export type { BillCoupon, BillDetail };
 
 /** block + "栋", unit + "单元" (left out when empty), room + "室" */
 export function houseLabel(h: BillDetail['houseInfo']): string {
@@ -110,11 +69,11 @@ export function showBillLines(d: BillDetail, withReckoning: boolean): void {
 /** Asks the bill's detail; answers it, or null when it is refused or cannot be had (logged). */
 export async function loadBillDetail(billId: string): Promise<BillDetail | null> {
   let out: BillDetail | null = null;
-  await request<ApiReply>(
+  await request<ApiReply<BillDetail>>(
     PROPERTY.paymentDetail,
     { 'paymentinfo.id': billId, 'sysUserInfo.id': loginUserId() },
     (reply) => {
-      if (apiOk(reply) && reply.content && typeof reply.content === 'object') out = reply.content as BillDetail;
+      if (apiOk(reply) && reply.content && typeof reply.content === 'object') out = reply.content;
     },
     () => console.log(FAILURE_LOG),
   );

@@ -3,7 +3,7 @@ import { byId } from '../../runtime/kit/dom.ts';
 import { fakeServer, okReply } from '../../common/testing/server.ts';
 import { closePage, openPage } from '../../common/testing/page.ts';
 import { PROPERTY } from '../services.ts';
-import { billLink, billToPay, feeBillState, type BillRow } from './bills.ts';
+import { billLink, billStateText, billToPay, feeBillState, type BillRow } from './bills.ts';
 
 type Bills = typeof import('./bills.ts');
 
@@ -25,6 +25,18 @@ describe('feeBillState', () => {
     ['01', '未欠费', false, false],
   ])('state %j: %s, red %s, open %s', (state, label, red, open) => {
     expect(feeBillState(state)).toEqual({ label, red, open });
+  });
+
+  it.each([
+    ['0', '将欠费'],
+    ['1', '已欠费'],
+    [2, '缴费中'],
+    ['3', '3'],
+    ['已缴费', '已缴费'],
+    ['', ''],
+    [null, ''],
+  ])('the user-wide tables show state %j as %j', (state, text) => {
+    expect(billStateText(state)).toBe(text);
   });
 
   it('open bills link to the payment page, the others to the view page, with the bill and the house', () => {

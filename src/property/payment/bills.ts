@@ -6,22 +6,9 @@ import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request
 import { getUrlParam } from '../../common/url-params.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { PROPERTY } from '../services.ts';
-
-/** what every bill row of the fee tables has, a house's or a parking space's */
-export interface FeeBillRow {
-  id: string;
-  sumPaid?: number | string;
-  year?: number | string;
-  yearPeriodBegin?: string;
-  yearPeriodEnd?: string;
-  state?: string | number;
-  [field: string]: unknown;
-}
-
-export interface BillRow extends FeeBillRow {
-  room?: string;
-  user?: string;
-}
+import type { BillRow, FeeBillRow } from '../records.ts';
+import type { HouseBillsContent } from '../records.ts';
+export type { BillRow, FeeBillRow };
 
 export interface BillState {
   label: string;
@@ -43,6 +30,31 @@ export function feeBillState(state: unknown): BillState {
     default:
       return { label: '未欠费', red: false, open: false };
   }
+}
+
+/** Enter or the space bar on a house or parking space of the list chooses it, as a tap does */
+export function chooseByKey(e: KeyboardEvent): void {
+  const item = (e.target as Element | null)?.closest<HTMLElement>('.house-item');
+  if (!item || (e.key !== 'Enter' && e.key !== ' ')) return;
+  e.preventDefault();
+  item.click();
+}
+
+/** what a list of houses or parking spaces shows when it has none: an option that cannot be chosen */
+export function emptyChoice(text: string): HTMLLIElement {
+  const li = el('li', 'house-empty', text);
+  li.setAttribute('role', 'option');
+  li.setAttribute('aria-disabled', 'true');
+  return li;
+}
+
+/**
+ * A state as the user-wide bill tables of the older pages show it, without a link: the open
+ * codes by their labels, any other state as the server sent it.
+ */
+export function billStateText(state: unknown): string {
+  const s = feeBillState(state);
+  return s.open ? s.label : textOf(state);
 }
 
 /** the address of a bill's payment or view page, beside the other fee pages */
@@ -82,7 +94,7 @@ export function billPeriodCell(row: FeeBillRow): HTMLTableCellElement {
 /** the state cell of a bill row: the state's label, a link to `href` (red while in arrears) */
 export function billStateCell(state: BillState, href: string): HTMLTableCellElement {
   const td = el('td');
-  const a = el('a', 'bill-state' + (state.red ? ' bill-state-red' : ''), state.label);
+  const a = el('a', 'bill-state tap-area' + (state.red ? ' bill-state-red' : ''), state.label);
   a.href = href;
   td.append(a);
   return td;
@@ -121,11 +133,11 @@ export function showBills(box: HTMLElement, rows: readonly BillRow[], houseId: s
  */
 export async function loadHouseBills(houseId: string, box: HTMLElement | null): Promise<BillRow[] | null> {
   let rows: BillRow[] | null = null;
-  await request<ApiReply>(
+  await request<ApiReply<HouseBillsContent>>(
     PROPERTY.findPaymentByHouseId,
     { houseId },
     (reply) => {
-      rows = apiOk(reply) && reply.content?.flag && Array.isArray(reply.content.data) ? (reply.content.data as BillRow[]) : [];
+      rows = apiOk(reply) && reply.content?.flag && Array.isArray(reply.content.data) ? reply.content.data : [];
       if (box) showBills(box, rows, houseId);
     },
     () => console.log(FAILURE_LOG),

@@ -3,7 +3,7 @@
 // coin-deduction rules applied to the field.
 import { alertMessage } from '../../common/cover.ts';
 import { byId, el, fillFields, setText, textOf } from '../../runtime/kit/dom.ts';
-import { deductionRule, submitCheck, vacancyTenths, yuan, type AmountParts } from './fees.ts';
+import { deductionRule, submitCheck, typedOverZero, vacancyTenths, yuan, type AmountParts } from './fees.ts';
 
 /** a field of the bill form (every page that asks has it) */
 export function input(id: string): HTMLInputElement {
@@ -60,14 +60,19 @@ export function showCouponOptions(list: readonly CouponOption[]): HTMLSelectElem
   return sel;
 }
 
+/** what each coin field showed after its rule last ran */
+const shownBefore = new WeakMap<HTMLInputElement, string>();
+
 /**
- * A key release in the coin deduction field: the field shows what the rule leaves; unless the
- * typing is not a number, its prompts show and the amount is worked out again.
+ * A key release in the coin deduction field: the field shows what the rule leaves (a reset
+ * deduction as `reset`); unless the typing is not a number, its prompts show and the amount is
+ * worked out again.
  */
-export function applyDeduction(limit: number, total: number, couponPrice: number, recompute: () => void): void {
+export function applyDeduction(limit: number, total: number, couponPrice: number, recompute: () => void, reset = '0'): void {
   const field = input('deduction');
-  const r = deductionRule(field.value, limit, total, couponPrice);
+  const r = deductionRule(typedOverZero(shownBefore.get(field), field.value), limit, total, couponPrice, reset);
   if (field.value !== r.field) field.value = r.field;
+  shownBefore.set(field, r.field);
   if (r.deduction === null) return;
   for (const p of r.prompts) alertMessage(p);
   recompute();

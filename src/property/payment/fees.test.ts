@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { couponRule, deductionRule, feeAmount, feePeriod, MSG_BELOW_ZERO, MSG_OVER_LIMIT, MSG_ZERO, submitCheck, vacancyTenths } from './fees.ts';
+import { couponRule, deductionRule, feeAmount, feePeriod, MSG_BELOW_ZERO, MSG_OVER_LIMIT, MSG_ZERO, submitCheck, typedOverZero, vacancyTenths } from './fees.ts';
 
 describe('fee period', () => {
   it.each([
@@ -95,6 +95,30 @@ describe('coin deduction rule', () => {
   it('with a coupon worth more than the total any key release prompts once and leaves 0', () => {
     expect(deductionRule('5', limit, 1800, 3000)).toEqual({ field: '0', deduction: 0, prompts: [MSG_BELOW_ZERO] });
     expect(deductionRule('', limit, 1800, 3000)).toEqual({ field: '0', deduction: 0, prompts: [MSG_BELOW_ZERO] });
+  });
+
+  it('a reset deduction shows the page\'s reset text ("0.00" on the parking pages); one not reset shows its number', () => {
+    expect(deductionRule('13', limit, 1800, 0, '0.00')).toEqual({ field: '0.00', deduction: 0, prompts: [MSG_OVER_LIMIT] });
+    expect(deductionRule('5', limit, 1800, 3000, '0.00')).toEqual({ field: '0.00', deduction: 0, prompts: [MSG_BELOW_ZERO] });
+    expect(deductionRule('', limit, 1800, 0, '0.00').field).toBe('0');
+    expect(deductionRule('7', limit, 1800, 0, '0.00').field).toBe('7');
+  });
+
+  it.each([
+    ['0.005', '5'],
+    ['50.00', '5'],
+    ['0.500', '5'],
+    ['0.0012', '12'],
+    ['0.000', '0'],
+  ])('typed into a field showing "0.00": %j reads as %j', (now, typed) => {
+    expect(typedOverZero('0.00', now)).toBe(typed);
+  });
+
+  it('other edits read as the field holds them', () => {
+    expect(typedOverZero('0.00', '0.0')).toBe('0.0');
+    expect(typedOverZero('0.00', '1')).toBe('1');
+    expect(typedOverZero('0', '05')).toBe('05');
+    expect(typedOverZero(undefined, '0.005')).toBe('0.005');
   });
 
   it('above the limit and below 0 together: each prompt once', () => {

@@ -146,9 +146,10 @@ export function wholeDeduction(text: string): number | null {
  * else; otherwise the field keeps the whole part of what was typed (a bare trailing point stays
  * while the user types on, and counts as the whole number before it), then above the deduction
  * limit it prompts and goes to 0, and when the total less coupon and deduction falls below 0 it
- * prompts and goes to 0.
+ * prompts and goes to 0. A deduction so reset shows as `reset` ("0" on the house-fee bill and
+ * payment pages, "0.00" on the parking pages).
  */
-export function deductionRule(text: string, limit: unknown, total: unknown, couponPrice: unknown): DeductionResult {
+export function deductionRule(text: string, limit: unknown, total: unknown, couponPrice: unknown, reset = '0'): DeductionResult {
   const whole = wholeDeduction(text);
   if (whole === null) return { field: '0.00', deduction: null, prompts: [] };
   const prompts: string[] = [];
@@ -163,7 +164,22 @@ export function deductionRule(text: string, limit: unknown, total: unknown, coup
   }
   // a whole number with a bare point is being typed on: it stays as it is ("12." then "12.5" gives 12)
   const typing = prompts.length === 0 && /^\s*\d+\.\s*$/.test(text);
-  return { field: typing ? text : String(d), deduction: d, prompts };
+  return { field: typing ? text : prompts.length > 0 ? reset : String(d), deduction: d, prompts };
+}
+
+/**
+ * What was typed into a coin field that showed "0.00" (the rule's reset, or its answer to a
+ * text that is not a number): the typed text alone, wherever the caret stood in "0.00", so
+ * typing 5 there gives 5 rather than "0.005" or "50.00". Any other edit is the field's text.
+ */
+export function typedOverZero(before: string | undefined, now: string): string {
+  const zero = '0.00';
+  if (before !== zero || now.length <= zero.length) return now;
+  let head = 0;
+  while (head < zero.length && now[head] === zero[head]) head++;
+  let tail = 0;
+  while (tail < zero.length - head && now[now.length - 1 - tail] === zero[zero.length - 1 - tail]) tail++;
+  return head + tail === zero.length ? now.slice(head, now.length - tail) : now;
 }
 
 export type SubmitCheck =

@@ -154,16 +154,17 @@ describe('下一步', () => {
     expect(rt.navigations).toEqual(['house_fee_pay_result.html?paymentinfo.id=new-bill&houseId=h1']);
   });
 
-  it('a deduction over the limit is refused with the field back at "0.00"; a refused bill leaves the page quietly', async () => {
+  it('a deduction over the limit is refused with the field back at "0.00"; a refused bill leaves the page with the server\'s words', async () => {
     byId<HTMLInputElement>('deduction')!.value = '13';
     await nextStep();
     expect(prompt()).toBe('Ombrel金币抵扣金额不能超过最多抵扣金额！');
     expect(byId<HTMLInputElement>('deduction')!.value).toBe('0.00');
     expect(server.to(ADD)).toHaveLength(0);
 
-    server.route(ADD, () => ({ success: false, content: null, msg: 'x' }));
+    server.route(ADD, () => ({ success: false, content: null, msg: '该房屋本年度已有账单' }));
     await nextStep();
     expect(server.to(ADD)).toHaveLength(1);
+    expect(prompt()).toBe('该房屋本年度已有账单');
     expect(rt.navigations).toEqual([]);
   });
 });

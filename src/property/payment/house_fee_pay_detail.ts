@@ -17,35 +17,9 @@ import { showPageBills } from './bills.ts';
 import { createHouseBill } from './house-bill.ts';
 import { applyDeduction, couponSelect, formAmountParts, input, show, showCouponOptions, showHouseFeeLines } from './fee_form.ts';
 import { amountText, couponRule, feeAmount, feePeriod, yuan } from './fees.ts';
-
-/** one fee entry of the house */
-export interface HouseFees {
-  homeland?: string;
-  ownername?: string;
-  adress?: string;
-  nowtime?: string;
-  money?: number | string;
-  moneyjs?: string;
-  nenghao?: number | string;
-  dianti?: number | string;
-  chekufuwu?: number | string;
-  chekufuwujs?: string;
-  carportNo?: string;
-  heji?: number | string;
-  allmoney?: number | string;
-  discount?: number | string;
-  integral?: number | string;
-  handingRoomDate?: string;
-  year?: number | string;
-  [field: string]: unknown;
-}
-
-export interface CouponEntry {
-  id: string;
-  couponName?: string;
-  couponPrice?: number | string;
-  couponStartPrice?: number | string;
-}
+import type { CouponEntry, HouseFees } from '../records.ts';
+import type { DataContent } from '../../common/records.ts';
+export type { CouponEntry, HouseFees };
 
 // ---------- page state ----------
 
@@ -109,12 +83,12 @@ export function load(): void {
   const ownerhouseId = getUrlParam('ownerhouseId') ?? '';
   input('userId').value = userId;
   input('ownerhouseid').value = ownerhouseId;
-  void request<ApiReply>(PROPERTY.getHousePaymentsByOwnerHouseId, { 'sysUserInfo.id': userId, ownerhouseid: ownerhouseId }, (reply) => {
-    const data = apiOk(reply) && Array.isArray(reply.content?.data) ? (reply.content.data as HouseFees[]) : [];
+  void request<ApiReply<DataContent<HouseFees>>>(PROPERTY.getHousePaymentsByOwnerHouseId, { 'sysUserInfo.id': userId, ownerhouseid: ownerhouseId }, (reply) => {
+    const data = apiOk(reply) && Array.isArray(reply.content?.data) ? reply.content.data : [];
     if (data.length > 0) showFees(data[data.length - 1]);
   });
   void showPageBills();
-  void request<ApiReply>(PROPERTY.getCouponInfoData, { 'sysUserInfo.id': userId }, (reply) => {
+  void request<ApiReply<DataContent<CouponEntry>>>(PROPERTY.getCouponInfoData, { 'sysUserInfo.id': userId }, (reply) => {
     if (apiOk(reply)) showCoupons(Array.isArray(reply.content?.data) ? reply.content.data : []);
   });
 }

@@ -13,16 +13,11 @@ import { getLoginInfo, HOMES, readJson, writeJson } from '../../common/state.ts'
 import { startPage, type PageContext } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
-import { billPageAddress, billToPay, loadHouseBills, showBills, type BillRow } from './bills.ts';
-
-/** a house added through the picker */
-export interface HomeEntry {
-  homeland?: string;
-  floor?: string;
-  building?: string;
-  house?: string;
-  houseId?: string;
-}
+import { billPageAddress, billToPay, chooseByKey, emptyChoice, loadHouseBills, showBills, type BillRow } from './bills.ts';
+import { MSG_BUSY } from '../../common/failures.ts';
+import type { HomeEntry } from '../records.ts';
+import type { OwnerLinkContent } from '../records.ts';
+export type { HomeEntry };
 
 export interface HouseEntry {
   label: string;
@@ -32,7 +27,6 @@ export interface HouseEntry {
 export const MSG_CHOOSE_HOUSE = '请选择缴费房屋';
 export const MSG_UNBOUND = '该房屋未绑定用户信息';
 export const MSG_CHOOSE_HOMELAND = '请选择家园';
-export const MSG_BUSY = '服务器繁忙，请稍后再试';
 
 /** the houses added on this phone, in the order added */
 export function storedHomes(): HomeEntry[] {
@@ -84,6 +78,7 @@ export function showHouses(): void {
     ...entries.map((e) => {
       const li = el('li', 'house-item', e.label);
       li.setAttribute('role', 'option');
+      li.tabIndex = 0;
       li.dataset.houseId = e.houseId;
       const on = !marked && chosen !== '' && e.houseId === chosen;
       if (on) marked = true;
@@ -93,7 +88,7 @@ export function showHouses(): void {
     }),
   );
   if (entries.length === 0) {
-    list.append(el('li', 'house-empty', '暂无房屋，请添加家园'));
+    list.append(emptyChoice('暂无房屋，请添加家园'));
   }
 }
 
@@ -149,7 +144,7 @@ export async function payNow(): Promise<void> {
       runtime().windows.navigate(billPageAddress('house_fee_pay_result', open, houseId));
       return;
     }
-    await request<ApiReply>(
+    await request<ApiReply<OwnerLinkContent>>(
       PROPERTY.findOwnerIdByHouseId,
       { houseId },
       (reply) => {
@@ -157,7 +152,10 @@ export async function payNow(): Promise<void> {
         if (link) runtime().windows.navigate(`house_fee_pay_detail.html?ownerhouseId=${encodeURIComponent(String(link))}&houseId=${encodeURIComponent(houseId)}`);
         else runtime().ui.toast(MSG_UNBOUND);
       },
-      () => console.log(FAILURE_LOG),
+      () => {
+        console.log(FAILURE_LOG);
+        runtime().ui.toast(MSG_BUSY);
+      },
     );
   } finally {
     deciding = false;
@@ -196,6 +194,7 @@ export function init({ signal }: PageContext): void {
     const item = (e.target as Element | null)?.closest<HTMLElement>('.house-item');
     if (item) chooseHouse(item);
   });
+  listEl().addEventListener('keydown', chooseByKey);
   byId('pay-now')?.addEventListener('click', () => void payNow());
   byId('add-house')?.addEventListener('click', addHomeland);
   byId('remove-house')?.addEventListener('click', removeHomeland);

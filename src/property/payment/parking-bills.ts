@@ -6,13 +6,10 @@ import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { PARKING_FEES } from './parking-fees.ts';
-import { billPeriodCell, billStateCell, feeBillState, fillBillTable, lastOpenBill, type FeeBillRow } from './bills.ts';
-
-export interface ParkingBillRow extends FeeBillRow {
-  user?: string;
-  address?: string;
-  platenumber?: string;
-}
+import { billPeriodCell, billStateCell, billStateText, feeBillState, fillBillTable, lastOpenBill } from './bills.ts';
+import type { ParkingBillRow } from '../records.ts';
+import type { DataContent } from '../../common/records.ts';
+export type { ParkingBillRow };
 
 /** the address of a parking bill's payment or view page, beside the other fee pages */
 export function parkingBillAddress(page: 'stop_car_fee_pay_result' | 'stop_car_fee_pay_see', billId: unknown, stopCarAddressId: string): string {
@@ -30,7 +27,7 @@ export function openParkingBill(rows: readonly ParkingBillRow[]): string | null 
   return r ? textOf(r.id) : null;
 }
 
-/** one table row; with a space the state links to the bill's page, without one it is plain text */
+/** one table row; with a space the state links to the bill's page, without one (the user's bills) it is plain text */
 export function parkingBillRow(row: ParkingBillRow, stopCarAddressId: string | null): HTMLTableRowElement {
   const tr = document.createElement('tr');
   const state = feeBillState(row.state);
@@ -43,7 +40,7 @@ export function parkingBillRow(row: ParkingBillRow, stopCarAddressId: string | n
   );
   if (stopCarAddressId === null) {
     const td = el('td');
-    td.append(el('span', 'bill-state-text', state.label));
+    td.append(el('span', 'bill-state-text', billStateText(row.state)));
     tr.append(td);
   } else {
     tr.append(billStateCell(state, parkingBillLink(row, stopCarAddressId)));
@@ -62,12 +59,12 @@ export function showParkingBills(box: HTMLElement, rows: readonly ParkingBillRow
  */
 export async function loadParkingBills(stopCarAddressId: string, box: HTMLElement | null, blocking = false): Promise<ParkingBillRow[] | null> {
   let rows: ParkingBillRow[] | null = null;
-  await (blocking ? blockingRequest : request)<ApiReply>(
+  await (blocking ? blockingRequest : request)<ApiReply<DataContent<ParkingBillRow>>>(
     PARKING_FEES.findParkingByParkingId,
     { stopCarAddressId, 'sysUserInfo.id': loginUserId() },
     (reply) => {
       if (!apiOk(reply)) return;
-      rows = Array.isArray(reply.content?.data) ? (reply.content.data as ParkingBillRow[]) : [];
+      rows = Array.isArray(reply.content?.data) ? reply.content.data : [];
       if (box) showParkingBills(box, rows, stopCarAddressId);
     },
     () => console.log(FAILURE_LOG),

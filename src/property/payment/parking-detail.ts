@@ -5,37 +5,11 @@ import { loginUserId } from '../../common/state.ts';
 import { getFormatDate } from '../../common/dates.ts';
 import { setText, textOf } from '../../runtime/kit/dom.ts';
 import { PARKING_FEES } from './parking-fees.ts';
-import type { BillCoupon } from './bill_detail.ts';
 import { show } from './fee_form.ts';
 import { yuan } from './fees.ts';
 import { paymentTypeLabel } from './parking.ts';
-
-export interface ParkingDetail {
-  parkingFeesDetail?: {
-    id?: string;
-    payNo?: string;
-    createDate?: number | string;
-    year?: number | string;
-    paymentType?: number | string;
-    yearPeriodBegin?: string;
-    yearPeriodEnd?: string;
-    sumPayable?: number | string;
-    preferentialVolumePrice?: number | string;
-    memberCouponInfo?: { id?: string } | null;
-    deduction?: number | string;
-    [field: string]: unknown;
-  };
-  refHomelandInfo?: { homelandName?: string };
-  stopCarAddressInfo?: { stopCarAddress?: string };
-  parkingSpaceInfo?: { plateNumber?: string };
-  parkingSpaceType?: { name?: string };
-  integral?: number | string;
-  couponInfoList?: BillCoupon[];
-  memberCouponInfo?: { id?: string } | null;
-  bargainPrice?: number | string;
-  sysUserInfoByPayUser?: { username?: string } | null;
-  [part: string]: unknown;
-}
+import type { ParkingDetail } from '../records.ts';
+export type { ParkingDetail };
 
 /** whether the bill carries a coupon: a coupon price above 0 and coupons offered */
 export function parkingHasCoupon(d: ParkingDetail): boolean {
@@ -79,11 +53,11 @@ export function showParkingLines(d: ParkingDetail): void {
 /** Asks the bill's detail at `path`; answers it, or null when refused (the lines stay empty) or unreachable (logged). */
 export async function loadParkingDetail(billId: string, path: string = PARKING_FEES.parkingfeesDetail): Promise<ParkingDetail | null> {
   let out: ParkingDetail | null = null;
-  await request<ApiReply>(
+  await request<ApiReply<ParkingDetail>>(
     path,
     { 'parkingFeesInfo.id': billId, 'sysUserInfo.id': loginUserId() },
     (reply) => {
-      if (apiOk(reply) && reply.content && typeof reply.content === 'object') out = reply.content as ParkingDetail;
+      if (apiOk(reply) && reply.content && typeof reply.content === 'object') out = reply.content;
     },
     () => console.log(FAILURE_LOG),
   );

@@ -22,23 +22,10 @@ import { amountText, couponRule, feeAmount, yuan } from './fees.ts';
 import { createHouseBill } from './house-bill.ts';
 import { query } from './other/links.ts';
 import { showUserBills } from './user-bills.ts';
-
-export interface OtherFees {
-  homeland?: string;
-  ownername?: string;
-  adress?: string;
-  nowtime?: string;
-  money?: number | string;
-  nenghao?: number | string;
-  dianti?: number | string;
-  chekufuwu?: number | string;
-  allmoney?: number | string;
-  integral?: number | string;
-  discount?: number | string;
-  handingRoomDate?: string;
-  handingRoomDateEnd?: string;
-  [field: string]: unknown;
-}
+import type { OtherFees } from '../records.ts';
+import type { CouponEntry, OtherBillRow, PeriodReply } from '../records.ts';
+import type { DataContent } from '../../common/records.ts';
+export type { OtherFees };
 
 let allmoney = 0;
 let limit = 0;
@@ -77,7 +64,7 @@ export function onCouponChange(): void {
 }
 
 export function onDeductionInput(): void {
-  applyDeduction(limit, allmoney, chosenCouponPrice(), getAmount);
+  applyDeduction(limit, allmoney, chosenCouponPrice(), getAmount, '0.00');
 }
 
 export function showFees(f: OtherFees): void {
@@ -104,7 +91,7 @@ export function nextStep(): Promise<void> {
 /** An open bill of the house goes to its payment page at once; answers whether the page stays. */
 export async function headStep(): Promise<boolean> {
   let open: string | null = null;
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<DataContent<OtherBillRow>>>(
     PROPERTY.getOtherPaymentDetail,
     { ownerid: getUrlParam('ownerId') ?? '', houseid: getUrlParam('houseId') ?? '', 'sysUserInfo.id': loginUserId() },
     (reply) => {
@@ -124,19 +111,19 @@ export async function load(): Promise<void> {
   const ownerhouseid = getUrlParam('ownerhouseid') ?? '';
   input('userId').value = userId;
   input('ownerhouseid').value = ownerhouseid;
-  await blockingRequest<ApiReply>(PROPERTY.otherCouponInfoData, { 'sysUserInfo.id': userId }, (reply) => {
+  await blockingRequest<ApiReply<DataContent<CouponEntry>>>(PROPERTY.otherCouponInfoData, { 'sysUserInfo.id': userId }, (reply) => {
     if (!apiOk(reply)) return;
     const list = Array.isArray(reply.content?.data) ? reply.content.data : [];
-    showCouponOptions(list.map((c: Record<string, unknown>) => ({ id: c.id, name: c.couponName, price: c.couponPrice })));
+    showCouponOptions(list.map((c) => ({ id: c.id, name: c.couponName, price: c.couponPrice })));
     show('coupon-row', true);
   });
   void showUserBills();
-  await blockingRequest<ApiReply>(PROPERTY.gethonmelandlist, { 'sysUserInfo.id': userId, ownerhouseid }, (reply) => {
-    const rows = apiOk(reply) && Array.isArray(reply.content?.data) ? (reply.content.data as OtherFees[]) : [];
+  await blockingRequest<ApiReply<DataContent<OtherFees>>>(PROPERTY.gethonmelandlist, { 'sysUserInfo.id': userId, ownerhouseid }, (reply) => {
+    const rows = apiOk(reply) && Array.isArray(reply.content?.data) ? reply.content.data : [];
     if (rows.length > 0) showFees(rows[rows.length - 1]);
   });
   onCouponChange();
-  await blockingRequest<ApiReply>(PROPERTY.houseEndYear, { ownerhouseid }, (reply) => {
+  await blockingRequest<ApiReply<PeriodReply>>(PROPERTY.houseEndYear, { ownerhouseid }, (reply) => {
     if (apiOk(reply)) showYear(reply.content?.year, reply.content?.date);
   });
 }

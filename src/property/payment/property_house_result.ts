@@ -91,11 +91,11 @@ export async function load(): Promise<void> {
   input('billId').value = billId();
   void showUserBills();
   let bill: BillDetail | null = null;
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<BillDetail>>(
     PROPERTY.othePaymentDetail,
     { 'paymentinfo.id': billId(), 'sysUserInfo.id': loginUserId(), ownerid: getUrlParam('ownerId') ?? '' },
     (reply) => {
-      if (apiOk(reply) && reply.content && typeof reply.content === 'object') bill = reply.content as BillDetail;
+      if (apiOk(reply) && reply.content && typeof reply.content === 'object') bill = reply.content;
     },
     () => console.log(FAILURE_LOG),
   );

@@ -15,16 +15,10 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
 import { showParkingBills, type ParkingBillRow } from './parking-bills.ts';
-
-/** a row of getparkinglist */
-export interface ParkingRow {
-  id: string;
-  homelandName?: string;
-  address?: string;
-  plateNumber?: string;
-  /** the space's parking address (the id the bills table and the bill page are keyed by) */
-  stopCarAddressId?: string;
-}
+import { chooseByKey, emptyChoice } from './bills.ts';
+import type { ParkingRow } from '../records.ts';
+import type { DataContent } from '../../common/records.ts';
+export type { ParkingRow };
 
 let rows: ParkingRow[] = [];
 let chosen = -1;
@@ -52,15 +46,21 @@ export function showSpaces(list: ParkingRow[]): void {
   rows = list;
   const ul = byId('car-list')!;
   if (list.length === 0) {
-    ul.replaceChildren(el('li', 'house-empty', '暂无车位信息'));
+    ul.replaceChildren(emptyChoice('暂无车位信息'));
     byId('pay-now')!.hidden = true;
     return;
   }
   ul.replaceChildren(
     ...list.map((r, i) => {
-      const li = el('li', 'house-item', '车位/库号：' + textOf(r.homelandName) + textOf(r.address) + '   车牌号：' + textOf(r.plateNumber));
+      const li = el('li', 'house-item');
+      // one run of text beside the mark, the plate kept on one line
+      const text = el('span', '', '车位/库号：' + textOf(r.homelandName) + textOf(r.address) + '   ');
+      text.append(el('span', 'bill-nobreak', '车牌号：' + textOf(r.plateNumber)));
+      li.append(text);
       li.setAttribute('role', 'option');
+      li.tabIndex = 0;
       li.addEventListener('click', () => mark(i));
+      li.addEventListener('keydown', chooseByKey);
       return li;
     }),
   );
@@ -75,17 +75,17 @@ export function payNow(): void {
 }
 
 export function load(): void {
-  void request<ApiReply>(
+  void request<ApiReply<DataContent<ParkingBillRow>>>(
     PARKING_FEES.findParkingByUser,
     { findType: 1, 'sysUserInfo.id': loginUserId() },
     (reply) => {
       if (!apiOk(reply)) return;
       const box = byId('parking-bills');
-      if (box) showParkingBills(box, Array.isArray(reply.content?.data) ? (reply.content.data as ParkingBillRow[]) : [], null);
+      if (box) showParkingBills(box, Array.isArray(reply.content?.data) ? reply.content.data : [], null);
     },
     () => console.log(FAILURE_LOG),
   );
-  void request<ApiReply>(
+  void request<ApiReply<DataContent<ParkingRow>>>(
     OWNER_INFO.getparkinglist,
     { 'sysUserInfo.id': loginUserId() },
     (reply) => {

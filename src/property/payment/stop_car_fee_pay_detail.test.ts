@@ -112,7 +112,7 @@ describe('coupon and coins', () => {
     expect(field().value).toBe('7');
     type('13');
     expect(prompt()).toBe('Ombrel金币抵扣金额不能超过最多抵扣金额！');
-    expect(field().value).toBe('0');
+    expect(field().value).toBe('0.00');
   });
 
   it('a coupon worth more than the payable prompts "结算金额不能为0！", stays chosen, the total is 0; "下一步" refuses', async () => {
@@ -173,5 +173,29 @@ describe('下一步', () => {
       ['isPc', '1'],
     ]);
     expect(rt.navigations).toEqual(['stop_car_fee_pay_result.html?parkingFeesInfo.id=new1&stopCarAddressId=s1']);
+  });
+});
+
+describe('下一步 on data that never came, and a refused bill', () => {
+  const cases: Array<[string, Record<string, FakeRoute>, string]> = [
+    ['the period refused in words', { [PROPERTY.parkingEndYear]: () => failReply('该车位未绑定用户信息') }, '该车位未绑定用户信息'],
+    ['the period unreachable', { [PROPERTY.parkingEndYear]: () => 'fail' }, '服务器繁忙，请稍后再试'],
+    ['no space record', { [PROPERTY.getparkinglistByParkingId]: () => okReply({ data: [] }) }, '服务器繁忙，请稍后再试'],
+  ];
+  it.each(cases)('%s: "%s", nothing sent', async (_, routes, words) => {
+    await open(SPACE, routes);
+    await page.doSubmit();
+    expect(prompt()).toBe(words);
+    expect(server.to(PROPERTY.addparkingfeesinfo)).toHaveLength(0);
+  });
+
+  it('a refused bill shows the server\'s words, else the busy message; the page stays', async () => {
+    await open(SPACE, { [PROPERTY.addparkingfeesinfo]: () => failReply('该时间段已有账单') });
+    await page.doSubmit();
+    expect(prompt()).toBe('该时间段已有账单');
+    server.route(PROPERTY.addparkingfeesinfo, () => failReply(''));
+    await page.doSubmit();
+    expect(prompt()).toBe('服务器繁忙，请稍后再试');
+    expect(rt.navigations).toEqual([]);
   });
 });

@@ -20,27 +20,12 @@ import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
 import { applyDeduction, couponSelect, feeForm, input, passSubmitCheck, show, showCouponOptions } from './fee_form.ts';
 import { couponRule, MSG_ZERO, yuan } from './fees.ts';
 import { parkingBillAddress, showPageParkingBills } from './parking-bills.ts';
+import { MSG_BUSY, refusalText } from '../../common/failures.ts';
 import { detailTotal, endAfterBegin, MSG_PERIOD_ORDER, MSG_PERIOD_TAKEN, paymentTypes, periodPayable, readDate, YEARLY } from './parking.ts';
-
-/** a space record of getparkinglistByParkingId */
-export interface SpaceRecord {
-  homelandName?: string;
-  address?: string;
-  plateNumber?: string;
-  parktype?: string;
-  price?: number | string;
-  monthPrice?: number | string;
-  integral?: number | string;
-  [field: string]: unknown;
-}
-
-export interface PeriodReply {
-  year?: number | string;
-  date?: string;
-  beginDate?: string;
-  endDate?: string;
-  endDateStr?: string;
-}
+import type { PeriodReply, SpaceRecord } from '../records.ts';
+import type { CouponEntry, NewParkingBillContent } from '../records.ts';
+import type { DataContent } from '../../common/records.ts';
+export type { PeriodReply, SpaceRecord };
 
 // ---------- page state ----------
 
@@ -54,6 +39,12 @@ let monthPrice: unknown = 0;
 let limit = 0;
 /** "下一步" is creating the bill */
 let creating = false;
+/**
+ * What "下一步" says while the period or the space record has not come (the refusal's words,
+ * else the busy message); null once both are in. Its checks rest on them.
+ */
+let periodMissing: string | null = MSG_BUSY;
+let spaceMissing: string | null = MSG_BUSY;
 
 function parkingId(): string {
   return getUrlParam('parkingId') ?? '';
@@ -117,7 +108,8 @@ export function changeyear(): void {
   input('payable').value = String(p);
   setText('payableText', p);
   if (!begin || !end) return;
-  void request<ApiReply>(PARKING_FEES.checkYearPeriod, { parkingid: parkingId(), yearPeriodBegin: begin, yearPeriodEnd: end }, (reply) => {
+  // only `success` is read
+  void request<ApiReply<unknown>>(PARKING_FEES.checkYearPeriod, { parkingid: parkingId(), yearPeriodBegin: begin, yearPeriodEnd: end }, (reply) => {
     if (apiOk(reply)) getSumPaid();
     else alertMessage(MSG_PERIOD_TAKEN);
   });
@@ -152,7 +144,7 @@ export function checkCoupons(): void {
 
 /** a key release (any edit) in the coin field: the whole part is kept, then the limit and the amount are checked */
 export function changeIntegral(): void {
-  applyDeduction(limit, payable(), chosenCouponPrice(), getSumPaid);
+  applyDeduction(limit, payable(), chosenCouponPrice(), getSumPaid, '0.00');
 }
 
 /** Fills the page from the space record and builds the payment type list. */
@@ -179,6 +171,11 @@ export function showSpace(s: SpaceRecord): void {
 /** "下一步": the period and amount checks, then the bill is created and its payment page opens. */
 export async function doSubmit(): Promise<void> {
   if (creating) return;
+  const missing = periodMissing ?? spaceMissing;
+  if (missing !== null) {
+    alertMessage(missing);
+    return;
+  }
   if (!endAfterBegin(select('yearPeriodBegin').value, select('yearPeriodEnd').value)) {
     alertMessage(MSG_PERIOD_ORDER);
     return;
@@ -189,10 +186,19 @@ export async function doSubmit(): Promise<void> {
   const button = byId<HTMLButtonElement>('next-step');
   if (button) button.disabled = true;
   try {
-    await request<ApiReply>(PARKING_FEES.addparkingfeesinfo, feeForm(), (reply) => {
-      const id = apiOk(reply) ? reply.content?.id : null;
-      if (id) runtime().windows.navigate(parkingBillAddress('stop_car_fee_pay_result', id, stopCarAddressId()));
-    });
+    await request<ApiReply<NewParkingBillContent>>(
+      PARKING_FEES.addparkingfeesinfo,
+      feeForm(),
+      (reply) => {
+        const id = apiOk(reply) ? reply.content?.id : null;
+        if (id) runtime().windows.navigate(parkingBillAddress('stop_car_fee_pay_result', id, stopCarAddressId()));
+        else alertMessage(refusalText(reply));
+      },
+      () => {
+        console.log(FAILURE_LOG);
+        alertMessage(MSG_BUSY);
+      },
+    );
   } finally {
     creating = false;
     if (button) button.disabled = false;
@@ -202,21 +208,23 @@ export async function doSubmit(): Promise<void> {
 /** Coupons, then the period (both blocking); then the space record and the bills table. */
 export async function load(): Promise<void> {
   const userId = loginUserId();
-  await blockingRequest<ApiReply>(PARKING_FEES.getCouponInfoData, { 'sysUserInfo.id': userId }, (reply) => {
+  await blockingRequest<ApiReply<DataContent<CouponEntry>>>(PARKING_FEES.getCouponInfoData, { 'sysUserInfo.id': userId }, (reply) => {
     if (!apiOk(reply)) return;
     const list = Array.isArray(reply.content?.data) ? reply.content.data : [];
-    showCouponOptions(list.map((c: Record<string, unknown>) => ({ id: c.id, name: c.couponName, price: c.couponPrice })));
+    showCouponOptions(list.map((c) => ({ id: c.id, name: c.couponName, price: c.couponPrice })));
     show('coupon-row', true);
   });
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<PeriodReply>>(
     PARKING_FEES.getEndYear,
     { parkingId: parkingId() },
     (reply) => {
       if (!apiOk(reply)) {
         console.log(FAILURE_LOG);
+        periodMissing = refusalText(reply);
         return;
       }
-      const c = (reply.content ?? {}) as PeriodReply;
+      periodMissing = null;
+      const c: PeriodReply = reply.content ?? {};
       year = textOf(c.year);
       endDate = textOf(c.endDate);
       monthEnds = readMonthEnds(c.endDateStr);
@@ -225,12 +233,13 @@ export async function load(): Promise<void> {
     },
     () => console.log(FAILURE_LOG),
   );
-  void request<ApiReply>(
+  void request<ApiReply<DataContent<SpaceRecord>>>(
     OWNER_INFO.getparkinglistByParkingId,
     { 'sysUserInfo.id': userId, parkingid: parkingId() },
     (reply) => {
-      const rows = apiOk(reply) && Array.isArray(reply.content?.data) ? (reply.content.data as SpaceRecord[]) : [];
+      const rows = apiOk(reply) && Array.isArray(reply.content?.data) ? reply.content.data : [];
       for (const s of rows) showSpace(s);
+      spaceMissing = rows.length > 0 ? null : refusalText(reply);
     },
     () => console.log(FAILURE_LOG),
   );

@@ -24,6 +24,7 @@ import { couponRule, MSG_ZERO, yuan } from './fees.ts';
 import { showPageParkingBills } from './parking-bills.ts';
 import { loadParkingDetail, parkingCouponId, parkingCouponPrice, parkingHasCoupon, showParkingLines, type ParkingDetail } from './parking-detail.ts';
 import { payTotal } from './parking.ts';
+import { MSG_BUSY } from '../../common/failures.ts';
 
 // ---------- page state ----------
 
@@ -34,6 +35,8 @@ let bargain = 0;
 /** the total worked out when the bill loaded: the success page's `sumPaid` */
 let loadedTotal = '';
 let activityEndTime: unknown = null;
+/** the bill's detail has come: the checks of "立即支付" rest on it */
+let billShown = false;
 /** "立即支付" one attempt at a time */
 const attempt = oneAttempt('pay-submit');
 
@@ -66,6 +69,7 @@ export function toSuccess(): void {
 
 /** Fills the page from the bill's detail; answers the total shown. */
 export function showBill(d: ParkingDetail): string {
+  billShown = true;
   const p = d.parkingFeesDetail ?? {};
   input('billId').value = textOf(p.id ?? billId());
   payNo = textOf(p.payNo);
@@ -106,7 +110,7 @@ export function onCouponChange(): void {
 
 /** a key release (any edit) in the coin field */
 export function onDeductionInput(): void {
-  applyDeduction(limit, payable(), couponPrice(), recompute);
+  applyDeduction(limit, payable(), couponPrice(), recompute, '0.00');
 }
 
 /** the parking set-up of the payment step */
@@ -117,10 +121,15 @@ export function parkingSetup(): PaySetup {
 
 /**
  * "立即支付": the pay state first (a paid bill goes to the success page and nothing else
- * runs), then the checks, then the payment step. A tap while an attempt is under way does nothing.
+ * runs), then the checks, then the payment step. A tap while an attempt is under way does
+ * nothing; one before the bill has come says the server is busy.
  */
 export function doSubmit(): Promise<void> {
   return attempt(async () => {
+    if (!billShown) {
+      alertMessage(MSG_BUSY);
+      return;
+    }
     if (payNo && (await getPayState(PARKING_PAY_STATE, payNo, 0)) === 'paid') {
       toSuccess();
       return;

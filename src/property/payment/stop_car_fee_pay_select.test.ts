@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeRuntime } from '../../runtime/testing.ts';
 import { byId } from '../../runtime/kit/dom.ts';
-import { okReply, settle, type FakeRoute, type FakeServer } from '../../common/testing/server.ts';
+import { failReply, okReply, settle, type FakeRoute, type FakeServer } from '../../common/testing/server.ts';
 import { closePage, openPage } from '../../common/testing/page.ts';
 import { PROPERTY } from '../services.ts';
 
@@ -79,6 +79,27 @@ describe('the add dialog', () => {
   });
 });
 
+describe('the add dialog on other answers', () => {
+  it('no homeland with a car park: the dialog opens with its empty lists', async () => {
+    await open(null, { [PROPERTY.findAllHomeland]: () => okReply([]) });
+    await page.addCar();
+    expect(byId('car-dialog')!.hidden).toBe(false);
+    expect([...byId<HTMLSelectElement>('homelandSelect')!.options].map((o) => o.textContent)).toEqual(['请选择']);
+  });
+
+  const cases: Array<[string, FakeRoute, string]> = [
+    ['refused in words', () => failReply('请先登录'), '请先登录'],
+    ['refused without', () => failReply(''), '服务器繁忙，请稍后再试'],
+    ['unreachable', () => 'fail', '服务器繁忙，请稍后再试'],
+  ];
+  it.each(cases)('the homelands %s: "%s", no dialog', async (_, reply, words) => {
+    await open(null, { [PROPERTY.findAllHomeland]: reply });
+    await page.addCar();
+    expect(document.querySelector('.tishi_message')?.textContent).toBe(words);
+    expect(byId('car-dialog')!.hidden).toBe(true);
+  });
+});
+
 describe('立即缴费', () => {
   it('nothing chosen: the toast; an open bill: the last open row\'s payment page', async () => {
     await open([A]);
@@ -99,5 +120,16 @@ describe('立即缴费', () => {
     await page.payNow();
     await settle();
     expect(rt.toasts).toContain('该车位未绑定用户信息');
+  });
+
+  it('a bills table that never came is asked once more before deciding; without it the busy toast, and no bill is passed over', async () => {
+    let asks = 0;
+    await open([A], { [PROPERTY.findParkingByParkingId]: () => (++asks <= 2 ? 'fail' : okReply({ data: [{ id: 'b1', state: '1' }] })) });
+    await page.chooseCar(items()[0]);
+    await page.payNow();
+    expect(rt.toasts).toEqual(['服务器繁忙，请稍后再试']);
+    expect(server.to(PROPERTY.findParkingSpaceInfoByStopCarAddressId)).toHaveLength(0);
+    await page.payNow();
+    expect(rt.navigations).toEqual(['stop_car_fee_pay_result.html?parkingFeesInfo.id=b1&stopCarAddressId=a1']);
   });
 });

@@ -15,15 +15,13 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
 import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
+import { MSG_BUSY, refusalText } from '../../common/failures.ts';
 import { loadParkingBills, openParkingBill, parkingBillAddress, showParkingBills } from './parking-bills.ts';
-
-/** one space added on this phone */
-export interface CarAddress {
-  homelandId: string;
-  homeland: string;
-  carAddressId: string;
-  carAddress: string;
-}
+import { chooseByKey, emptyChoice } from './bills.ts';
+import type { CarAddress } from '../records.ts';
+import type { HomelandRow } from '../../common/records.ts';
+import type { ParkingRecordRow, StopCarAddressContent } from '../records.ts';
+export type { CarAddress };
 
 export const MSG_CHOOSE_CAR = '请选择车位';
 export const MSG_CHOOSE_HOMELAND = '请选择小区';
@@ -58,6 +56,8 @@ export function withCarAddress(list: readonly CarAddress[], entry: CarAddress): 
 let chosen = '';
 /** the open bill of the chosen space, from the last table loaded */
 let parkingFeesId = '';
+/** the space whose bills table came back last ("" while the chosen space's has not) */
+let tableOf = '';
 /** "立即缴费" is looking up the parking record */
 let deciding = false;
 
@@ -88,22 +88,25 @@ export function showCars(): void {
     ...entries.map((e) => {
       const li = el('li', 'house-item', e.homeland + '-' + e.carAddress);
       li.setAttribute('role', 'option');
+      li.tabIndex = 0;
       li.setAttribute('aria-selected', 'false');
       li.dataset.carAddressId = e.carAddressId;
       return li;
     }),
   );
-  if (entries.length === 0) listEl().append(el('li', 'house-empty', '暂无车位，请添加车位'));
+  if (entries.length === 0) listEl().append(emptyChoice('暂无车位，请添加车位'));
 }
 
 /** the bills table of the chosen space (blocking); the last open row becomes the open bill */
 export async function showSpaceBills(stopCarAddressId: string): Promise<void> {
   parkingFeesId = '';
+  tableOf = '';
   const rows = await loadParkingBills(stopCarAddressId, null, true);
   if (rows === null || chosen !== stopCarAddressId) return;
   const box = byId('parking-bills');
   if (box) showParkingBills(box, rows, stopCarAddressId);
   parkingFeesId = openParkingBill(rows) ?? '';
+  tableOf = stopCarAddressId;
 }
 
 /** A tap on an entry: it alone is marked, its space is the chosen one, its bills load. */
@@ -151,26 +154,36 @@ export function closeDialog(): void {
   }, FADE_MS);
 }
 
-/** "添加车位": a visitor gets the login prompt; otherwise the homelands load and the dialog fades in */
+/**
+ * "添加车位": a visitor gets the login prompt; otherwise the homelands load and the dialog fades
+ * in, its "家园" list empty when the server has none. A refusal says why (its own words, else
+ * the busy message), as does a failure.
+ */
 export async function addCar(): Promise<void> {
   if (!isLoggedIn()) {
     alertMessageLogin('/userLogin.html');
     return;
   }
   addressSelect().replaceChildren();
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<HomelandRow[]>>(
     withQuery(PROPERTY.findAllHomeland, { 'sysUserInfo.id': loginUserId() }),
     {},
     (reply) => {
-      const rows = apiOk(reply) && Array.isArray(reply.content) ? reply.content : [];
-      if (rows.length === 0) return;
+      if (!apiOk(reply)) {
+        alertMessage(refusalText(reply));
+        return;
+      }
+      const rows = Array.isArray(reply.content) ? reply.content : [];
       fillChoice(
         homelandSelect(),
-        rows.map((r: { ID?: unknown; HOMELAND_NAME?: unknown }) => ({ id: textOf(r.ID), text: textOf(r.HOMELAND_NAME) })),
+        rows.map((r) => ({ id: textOf(r.ID), text: textOf(r.HOMELAND_NAME) })),
       );
       fadeIn(byId('car-dialog')!);
     },
-    () => coverRemove(),
+    () => {
+      coverRemove();
+      alertMessage(MSG_BUSY);
+    },
   );
 }
 
@@ -183,7 +196,7 @@ export async function onHomelandChange(): Promise<void> {
   const sel = addressSelect();
   sel.replaceChildren();
   if (!homelandId) return;
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<StopCarAddressContent>>(
     withQuery(OWNER_INFO.selectStopCarAddressDataApp, { pageNumber: 10000, homelandId, pageCount: 1, 'sysUserInfo.id': loginUserId() }),
     {},
     (reply) => {
@@ -192,10 +205,13 @@ export async function onHomelandChange(): Promise<void> {
       if (rows.length === 0 || homelandSelect().value !== homelandId) return;
       fillChoice(
         sel,
-        rows.map((r: { id?: unknown; stopCarAddress?: unknown }) => ({ id: textOf(r.id), text: textOf(r.stopCarAddress) })),
+        rows.map((r) => ({ id: textOf(r.id), text: textOf(r.stopCarAddress) })),
       );
     },
-    () => coverRemove(),
+    () => {
+      coverRemove();
+      alertMessage(MSG_BUSY);
+    },
   );
 }
 
@@ -231,7 +247,11 @@ export function removeCar(): void {
   runtime().windows.reload();
 }
 
-/** "立即缴费": the open bill of the chosen space, else a new bill for the space's parking record */
+/**
+ * "立即缴费": the open bill of the chosen space, else a new bill for the space's parking record.
+ * It is decided on the space's bills table: one that has not come back is asked once more, and
+ * without it the busy message shows (a space's open bill is never passed over for a new one).
+ */
 export async function payNow(): Promise<void> {
   if (deciding) return;
   const space = chosen;
@@ -239,15 +259,20 @@ export async function payNow(): Promise<void> {
     runtime().ui.toast(MSG_CHOOSE_PAY_CAR);
     return;
   }
-  if (parkingFeesId) {
-    runtime().windows.navigate(parkingBillAddress('stop_car_fee_pay_result', parkingFeesId, space));
-    return;
-  }
   deciding = true;
   const button = byId<HTMLButtonElement>('pay-now');
   if (button) button.disabled = true;
   try {
-    await request<ApiReply>(
+    if (tableOf !== space) await showSpaceBills(space);
+    if (tableOf !== space) {
+      runtime().ui.toast(MSG_BUSY);
+      return;
+    }
+    if (parkingFeesId) {
+      runtime().windows.navigate(parkingBillAddress('stop_car_fee_pay_result', parkingFeesId, space));
+      return;
+    }
+    await request<ApiReply<ParkingRecordRow[]>>(
       PARKING_FEES.findParkingSpaceInfoByStopCarAddressId,
       { stopCarAddressId: space },
       (reply) => {
@@ -256,7 +281,10 @@ export async function payNow(): Promise<void> {
         if (parkingId) runtime().windows.navigate(`stop_car_fee_pay_detail.html?parkingId=${encodeURIComponent(parkingId)}&stopCarAddressId=${encodeURIComponent(space)}`);
         else runtime().ui.toast(MSG_UNBOUND);
       },
-      () => console.log(FAILURE_LOG),
+      () => {
+        console.log(FAILURE_LOG);
+        runtime().ui.toast(MSG_BUSY);
+      },
     );
   } finally {
     deciding = false;
@@ -270,6 +298,7 @@ export function init(): void {
     const item = (e.target as Element | null)?.closest<HTMLElement>('.house-item');
     if (item) void chooseCar(item);
   });
+  listEl().addEventListener('keydown', chooseByKey);
   byId('pay-now')?.addEventListener('click', () => void payNow());
   byId('add-car')?.addEventListener('click', () => void addCar());
   byId('remove-car')?.addEventListener('click', removeCar);

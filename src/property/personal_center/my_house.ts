@@ -10,13 +10,14 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
 import { recordRow } from './record_row.ts';
+import type { OwnerHouseEntry, OwnerHousesContent } from '../records.ts';
 
-export function houseRow(e: any): HTMLTableRowElement {
+export function houseRow(e: OwnerHouseEntry | null | undefined): HTMLTableRowElement {
   return recordRow([e?.ownerInfo?.ownerName, e?.refHomelandInfo?.homelandName], '/payment/house_fee_pay_select.html');
 }
 
 export function load(): Promise<void> {
-  return request<ApiReply>(PROPERTY.ownerHouses, { 'sysUserInfo.id': loginUserId(), functionId: '', pid: '' }, (reply) => {
+  return request<ApiReply<OwnerHousesContent>>(PROPERTY.ownerHouses, { 'sysUserInfo.id': loginUserId(), functionId: '', pid: '' }, (reply) => {
     if (!apiOk(reply)) return;
     const rows = Array.isArray(reply.content?.ownerHouseInfolist) ? reply.content.ownerHouseInfolist : [];
     if (rows.length === 0) {

@@ -9,13 +9,14 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
 import { recordRow } from './record_row.ts';
+import type { ParkingSpaceEntry, ParkingSpacesContent } from '../records.ts';
 
-export function parkingRow(e: any): HTMLTableRowElement {
+export function parkingRow(e: ParkingSpaceEntry | null | undefined): HTMLTableRowElement {
   return recordRow([e?.stopCarAddressInfo?.stopCarAddress, e?.parkingSpaceInfo?.plateNumber, e?.refHomelandInfo?.homelandName], '/payment/stop_car_fee_pay_select.html');
 }
 
 export function load(): Promise<void> {
-  return request<ApiReply>(PROPERTY.parkingSpaces, { 'sysUserInfo.id': loginUserId(), functionId: '', pid: '' }, (reply) => {
+  return request<ApiReply<ParkingSpacesContent>>(PROPERTY.parkingSpaces, { 'sysUserInfo.id': loginUserId(), functionId: '', pid: '' }, (reply) => {
     if (!apiOk(reply)) return;
     const rows = Array.isArray(reply.content?.parkingSpacelist) ? reply.content.parkingSpacelist : [];
     byId('parkingRows')?.replaceChildren(...rows.map(parkingRow));

@@ -5,7 +5,7 @@ import { el, textOf } from '../../runtime/kit/dom.ts';
 /** the values as text cells (null and undefined empty), then "缴费记录" linking to `href` */
 export function recordRow(values: readonly unknown[], href: string): HTMLTableRowElement {
   const tr = el('tr');
-  const link = el('a', '', '缴费记录');
+  const link = el('a', 'tap-area', '缴费记录');
   link.href = href;
   const td = el('td');
   td.append(link);

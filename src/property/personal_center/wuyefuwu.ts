@@ -11,9 +11,10 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { olderCopy } from '../../common/cover-old.ts';
 import { PROPERTY } from '../services.ts';
+import type { CustomServiceContent, HotlineEntry } from '../records.ts';
 
 /** the prompt's lines: the homeland's service line, then each number as a mobile or a hotline */
-export function customServiceLines(homelandName: unknown, phones: Array<{ phone?: unknown }>): string[] {
+export function customServiceLines(homelandName: unknown, phones: readonly HotlineEntry[]): string[] {
   const lines = [textOf(homelandName) + ' · 物业客服为您服务'];
   if (phones.length === 0) lines.push('暂未开通此物业电话');
   for (const p of phones) {
@@ -25,7 +26,7 @@ export function customServiceLines(homelandName: unknown, phones: Array<{ phone?
 
 /** The property customer service of the user's homeland, in the prompt with "确定". */
 export function getCustomServiceData(): Promise<void> {
-  return request<ApiReply>(withQuery(PROPERTY.getCustomServiceData, { 'sysUserInfo.id': loginUserId() }), null, (reply) => {
+  return request<ApiReply<CustomServiceContent>>(withQuery(PROPERTY.getCustomServiceData, { 'sysUserInfo.id': loginUserId() }), null, (reply) => {
     if (!apiOk(reply) || !reply.content?.flag) return;
     const data = Array.isArray(reply.content.data) ? reply.content.data : [];
     promptLayer(customServiceLines(reply.content.homelandName, data).join('\n'), [{ label: '确定' }]);

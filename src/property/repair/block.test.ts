@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readPictures, repairLines, repairOffersComment, rowOffersComment, suggestLines, suggestOffersComment, type BlockLine } from './block.ts';
 import { phoneFormatOk } from './feedback.ts';
 import { zoomStep } from './zoom.ts';
+import type { FeedbackRow } from '../records.ts';
 
 const labels = (lines: BlockLine[]) => lines.map((l) => (l.section ? '— ' : '') + l.label);
 const valueOf = (lines: BlockLine[], label: string) => lines.find((l) => l.label === label);
@@ -127,7 +128,8 @@ describe('who is offered a comment', () => {
     [{ isDispose: 2, isComment: null, createUserId: ME }, false],
     [{ isDispose: 2, isComment: 0, createUserId: '' }, false],
   ])('a list row %o: %s', (row, offered) => {
-    expect(rowOffersComment(row, ME)).toBe(offered);
+    // a null code stands for one the server left out
+    expect(rowOffersComment(row as FeedbackRow, ME)).toBe(offered);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // the rules of who is offered a comment. Pure: the pages show the lines as text.
 import { getFormatDate } from '../../common/dates.ts';
 import { splitPaths } from '../../common/upload.ts';
+import type { FeedbackRow, RepairDetail, SuggestDetail } from '../records.ts';
 
 export interface BlockLine {
   label: string;
@@ -13,7 +14,6 @@ export interface BlockLine {
   section?: boolean;
 }
 
-type Rec = Record<string, any> | null | undefined;
 
 const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -62,8 +62,8 @@ function builder() {
 export const REPAIR_STATES: Record<string, string> = { '0': '未处理', '1': '维修工确认', '2': '完成', '3': '处理中' };
 
 /** the lines of a repair request's block */
-export function repairLines(record: Rec): BlockLine[] {
-  const d = record ?? {};
+export function repairLines(record: RepairDetail | null | undefined): BlockLine[] {
+  const d: RepairDetail = record ?? {};
   const b = builder();
   b.text('报修小区：', d.refHomelandInfo?.homelandName);
   b.text('报修类型：', isZero(d.repairType) ? '公共' : '私人');
@@ -103,8 +103,8 @@ export function repairLines(record: Rec): BlockLine[] {
 }
 
 /** the lines of a suggestion's block */
-export function suggestLines(record: Rec): BlockLine[] {
-  const d = record ?? {};
+export function suggestLines(record: SuggestDetail | null | undefined): BlockLine[] {
+  const d: SuggestDetail = record ?? {};
   const b = builder();
   const dispose = code(d.isDispose);
   const handled = d.disposeDate !== null && d.disposeDate !== undefined && d.disposeDate !== '';
@@ -140,16 +140,16 @@ export function suggestLines(record: Rec): BlockLine[] {
 const same = (a: unknown, b: unknown): boolean => str(a) !== '' && str(a) === str(b);
 
 /** a list row offers "评价" (in red) when it is done, not yet commented, and the user filed it */
-export function rowOffersComment(row: Rec, userId: unknown): boolean {
+export function rowOffersComment(row: FeedbackRow | null | undefined, userId: unknown): boolean {
   return !!row && isZero(row.isComment) && code(row.isDispose) === '2' && same(row.createUserId, userId);
 }
 
 /** the repair detail offers "我要评价" once the return visit is made, before a comment, to the creator */
-export function repairOffersComment(d: Rec, userId: unknown): boolean {
+export function repairOffersComment(d: RepairDetail | null | undefined, userId: unknown): boolean {
   return !!d && code(d.isReturnVisit) === '1' && isZero(d.isComment) && same(d.sysUserInfoByCreateUser?.id, userId);
 }
 
 /** the suggestion detail offers "我要评价" once it is done, before a comment, to the creator */
-export function suggestOffersComment(d: Rec, userId: unknown): boolean {
+export function suggestOffersComment(d: SuggestDetail | null | undefined, userId: unknown): boolean {
   return !!d && code(d.isDispose) === '2' && isZero(d.isComment) && same(d.sysUserInfoByCreateUser?.id, userId);
 }

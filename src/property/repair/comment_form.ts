@@ -27,7 +27,8 @@ export function commentSubmit(form: CommentForm): () => Promise<void> {
       return false;
     }
     let saved = false;
-    await request<ApiReply>(
+    // only `success` is read
+    await request<ApiReply<unknown>>(
       form.path,
       form.fields(),
       (reply) => {

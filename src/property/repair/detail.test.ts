@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closePage, openPage } from '../../common/testing/page.ts';
-import { failReply, okReply, settle } from '../../common/testing/server.ts';
+import { failReply, okReply, settle, type FakeRoute } from '../../common/testing/server.ts';
 import { PROPERTY } from '../services.ts';
 
 afterEach(() => closePage());
@@ -70,7 +70,7 @@ describe('the repair detail', () => {
 });
 
 describe('the repair comment', () => {
-  const open = (routes: Record<string, (c: any) => unknown> = {}) =>
+  const open = (routes: Record<string, FakeRoute> = {}) =>
     openPage<typeof import('./repair_comment.ts')>('repair/repair_comment', {
       login,
       query: { repairinfoId: 'r1' },

@@ -8,10 +8,12 @@ import { fetchReply, scrollPaging, serverAnswer, showEndNotice, type PagedList }
 import { chkMobile, LOGIN_PAGE } from '../../common/public.ts';
 import { apiOk, FAILURE_LOG, type Body } from '../../common/request.ts';
 import { getLoginInfo } from '../../common/state.ts';
-import { pictureAddress } from '../../common/upload.ts';
 import { rowOffersComment, type BlockLine } from './block.ts';
 import { changepic } from './zoom.ts';
+import { setServerAddress } from '../../common/server-address.ts';
 import './feedback.css';
+import type { UserInfo } from '../../common/records.ts';
+import type { FeedbackListContent, FeedbackRow } from '../records.ts';
 
 /** rows a list page asks for */
 export const LIST_PAGE_SIZE = 40;
@@ -25,7 +27,7 @@ export function userIdOf(): string {
  * The login guard of the lists: without a login record that parses the page goes to the login
  * page in place and answers null (the page then runs nothing more); else the record's user.
  */
-export function loginGuard(): Record<string, any> | null {
+export function loginGuard(): Partial<UserInfo> | null {
   const login = getLoginInfo();
   if (!login) {
     runtime().windows.navigate(LOGIN_PAGE);
@@ -66,15 +68,8 @@ export function logFailure(): void {
 
 // ---------- the paged table ----------
 
-export interface ListRow {
-  id?: unknown;
-  title?: unknown;
-  addtime?: unknown;
-  state?: unknown;
-  isComment?: unknown;
-  isDispose?: unknown;
-  createUserId?: unknown;
-}
+/** a row of the repair or the suggestion list */
+export type ListRow = FeedbackRow;
 
 export interface TableListOptions {
   /** the list's service path */
@@ -103,8 +98,8 @@ export function rowAddress(page: string, idParam: string, id: unknown): string {
 /** one table row: the title, the time, and the state link or, for the creator of a finished one, the red "评价" */
 export function tableRow(row: ListRow, o: Pick<TableListOptions, 'userId' | 'detailPage' | 'commentPage' | 'idParam'>): HTMLTableRowElement {
   const tr = el('tr');
-  const comment = rowOffersComment(row as Record<string, unknown>, o.userId);
-  const link = el('a', comment ? 'fb-comment' : 'fb-state', comment ? '评价' : textOf(row.state));
+  const comment = rowOffersComment(row, o.userId);
+  const link = el('a', comment ? 'fb-comment tap-area' : 'fb-state tap-area', comment ? '评价' : textOf(row.state));
   link.href = rowAddress(comment ? o.commentPage : o.detailPage, o.idParam, row.id);
   const stateCell = el('td', comment ? 'fb-cell-comment' : 'fb-cell-state');
   stateCell.append(link);
@@ -136,8 +131,8 @@ export function tableList(o: TableListOptions): { list: PagedList; ready: Promis
           coverRemove();
         },
       });
-      if (!apiOk(reply)) return null;
-      const data = (reply.content as Record<string, unknown> | null)?.data;
+      if (!apiOk<FeedbackListContent | null>(reply)) return null;
+      const data = reply.content?.data;
       return serverAnswer<ListRow>(reply, Array.isArray(data) ? (data as ListRow[]) : []);
     },
     render(rows, mode) {
@@ -167,7 +162,7 @@ export function showBlock(container: HTMLElement, lines: BlockLine[]): void {
         const box = el('div', 'fb-pictures');
         for (const path of line.pictures) {
           const img = el('img', 'fb-pic');
-          img.src = pictureAddress(path);
+          setServerAddress(img, 'src', path);
           img.alt = line.label.replace(/：$/, '');
           img.addEventListener('click', () => changepic(img));
           box.append(img);

@@ -13,6 +13,7 @@ import { bindFileUpload } from '../../common/upload.ts';
 import { PROPERTY } from '../services.ts';
 import { oneTap, userIdOf } from './feedback.ts';
 import { checkAndSubmit, loadHomelands, passesChecks } from './repair_form.ts';
+import type { LoginContent } from '../../common/records.ts';
 
 export const MSG_NO_NAME = '请输入用户名';
 export const MSG_NO_PASSWORD = '请输入密码';
@@ -60,7 +61,7 @@ async function logIn(): Promise<boolean> {
   }
   let done = false;
   let message: string | null = null;
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<LoginContent>>(
     PROPERTY.repairLogin,
     { username, password, nickname: '', sex: '' },
     (reply) => {

@@ -13,6 +13,7 @@ import { PROPERTY } from '../services.ts';
 import { repairLines } from './block.ts';
 import { commentSubmit, fieldValue } from './comment_form.ts';
 import { logFailure, showBlock, userIdOf } from './feedback.ts';
+import type { RepairDetailContent } from '../records.ts';
 export { changepic } from './zoom.ts';
 
 let submit: (() => Promise<void>) | null = null;
@@ -41,7 +42,7 @@ startPage({ frame: [publicFrame] }, async () => {
   byId('submitComment')?.addEventListener('click', () => void doSubmit());
   byId('commentForm')?.addEventListener('submit', (e) => e.preventDefault());
   bindFileUpload();
-  await request<ApiReply>(
+  await request<ApiReply<RepairDetailContent>>(
     PROPERTY.repairinfoCommentDetail,
     { 'sysUserInfo.id': userId, 'repairinfo.id': repairinfoId },
     (reply) => {

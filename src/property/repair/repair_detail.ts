@@ -10,11 +10,12 @@ import { getUrlParam } from '../../common/url-params.ts';
 import { PROPERTY } from '../services.ts';
 import { repairLines, repairOffersComment } from './block.ts';
 import { logFailure, rowAddress, showBlock, userIdOf } from './feedback.ts';
+import type { RepairDetailContent } from '../records.ts';
 export { changepic } from './zoom.ts';
 
 /** Asks for the request and shows its block, and the button for its creator when a comment is due. */
 export function loadDetail(repairinfoId: string, userId: string): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<RepairDetailContent>>(
     PROPERTY.repairinfoDetail,
     { 'sysUserInfo.id': userId, 'repairinfo.id': repairinfoId },
     (reply) => {

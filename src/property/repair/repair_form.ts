@@ -5,6 +5,7 @@ import { alertMessage } from '../../common/cover.ts';
 import { apiOk, blockingRequest, request, type ApiReply } from '../../common/request.ts';
 import { PROPERTY } from '../services.ts';
 import { logFailure, phoneFormatOk } from './feedback.ts';
+import type { RepairInitContent } from '../records.ts';
 
 export const MSG_HOMELAND = '请选择家园！';
 export const MSG_TITLE = '请输入标题！';
@@ -64,7 +65,7 @@ export function repairFields(userId: string): Array<[string, string]> {
 
 /** The homelands the user may report for, after the list's first entry "请选择家园". */
 export function loadHomelands(userId: string): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<RepairInitContent>>(
     PROPERTY.addInit,
     { 'sysUserInfo.id': userId },
     (reply) => {
@@ -98,7 +99,7 @@ export function passesChecks(): boolean {
 export async function checkAndSubmit(userId: string): Promise<boolean> {
   let answered = false;
   let unique = false;
-  await blockingRequest<ApiReply>(
+  await blockingRequest<ApiReply<unknown>>(
     PROPERTY.checkRepairTitle,
     { 'sysUserInfo.id': userId, title: value('title'), homelandId: value('homeland') },
     (reply) => {
@@ -113,7 +114,7 @@ export async function checkAndSubmit(userId: string): Promise<boolean> {
     return false;
   }
   let saved = false;
-  await request<ApiReply>(
+  await request<ApiReply<unknown>>(
     PROPERTY.addRepairinfo,
     repairFields(userId),
     (reply) => {

@@ -12,6 +12,7 @@ import { getLoginInfo } from '../../common/state.ts';
 import { bindFileUpload } from '../../common/upload.ts';
 import { PROPERTY } from '../services.ts';
 import { logFailure, oneTap, phoneFormatOk, userIdOf } from '../repair/feedback.ts';
+import type { HomelandRecord } from '../../common/records.ts';
 
 export const MSG_TITLE = '请输入标题！';
 export const MSG_NO_HOMELAND = '没有小区信息，不能发表建议，请确定是否使用的业主身份登录！';
@@ -36,7 +37,7 @@ export function checkSuggest(v: SuggestInput): { message: string; field?: 'title
 }
 
 /** the homeland of the login record, or null */
-function homeland(): Record<string, any> | null {
+function homeland(): HomelandRecord | null {
   const h = getLoginInfo()?.homeland;
   return h && typeof h === 'object' && (h.id || h.homelandName) ? h : null;
 }
@@ -62,7 +63,8 @@ startPage({ frame: [publicFrame] }, () => {
     }
     const type = document.querySelector<HTMLInputElement>('input[name="suggestInfo.suggestType"]:checked')?.value ?? '0';
     let saved = false;
-    await request<ApiReply>(
+    // only `success` is read
+    await request<ApiReply<unknown>>(
       PROPERTY.addsuggestInfo,
       [
         ['suggestInfo.title', value('title')],

@@ -13,6 +13,7 @@ import { PROPERTY } from '../services.ts';
 import { suggestLines } from '../repair/block.ts';
 import { commentSubmit, fieldValue } from '../repair/comment_form.ts';
 import { logFailure, showBlock, userIdOf } from '../repair/feedback.ts';
+import type { SuggestDetailContent } from '../records.ts';
 export { changepic } from '../repair/zoom.ts';
 
 let submit: (() => Promise<void>) | null = null;
@@ -40,7 +41,7 @@ startPage({ frame: [publicFrame] }, async () => {
   byId('submitComment')?.addEventListener('click', () => void doSubmit());
   byId('commentForm')?.addEventListener('submit', (e) => e.preventDefault());
   bindFileUpload();
-  await request<ApiReply>(
+  await request<ApiReply<SuggestDetailContent>>(
     PROPERTY.suggestinfoCommentDetail,
     { 'suggestInfo.id': suggestInfoId },
     (reply) => {

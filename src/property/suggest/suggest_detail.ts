@@ -10,11 +10,12 @@ import { getUrlParam } from '../../common/url-params.ts';
 import { PROPERTY } from '../services.ts';
 import { suggestLines, suggestOffersComment } from '../repair/block.ts';
 import { logFailure, rowAddress, showBlock, userIdOf } from '../repair/feedback.ts';
+import type { SuggestDetailContent } from '../records.ts';
 export { changepic } from '../repair/zoom.ts';
 
 /** Asks for the suggestion and shows its block, and the button for its creator when a comment is due. */
 export function loadDetail(suggestInfoId: string, userId: string): Promise<void> {
-  return request<ApiReply>(
+  return request<ApiReply<SuggestDetailContent>>(
     PROPERTY.suggestinfoDetail,
     { 'suggestInfo.id': suggestInfoId },
     (reply) => {

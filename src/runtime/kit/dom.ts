@@ -13,6 +13,13 @@ export function button(cls: string, text: string): HTMLButtonElement {
   return b;
 }
 
+/** a list's item holding `row`: a row that acts as a link or a button keeps that role on an element of its own */
+export function listItem(row: HTMLElement): HTMLLIElement {
+  const li = el('li');
+  li.append(row);
+  return li;
+}
+
 /** an element given itself or by selector (within a root) */
 export function resolve<T extends Element = HTMLElement>(target: string | T | null | undefined, root: ParentNode = document): T | null {
   if (!target) return null;

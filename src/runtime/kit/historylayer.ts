@@ -23,8 +23,8 @@ export interface HistoryLayerOptions {
   otherkey: string;
   /** the fragment the address gains while the entry is current ("#2") */
   hash: string;
-  /** the functions the inner page may call, handed over as they are */
-  expose: Record<string, (...args: any[]) => unknown>;
+  /** the functions the inner page may call, handed over as they are (it reads them by its own type) */
+  expose: Readonly<Record<string, unknown>>;
   /** the slide, ms (default 500) */
   duration?: number;
   /** removes the history listener (the page is left) */

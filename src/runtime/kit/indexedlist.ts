@@ -43,6 +43,8 @@ export class IndexedList {
     this.root = root;
     root.classList.add('kit-indexed');
     this.inner = root.querySelector<HTMLElement>('.kit-indexed-inner') ?? root;
+    // the keyboard scrolls the list too, once Tab has reached it
+    if (!this.inner.hasAttribute('tabindex')) this.inner.tabIndex = 0;
     this.search = root.querySelector<HTMLInputElement>('.kit-indexed-search input');
     this.bar = root.querySelector<HTMLElement>('.kit-indexed-bar') ?? el('div', 'kit-indexed-bar');
     if (!this.bar.childElementCount) {

@@ -87,6 +87,8 @@ export class PullRefresh {
     this.threshold = options.threshold ?? 50;
     container.classList.add('kit-pull');
     this.scroller = options.scroller ?? (scrollsItself(container) ? container : window);
+    // a list that scrolls in a box of its own scrolls by the keyboard too, once Tab has reached it
+    if (this.scroller === container && !container.hasAttribute('tabindex')) container.tabIndex = 0;
 
     this.top = el('div', 'kit-pull-top');
     this.top.setAttribute('aria-live', 'polite');

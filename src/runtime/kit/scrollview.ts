@@ -52,6 +52,8 @@ export class ScrollView {
     this.frame = frame;
     this.opts = options;
     frame.classList.add('kit-scroll');
+    // the keyboard scrolls it too, once Tab has reached it
+    if (!frame.hasAttribute('tabindex')) frame.tabIndex = 0;
     const content = frame.firstElementChild as HTMLElement | null;
     if (!content) throw new Error('scroll view without content');
     content.classList.add('kit-scroll-content');

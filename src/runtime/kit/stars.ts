@@ -1,9 +1,11 @@
 // Star rating: a row of stars; a tap sets the score (1..number), read back with `score`.
 // Read-only rows only show a score. Stars are drawn by CSS, or by pictures when given.
+// A rating row is a radio group: Tab reaches its chosen star (or the first), the arrow keys
+// move the score; a read-only row is one picture named by its score.
 //
 //   const goods = new StarRating(rowEl, { onChange: (n) => … });
 //   goods.score   // 0 until a star is tapped
-import { button } from './dom.ts';
+import { button, el } from './dom.ts';
 import './kit.css';
 
 export interface StarRatingOptions {
@@ -31,7 +33,7 @@ export function litStars(score: unknown, number = 5): number {
 export class StarRating {
   readonly el: HTMLElement;
   private value: number;
-  private readonly stars: HTMLButtonElement[] = [];
+  private readonly stars: HTMLElement[] = [];
   private readonly opts: StarRatingOptions;
 
   constructor(host: HTMLElement, options: StarRatingOptions = {}) {
@@ -44,12 +46,16 @@ export class StarRating {
     host.replaceChildren();
     const hints = options.hints ?? DEFAULT_HINTS;
     for (let k = 1; k <= number; k++) {
-      const star = button('kit-star' + (options.starOn ? ' kit-star-img' : ''), '');
+      const cls = 'kit-star' + (options.starOn ? ' kit-star-img' : '');
+      const star = options.readOnly ? el('span', cls) : button(cls, '');
       star.title = hints[k - 1] ?? String(k);
-      star.setAttribute('aria-label', star.title);
       star.dataset.score = String(k);
-      if (options.readOnly) star.tabIndex = -1;
-      else star.addEventListener('click', () => this.set(k, true));
+      if (!options.readOnly) {
+        star.setAttribute('role', 'radio');
+        star.setAttribute('aria-label', star.title);
+        star.addEventListener('click', () => this.set(k, true));
+        star.addEventListener('keydown', (e) => this.onKey(e, k));
+      }
       if (options.starOn) star.append(document.createElement('img'));
       host.append(star);
       this.stars.push(star);
@@ -72,11 +78,27 @@ export class StarRating {
     if (user) this.opts.onChange?.(this.value);
   }
 
+  /** the arrow keys move the score by one star, Home and End to the first and the last */
+  private onKey(e: KeyboardEvent, k: number): void {
+    const last = this.stars.length;
+    const to = { ArrowRight: k + 1, ArrowUp: k + 1, ArrowLeft: k - 1, ArrowDown: k - 1, Home: 1, End: last }[e.key];
+    if (to === undefined) return;
+    e.preventDefault();
+    const n = Math.min(Math.max(to, 1), last);
+    this.set(n, true);
+    this.stars[n - 1].focus();
+  }
+
   private paint(): void {
+    // the chosen star, or the first while none is, is the row's one stop of the Tab key
+    const stop = Math.max(this.value, 1) - 1;
     this.stars.forEach((s, i) => {
       const on = i < this.value;
       s.classList.toggle('kit-on', on);
-      s.setAttribute('aria-checked', String(i === this.value - 1));
+      if (!this.opts.readOnly) {
+        s.setAttribute('aria-checked', String(i === this.value - 1));
+        s.tabIndex = i === stop ? 0 : -1;
+      }
       const img = s.firstElementChild as HTMLImageElement | null;
       if (img) img.src = (on ? this.opts.starOn : this.opts.starOff ?? this.opts.starOn) ?? '';
     });

@@ -111,6 +111,38 @@ describe('star rating', () => {
     expect(Array.from(ro.el.children).map((s) => (s as HTMLElement).title)).toEqual(['bad', 'poor', 'regular', 'good', 'gorgeous']);
   });
 
+  it('a rating row is a radio group: one Tab stop, the arrow keys, Home and End move the score; a read-only row is one picture', () => {
+    const host = document.createElement('span');
+    document.body.append(host);
+    const seen: number[] = [];
+    const r = new StarRating(host, { onChange: (n) => seen.push(n) });
+    const stars = Array.from(host.children) as HTMLElement[];
+    expect(stars.map((s) => [s.getAttribute('role'), s.getAttribute('aria-checked'), s.tabIndex])).toEqual([
+      ['radio', 'false', 0],
+      ['radio', 'false', -1],
+      ['radio', 'false', -1],
+      ['radio', 'false', -1],
+      ['radio', 'false', -1],
+    ]);
+    const key = (el: HTMLElement, k: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
+    key(stars[0], 'ArrowRight');
+    key(stars[1], 'ArrowRight');
+    expect(r.score).toBe(3);
+    expect(document.activeElement).toBe(stars[2]);
+    expect(stars.map((s) => s.tabIndex)).toEqual([-1, -1, 0, -1, -1]);
+    expect(stars[2].getAttribute('aria-checked')).toBe('true');
+    key(stars[2], 'End');
+    key(stars[4], 'ArrowRight');
+    expect(r.score).toBe(5);
+    key(stars[4], 'Home');
+    key(stars[0], 'ArrowLeft');
+    expect(r.score).toBe(1);
+    expect(seen).toEqual([2, 3, 5, 5, 1, 1]);
+    const ro = new StarRating(document.createElement('span'), { readOnly: true, score: 3 });
+    expect([ro.el.getAttribute('role'), ro.el.getAttribute('aria-label'), ro.el.querySelectorAll('button, [tabindex], [role]').length]).toEqual(['img', '3/5', 0]);
+    host.remove();
+  });
+
   it('shows the lit and unlit pictures when given', () => {
     const host = document.createElement('span');
     new StarRating(host, { score: 1, starOn: 'i2.png', starOff: 'i1.png', number: 2 });

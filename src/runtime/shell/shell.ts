@@ -244,6 +244,7 @@ function windowService(self: Win): WindowService {
       }
     },
     canBack: () => self.stack.length > 1,
+    backUrl: () => (self.stack.length > 1 ? self.stack[self.stack.length - 2] : null),
     reload() {
       self.loaded = false;
       self.frame.contentWindow?.location.reload();

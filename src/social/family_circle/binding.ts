@@ -122,7 +122,8 @@ export async function requestCode(rawPhone: string, username: string): Promise<b
   coverToast(MSG.sending, 'coverIng');
   coverRemove();
   const sent = await sendShortMessage(phone, { time: requestTime(), blocking: true });
-  if (sent.kind === 'refused') alertMessage(MSG.sendFailed);
+  // only a served request whose message did not go out says so; a refused request says nothing
+  if (sent.kind === 'refused' && sent.served) alertMessage(MSG.sendFailed);
   else if (sent.kind === 'failed') logFailure();
   return sent.kind === 'sent';
 }

@@ -4,10 +4,11 @@
 import '../../styles/app.css';
 import './family.css';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 import { byId, textOf } from '../../runtime/kit/dom.ts';
 import { actionNodes, familyCircle, memberPhone, ownerPhone, rowActions, stateText, tableRow, viewerOf, type Rec } from './family.ts';
 
-startPage({}, async () => {
+startPage({ frame: [publicFrame] }, async () => {
   const viewer = viewerOf();
   const content = await familyCircle(viewer.userId);
   const list = content?.memberRelationshipListDCL;

@@ -195,6 +195,10 @@ describe('binding a member (the add page)', () => {
     await page.module.getMobileCode();
     expect(prompt()).toBe('短信发送失败');
     document.querySelector<HTMLButtonElement>('.tishi_ok')?.click();
+    // a refused request (success false) is not told as a failed send
+    answer = failReply('发送过于频繁');
+    await page.module.getMobileCode();
+    expect(prompt()).toBe('');
     vi.useFakeTimers();
     vi.advanceTimersByTime(1500);
     expect((document.getElementById('seconds') as HTMLElement).hidden).toBe(true);
@@ -202,10 +206,10 @@ describe('binding a member (the add page)', () => {
     answer = okReply({ flag: true });
     await page.module.getMobileCode();
     const sends = page.server.to('shortMessageActionApi!getShortMessage.action');
-    expect(sends[1].field('mobile')).toBe('13800000002');
-    expect(sends[1].field('createValidateCodeDate')).toBe('2027-05-06 21:07:08');
+    expect(sends[2].field('mobile')).toBe('13800000002');
+    expect(sends[2].field('createValidateCodeDate')).toBe('2027-05-06 21:07:08');
     await page.module.getMobileCode();
-    expect(page.server.to('shortMessageActionApi!getShortMessage.action')).toHaveLength(2);
+    expect(page.server.to('shortMessageActionApi!getShortMessage.action')).toHaveLength(3);
     vi.advanceTimersByTime(1000);
     expect(document.getElementById('seconds')?.textContent).toBe('119秒');
     expect((document.getElementById('getCode') as HTMLElement).hidden).toBe(true);
@@ -281,6 +285,18 @@ describe('the review screens', () => {
     expect(await page.module.doSubmit(2)).toBe(false);
     expect(page.server.to(SOCIAL.memberRelationshipDispose)[0].field('state')).toBe('2');
     expect(page.runtime.navigations).toEqual([]);
+  });
+});
+
+describe('the review screens before the record', () => {
+  it.each([
+    ['family_circle/member_relationship_dispose', () => 'fail' as const],
+    ['family_circle/member_relationship_dispose_house', () => failReply('no')],
+  ])('%s without its record shows no remark box, houses or buttons', async (id, reply) => {
+    await openPage(id, { query: { 'memberRelationship.id': 'r1' }, login: OWNER, server: { [SOCIAL.memberRelationshipDetail]: reply } });
+    await settle();
+    for (const part of ['remarkRow', 'housesRow', 'buttons']) expect(document.getElementById(part)?.hidden ?? true).toBe(true);
+    expect(document.getElementById('remarkRow')).not.toBeNull();
   });
 });
 

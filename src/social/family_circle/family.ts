@@ -212,7 +212,7 @@ export function tableRow(cells: Array<string | Node[]>): HTMLTableRowElement {
 }
 
 export function link(label: string, href: string): HTMLAnchorElement {
-  const a = el('a', 'fc-action', label) as HTMLAnchorElement;
+  const a = el('a', 'fc-action tap-area', label) as HTMLAnchorElement;
   a.href = href;
   return a;
 }
@@ -221,7 +221,7 @@ export function link(label: string, href: string): HTMLAnchorElement {
 export function actionNodes(actions: RowAction[], recordId: string, afterUnbind: () => void): Node[] {
   return actions.map((a) => {
     if (a.kind === 'link') return link(a.label, a.href);
-    const b = el('button', 'fc-action fc-unbind', a.label) as HTMLButtonElement;
+    const b = el('button', 'fc-action fc-unbind tap-area', a.label) as HTMLButtonElement;
     b.type = 'button';
     b.addEventListener('click', () => confirmUnbind(recordId, a.question, afterUnbind));
     return b;

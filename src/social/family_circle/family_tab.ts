@@ -3,5 +3,6 @@
 import '../../styles/app.css';
 import './family.css';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 
-startPage({}, () => {});
+startPage({ frame: [publicFrame] }, () => {});

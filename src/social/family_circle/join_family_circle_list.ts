@@ -4,12 +4,13 @@
 import '../../styles/app.css';
 import './family.css';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { familyCircle, joinedCircleLabel, link, MEMBER_LIST, tableRow, viewerOf, type Rec } from './family.ts';
 
 export const NONE_JOINED = '暂未加入家庭圈';
 
-startPage({}, async () => {
+startPage({ frame: [publicFrame] }, async () => {
   const content = await familyCircle(viewerOf().userId);
   if (!content) return;
   const list = content.memberRelationshipList;

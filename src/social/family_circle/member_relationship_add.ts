@@ -6,6 +6,7 @@
 import '../../styles/app.css';
 import './family.css';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { getLoginInfo } from '../../common/state.ts';
 import { byId, textOf } from '../../runtime/kit/dom.ts';
@@ -37,7 +38,7 @@ export function submitData(): Promise<BindingOutcome> {
   return submitBinding({ phone: fieldValue('phone'), kind: fieldValue('relationship'), code: fieldValue('code') }, login(), textOf(getUrlParam('houseId')));
 }
 
-startPage({}, async () => {
+startPage({ frame: [publicFrame] }, async () => {
   const ask = byId('getCode') as HTMLButtonElement;
   timer = resendCountdown();
   ask.addEventListener('click', () => void getMobileCode());

@@ -5,6 +5,7 @@
 import '../../styles/app.css';
 import './family.css';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 import { getLoginInfo } from '../../common/state.ts';
 import { byId, textOf } from '../../runtime/kit/dom.ts';
 import { fieldValue, submitApplication, type ApplyOutcome } from './binding.ts';
@@ -15,7 +16,7 @@ export function submitData(): Promise<ApplyOutcome> {
   return submitApplication({ phone: fieldValue('phone'), kind: fieldValue('relationship') }, { userPhone: textOf(l?.userInfo?.userPhone), userId: textOf(l?.userInfo?.id) });
 }
 
-startPage({}, async () => {
+startPage({ frame: [publicFrame] }, async () => {
   byId('applyForm')?.addEventListener('submit', (e) => {
     e.preventDefault();
     void submitData();

@@ -5,8 +5,9 @@
 import '../../styles/app.css';
 import './family.css';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 import { runReview } from './review-page.ts';
 
 export { doSubmit } from './review.ts';
 
-startPage({}, () => runReview(false));
+startPage({ frame: [publicFrame] }, () => runReview(false));

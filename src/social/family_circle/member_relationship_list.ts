@@ -6,6 +6,7 @@
 import '../../styles/app.css';
 import './family.css';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { byId, textOf } from '../../runtime/kit/dom.ts';
@@ -33,7 +34,7 @@ export function loadMembers(): Promise<void> {
   }, logFailure);
 }
 
-startPage({}, async () => {
+startPage({ frame: [publicFrame] }, async () => {
   houseId = textOf(getUrlParam('houseId'));
   await loadMembers();
 });

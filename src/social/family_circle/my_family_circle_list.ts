@@ -4,6 +4,7 @@
 import '../../styles/app.css';
 import './family.css';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 import { byId, textOf } from '../../runtime/kit/dom.ts';
 import { familyCircle, link, MEMBER_ADD, MEMBER_LIST, ownerCircleLabel, tableRow, viewerOf, type Rec } from './family.ts';
 
@@ -15,7 +16,7 @@ export function circleRow(entry: Rec, n: number): HTMLTableRowElement {
   return tableRow([n + '号家庭圈', textOf(house.refHomelandInfo?.homelandName), ownerCircleLabel(house), [action]]);
 }
 
-startPage({}, async () => {
+startPage({ frame: [publicFrame] }, async () => {
   const content = await familyCircle(viewerOf().userId);
   const list = content?.ownerHouseList;
   if (Array.isArray(list)) byId('rows')?.append(...list.map((e: Rec, i: number) => circleRow(e, i + 1)));

@@ -51,8 +51,11 @@ export function houseChoices(houses: Rec[]): HTMLElement[] {
 export function showReview(d: LoadedRecord, withHouses: boolean): void {
   byId('reviewLines')?.replaceChildren(...reviewLines(d.record, !withHouses).map(([l, v]) => line(l, v)));
   if (withHouses) byId('houses')?.replaceChildren(...houseChoices(d.houses));
-  const submit = byId('buttons');
-  if (submit) submit.hidden = false;
+  // the remark, the houses and the buttons come with the record, never before it or without it
+  for (const id of ['remarkRow', 'housesRow', 'buttons']) {
+    const part = byId(id);
+    if (part) part.hidden = false;
+  }
 }
 
 let sending = false;

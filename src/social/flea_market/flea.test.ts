@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closePage, openPage } from '../../common/testing/page.ts';
 import { okReply, settle } from '../../common/testing/server.ts';
+import { armedAttributes, hostile } from '../../common/testing/addresses.ts';
 import { SOCIAL } from '../services.ts';
 import { checkdata, myItemPage, sliderPictures } from './flea.ts';
 
@@ -105,6 +106,26 @@ describe('browsing', () => {
     expect(page.server.to(SOCIAL.getFleaMarketData).at(-1)!.field('pageCount')).toBe('1');
     expect(document.querySelectorAll('.flea-tile')).toHaveLength(0);
   });
+  it('tiles and the item page with script picture addresses show no picture address', async () => {
+    const rows = [0, 1, 2, 3, 4].map((n) => ({ id: 'i' + n, image: hostile(n), title: 't' + n, phone: '13800000001' }));
+    await openPage('index_flea_market', {
+      login: LOGIN,
+      server: { [SOCIAL.findTZSCData]: () => okReply({ selectListList: TYPES, fleaMarketTypeId: '' }), [SOCIAL.getFleaMarketData]: () => okReply({ data: rows }) },
+    });
+    await settle();
+    expect(Array.from(document.querySelectorAll('.flea-tile img'), (i) => i.hasAttribute('src'))).toEqual([false, false, false, false, false]);
+    expect(armedAttributes()).toEqual([]);
+    closePage();
+    await openPage('flea_market_detail', {
+      query: { 'fleaMarketInfo.id': 'i1' },
+      login: LOGIN,
+      server: { [SOCIAL.fleaMarketDetail]: () => okReply({ fleaMarketDetail: { title: '沙发', image: hostile(0), detailImage: ',' + hostile(1) + ',' + hostile(3) + ',b.png', content: '' } }) },
+    });
+    await settle();
+    expect(Array.from(document.querySelectorAll('#slider img[src]'), (i) => i.getAttribute('src'))).toContain('http://localhost:8080/b.png');
+    expect(armedAttributes()).toEqual([]);
+  });
+
   it('without the types there is no bar and no list', async () => {
     const page = await openPage('index_flea_market', { login: LOGIN, server: { [SOCIAL.findTZSCData]: () => 'fail' } });
     await settle();

@@ -1,6 +1,6 @@
 // The flea market's shared parts: the item's pictures, the pages' addresses, the dial link and
 // the seller's form (publishing and editing share its fields, checks and picture slots).
-import { pictureAddress, splitPaths } from '../../common/upload.ts';
+import { splitPaths } from '../../common/upload.ts';
 import { FAILURE_LOG } from '../../common/request.ts';
 import { chkMobile } from '../../common/validators.ts';
 import { runtime } from '../../runtime/index.ts';
@@ -31,11 +31,6 @@ export function sliderPictures(d: Rec | null | undefined): string[] {
   return [...(main ? [main] : []), ...splitPaths(textOf(d?.detailImage))];
 }
 
-export function pictureOf(path: unknown): string {
-  const p = textOf(path).trim();
-  return p ? pictureAddress(p) : '';
-}
-
 /** the seller's own page of an item: the edit page once it was reviewed, the read-only one while it waits */
 export function myItemPage(row: Rec): string {
   const s = Number(row?.approveState);
@@ -46,7 +41,7 @@ export function myItemPage(row: Rec): string {
 /** the phone as a link that dials it */
 export function dialLink(phone: unknown): HTMLAnchorElement {
   const number = textOf(phone);
-  const a = el('a', 'flea-phone', number);
+  const a = el('a', 'flea-phone tap-area', number);
   a.href = 'tel:' + number.replace(/[^\d+]/g, '');
   a.addEventListener('click', (e) => {
     e.preventDefault();

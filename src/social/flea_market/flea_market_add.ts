@@ -4,6 +4,7 @@
 import '../../styles/app.css';
 import './flea.css';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 import { byId } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
 import { loadTypes, prepareForm, sendForm } from './seller-form.ts';
@@ -12,7 +13,7 @@ export function sub(): Promise<boolean> {
   return sendForm(SOCIAL.addFleaMarketInfo);
 }
 
-startPage({}, async () => {
+startPage({ frame: [publicFrame] }, async () => {
   prepareForm();
   byId('fleaForm')?.addEventListener('submit', (e) => {
     e.preventDefault();

@@ -6,6 +6,7 @@ import '../../common/tab-blocks.css';
 import './flea.css';
 import { unescapeHTML } from '../../common/rich-text.ts';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { setHtml } from '../../common/sanitize.ts';
 import { buildLoopSlider } from '../../common/slider.ts';
@@ -33,7 +34,7 @@ export function showItem(d: Rec): void {
   (byId('tab') as HTMLElement).hidden = false;
 }
 
-startPage({}, async () => {
+startPage({ frame: [publicFrame] }, async () => {
   await request<ApiReply>(SOCIAL.fleaMarketDetail, { 'sysUserInfo.id': loginUserId(), 'fleaMarketInfo.id': textOf(getUrlParam('fleaMarketInfo.id')) }, (reply) => {
     const d = apiOk(reply) ? reply.content?.fleaMarketDetail : null;
     if (d && typeof d === 'object') showItem(d);

@@ -7,13 +7,15 @@ import '../../styles/app.css';
 import './flea.css';
 import { unescapeHTML } from '../../common/rich-text.ts';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 import { getUrlParam } from '../../common/url-params.ts';
-import { buildTile, pictureAddress, removePath, splitPaths } from '../../common/upload.ts';
+import { buildTile, removePath, splitPaths } from '../../common/upload.ts';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
 import { APPROVE_STATE, type Rec } from './flea.ts';
 import { imageDelete, loadItem } from './item.ts';
 import { loadTypes, prepareForm, sendForm } from './seller-form.ts';
+import { serverAddress } from '../../common/server-address.ts';
 
 export const MSG_DELETED = '删除成功！';
 
@@ -25,7 +27,7 @@ function input(id: string): HTMLInputElement {
 
 /** a stored picture's tile in slot `num`; its "×" removes the picture on the server first */
 export function storedTile(num: 1 | 2, path: string): HTMLElement {
-  const tile = buildTile(path, pictureAddress(path), {
+  const tile = buildTile(path, serverAddress(path), {
     className: 'upload-tile-small',
     onRemove: () => void removeStored(num, path, tile),
   });
@@ -61,7 +63,7 @@ export function sub(): Promise<boolean> {
   return sendForm(SOCIAL.editFleaMarketInfo);
 }
 
-startPage({}, async () => {
+startPage({ frame: [publicFrame] }, async () => {
   itemId = textOf(getUrlParam('fleaMarketInfoId'));
   prepareForm();
   byId('fleaForm')?.addEventListener('submit', (e) => {

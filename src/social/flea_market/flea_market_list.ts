@@ -6,6 +6,7 @@
 import '../../styles/app.css';
 import './flea.css';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 import { fetchReply, scrollPaging, type PagedList } from '../../common/paging.ts';
 import { apiOk, isYes, withQuery } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
@@ -31,7 +32,7 @@ export function listAddress(pageCount: number, userId: string): string {
 
 export function itemRow(row: Rec): HTMLTableRowElement {
   const tr = el('tr');
-  const state = el('a', 'flea-state', textOf(row?.state));
+  const state = el('a', 'flea-state tap-area', textOf(row?.state));
   state.href = myItemPage(row);
   const cell = el('td');
   cell.append(state);
@@ -44,7 +45,7 @@ export function loadData(mode: 0 | 1): Promise<void> {
   return mode === 0 ? list.reload() : list.more();
 }
 
-startPage({}, async () => {
+startPage({ frame: [publicFrame] }, async () => {
   mountTabBar('personcenter');
   const rows = byId('rows') as HTMLElement;
   const userId = loginUserId();

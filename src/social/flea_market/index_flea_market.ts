@@ -5,12 +5,14 @@
 import '../../styles/app.css';
 import './flea.css';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 import { fetchReply } from '../../common/paging.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { scrollPullPager, type ScrollPullPager } from '../../common/scroll-pull-pager.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
-import { dialLink, ITEM_PAGE, logFailure, pictureOf, type Rec } from './flea.ts';
+import { dialLink, ITEM_PAGE, logFailure, type Rec } from './flea.ts';
+import { setServerAddress } from '../../common/server-address.ts';
 import { takeEarly } from '../../common/early-requests.ts';
 import { itemFields } from './index_flea_market-early.ts';
 
@@ -47,7 +49,7 @@ export function tile(row: Rec): HTMLElement {
   const a = el('a', 'flea-tile-picture');
   a.href = ITEM_PAGE + '?fleaMarketInfo.id=' + encodeURIComponent(textOf(row?.id));
   const img = el('img');
-  img.src = pictureOf(row?.image);
+  setServerAddress(img, 'src', row?.image);
   img.alt = textOf(row?.title);
   img.loading = 'lazy';
   a.append(img);
@@ -98,7 +100,7 @@ export function changeFleaMarketType(typeId: string): Promise<void> {
   }, logFailure);
 }
 
-startPage({}, async ({ signal }) => {
+startPage({ frame: [publicFrame] }, async ({ signal }) => {
   pageSignal = signal;
   byId('types')?.addEventListener('click', (e) => {
     const b = (e.target as Element | null)?.closest<HTMLElement>('.flea-type');

@@ -5,6 +5,7 @@ import '../../styles/app.css';
 import './flea.css';
 import { unescapeHTML } from '../../common/rich-text.ts';
 import { startPage } from '../../common/page.ts';
+import { publicFrame } from '../../common/public.ts';
 import { apiOk, blockingRequest, type ApiReply } from '../../common/request.ts';
 import { setHtml } from '../../common/sanitize.ts';
 import { getLoginInfo } from '../../common/state.ts';
@@ -12,8 +13,9 @@ import { getUrlParam } from '../../common/url-params.ts';
 import { splitPaths } from '../../common/upload.ts';
 import { byId, el, setText, textOf } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
-import { logFailure, MY_ITEMS, openInPlace, pictureOf, type Rec } from './flea.ts';
+import { logFailure, MY_ITEMS, openInPlace, type Rec } from './flea.ts';
 import { loadItem } from './item.ts';
+import { setServerAddress } from '../../common/server-address.ts';
 
 export const PICTURE_MAX_HEIGHT = 200;
 export const ASK_DELETE = '确定删除该信息吗？';
@@ -35,7 +37,7 @@ export function changepic(img: HTMLImageElement): void {
 
 function picture(path: string): HTMLImageElement {
   const img = el('img', 'flea-picture');
-  img.src = pictureOf(path);
+  setServerAddress(img, 'src', path);
   img.alt = '';
   img.addEventListener('click', () => changepic(img));
   return img;
@@ -68,7 +70,7 @@ export async function deleteItem(): Promise<boolean> {
   return done;
 }
 
-startPage({}, async () => {
+startPage({ frame: [publicFrame] }, async () => {
   itemId = textOf(getUrlParam('fleaMarketInfoId'));
   byId('delete')?.addEventListener('click', () => void deleteItem());
   const d = await loadItem(itemId);

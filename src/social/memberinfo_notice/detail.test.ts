@@ -97,6 +97,29 @@ describe('the post page', () => {
     expect(c.querySelector('img')?.getAttribute('src')).toBe(noPhoto);
   });
 
+  it.each([
+    ['refused', () => failReply('无此帖子')],
+    ['failed', () => 'fail' as const],
+  ])('a detail %s leaves no comment box and no comments to send one on', async (_how, reply) => {
+    await openPost([], { [SOCIAL.memberinfoNoticeInfo]: reply });
+    for (const id of ['noticeMain', 'commentsBlock', 'commentBar']) expect(document.getElementById(id)?.hidden).toBe(true);
+  });
+
+  it('the comment box shows with the record, not while it loads', async () => {
+    let answer: (v: unknown) => void = () => {};
+    await openPage('memberinfo_notice/activity_info', {
+      query: 'memberinfoNotice.id=n1',
+      login: LOGIN,
+      server: { [SOCIAL.memberActivityInfo]: () => new Promise((r) => (answer = r)) },
+      wait: false,
+    });
+    await settle();
+    expect(document.getElementById('commentBar')?.hidden).toBe(true);
+    answer(okReply({ memberinfoNotice: POST, zanList: [], returnList: [] }));
+    await settle();
+    expect(document.getElementById('commentBar')?.hidden).toBe(false);
+  });
+
   it('a like shows 8 for 7 at once; a second tap only says "请勿重复点赞"', async () => {
     const page = await openPost([], { [SOCIAL.appNoticeZan]: () => okReply(null) });
     document.getElementById('zanButton')!.click();

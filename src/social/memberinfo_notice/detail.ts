@@ -212,8 +212,11 @@ export function showNotice(content: { memberinfoNotice?: NoticeDetail; zanList?:
   const now = Date.now();
   const list = byId('commentList');
   list?.replaceChildren(...(Array.isArray(content.returnList) ? content.returnList : []).map((c) => commentRow(c as Record<string, any>, now, kind)));
-  const main = byId('noticeMain');
-  if (main) main.hidden = false;
+  // the comments and the comment box come with the record, never before it or without it
+  for (const id of ['noticeMain', 'commentsBlock', 'commentBar']) {
+    const part = byId(id);
+    if (part) part.hidden = false;
+  }
 }
 
 /** asks the record: a post through the neighbourhood service, an activity through the member service */

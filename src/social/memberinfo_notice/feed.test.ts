@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closePage, openPage } from '../../common/testing/page.ts';
 import { failReply, okReply, settle } from '../../common/testing/server.ts';
+import { armedAttributes, hostile } from '../../common/testing/addresses.ts';
 import { SOCIAL } from '../services.ts';
 import { feedPager, pullUpLoads, usercenterOf, type FeedPage } from './feed.ts';
 
@@ -155,6 +156,23 @@ describe('the post list page', () => {
     expect(rows[1].querySelectorAll('.notice-row-pic')).toHaveLength(0);
     (rows[0].querySelector('a') as HTMLElement).click();
     expect(page.runtime.navigations).toEqual(['/memberinfo_notice/posts_info.html?memberinfoNotice.id=a']);
+  });
+
+  it('head pictures and pictures with script addresses show the no-photo picture or none at all', async () => {
+    await openPage('memberinfo_notice/posts_list', {
+      login: LOGIN,
+      server: {
+        [SOCIAL.hotNotice]: () => okReply({ noticeTypeList: [] }),
+        [SOCIAL.loadMemberinfoNotice2]: () =>
+          okReply({ list: [row('a', { HEAD_IMAGE: hostile(0), IMAGE: hostile(1) + ',' + hostile(2) + ',upload/1.jpg' }), row('b', { HEAD_IMAGE: hostile(4), IMAGE: hostile(3) })], count: 2 }),
+      },
+    });
+    const rows = document.querySelectorAll('#noticeList .notice-row');
+    expect(rows).toHaveLength(2);
+    expect(Array.from(rows[0].querySelectorAll('.notice-row-pic')).map((i) => i.getAttribute('src'))).toEqual(['http://localhost:8080/upload/1.jpg']);
+    expect(rows[1].querySelectorAll('.notice-row-pic')).toHaveLength(0);
+    for (const head of Array.from(document.querySelectorAll('.notice-head'))) expect(head.getAttribute('src')).toMatch(/no-?photo|^data:image\/|\.(svg|png|jpe?g)$/);
+    expect(armedAttributes()).toEqual([]);
   });
 
   it('a type tap reloads page 1 of that type; a type without records shows the empty line; a refused filter list leaves "全部"', async () => {

@@ -242,22 +242,28 @@ export async function runFeedList(k: FeedListKind): Promise<void> {
   chosenType = '';
   mountNoticeTabBar(k.tab);
   const box = listBox();
+  const pullBox = byId('pullBox') as HTMLElement;
+  // no "上拉显示更多" under a list without rows (before page 1 and after an empty one)
+  const markEmpty = (empty: boolean) => pullBox.classList.toggle('notice-pull-empty', empty);
+  markEmpty(true);
   pager = feedPager<NoticeRow>({
     fetch: fetchPage,
     render(rows, index) {
       const items = rows.map((r) => noticeRow(r, kind.detailPage));
       if (index === 1) box.replaceChildren(...items);
       else box.append(...items);
+      markEmpty(box.querySelector('.notice-row') === null);
     },
     empty() {
       box.replaceChildren(el('li', 'notice-empty', EMPTY_LIST));
+      markEmpty(true);
     },
   });
   byId('typeFilter')?.addEventListener('click', (e) => {
     const b = (e.target as Element | null)?.closest<HTMLElement>('.notice-filter-item');
     if (b) void searchNoticeType(b.dataset.type ?? '');
   });
-  const pull = new PullRefresh(byId('pullBox') as HTMLElement, {
+  const pull = new PullRefresh(pullBox, {
     onPullDown() {
       void pager.restart();
       pull.endPullDown();

@@ -28,6 +28,7 @@ describe('picture lists', () => {
     ['', []],
     [null, []],
     [undefined, []],
+    ['javascript:alert(1),a.jpg, JaVaScRiPt:x,vbscript:x,data:text/html', ['a.jpg']],
   ])('%s gives %j', (text, list) => {
     expect(pictureList(text)).toEqual(list);
   });

@@ -3,11 +3,12 @@
 // lists, head pictures, the neighbourhood tab bar and the busy state of the submit buttons.
 import { runtime } from '../../runtime/index.ts';
 import { el } from '../../runtime/kit/dom.ts';
-import { getCommunityInfo, getHomeInfo, getLoginInfo, loginUserId, MEMBER_NOTICE_SOURCE, type LoginRecord } from '../../common/state.ts';
-import { pictureAddress, splitPaths } from '../../common/upload.ts';
+import { loginUserId, MEMBER_NOTICE_SOURCE, tabCommunity, tabHomeland, type LoginRecord } from '../../common/state.ts';
+import { splitPaths } from '../../common/upload.ts';
 import noPhoto from './images/no-photo.svg';
 import defaultActivityPicture from './images/default-activity.svg';
 import { icon } from '../../runtime/kit/icon.ts';
+import { serverAddress } from '../../common/server-address.ts';
 import homeIcon from '@tabler/icons/outline/home.svg?raw';
 import postsIcon from '@tabler/icons/outline/message.svg?raw';
 import releaseIcon from '@tabler/icons/outline/circle-plus.svg?raw';
@@ -67,9 +68,7 @@ function idOf(record: { id?: unknown } | null | undefined): string {
  * nothing chosen the login record's homeland stands in (nothing is written).
  */
 export function chosenHomelandId(): string {
-  const chosen = getHomeInfo();
-  if (chosen) return idOf(chosen);
-  return idOf(getLoginInfo()?.homeland);
+  return idOf(tabHomeland());
 }
 
 /**
@@ -77,10 +76,7 @@ export function chosenHomelandId(): string {
  * (a homeland without a community has none), else the login record's community.
  */
 export function chosenCommunityId(): string {
-  const community = getCommunityInfo();
-  if (community) return idOf(community);
-  if (getHomeInfo()) return '';
-  return idOf(getLoginInfo()?.community);
+  return idOf(tabCommunity());
 }
 
 export type ReleaseVerdict = { open: true } | { open: false; toast: string | null };
@@ -157,26 +153,25 @@ export function maskAuthorName(name: unknown, category: unknown): string {
   return chars.join('');
 }
 
-/** the pictures of a record's picture list, in their order, empty entries skipped */
+/** the pictures of a record's picture list, in their order, empty entries and ones that are no picture address skipped */
 export function pictureList(text: unknown): string[] {
-  return splitPaths(typeof text === 'string' ? text : '');
+  return splitPaths(typeof text === 'string' ? text : '').filter((p) => serverAddress(p) !== '');
 }
 
 /** a head picture under the server root, or the packaged no-photo picture when there is none */
 export function headPicture(path: unknown): string {
-  const p = typeof path === 'string' ? path.trim() : '';
-  return p ? pictureAddress(p) : noPhoto;
+  return serverAddress(typeof path === 'string' ? path : '') || noPhoto;
 }
 
-/** a picture of a record as the page loads it */
+/** a picture of a record as the page loads it ("" when it is no picture address) */
 export function feedPicture(address: string): string {
-  return pictureAddress(address);
+  return serverAddress(address);
 }
 
 /** an image element (lazy, described as decoration unless `alt` is given) */
 export function image(src: string, cls = '', alt = ''): HTMLImageElement {
   const img = el('img', cls);
-  img.src = src;
+  if (src) img.src = src;
   img.alt = alt;
   img.loading = 'lazy';
   img.decoding = 'async';

@@ -99,9 +99,10 @@ describe('the post form', () => {
   });
 
   it.each([
-    ['refused', () => failReply('')],
-    ['failed', () => 'fail'],
-  ])('"确认发布" does nothing while sending and leaves its loading state when %s', async (_c, answer) => {
+    ['refused with words', () => failReply('您的家园暂无所属社区'), '您的家园暂无所属社区'],
+    ['refused without words', () => failReply(''), '服务器繁忙，请稍后再试'],
+    ['failed', () => 'fail', '服务器繁忙，请稍后再试'],
+  ])('"确认发布" does nothing while sending, then, %s, says so and leaves its loading state', async (_c, answer, told) => {
     let answerNow: (v: unknown) => void = () => {};
     const page = await openPage('memberinfo_notice/release_posts', {
       login: LOGIN,
@@ -123,6 +124,16 @@ describe('the post form', () => {
     await settle();
     expect([b.disabled, b.textContent]).toEqual([false, '确认发布']);
     expect(page.runtime.navigations).toEqual([]);
+    expect(page.runtime.toasts.at(-1)).toBe(told);
+    expect((document.getElementById('noticeTitle') as HTMLInputElement).value).toBe('标题');
+  });
+
+  it.each([
+    ['refused', () => failReply('')],
+    ['failed', () => 'fail' as const],
+  ])('a type list that is %s says the server is busy (the type check could never pass)', async (_c, answer) => {
+    const page = await openPage('memberinfo_notice/release_posts', { login: LOGIN, storage: { memberNoticeSource: '2' }, server: { [SOCIAL.initPosts]: answer } });
+    expect(page.runtime.toasts).toEqual(['服务器繁忙，请稍后再试']);
   });
 });
 

@@ -4,6 +4,7 @@ import { byId, el } from '../../runtime/kit/dom.ts';
 import { DatePicker } from '../../runtime/kit/dtpicker.ts';
 import { bindFileUploadNotice } from '../../common/upload-notice.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
+import { MSG_BUSY, refusalText } from '../../common/failures.ts';
 import { pattern } from '../../common/dates.ts';
 import { SOCIAL } from '../services.ts';
 import { ALL_ACTIVITIES, ALL_POSTS, busyButton, loginUserId, logFailure, noticeScope, noticeToast, openInPlace, type NoticeType } from './notice.ts';
@@ -84,16 +85,26 @@ function fillTypes(selectId: string, types: unknown): void {
   }
 }
 
+/** a failed request of a form: its kind logged, and the user told the server is busy */
+function tellFailure(f: { kind: string }): void {
+  logFailure(f);
+  noticeToast(MSG_BUSY);
+}
+
+// without the types the form could never pass its type check: a list that does not come says so
 function loadTypes(kind: ReleaseKind): Promise<void> {
   return request<ApiReply>(
     kind === 'post' ? SOCIAL.initPosts : SOCIAL.initActivity,
     {},
     (reply) => {
-      if (!apiOk(reply)) return;
+      if (!apiOk(reply)) {
+        noticeToast(refusalText(reply));
+        return;
+      }
       if (kind === 'post') fillTypes('noticetype_id', reply.content?.noticeTypeList1);
       else fillTypes('activitytype_id', reply.content?.activityTypeList1);
     },
-    logFailure,
+    tellFailure,
     kind === 'post' ? { timeout: 10000 } : {},
   );
 }
@@ -121,7 +132,9 @@ let button: ReturnType<typeof busyButton> | null = null;
 
 /**
  * "确认发布": the checks in order, then the record is published; once the server took it, its
- * message shows and the list of its kind opens. A refusal or a failure ends the busy state.
+ * message shows and the list of its kind opens. A refusal shows the server's words (else that
+ * the server is busy), a failure that the server is busy; both end the busy state and keep
+ * what was typed.
  */
 export function releaseNotice(): Promise<void> {
   const failed = firstFailedCheck(kind === 'post' ? POST_CHECKS : ACTIVITY_CHECKS);
@@ -136,12 +149,15 @@ export function releaseNotice(): Promise<void> {
     releaseFields(kind),
     (reply) => {
       b.done();
-      if (!apiOk(reply)) return;
+      if (!apiOk(reply)) {
+        noticeToast(refusalText(reply));
+        return;
+      }
       noticeToast(reply.content?.message);
       openInPlace(kind === 'post' ? ALL_POSTS : ALL_ACTIVITIES);
     },
     (f) => {
-      logFailure(f);
+      tellFailure(f);
       b.done();
     },
     kind === 'activity' ? { timeout: 10000 } : {},

@@ -25,7 +25,7 @@ export function signupRow(s: SignupEntry): HTMLTableRowElement {
   const tr = el('tr');
   const phone = el('td');
   const number = String(s?.telephone ?? '');
-  const call = el('button', 'notice-dial', number);
+  const call = el('button', 'notice-dial tap-area', number);
   call.type = 'button';
   call.addEventListener('click', () => runtime().device.dial(number));
   phone.append(call);

@@ -46,6 +46,16 @@ describe('rows and bubbles', () => {
 });
 
 describe('the list', () => {
+  it("right after a login (no choice stored) asks in the login record's homeland and community", async () => {
+    const page = await openPage('questionInfo/question_list', {
+      query: { questionSource: '1' },
+      login: { ...LOGIN, homeland: { id: 'h-own' }, community: { id: 'c-own' } },
+      server: { [SOCIAL.findQuestions]: () => okReply({ list: [{ ID: 'q1', QUESTION: '停车', STATUS: 0, CREATE_DATE: 0 }], count: 1 }) },
+    });
+    expect(page.server.to(SOCIAL.findQuestions)[0].fields.slice(0, 2)).toEqual([['communityId', 'c-own'], ['homelandId', 'h-own']]);
+    expect(document.querySelector('#questionList')?.textContent).toContain('停车');
+  });
+
   it('sends the scope, keeps the placeholder without questions, and applies only the reply to the latest text', async () => {
     const held: Array<() => void> = [];
     const page = await openPage<typeof import('./question_list.ts')>('questionInfo/question_list', {

@@ -1,18 +1,19 @@
 // 邻里爱问: the questions of the chosen homeland and community, searched on every key release,
 // paged by pulling; the bar "提问" opens the ask page. Reads the query "questionSource" and the
-// chosen homeland and community; calls SOCIAL.findQuestions; opens questionInfo/question_info,
-// questionInfo/release_question, and for the back pages/community or pages/property.
+// chosen homeland and community (right after a login, the login record's, as the feed does);
+// calls SOCIAL.findQuestions; opens questionInfo/question_info, questionInfo/release_question,
+// and for the back pages/community or pages/property.
 import '../../styles/app.css';
 import './question.css';
 import { startPage } from '../../common/page.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
-import { getCommunityInfo, getHomeInfo } from '../../common/state.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { runtime } from '../../runtime/index.ts';
 import { byId, textOf } from '../../runtime/kit/dom.ts';
 import { PullRefresh } from '../../runtime/kit/pullrefresh.ts';
 import { SOCIAL } from '../services.ts';
 import { feedPager, type FeedPager } from '../memberinfo_notice/feed.ts';
+import { chosenCommunityId, chosenHomelandId } from '../memberinfo_notice/notice.ts';
 import { backTarget, emptyPlaceholder, logFailure, questionRow, RELEASE_QUESTION, withSource, type Rec } from './question.ts';
 
 let source: string | null = null;
@@ -40,8 +41,8 @@ export function currentPager(): FeedPager {
 
 startPage({}, async ({ signal }) => {
   source = getUrlParam('questionSource');
-  communityId = textOf(getCommunityInfo()?.id);
-  homelandId = textOf(getHomeInfo()?.id);
+  communityId = chosenCommunityId();
+  homelandId = chosenHomelandId();
   const target = backTarget(source);
   const back = document.querySelector<HTMLAnchorElement>('.app-back');
   if (target && back) back.href = target;
@@ -52,6 +53,10 @@ startPage({}, async ({ signal }) => {
   }, { signal });
   (byId('ask') as HTMLAnchorElement).href = withSource(RELEASE_QUESTION, source);
   const list = byId('questionList') as HTMLElement;
+  const pullBox = byId('pullBox') as HTMLElement;
+  // no "上拉显示更多" under a list without questions
+  const markEmpty = () => pullBox.classList.toggle('qa-pull-empty', list.querySelector('.qa-row') === null);
+  markEmpty();
   let searched = false;
   pager = feedPager<Rec>({
     fetch: fetchPage,
@@ -59,10 +64,12 @@ startPage({}, async ({ signal }) => {
       const items = rows.map(questionRow);
       if (index === 1) list.replaceChildren(...items);
       else list.append(...items);
+      markEmpty();
     },
     empty() {
       // after a search that finds nothing the earlier results go
       if (searched) list.replaceChildren(emptyPlaceholder());
+      markEmpty();
     },
   });
   const input = byId('question') as HTMLInputElement;
@@ -75,7 +82,7 @@ startPage({}, async ({ signal }) => {
     searched = true;
     void search();
   });
-  const pull = new PullRefresh(byId('pullBox') as HTMLElement, {
+  const pull = new PullRefresh(pullBox, {
     onPullDown() {
       void pager.restart();
       pull.endPullDown();

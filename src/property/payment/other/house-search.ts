@@ -8,14 +8,9 @@ import { isYes } from '../../../common/request.ts';
 import { loginUserId } from '../../../common/state.ts';
 import { byId, el, textOf } from '../../../runtime/kit/dom.ts';
 import { PROPERTY } from '../../services.ts';
-
-export interface HouseRow {
-  id: string;
-  homelandName?: string;
-  floor?: string;
-  building?: string;
-  room?: string;
-}
+import type { HouseRow } from '../../records.ts';
+import type { HouseDataContent } from '../../records.ts';
+export type { HouseRow };
 
 /** block + "栋", unit + "单元" (left out when empty), room + "室" */
 export function houseRowLabel(r: HouseRow): string {
@@ -47,7 +42,10 @@ function rowOf(r: HouseRow): HTMLTableRowElement {
   const label = houseRowLabel(r);
   radio.setAttribute('aria-label', label);
   radio.addEventListener('change', () => (marked = { id: textOf(r.id), label }));
-  pick.append(radio);
+  // the label around it is the radio's finger-sized hit area
+  const hit = el('label');
+  hit.append(radio);
+  pick.append(hit);
   tr.append(pick, el('td', '', textOf(r.homelandName)), el('td', '', label));
   return tr;
 }
@@ -57,7 +55,7 @@ export async function loadHouses(homelandId: string, index: number): Promise<voi
   if (busy) return;
   busy = true;
   try {
-    await blockingRequest<ApiReply>(
+    await blockingRequest<ApiReply<HouseDataContent>>(
       withQuery(PROPERTY.getHouseData, {
         pageNumber: 40,
         pageCount: index,

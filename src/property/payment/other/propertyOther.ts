@@ -11,10 +11,12 @@ import { alertMessageCover } from '../../../common/cover.ts';
 import { apiOk, request, type ApiReply } from '../../../common/request.ts';
 import { query } from './links.ts';
 import { getUrlParam } from '../../../common/url-params.ts';
+import { loginUserId } from '../../../common/state.ts';
 import { startPage } from '../../../common/page.ts';
 import { publicFrame } from '../../../common/public.ts';
 import { PROPERTY } from '../../services.ts';
 import { markedHouse, searchHouses, startHouseSearch } from './house-search.ts';
+import type { OwnerLinkContent } from '../../records.ts';
 
 export const MSG_CHOOSE = '请选择房屋和家园信息';
 
@@ -38,11 +40,13 @@ export async function confirmHouse(): Promise<void> {
   hidden('ownerId').value = '';
   hidden('ownerhouseid').value = '';
   if (!m) return;
-  await request<ApiReply>(PROPERTY.findOwnerIdByHouseId, { 'sysUserInfo.id': '', houseId: m.id }, (reply) => {
+  // the owner's id comes as the content itself, or in it with the owner-house link (also in `extra`)
+  await request<ApiReply<string | OwnerLinkContent | null>>(PROPERTY.findOwnerIdByHouseId, { 'sysUserInfo.id': loginUserId(), houseId: m.id }, (reply) => {
     if (!apiOk(reply) || hidden('houseId').value !== m.id) return;
     const c = reply.content;
-    hidden('ownerId').value = typeof c === 'string' ? c : String(c?.ownerId ?? '');
-    hidden('ownerhouseid').value = String(reply.extra ?? c?.ownerHouseInfoId ?? '');
+    const link = c && typeof c === 'object' ? c : null;
+    hidden('ownerId').value = typeof c === 'string' ? c : String(link?.ownerId ?? '');
+    hidden('ownerhouseid').value = String(reply.extra ?? link?.ownerHouseInfoId ?? '');
   });
 }
 

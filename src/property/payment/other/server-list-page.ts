@@ -9,6 +9,7 @@ import { nearBottom, showEndNotice } from '../../../common/paging.ts';
 import { isYes } from '../../../common/request.ts';
 import { el } from '../../../runtime/kit/dom.ts';
 import { readListMarkup, type ListCall, type ListEntry } from '../server-list.ts';
+import type { StopCarAddressContent } from '../../records.ts';
 
 export interface ServerListOptions {
   path: string;
@@ -27,7 +28,7 @@ export function serverListPager(o: ServerListOptions): Promise<void> {
     if (busy) return;
     busy = true;
     try {
-      await blockingRequest<ApiReply>(
+      await blockingRequest<ApiReply<StopCarAddressContent>>(
         withQuery(o.path, o.query(index)),
         {},
         (reply) => {

@@ -192,7 +192,11 @@ function mountAll(): void {
 
   // swipe-back and a sideways strip
   swipeBack(() => (byId('swipe-result')!.textContent = String(Number(byId('swipe-result')!.textContent) + 1)));
-  for (let i = 1; i <= 12; i++) byId('strip')!.append(Object.assign(document.createElement('a'), { textContent: 'tab ' + i, href: '#tab' + i }));
+  for (let i = 1; i <= 12; i++) {
+    const tab = Object.assign(document.createElement('a'), { textContent: 'tab ' + i, href: '#tab' + i });
+    tab.style.padding = '6px 0';
+    byId('strip')!.append(tab);
+  }
   dragScroll(byId('strip')!);
 
   // cropper
