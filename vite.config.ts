@@ -11,8 +11,22 @@ export default defineConfig({
     pagesPlugin({
       launchPage: manifest.launch_path,
       settings: settings.client,
-      // the tab pages paint without waiting for a style sheet of their own
-      inlineStylePages: ['pages/community.html', 'pages/property.html', 'pages/busniess.html', 'pages/personal_center/personcenter.html'],
+      // the tab pages and the pages users open most paint without waiting for a style sheet of
+      // their own: on a phone's few connections the sheets would hold back the page's scripts
+      inlineStylePages: [
+        'pages/community.html',
+        'pages/property.html',
+        'pages/busniess.html',
+        'pages/personal_center/personcenter.html',
+        'pages/commodityinfo.html',
+        'pages/personal_center/shoppingcrt.html',
+        'pages/personal_center/myorder.html',
+        'pages/personal_center/orderforminfo.html',
+        'memberinfo_notice/index.html',
+        'memberinfo_notice/posts_list.html',
+        'community_app/notice_list.html',
+        'index_flea_market.html',
+      ],
     }),
   ],
   define: { __APP_SETTINGS__: JSON.stringify(settings.client) },
@@ -25,16 +39,28 @@ export default defineConfig({
       // DOMPurify's module only makes its sanitizer when loaded: a page that never sanitizes leaves it out
       treeshake: { moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]dompurify[\\/]/.test(id) },
       // the small shared modules (icons, catalogues, helpers) go into the chunks that use them
-      // instead of costing a request each
+      // instead of costing a request each, however many pages share them
       output: {
         codeSplitting: {
-          inlineChunks: { maxSize: 16 * 1024 },
-          // the modules of the launch path travel as one chunk: on a phone's few connections each
-          // further file costs a round trip before the first slide
+          inlineChunks: { maxSize: 16 * 1024, maxDuplicatedSize: Infinity },
+          // the shared frame travels as few chunks: on a phone's few connections each further file
+          // costs a round trip before the first paint. "frame" is what every page runs; "slider"
+          // the looped picture slider (the tabs and the pages with one); "tabs" what only the tab
+          // pages run (ticker, tab bar, bell, hotline, scaling, update check, merchants)
           groups: [
             {
               name: 'frame',
-              test: /src[\\/](common[\\/](page|back|cover|state|config|settings|request|slider|router|ticker|tabbar|bell|hotline|scale|update|navigation|notice-badge|merchant|pictures|url-params)\.ts|runtime[\\/](index|kit[\\/](dom|slider|icon))\.ts|pages\.ts)|embla-carousel/,
+              test: /src[\\/](common[\\/]((page|back|public-frame|fields|cover|state|config|settings|request|services|navigation|url-params)\.ts|tab-blocks\.css)|runtime[\\/](index\.ts|kit[\\/](dom\.ts|icon\.ts|kit\.css))|pages\.ts)|src[\\/]styles[\\/]app\.css|@oxc-project[\\/+]runtime|rolldown[\\/]runtime/,
+            },
+            {
+              name: 'slider',
+              includeDependenciesRecursively: false,
+              test: /src[\\/](common[\\/](slider|router|pictures)\.ts|runtime[\\/]kit[\\/]slider\.ts)|embla-carousel/,
+            },
+            {
+              name: 'tabs',
+              includeDependenciesRecursively: false,
+              test: /src[\\/]common[\\/](ticker|tabbar|bell|hotline|scale|update|notice-badge|merchant)\.ts/,
             },
           ],
         },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { documentFor, expandFragment, faviconSvg, htmlEntries, inlineStyles, launchPreloads } from './pages-plugin.ts';
+import { documentFor, expandFragment, faviconSvg, htmlEntries, inlineStyles, launchPreloads, firstWindowPreloadScript } from './pages-plugin.ts';
 import { pages, SHELL } from '../src/pages.ts';
 import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -48,6 +48,21 @@ describe('document scripts', () => {
     new Function('window', script)(w);
     expect(w.said).toBe('</script><b>h');
     expect([...used].map((f) => f.slice(dir.length))).toEqual(expect.arrayContaining(['/src/p.ts', '/src/word.ts']));
+  });
+
+  it('the style sheets and pictures its modules import (also as raw text) come in empty', () => {
+    const dir = tree({
+      'p.ts': "import './p.css';\nimport pic from './pic.svg';\nimport raw from './pic.svg?raw';\nexport function early() { (window as any).got = [typeof pic, typeof raw]; }\n",
+      'p.css': 'body { color: red }',
+      'pic.svg': '<svg></svg>',
+    });
+    const html = documentFor(dir, { src: 'p', early: 'p' }, 'p');
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
+    expect(script).not.toMatch(/color|<svg/);
+    const w: Record<string, unknown> = {};
+    new Function('window', script)(w);
+    // it runs, with no text for either picture
+    expect(w.got).toEqual(['object', 'object']);
   });
 
   it('a document script that is not there fails the build', () => {
@@ -127,6 +142,32 @@ describe('the shell', () => {
       '<link rel="modulepreload" crossorigin href="/assets/b.js">',
       '<link rel="preload" as="style" crossorigin href="/assets/c.css">',
     ]);
+  });
+});
+
+describe("the shell's preloads of the first window's page", () => {
+  const preloads = {
+    'pages/index.html': launchPreloads(
+      '<script type="module" crossorigin src="/assets/pages/index-a.js"></script>\n<link rel="modulepreload" crossorigin href="/assets/frame-b.js">\n<link rel="stylesheet" crossorigin href="/assets/c.css">',
+    ),
+    'pages/busniess.html': launchPreloads('<script type="module" crossorigin src="/assets/pages/busniess-d.js"></script>\n<link rel="modulepreload" crossorigin href="/assets/frame-b.js">'),
+  };
+  const shellHead = '<script type="module" crossorigin src="/assets/index-s.js"></script><link rel="modulepreload" crossorigin href="/assets/frame-b.js">';
+  const asked = (firstWindow: string) => {
+    // the shell's document as its script sees it: the first window's frame and the head
+    const doc = document.implementation.createHTMLDocument('');
+    const frame = { getAttribute: (name: string) => (name === 'src' ? firstWindow : null) };
+    const shell = { head: doc.head, createElement: (tag: string) => doc.createElement(tag), querySelector: (sel: string) => (sel === 'iframe.window[data-early]' ? frame : null) };
+    const script = /<script>([\s\S]*)<\/script>/.exec(firstWindowPreloadScript(preloads, shellHead))![1];
+    new Function('document', script)(shell);
+    return Array.from(doc.head.querySelectorAll('link')).map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href')]);
+  };
+  it.each([
+    ['the launch page', '/pages/index.html', [['modulepreload', null, '/assets/pages/index-a.js'], ['preload', 'style', '/assets/c.css']]],
+    ['another page of the list, with its query', '/pages/busniess.html?x=1', [['modulepreload', null, '/assets/pages/busniess-d.js']]],
+    ['a page not on the list', '/pages/their_model_commodity.html', []],
+  ])("the first window shows %s: its own scripts are asked for, not those the shell loads itself", (_name, firstWindow, links) => {
+    expect(asked(firstWindow)).toEqual(links);
   });
 });
 

@@ -13,7 +13,8 @@ const SHELL_VIEWPORT = 'width=device-width,initial-scale=1,viewport-fit=cover';
 
 /**
  * A page's document script: `early()` of `src/<source>.ts`, bundled with what it imports into one
- * classic script (the client settings built in), ready to stand inline in the document.
+ * classic script (the client settings built in), ready to stand inline in the document. Style
+ * sheets and pictures the imported modules name come in empty: the script only sends requests.
  */
 export function earlyScript(root: string, source: string, settings: Record<string, unknown> = {}, used?: Set<string>): string {
   const file = resolve(root, 'src', source + '.ts');
@@ -27,6 +28,7 @@ export function earlyScript(root: string, source: string, settings: Record<strin
     target: 'es2020',
     metafile: true,
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
+    loader: Object.fromEntries(['.css', '.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp'].map((ext) => [ext, 'empty' as const])),
     logLevel: 'silent',
   });
   for (const input of Object.keys(out.metafile.inputs)) if (!input.startsWith('<')) used?.add(resolve(root, input));
@@ -174,6 +176,41 @@ export function launchPreloads(pageHtml: string): string {
   return links.join('\n');
 }
 
+/**
+ * The preloads of the first window's page as a script for the end of the shell's document, after
+ * the one that starts that window: `preloads` maps the pages whose scripts the shell asks for
+ * (the launch page, and the pages a start may open first: the tabs, and the pages a shared link
+ * leads to) to their preload tags. Only the first window's page's are asked for (a start that
+ * opens another page leaves the phone's few connections to that page), and only after its
+ * document. Preloads the shell's own head already names are left out.
+ */
+export function firstWindowPreloadScript(preloads: Record<string, string>, shellHtml = ''): string {
+  const byPath: Record<string, Array<[string, string, string]>> = {};
+  for (const [page, tags] of Object.entries(preloads)) {
+    const links: Array<[string, string, string]> = [];
+    for (const m of tags.matchAll(/<link rel="(modulepreload|preload)"(?: as="(\w+)")? crossorigin href="([^"]+)">/g)) {
+      if (!shellHtml.includes(`href="${m[3]}"`) && !shellHtml.includes(`src="${m[3]}"`)) links.push([m[1], m[3], m[2] ?? '']);
+    }
+    if (links.length) byPath['/' + page] = links;
+  }
+  if (Object.keys(byPath).length === 0) return '';
+  return `<script>
+  (function () {
+    var f = document.querySelector('iframe.window[data-early]');
+    var links = f && ${JSON.stringify(byPath)}[(f.getAttribute('src') || '').split(/[?#]/)[0]];
+    if (!links) return;
+    for (var i = 0; i < links.length; i++) {
+      var l = document.createElement('link');
+      l.rel = links[i][0];
+      if (links[i][2]) l.as = links[i][2];
+      l.crossOrigin = '';
+      l.href = links[i][1];
+      document.head.appendChild(l);
+    }
+  })();
+</script>`;
+}
+
 /** a built page with its style sheets of the build put inline */
 export function inlineStyles(html: string, outDir: string): string {
   return html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (tag, file: string) => {
@@ -196,7 +233,10 @@ export interface PagesPluginOptions {
   settings?: Record<string, unknown>;
   /** the launch page's file (relative to the output folder): its styles go inline and the shell preloads it */
   launchPage?: string;
-  /** further pages (their files) whose style sheets go inline: the tab pages a user lands on */
+  /**
+   * further pages (their files) whose style sheets go inline and whose scripts the shell asks for
+   * when a start opens one of them first: the tab pages, and the pages users open most
+   */
   inlineStylePages?: readonly string[];
 }
 
@@ -244,15 +284,21 @@ export function pagesPlugin(options: PagesPluginOptions = {}): Plugin {
       const shell = resolve(outDir, 'index.html');
       if (!launch || !existsSync(launch) || !existsSync(shell)) return;
       const html = readFileSync(shell, 'utf8');
-      if (html.includes('<!-- launch page preloads -->')) return;
+      if (html.includes('<!-- first window preloads -->')) return;
       // the launch page's style sheets go inline too: the first paint waits for no further request
       const launchHtml = inlineStyles(readFileSync(launch, 'utf8'), outDir);
       writeFileSync(launch, launchHtml);
-      const preloads = launchPreloads(launchHtml);
+      // the scripts of the pages a start may show first (their style sheets are inline)
+      const preloads: Record<string, string> = { [options.launchPage!]: launchPreloads(launchHtml) };
+      for (const name of options.inlineStylePages ?? []) {
+        const file = resolve(outDir, name);
+        if (existsSync(file)) preloads[name] = launchPreloads(readFileSync(file, 'utf8'));
+      }
       // the shell's own few rules go inline: a style sheet to fetch would hold back the script
       // that starts the first window until it arrived
       const inlined = inlineStyles(html, outDir);
-      writeFileSync(shell, inlined.replace('</head>', `<!-- launch page preloads -->\n${preloads}\n</head>`));
+      const script = firstWindowPreloadScript(preloads, inlined);
+      writeFileSync(shell, inlined.replace('</body>', `<!-- first window preloads -->\n${script}\n</body>`));
     },
     configureServer(server: ViteDevServer) {
       server.middlewares.use(async (req, res, next) => {

@@ -119,13 +119,13 @@ export const pages: Record<string, PageEntry> = {
   'suggest/suggest_comment': { src: 'property/suggest/suggest_comment' },
 
   // mall: mall browsing and shops, bargain
-  'pages/commodityinfo': { src: 'mall/commodityinfo' },
+  'pages/commodityinfo': { src: 'mall/commodityinfo', early: 'mall/commodityinfo-early' },
   'bargain/invite_bargain': { src: 'mall/bargain/invite_bargain' },
   'bargain/help_bargain': { src: 'mall/bargain/help_bargain' },
   'bargain/bargain_commodity_list': { src: 'mall/bargain/bargain_commodity_list' },
   'pages/index_project': { src: 'mall/index_project' },
   'pages/index_private': { src: 'mall/index_private' },
-  'pages/busniess': { src: 'mall/busniess' },
+  'pages/busniess': { src: 'mall/busniess', early: 'mall/busniess-early' },
   'pages/barcode_scan': { src: 'mall/barcode_scan' },
   'pages/their_model_commodity': { src: 'mall/their_model_commodity' },
   'pages/coupon_commoditylist': { src: 'mall/coupon_commoditylist' },
@@ -137,15 +137,15 @@ export const pages: Record<string, PageEntry> = {
   'pages/index_dealer': { src: 'mall/index_dealer' },
 
   // checkout: cart, order confirmation, payment
-  'pages/personal_center/orderforminfo': { src: 'checkout/orderforminfo', title: 'Ombrel网智慧社区O2O家庭服务平台' },
+  'pages/personal_center/orderforminfo': { src: 'checkout/orderforminfo', title: 'Ombrel网智慧社区O2O家庭服务平台', early: 'checkout/orderforminfo-early' },
   'pages/personal_center/pay_type': { src: 'checkout/pay_type' },
   'pages/personal_center/alipay': { src: 'checkout/alipay' },
-  'pages/personal_center/shoppingcrt': { src: 'checkout/shoppingcrt' },
+  'pages/personal_center/shoppingcrt': { src: 'checkout/shoppingcrt', early: 'checkout/shoppingcrt-early' },
   'pages/dealer_coupon_pay': { src: 'checkout/dealer_coupon_pay', title: '商铺优惠' },
   'pages/dealer_coupon_pay_activity': { src: 'checkout/dealer_coupon_pay_activity', title: '优惠详情' },
 
   // orders: orders and member assets
-  'pages/personal_center/myorder': { src: 'orders/myorder', title: '我的Ombrel' },
+  'pages/personal_center/myorder': { src: 'orders/myorder', title: '我的Ombrel', early: 'orders/myorder-early' },
   'pages/personal_center/order_form_detail': { src: 'orders/order_form_detail' },
   'pages/personal_center/cancel_order': { src: 'orders/cancel_order' },
   'pages/personal_center/order_refund_fastpay': { src: 'orders/order_refund_fastpay' },
@@ -171,7 +171,7 @@ export const pages: Record<string, PageEntry> = {
   'community_app/index': { src: 'community/community_app/index' },
   'community_app/community_summary': { src: 'community/community_app/community_summary' },
   'community_app/notice_type': { src: 'community/community_app/notice_type' },
-  'community_app/notice_list': { src: 'community/community_app/notice_list' },
+  'community_app/notice_list': { src: 'community/community_app/notice_list', early: 'community/community_app/notice_list-early' },
   'community_app/sq_notice_detail': { src: 'community/community_app/sq_notice_detail' },
   'community_app/notice_detail': { src: 'community/community_app/notice_detail' },
   'community_app/tiny_wish_claim': { src: 'community/community_app/tiny_wish_claim' },
@@ -196,8 +196,8 @@ export const pages: Record<string, PageEntry> = {
   'jmgj/interaction_question_details': { src: 'community/jmgj/interaction_question_details' },
 
   // social: neighbourhood, family circle, flea market, questions
-  'memberinfo_notice/index': { src: 'social/memberinfo_notice/index' },
-  'memberinfo_notice/posts_list': { src: 'social/memberinfo_notice/posts_list' },
+  'memberinfo_notice/index': { src: 'social/memberinfo_notice/index', early: 'social/memberinfo_notice/index-early' },
+  'memberinfo_notice/posts_list': { src: 'social/memberinfo_notice/posts_list', early: 'social/memberinfo_notice/feed-early' },
   'memberinfo_notice/activity_list': { src: 'social/memberinfo_notice/activity_list' },
   'memberinfo_notice/posts_info': { src: 'social/memberinfo_notice/posts_info' },
   'memberinfo_notice/activity_info': { src: 'social/memberinfo_notice/activity_info' },
@@ -218,7 +218,7 @@ export const pages: Record<string, PageEntry> = {
   'family_circle/member_relationship_dispose_house': { src: 'social/family_circle/member_relationship_dispose_house' },
   'family_circle/member_relationship_add': { src: 'social/family_circle/member_relationship_add' },
   'family_circle/member_relationship_apply': { src: 'social/family_circle/member_relationship_apply' },
-  'index_flea_market': { src: 'social/flea_market/index_flea_market' },
+  'index_flea_market': { src: 'social/flea_market/index_flea_market', early: 'social/flea_market/index_flea_market-early' },
   'flea_market_detail': { src: 'social/flea_market/flea_market_detail' },
   'pages/personal_center/flea_market_list': { src: 'social/flea_market/flea_market_list' },
   'pages/personal_center/flea_market_add': { src: 'social/flea_market/flea_market_add' },

@@ -9,7 +9,7 @@ import './account.css';
 import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply } from '../common/request.ts';
 import { DEFAULT_HOMELAND_ID } from '../common/config.ts';
 import { CITY_PLACE_INFO, composeLoginRecord, loginUserId, readRecord, replaceLoginRecord } from '../common/state.ts';
-import { getUrlParam } from '../common/util.ts';
+import { getUrlParam } from '../common/url-params.ts';
 import { runtime } from '../runtime/index.ts';
 import { openLoginTarget } from './login-target.ts';
 import { dialHotline } from './registration.ts';

@@ -4,7 +4,7 @@
 // "联系客服" dials the hotline; back asks before the registration is given up.
 import '../styles/app.css';
 import './account.css';
-import { format } from '../common/util.ts';
+import { format } from '../common/dates.ts';
 import { runtime } from '../runtime/index.ts';
 import { alert, confirm } from '../runtime/kit/dialog.ts';
 import { toast } from '../runtime/kit/toast.ts';

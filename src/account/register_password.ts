@@ -7,7 +7,7 @@ import './account.css';
 import { alertMessage, coverClose, coverRemove1, promptLayer } from '../common/cover.ts';
 import { apiOk, blockingRequest, isYes, type ApiReply } from '../common/request.ts';
 import { storeLogin } from '../common/state.ts';
-import { getUrlParam } from '../common/util.ts';
+import { getUrlParam } from '../common/url-params.ts';
 import { runtime } from '../runtime/index.ts';
 import { toast } from '../runtime/kit/toast.ts';
 import { pushClientId } from './push-client.ts';

@@ -11,7 +11,7 @@ import './account.css';
 import { alertMessage } from '../common/cover.ts';
 import { apiOk, blockingRequest, type ApiReply } from '../common/request.ts';
 import { composeLoginRecord, isLoggedIn, storeLogin } from '../common/state.ts';
-import { getUrlParam } from '../common/util.ts';
+import { getUrlParam } from '../common/url-params.ts';
 import { runtime } from '../runtime/index.ts';
 import type { OsName } from '../runtime/types.ts';
 import { jQSelect } from './jq-select.ts';

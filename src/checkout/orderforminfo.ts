@@ -1,8 +1,9 @@
 // 订单确认 (the order confirmation): the chosen cart lines grouped by shop with the receipt
 // address, each shop's activity, coupon, message and total, the coins, the first-order cut, the
 // platform coupon and the order total; quantities are written through to the cart lines. Reads
-// the query "checkid" and "addressid" and the login record; calls CHECKOUT.addInit, the money
-// services (CHECKOUT.getOrderFreight, getCommodityStock, updateCarCommodityAmount), and at "确定"
+// the query "checkid" and "addressid" and the login record; calls CHECKOUT.addInit (sent by the
+// document itself, orderforminfo-early.ts), the money services (CHECKOUT.getOrderFreight,
+// getCommodityStock, updateCarCommodityAmount), and at "确定"
 // COMMON.checkBusinessHoursData, CHECKOUT.checkOrderCommodityNum, COMMON.checkQuota,
 // CHECKOUT.getCartCommodityStock, CHECKOUT.updateOrderFormProduct and CHECKOUT.addOrderFormInfo;
 // writes the cookie "domainName"; opens personal_center/receiptaddress.html, dealarDetail.html,
@@ -26,6 +27,8 @@ import { CHECKOUT } from './services.ts';
 import { failed, refused } from '../common/failures.ts';
 import { lineStepper } from './stepper.ts';
 import { setServerAddress } from '../common/server-address.ts';
+import { takeEarly } from '../common/early-requests.ts';
+import { orderFields } from './orderforminfo-early.ts';
 import {
   allLines,
   asNumber,
@@ -631,15 +634,18 @@ export async function submitOrder(): Promise<void> {
 /** Asks the lines, the addresses and the offers of the order. */
 export async function load(): Promise<void> {
   let content: AddInitContent | null = null;
+  const fields = orderFields();
   await request<ApiReply<AddInitContent>>(
     CHECKOUT.addInit,
-    { checkid: checkid(), 'sysUserInfo.id': loginUserId() },
+    fields,
     (reply) => {
       if (reply && reply.success === true && reply.content && typeof reply.content === 'object') content = reply.content;
       // an order that cannot be shown says why, rather than leaving an empty page
       else refused(reply);
     },
     () => failed(),
+    // the document has sent it already (orderforminfo-early.ts)
+    { sent: takeEarly(CHECKOUT.addInit, fields) },
   );
   if (content) await showOrder(content);
 }

@@ -2,7 +2,8 @@
 // the server, totals and start-send checks, edit mode with deleting, settling into the order
 // confirmation, and the member's footprints below. Reads the query "isDelete" and the login
 // record; calls CHECKOUT.getShoppingCartData, getCommodityStock, updateCarCommodityAmount,
-// getCartCommodityStock, deleteOrderFormProductInfoApp and CHECKOUT.getMemberBrowsingHistory;
+// getCartCommodityStock, deleteOrderFormProductInfoApp and CHECKOUT.getMemberBrowsingHistory (the
+// cart and the first footprints sent by the document itself, shoppingcrt-early.ts);
 // opens userLogin.html, dealarDetail.html, commodityinfo.html, their_model_commodity.html and
 // personal_center/orderforminfo.html.
 import '../styles/app.css';
@@ -15,7 +16,6 @@ import { alertMessage, alertMessageLoginApp, coverRemove, coverToast } from '../
 import { checkAmountValue } from '../common/fields.ts';
 import { blockingRequest, FAILURE_LOG, isYes, request, withQuery, type ApiReply } from '../common/request.ts';
 import { getLoginInfo, loginUserId } from '../common/state.ts';
-import { getUrlParam } from '../common/url-params.ts';
 import { scrollPaging } from '../common/paging.ts';
 import { toThumbnailUrl } from '../common/upload/thumbnails.ts';
 import { startPage } from '../common/page.ts';
@@ -23,6 +23,8 @@ import { publicFrame } from '../common/public.ts';
 import { CHECKOUT } from './services.ts';
 import { failed, MSG_BUSY, refused } from '../common/failures.ts';
 import { lineStepper } from './stepper.ts';
+import { takeEarly } from '../common/early-requests.ts';
+import { cartFields, contentOf, FOOT_PAGE_SIZE, footprintsAddress } from './shoppingcrt-early.ts';
 import { asNumber, commitQuantity, money, type UpdateOutcome } from './money.ts';
 import { setServerAddress } from '../common/server-address.ts';
 import {
@@ -51,7 +53,7 @@ export const MSG_NO_SETTLE = '请选择结算商品！';
 export const MSG_NO_DELETE = '请选择删除商品！';
 export const MSG_NO_INVALID = '没有无效商品！';
 export const MSG_START_SEND = '有订单不满足商家起送价！';
-export const FOOT_PAGE_SIZE = 9;
+export { FOOT_PAGE_SIZE };
 
 interface PageLine extends CartLine {
   commodityId: string;
@@ -79,11 +81,6 @@ let acting = false;
 
 function shops(): PageShop[] {
   return cart ? cart.shops : [];
-}
-
-function contentOf<T>(reply: ApiReply<T | null> | null | undefined): T | null {
-  const c = reply && typeof reply === 'object' ? reply.content : null;
-  return c && typeof c === 'object' ? c : null;
 }
 
 /** a money service: blocking, its fields encoded into the query string, an empty body; a transport failure is told and answers null */
@@ -227,15 +224,18 @@ function shopBlock(entry: CartShopEntry): PageShop {
 /** Loads and draws the cart; answers whether the page has a cart to show. */
 export async function setBaseDate(): Promise<boolean> {
   let content: CartContent | null = null;
+  const fields = cartFields();
   await blockingRequest<ApiReply<CartContent | null>>(
     CHECKOUT.getShoppingCartData,
-    { isDelete: getUrlParam('isDelete') ?? '0', 'sysUserInfo.id': loginUserId() },
+    fields,
     (reply) => {
       content = contentOf(reply);
       // a cart that could not be read says so, rather than showing as empty
       if (!content) refused(reply);
     },
     () => failed(),
+    // the document has sent it already (shoppingcrt-early.ts)
+    { sent: takeEarly(CHECKOUT.getShoppingCartData, fields) },
   );
   if (!content) return false;
   const c: CartContent = content;
@@ -487,8 +487,9 @@ function startFootprints(): void {
     rule: 'server',
     async fetch(index) {
       let out: { rows: Footprint[]; pageCount?: unknown } | null = null;
+      const address = footprintsAddress(index);
       await request<ApiReply<FootprintContent | null>>(
-        withQuery(CHECKOUT.getMemberBrowsingHistory, { 'sysUserInfo.id': loginUserId(), pageNumber: String(FOOT_PAGE_SIZE), pageCount: String(index) }),
+        address,
         null,
         (reply) => {
           const c = contentOf(reply);
@@ -500,6 +501,8 @@ function startFootprints(): void {
           coverToast(MSG_BUSY);
           coverRemove();
         },
+        // the first page has gone out with the document once the cart had come
+        { sent: takeEarly(address, null) },
       );
       return out;
     },

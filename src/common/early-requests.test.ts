@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { URL_AJAX } from './config.ts';
 import { blockingRequest, isBlocked, TRANSPORT_LIMIT } from './request.ts';
-import { sendEarly, takeEarly } from './early-requests.ts';
+import { preloadPicture, replyPasses, sendEarly, takeEarly } from './early-requests.ts';
 
 /** a fetch whose answers the test hands out one by one */
 function controlledFetch() {
@@ -28,6 +28,7 @@ const ADVERTS = 'initActionApi!loadappleftmenu.action';
 afterEach(() => {
   // the document's list of early requests lives on the window
   delete (window as unknown as Record<string, unknown>).__appEarlyRequests;
+  document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove());
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -99,5 +100,42 @@ describe('requests sent with the document', () => {
     net.answer(0, { success: true });
     await flush();
     expect(net.calls).toEqual([URL_AJAX + SETTLE + ' ']);
+  });
+
+  it.each([
+    ['passes', { success: true, content: {} }, 200, true],
+    ['is refused', { success: false, content: null }, 200, false],
+    ['fails with a status', {}, 500, false],
+  ])('a request after one whose reply %s goes out only then, and the page still reads that reply', async (_name, body, status, goes) => {
+    const net = controlledFetch();
+    const first = sendEarly(SETTLE, null);
+    sendEarly(ADVERTS, null, replyPasses(first, (r) => (r as { success?: unknown }).success === true));
+    net.answer(0, body, status);
+    await flush();
+    expect(net.calls).toHaveLength(goes ? 2 : 1);
+    const sent = takeEarly(SETTLE, null);
+    expect(await (await sent!).json()).toEqual(body);
+    // one that was not sent is the page's to send
+    expect(takeEarly(ADVERTS, null) === null).toBe(!goes);
+  });
+
+  it('the page takes a request whose address carries a time stamp of its own, by every other field', () => {
+    controlledFetch();
+    sendEarly(ADVERTS + '?a=1&time=100', null);
+    expect(takeEarly(ADVERTS + '?a=2&time=200', null, { ignore: ['time'] })).toBeNull();
+    expect(takeEarly(ADVERTS + '?a=1&time=200', null)).toBeNull();
+    expect(takeEarly(ADVERTS + '?a=1&time=200', null, { ignore: ['time'] })).not.toBeNull();
+  });
+
+  it("the page's main picture is asked for as soon as the reply names it, and not when it names none", async () => {
+    const net = controlledFetch();
+    preloadPicture(sendEarly(ADVERTS, null), (r) => (r as { content: { src?: string } }).content.src ?? '');
+    preloadPicture(sendEarly(SETTLE, null), (r) => (r as { content: { src?: string } }).content.src ?? '');
+    net.answer(0, { success: true, content: { src: '/upload/top-1.svg' } });
+    net.answer(1, { success: true, content: {} });
+    await flush();
+    await flush();
+    const links = Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'));
+    expect(links.map((l) => [l.getAttribute('href'), l.getAttribute('as'), l.getAttribute('fetchpriority')])).toEqual([['/upload/top-1.svg', 'image', 'high']]);
   });
 });

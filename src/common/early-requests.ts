@@ -6,10 +6,18 @@
 // Exports:
 //   sendEarly(path, body, after)  POSTs the body to the service path: now, or once the reply of
 //                                 `after` (an earlier early request) has come or failed, so the
-//                                 server sees them in the page's order; answers the reply
-//   takeEarly(path, body)         the reply of that request (once), or null when it was not sent;
+//                                 server sees them in the page's order; when `after` comes to
+//                                 false the request is not sent at all (the page would not send
+//                                 it either); answers the reply
+//   replyPasses(reply, test)      whether the JSON of a reply passes the test (false after a
+//                                 failure), read from a copy: the page still reads the reply
+//   preloadPicture(reply, pick)   once the reply has come, asks at once (with high priority) for
+//                                 the picture `pick` names in its JSON: the page's main picture,
+//                                 which the page then finds on its way or in the cache
+//   takeEarly(path, body, opts)   the reply of that request (once), or null when it was not sent;
 //                                 one still waiting for its `after` is dropped then, and the page
-//                                 sends its own
+//                                 sends its own. `opts.ignore` names query fields of the path
+//                                 whose values may differ (a time stamp taken when it left)
 import { postInit, serviceUrl, type Body } from './request.ts';
 
 interface EarlyRequest {
@@ -42,15 +50,56 @@ export function sendEarly(path: string, body: Body, after?: Promise<unknown>): P
     return entry.response;
   };
   list().push(entry);
-  const reply = after ? after.then(go, go) : go();
+  const reply = after
+    ? after.then((v) => {
+        if (v !== false) return go();
+        entry.dropped = true;
+        return Promise.reject(new Error('not sent'));
+      }, go)
+    : go();
   reply.catch(() => {});
   return reply;
 }
 
-export function takeEarly(path: string, body: Body): Promise<Response> | null {
-  const url = serviceUrl(path);
+export function replyPasses(reply: Promise<Response>, test: (json: unknown) => boolean): Promise<boolean> {
+  return reply.then((r) => (r.ok ? r.clone().json() : null)).then(
+    (json) => json !== null && test(json),
+    () => false,
+  );
+}
+
+export function preloadPicture(reply: Promise<Response>, pick: (json: unknown) => string): void {
+  reply
+    .then((r) => (r.ok ? r.clone().json() : null))
+    .then((json) => {
+      const src = json === null ? '' : pick(json);
+      if (!src) return;
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'image';
+      link.setAttribute('fetchpriority', 'high');
+      link.href = src;
+      document.head.append(link);
+    })
+    .catch(() => {});
+}
+
+/** an address with the named query fields left out */
+function without(url: string, ignore: readonly string[]): string {
+  const at = url.indexOf('?');
+  if (at < 0 || ignore.length === 0) return url;
+  const kept = url
+    .slice(at + 1)
+    .split('&')
+    .filter((pair) => !ignore.includes(decodeURIComponent(pair.split('=')[0].replace(/\+/g, ' '))));
+  return url.slice(0, at) + (kept.length ? '?' + kept.join('&') : '');
+}
+
+export function takeEarly(path: string, body: Body, opts: { ignore?: readonly string[] } = {}): Promise<Response> | null {
+  const ignore = opts.ignore ?? [];
+  const url = without(serviceUrl(path), ignore);
   const all = list();
-  const i = all.findIndex((r) => r.url === url && r.body === encoded(body));
+  const i = all.findIndex((r) => without(r.url, ignore) === url && r.body === encoded(body));
   if (i < 0) return null;
   const [entry] = all.splice(i, 1);
   if (!entry.response) entry.dropped = true;

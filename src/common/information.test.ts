@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { informationTitle, pullRefreshPager, rebindImageAddress, rebindImageSrc, setArticleHtml, shareLandingPage } from './information.ts';
+import { informationTitle, pullRefreshPager, rebindImageAddress, rebindImageSrc, shareLandingPage } from './information.ts';
+import { setArticleHtml } from './article-html.ts';
 
 const HOST = 'http://svc.example:8080';
 

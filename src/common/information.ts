@@ -2,7 +2,8 @@
 // - `pullRefreshPager`: a paged list in the kit's pull-to-refresh container (page 1 at once; a
 //   pull-up asks for the counter's page, a pull-down for page 1 again);
 // - `rebindImageSrc`: pictures of server articles that point at a local file are taken from the
-//   service host under the same path; `setArticleHtml` puts an article's markup in with it;
+//   service host under the same path (`setArticleHtml` of article-html.ts puts an article's
+//   markup in with it; this module sanitizes nothing, so its lists load no sanitizer);
 // - `shareLandingPage`: the share link of an article, and the share icon of the article pages
 //   (`articleShare`);
 // - `informationType`: the kinds of information lists and their titles.
@@ -12,7 +13,6 @@ import { pickAction } from '../runtime/kit/actionsheet.ts';
 import { PullRefresh } from '../runtime/kit/pullrefresh.ts';
 import { SERVICE_HOST } from './config.ts';
 import { createPagedList, type LoadMode, type PagedList } from './paging.ts';
-import { setHtml } from './sanitize.ts';
 import { share } from './share.ts';
 
 // ---------- kinds of information ----------
@@ -65,19 +65,6 @@ export function rebindImageSrc(root: ParentNode, host: string = serviceHostAddre
     const next = rebindImageAddress(src, host);
     if (next !== src) img.setAttribute('src', next);
   }
-}
-
-/**
- * Puts server article markup into `box`: the local-file picture addresses are rebound in the
- * inert parse (the sanitizer keeps no "file://" address), the markup is sanitized and inserted,
- * and the pictures that remain are rebound once more.
- */
-export function setArticleHtml(box: Element, markup: unknown): void {
-  const t = document.createElement('template');
-  t.innerHTML = typeof markup === 'string' ? markup : '';
-  rebindImageSrc(t.content);
-  setHtml(box, t.innerHTML);
-  rebindImageSrc(box);
 }
 
 // ---------- sharing ----------

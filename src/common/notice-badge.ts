@@ -3,6 +3,7 @@ import { byId } from '../runtime/kit/dom.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from './request.ts';
 import { COMMON } from './services.ts';
 import { KV_NOTICE_DATE } from './state.ts';
+import { takeEarly } from './early-requests.ts';
 import type { KvNoticeRow, SelectListContent } from './records.ts';
 
 /** pages of the product-message list read at most for one count */
@@ -19,13 +20,16 @@ export async function getKvNoticeNum(): Promise<number | null> {
   let count = 0;
   for (let page = 1; page <= NOTICE_PAGES_MAX; page++) {
     let rows: KvNoticeRow[] | null = null;
+    const fields = { pageCount: page };
     await request<ApiReply<SelectListContent<KvNoticeRow>>>(
       COMMON.getKvNoticeData,
-      { pageCount: page },
+      fields,
       (reply) => {
         if (apiOk(reply)) rows = Array.isArray(reply.content?.selectList) ? reply.content.selectList : [];
       },
       () => console.log(FAILURE_LOG),
+      // a tab's document may have asked for the first page already
+      { sent: takeEarly(COMMON.getKvNoticeData, fields) },
     );
     if (rows === null) return null;
     const list = rows as KvNoticeRow[];

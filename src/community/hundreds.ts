@@ -2,7 +2,7 @@
 // news item, and the list window and detail window they open.
 import { runtime } from '../runtime/index.ts';
 import { el, listItem, textOf } from '../runtime/kit/dom.ts';
-import { pattern } from '../common/util.ts';
+import { pattern } from '../common/dates.ts';
 import { NEWS_TYPES } from '../common/news-content.ts';
 import { setServerAddress } from '../common/server-address.ts';
 import type { NewsRow } from '../common/records.ts';

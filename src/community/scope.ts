@@ -4,7 +4,7 @@
 // record's community, as the launch page would; nothing is written.
 import { runtime } from '../runtime/index.ts';
 import { tabCommunity, type CommunityRecord } from '../common/state.ts';
-import { isLogin } from '../common/util.ts';
+import { isLogin } from '../common/navigation.ts';
 
 export const MSG_NOT_ONLINE = '该社区暂未上线';
 export const LOGIN_PAGE = '/userLogin.html';

@@ -9,7 +9,7 @@ import { apiOk, FAILURE_LOG, flagOk, isYes, request, type ApiReply } from '../co
 import { countedAnswer, createPagedList, fetchReply, type PagedList } from '../common/paging.ts';
 import { MSG_BUSY, refusalText } from '../common/failures.ts';
 import { setHtml } from '../common/sanitize.ts';
-import { decodeEntities } from '../common/util.ts';
+import { decodeEntities } from '../common/entities.ts';
 import { getLoginInfo } from '../common/state.ts';
 import { applySnapshot, keepForm, runChecks, snapshot, takeKeptForm, trimFields, type Check } from './forms.ts';
 import { LOGIN_PAGE } from './scope.ts';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { URL_AJAX, DEFAULT_HOMELAND_ID } from '../common/config.ts';
+import { DEFAULT_HOMELAND_ID } from '../common/config.ts';
+import { clearEarly, recordFetch } from '../common/testing/early.ts';
 import { HOME } from './services.ts';
 
 const shell = vi.hoisted(() => ({ starting: true }));
@@ -7,23 +8,7 @@ vi.mock('../runtime/index.ts', async (real) => ({ ...(await real<typeof import('
 
 const { early } = await import('./index-early.ts');
 
-function recordFetch() {
-  const calls: string[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((url: string, init: RequestInit) => {
-      calls.push(url.slice(URL_AJAX.length) + ' ' + String(init.body));
-      return Promise.resolve(new Response('{"success":true}'));
-    }),
-  );
-  return calls;
-}
-
-afterEach(() => {
-  delete (window as unknown as Record<string, unknown>).__appEarlyRequests;
-  localStorage.clear();
-  vi.unstubAllGlobals();
-});
+afterEach(() => clearEarly());
 
 describe("the launch page's document script", () => {
   const settlement = `${HOME.setsessionhomeland} homelandInfo.id=${DEFAULT_HOMELAND_ID}`;

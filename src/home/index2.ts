@@ -10,7 +10,7 @@ import { runtime } from '../runtime/index.ts';
 import { byId, setText, textOf } from '../runtime/kit/dom.ts';
 import { apiOk, blockingRequest, request, type ApiReply } from '../common/request.ts';
 import { CITY_PLACE_INFO, getLoginInfo } from '../common/state.ts';
-import { pattern } from '../common/util.ts';
+import { pattern } from '../common/dates.ts';
 import { scalePage } from '../common/scale.ts';
 import { mountTabBar } from '../common/tabbar.ts';
 import { startPage } from '../common/page.ts';

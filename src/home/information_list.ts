@@ -9,7 +9,7 @@ import { runtime } from '../runtime/index.ts';
 import { byId, el, listItem, setText, textOf } from '../runtime/kit/dom.ts';
 import { apiOk } from '../common/request.ts';
 import { getCommunityInfo, getHomeInfo } from '../common/state.ts';
-import { getFormatDate } from '../common/util.ts';
+import { getFormatDate } from '../common/dates.ts';
 import { buildLoopSlider } from '../common/slider.ts';
 import { setServerAddress } from '../common/server-address.ts';
 import { informationTitle, informationType, pullRefreshPager } from '../common/information.ts';

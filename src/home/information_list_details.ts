@@ -7,8 +7,9 @@ import './information.css';
 import { runtime } from '../runtime/index.ts';
 import { byId, setText, textOf } from '../runtime/kit/dom.ts';
 import { apiOk } from '../common/request.ts';
-import { decodeEntities } from '../common/util.ts';
-import { articleShare, setArticleHtml, type ArticleShare } from '../common/information.ts';
+import { decodeEntities } from '../common/entities.ts';
+import { articleShare, type ArticleShare } from '../common/information.ts';
+import { setArticleHtml } from '../common/article-html.ts';
 import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
 import { startPage } from '../common/page.ts';
 

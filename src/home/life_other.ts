@@ -5,7 +5,7 @@
 import '../styles/app.css';
 import './life.css';
 import { byId, setText } from '../runtime/kit/dom.ts';
-import { getUrlParam } from '../common/util.ts';
+import { getUrlParam } from '../common/url-params.ts';
 import { outsideAddress, outsideFrame } from '../common/outside-frame.ts';
 import { startPage } from '../common/page.ts';
 

@@ -6,7 +6,7 @@ import './information.css';
 import { runtime } from '../runtime/index.ts';
 import { byId, el, listItem, textOf } from '../runtime/kit/dom.ts';
 import { apiOk, request, type ApiReply } from '../common/request.ts';
-import { getFormatDate } from '../common/util.ts';
+import { getFormatDate } from '../common/dates.ts';
 import { pullRefreshPager } from '../common/information.ts';
 import { markNoticesRead } from '../common/notice-read.ts';
 import { COMMON } from '../common/services.ts';

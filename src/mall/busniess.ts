@@ -2,10 +2,12 @@
 // search row; the top carousel; the channels; the Ombrel专卖 tiles; the home-services and
 // private-customisation entries; the two goods floors; the nearby merchants; the recommendation
 // tiles; the supermarket tiles and carousel; the bottom banner; the tab bar. Reads the tab's
-// homeland. Calls HOME's loadappleftmenu and indexNearbyMerchant (through MALL's names) and
-// MALL.loadModelFloor (fields in the query string); opens the goods list, commodity details,
-// shops, nearby merchants, search, cart, product messages and the scan page.
+// homeland. Calls HOME's loadappleftmenu and indexNearbyMerchant (through MALL's names),
+// MALL.loadModelFloor (fields in the query string) and the product messages of the bell's badge,
+// the first of each sent by the document itself (busniess-early.ts); opens the goods list,
+// commodity details, shops, nearby merchants, search, cart, product messages and the scan page.
 import '../styles/app.css';
+import './browse.css';
 import { runtime } from '../runtime/index.ts';
 import { byId, el, setText, textOf } from '../runtime/kit/dom.ts';
 import { confirm as kitConfirm } from '../runtime/kit/dialog.ts';
@@ -13,7 +15,7 @@ import { Slider } from '../runtime/kit/slider.ts';
 import { swipeBack } from '../runtime/kit/swipeback.ts';
 import { startPage } from '../common/page.ts';
 import { scalePage } from '../common/scale.ts';
-import { apiOk, request, withQuery, FAILURE_LOG, type ApiReply } from '../common/request.ts';
+import { apiOk, request, FAILURE_LOG, type ApiReply } from '../common/request.ts';
 import { tabHomeland } from '../common/state.ts';
 import { buildLoopSlider, advertTap, type Advert } from '../common/slider.ts';
 import { serverAddress, setServerAddress } from '../common/server-address.ts';
@@ -24,9 +26,10 @@ import { bellHtml, wireBell } from '../common/bell.ts';
 import { getKvNoticeNum } from '../common/notice-badge.ts';
 import { HOTLINE } from '../common/config.ts';
 import { MALL } from './services.ts';
-import { listOf, mallHomelandId } from './goods-list.ts';
-import { contentEntryTarget, FIXED, FLOORS, floorSlides, goodsListWithQuery, sortAdverts, type ContentEntry, type Floor } from './mall-home.ts';
+import { contentEntryTarget, FIXED, FLOORS, floorSlides, goodsListWithQuery, listOf, sortAdverts, type ContentEntry, type Floor } from './mall-home.ts';
 import type { FloorContent, FloorGood, HomeIndexContent } from './records.ts';
+import { takeEarly } from '../common/early-requests.ts';
+import { floorAddress, merchantFields } from './busniess-early.ts';
 
 export const SLIDE_INTERVAL = 5000;
 
@@ -128,6 +131,8 @@ export function setSlider(): Promise<void> {
       entryBlock(byId('privateEntries')!, listOf<ContentEntry>(reply.content?.srdzList), 'srdz');
     },
     () => console.log(FAILURE_LOG),
+    // the document has asked for it already (busniess-early.ts)
+    { sent: takeEarly(MALL.loadappleftmenu, null) },
   );
 }
 
@@ -147,8 +152,9 @@ function floorGood(row: FloorGood, floor: Floor): HTMLAnchorElement {
 }
 
 function loadFloor(box: HTMLElement, floor: Floor): Promise<void> {
+  const address = floorAddress(floor);
   return request<ApiReply<FloorContent | null>>(
-    withQuery(MALL.loadModelFloor, [['showModelId', floor.showModelId], ...floor.fields]),
+    address,
     null,
     (reply) => {
       if (!reply || typeof reply !== 'object') return;
@@ -166,6 +172,7 @@ function loadFloor(box: HTMLElement, floor: Floor): Promise<void> {
       new Slider(box, { indicators: dots });
     },
     () => console.log(FAILURE_LOG),
+    { sent: takeEarly(address, null) },
   );
 }
 
@@ -180,14 +187,16 @@ export function loadfloorkvqg(): Promise<void> {
 }
 
 export function getNearbyMerchant(): Promise<void> {
+  const fields = merchantFields();
   return request<ApiReply<Merchant[] | null>>(
     MALL.indexNearbyMerchant,
-    { homelandId: mallHomelandId() },
+    fields,
     (reply) => {
       if (!apiOk(reply) || !Array.isArray(reply.content)) return;
       byId('merchants')!.replaceChildren(...(reply.content as Merchant[]).map(merchantCard));
     },
     () => console.log(FAILURE_LOG),
+    { sent: takeEarly(MALL.indexNearbyMerchant, fields) },
   );
 }
 

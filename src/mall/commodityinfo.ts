@@ -5,7 +5,8 @@
 // (favourite, add to cart, buy now, booking).
 //
 // Reads: the query "commonId"; the login record (login_user_info).
-// Calls: MALL.commodityinfoDetail, MALL.commodityinfoHot, MALL.getCommodityStock,
+// Calls: MALL.commodityinfoDetail and the first MALL.getCommodityCommentData (both sent by the
+// document itself, commodityinfo-early.ts), MALL.commodityinfoHot, MALL.getCommodityStock,
 // MALL.getCommodityCommentData, MALL.addfavourite, MALL.addOrderFormProductInfo, MALL.directBuy,
 // COMMON.checkQuota, COMMON.checkBusinessHoursData (src/common/purchase.ts); the coupon claim of
 // public.ts; the runtime's share services, dialler and QQ.
@@ -30,7 +31,10 @@ import { setHtml } from '../common/sanitize.ts';
 import { setting } from '../common/settings.ts';
 import { buildLoopSlider } from '../common/slider.ts';
 import { getLoginInfo, loginUserId, type LoginRecord } from '../common/state.ts';
-import { checkAmountValue, getUrlParam, share, unescapeHTML } from '../common/util.ts';
+import { getUrlParam } from '../common/url-params.ts';
+import { unescapeHTML } from '../common/rich-text.ts';
+import { share } from '../common/share.ts';
+import { checkAmountValue } from '../common/fields.ts';
 import { createPagedList, fetchReply, type PageAnswer } from '../common/paging.ts';
 import {
   checkBusinessHoursData,
@@ -81,6 +85,8 @@ import type {
 import { firstMissing, hideSheet, isSheetOpen, markValue, renderGroups, showSheet } from './specsheet.ts';
 import { MALL } from './services.ts';
 import { failed, refused } from '../common/failures.ts';
+import { takeEarly } from '../common/early-requests.ts';
+import { commentFields, detailFields, FIRST_COMMENTS } from './commodityinfo-early.ts';
 import { icon as iconOf } from '../runtime/kit/icon.ts';
 import { serverAddress, setServerAddress } from '../common/server-address.ts';
 import qqIcon from '@tabler/icons/outline/brand-qq.svg?raw';
@@ -111,7 +117,7 @@ export const MSG_SHORT_STOCK = '库存数量不足！';
 export const MSG_CLOSED = '该商家不在营业时间内！';
 
 /** comments of the first page, then of every further page */
-export const FIRST_COMMENTS = 2;
+export { FIRST_COMMENTS };
 export const MORE_COMMENTS = 10;
 /** pictures of the slider taken from the picture list (the 190 x 140 one follows) */
 export const SLIDES = 4;
@@ -216,15 +222,18 @@ export function commodityForm(): Array<[string, string]> {
 
 /** Loads and shows the details; then the shop's hot goods. */
 export async function commodityDetails(): Promise<void> {
+  const fields = detailFields(commonId, userId);
   await request<ApiReply<CommodityDetailContent | null>>(
     MALL.commodityinfoDetail,
-    { 'commodityInfo.id': commonId, 'sysUserInfo.id': userId },
+    fields,
     (reply) => {
       // a commodity that cannot be shown says why, rather than leaving an empty page
       if (!apiOk(reply) || !reply.content?.commodityInfoDetail) return refused(reply);
       showDetails(reply.content);
     },
     () => failed(),
+    // the document has sent it already (commodityinfo-early.ts)
+    { sent: takeEarly(MALL.commodityinfoDetail, fields) },
   );
   if (detail) await commodityHot(dealerInfoId);
 }
@@ -690,17 +699,12 @@ const nextIndexOf = new Map<number, unknown>();
 const comments = createPagedList<CommentRow>({
   rule: 'server',
   async fetch(index, mode): Promise<PageAnswer<CommentRow> | null> {
-    const reply = await fetchReply(
-      MALL.getCommodityCommentData,
-      {
-        pageNumber: mode === 'reload' ? FIRST_COMMENTS : MORE_COMMENTS,
-        pageCount: index,
-        'commentInfo.commodityInfo.id': commonId,
-        'commentInfo.commentStatus': '',
-        'commentInfo.commentLabel': listLabel,
-      },
-      { onFailure: () => console.log(FAILURE_LOG) },
-    );
+    const fields = commentFields(mode === 'reload' ? FIRST_COMMENTS : MORE_COMMENTS, index, commonId, listLabel);
+    const reply = await fetchReply(MALL.getCommodityCommentData, fields, {
+      onFailure: () => console.log(FAILURE_LOG),
+      // the first page has gone out with the document (commodityinfo-early.ts)
+      sent: takeEarly(MALL.getCommodityCommentData, fields),
+    });
     if (!apiOk<CommentPageContent | null>(reply)) return null;
     const c: CommentPageContent = reply.content && typeof reply.content === 'object' ? reply.content : {};
     const rows = list<CommentRow>(c.data);

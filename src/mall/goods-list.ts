@@ -20,13 +20,14 @@ import { PullRefresh, type PullTexts } from '../runtime/kit/pullrefresh.ts';
 import { el, textOf } from '../runtime/kit/dom.ts';
 import { createPagedList, type PagedList, type PagedListOptions, type Settled } from '../common/paging.ts';
 import { toThumbnailUrl } from '../common/upload.ts';
-import { tabHomeland } from '../common/state.ts';
-import { DEFAULT_HOMELAND_ID } from '../common/config.ts';
 import { setting } from '../common/settings.ts';
 import { BOOKING_PRICE, priceLabel } from '../common/price-label.ts';
 import { serverAddress } from '../common/server-address.ts';
 import type { ActivityRemark, CommodityType, CommodityTypeListReply, GoodsRow } from './records.ts';
 import './browse.css';
+import { listOf, mallHomelandId, parseMaybe } from './mall-home.ts';
+
+export { listOf, mallHomelandId };
 
 export { BOOKING_PRICE, priceLabel };
 export type { GoodsRow };
@@ -156,21 +157,6 @@ export interface CategoryTree {
   secondmap: Record<string, CommodityType[]>;
 }
 
-/** an array, or the array a JSON text holds; anything else gives [] */
-export function listOf<T = unknown>(value: unknown): T[] {
-  const v = parseMaybe(value);
-  return Array.isArray(v) ? (v as T[]) : [];
-}
-
-function parseMaybe(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return null;
-  }
-}
-
 /** the category tree of `initActionApi!loadCommodityTypeList.action`; either member may be JSON text */
 export function categoryTree(reply: unknown): CategoryTree {
   const r: CommodityTypeListReply = reply && typeof reply === 'object' ? reply : {};
@@ -180,11 +166,6 @@ export function categoryTree(reply: unknown): CategoryTree {
     for (const [k, v] of Object.entries(map as Record<string, unknown>)) secondmap[k] = listOf<CommodityType>(v);
   }
   return { leftmenu: listOf<CommodityType>(r.leftmenu), secondmap };
-}
-
-/** the homeland the mall lists are for: the tab's homeland, else the configured default */
-export function mallHomelandId(): string {
-  return textOf(tabHomeland()?.id) || DEFAULT_HOMELAND_ID;
 }
 
 export const LIST_PULL_TEXTS: PullTexts = {

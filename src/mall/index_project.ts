@@ -12,7 +12,7 @@ import { URL_AJAX_ROOT } from '../common/config.ts';
 import { alertMessageLoginApp } from '../common/cover.ts';
 import { FAILURE_LOG, request, type ApiReply } from '../common/request.ts';
 import { loginUserId } from '../common/state.ts';
-import { getUrlParam } from '../common/util.ts';
+import { getUrlParam } from '../common/url-params.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { icon } from '../runtime/kit/icon.ts';

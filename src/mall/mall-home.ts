@@ -8,10 +8,16 @@
 //   sortAdverts(list)                  the adverts by place: top carousel, banner, tiles, supermarket
 //   contentEntryTarget(entry, list)    where a home-services / private-customisation entry leads
 //   floorSlides(rows, slides)          floor goods in slides of three
+//   listOf(value), parseMaybe(value)   an array, or the array a JSON text holds; a JSON text parsed
+//   mallHomelandId()                   the homeland the mall's lists ask for
+// (the last two are also the goods lists' helpers; they live here so that the mall home and its
+// document script load none of the list machinery)
 import { textOf } from '../runtime/kit/dom.ts';
 import type { Advert } from '../common/slider.ts';
 import { setting } from '../common/settings.ts';
 import type { ContentEntry } from './records.ts';
+import { tabHomeland } from '../common/state.ts';
+import { DEFAULT_HOMELAND_ID } from '../common/config.ts';
 
 export const GOODS_LIST = '/pages/their_model_commodity.html';
 
@@ -153,4 +159,25 @@ export function floorSlides<R>(rows: readonly R[], slides: number): R[][] {
     out.push(part);
   }
   return out;
+}
+
+/** an array, or the array a JSON text holds; anything else gives [] */
+export function listOf<T = unknown>(value: unknown): T[] {
+  const v = parseMaybe(value);
+  return Array.isArray(v) ? (v as T[]) : [];
+}
+
+/** a JSON text parsed (null when it is none), anything else as it is */
+export function parseMaybe(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return null;
+  }
+}
+
+/** the homeland the mall lists are for: the tab's homeland, else the configured default */
+export function mallHomelandId(): string {
+  return textOf(tabHomeland()?.id) || DEFAULT_HOMELAND_ID;
 }

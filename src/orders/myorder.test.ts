@@ -3,7 +3,7 @@ import { closePage, openPage } from '../common/testing/page.ts';
 import { okReply, settle, type FakeRoute } from '../common/testing/server.ts';
 import { COMMON } from '../common/services.ts';
 import { ORDERS } from './services.ts';
-import { cardTarget, prepareCards } from './myorder.ts';
+import { cardReader, cardTarget, drawCards, FIRST_CARDS, prepareCards, SLICE_CARDS } from './myorder.ts';
 
 type Page = typeof import('./myorder.ts');
 
@@ -127,5 +127,68 @@ describe('my orders', () => {
     expect(page.runtime.calls.filter((c) => c.service === 'confirm')).toEqual([]);
     expect(page.server.to(ORDERS.recoverOrderFormInfo)[0].fields).toEqual([['sysUserInfo.id', 'u1'], ['orderFormInfo.id', 'o1']]);
     expect(page.server.to(ORDERS.loaduserorder)).toHaveLength(2);
+  });
+});
+
+describe('drawing many cards', () => {
+  /** a card of about 1000 characters, so that cards cross the parser's reads */
+  const card = (i: number) => CARD.replace(/o1/g, 'o' + i).replace('<div class="hd">', '<div class="hd">' + '<i>·</i>'.repeat(60));
+  const many = (n: number) => Array.from({ length: n }, (_, i) => card(i)).join('');
+  const ids = (root: ParentNode) => Array.from(root.querySelectorAll('.itemDiv')).map((d) => d.getAttribute('data'));
+
+  it('the reader hands out whole cards in order, whatever the reads cut through', () => {
+    const reader = cardReader(many(23) + 'tail &amp; more');
+    const got: string[] = [];
+    for (const n of [1, 7, 4, 30]) got.push(reader.take(n));
+    expect(reader.done).toBe(true);
+    const box = document.createElement('div');
+    box.innerHTML = got.join('');
+    expect(ids(box)).toEqual(Array.from({ length: 23 }, (_, i) => 'o' + i));
+    expect(box.lastChild?.textContent).toBe('tail & more');
+    // each take is whole cards only
+    const first = document.createElement('div');
+    first.innerHTML = got[1];
+    expect(first.children).toHaveLength(7);
+  });
+
+  it.each([
+    ['a quoted ">" in an attribute', '<div title="a>b">x</div><div>y</div>', '<div title="a>b">x</div>'],
+    ['an element without content counts as one', '<br><div>x</div>', '<br>'],
+    ['text elements hold no tags', '<div><textarea></div><div></textarea></div><p>z</p>', '<div><textarea></div><div></textarea></div>'],
+    ['a comment holds no tags', '<!-- <div> --><div>x</div><p>z</p>', '<!-- <div> --><div>x</div>'],
+    ['a stray end tag is passed over', '</span><div>x</div><p>z</p>', '</span><div>x</div>'],
+    ['markup that never closes goes whole', '<div><div>a</div>b', '<div><div>a</div>b'],
+  ])('the reader: %s', (_name, markup, first) => {
+    const reader = cardReader(markup);
+    expect(reader.take(1)).toBe(first);
+    expect(first + reader.take(99)).toBe(markup);
+    expect(reader.done).toBe(true);
+  });
+
+  it('a first screen of cards, then the rest a slice per task; a newer drawing stops the older', async () => {
+    const list = document.createElement('div');
+    const done = drawCards(list, many(FIRST_CARDS + 2 * SLICE_CARDS + 3));
+    const counts: number[] = [];
+    // each task of the test runs after the drawing's task that was due before it
+    const task = () => new Promise((r) => setTimeout(r, 0));
+    for (let i = 0; i < 5; i++) {
+      await task();
+      counts.push(list.children.length);
+    }
+    await done;
+    expect(counts).toEqual([FIRST_CARDS, FIRST_CARDS + SLICE_CARDS, FIRST_CARDS + 2 * SLICE_CARDS, FIRST_CARDS + 2 * SLICE_CARDS + 3, FIRST_CARDS + 2 * SLICE_CARDS + 3]);
+    // the cards are made ready for the page and sanitized as one drawing would make them
+    expect(list.querySelector('a[data-action="topay"]')).not.toBeNull();
+    expect(list.innerHTML).not.toContain('onclick');
+
+    // over a long list: the old cards go in a task of their own, then the first screen comes
+    const old = drawCards(list, many(FIRST_CARDS + SLICE_CARDS));
+    await task();
+    expect(list.children).toHaveLength(0);
+    await task();
+    expect(list.children).toHaveLength(FIRST_CARDS);
+    const newer = drawCards(list, card(99));
+    await Promise.all([old, newer]);
+    expect(ids(list)).toEqual(['o99']);
   });
 });

@@ -1,7 +1,8 @@
 // 我的订单 (my orders): the user's orders under seven tabs, as the server's ready-made cards, with
 // their actions: pay one order, pay several at once, confirm receipt, delete, and the card links
 // to the order detail, the shop and the order pages. Reads the query "ordertype", local storage
-// "wddd" and the login record; calls ORDERS.loaduserorder, COMMON.checkBusinessHoursData,
+// "wddd" and the login record; calls ORDERS.loaduserorder (at the start sent by the document
+// itself, myorder-early.ts), COMMON.checkBusinessHoursData,
 // ORDERS.immediatePayment, ORDERS.coalitionPayCheck, ORDERS.coalitionPay, ORDERS.confirmReceipt,
 // ORDERS.recoverOrderFormInfo and the tip message (showAlertMessage); opens
 // personal_center/pay_type.html, the card addresses that name an order page or the shop page,
@@ -14,15 +15,19 @@ import { olderCopy, OLDER_PREFIX } from '../common/cover-old.ts';
 import { alertMessage, coverClose, coverRemove, coverRemove1, coverRemove2, promptLayer } from '../common/cover.ts';
 import { checkBusinessHoursData, isOpen } from '../common/purchase.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, isYes, request, withQuery, type ApiReply } from '../common/request.ts';
-import { setHtml } from '../common/sanitize.ts';
+import { appendHtml } from '../common/sanitize.ts';
 import { showAlertMessage } from '../common/public.ts';
-import { loginUserId, WDDD } from '../common/state.ts';
+import { loginUserId } from '../common/state.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { hasPage } from '../pages.ts';
 import { ORDERS } from './services.ts';
 import type { CoalitionCheckContent, OrderListContent, PayKeyContent } from './records.ts';
 import { MSG_BUSY } from '../common/failures.ts';
+import { takeEarly } from '../common/early-requests.ts';
+import { ordersAddress, STAMP, startTab } from './myorder-early.ts';
+
+export { startTab };
 
 export const PAY_PAGE = '/pages/personal_center/pay_type.html';
 export const GOODS_LIST_PAGE = '/pages/their_model_commodity.html';
@@ -43,6 +48,11 @@ export const CARD_TARGETS = [
 
 /** the current tab code (empty: all orders) */
 let ordertype = '';
+/** cards drawn first: a first screen of them (about three fill a phone's) */
+export const FIRST_CARDS = 4;
+/** cards drawn in each later task, so that none runs long on a slow phone */
+export const SLICE_CARDS = 10;
+
 /** a payment key is being asked (one at a time) */
 let paying = false;
 /** a confirm receipt or a delete runs */
@@ -63,6 +73,89 @@ export function prepareCards(markup: unknown): string {
     if (action) a.setAttribute('data-action', action);
   }
   return doc.body.innerHTML;
+}
+
+// elements without content, and those whose content is text up to their own end tag
+const VOID_TAGS = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'keygen', 'link', 'meta', 'param', 'source', 'track', 'wbr']);
+const TEXT_TAGS = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed', 'noframes', 'noscript', 'plaintext']);
+// a comment, or a start or end tag (a quoted value may hold ">")
+const TAG = /<!--[\s\S]*?(?:-->|$)|<(\/?)([a-zA-Z][^\s/>]*)(?:[^>"']|"[^"]*"|'[^']*')*>/g;
+
+/**
+ * The server's card markup handed out a few cards at a time: `take(n)` answers the markup up to
+ * the end of the next n top-level elements (with the text between them; all that is left at the
+ * end), reading only as far as it needs; `done` once everything is taken. It only finds where
+ * the cards end: the markup itself is parsed (and sanitized) when it is drawn. Markup whose
+ * elements do not close goes out whole with the rest.
+ */
+export function cardReader(markup: string): { take(n: number): string; readonly done: boolean } {
+  let pos = 0;
+  const tag = new RegExp(TAG.source, 'g');
+  return {
+    take(n: number): string {
+      const from = pos;
+      const open: string[] = [];
+      let found = 0;
+      tag.lastIndex = pos;
+      while (found < n) {
+        const m = tag.exec(markup);
+        if (!m) {
+          pos = markup.length;
+          break;
+        }
+        if (!m[2]) continue;
+        const name = m[2].toLowerCase();
+        if (m[1] === '/') {
+          const at = open.lastIndexOf(name);
+          if (at < 0) continue;
+          open.length = at;
+        } else if (TEXT_TAGS.has(name)) {
+          const end = new RegExp('</' + name + '[\\s/>]', 'ig');
+          end.lastIndex = tag.lastIndex;
+          const e = end.exec(markup);
+          tag.lastIndex = e ? markup.indexOf('>', e.index) + 1 || markup.length : markup.length;
+        } else if (!VOID_TAGS.has(name)) {
+          open.push(name);
+          continue;
+        }
+        if (open.length === 0) {
+          found++;
+          pos = tag.lastIndex;
+        }
+      }
+      if (found < n) pos = markup.length;
+      return markup.slice(from, pos);
+    },
+    get done() {
+      return pos >= markup.length;
+    },
+  };
+}
+
+/** drawings of the list: a newer one stops an older one that is still under way */
+let drawing = 0;
+
+/**
+ * Draws the server's cards into the list: a first screen of them, then the rest in slices, each
+ * in a task of its own, so the page stays quick to answer and the first screen shows without
+ * waiting for the last card. Answers once every card is in (or a newer drawing began).
+ */
+export async function drawCards(list: Element, markup: string): Promise<void> {
+  const mine = ++drawing;
+  const nextTask = () => new Promise((r) => setTimeout(r, 0));
+  // a long list shown before goes in a task of its own
+  if (list.childElementCount > SLICE_CARDS) {
+    await nextTask();
+    if (mine !== drawing) return;
+  }
+  list.replaceChildren();
+  const reader = cardReader(markup);
+  for (let n = FIRST_CARDS; !reader.done; n = SLICE_CARDS) {
+    // each slice in a task of its own, the first too: the reply's own handling is one already
+    await nextTask();
+    if (mine !== drawing) return;
+    appendHtml(list, prepareCards(reader.take(n)), { attributes: CARD_ATTRIBUTES });
+  }
 }
 
 /** the page a card address names, when it is one a card may open; null otherwise */
@@ -109,27 +202,11 @@ function markTab(code: string | null): void {
   }
 }
 
-function storedTab(): string {
-  try {
-    return localStorage.getItem(WDDD) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/** the tab at start: the query's "ordertype" (an empty one too), else "wddd", else none */
-export function startTab(search: string = location.search): { code: string; marked: boolean } {
-  const q = new URLSearchParams(search);
-  if (q.has('ordertype')) return { code: q.get('ordertype') ?? '', marked: true };
-  const kept = storedTab();
-  if (kept !== '') return { code: kept, marked: true };
-  return { code: '', marked: false };
-}
-
 /** Loads the orders of the current tab (page 1, all of them); a failed load says the server is busy. */
 export async function loadOrders(): Promise<void> {
+  const address = ordersAddress(ordertype);
   await request<ApiReply<OrderListContent | null>>(
-    withQuery(ORDERS.loaduserorder, { pageNumber: 1000, ordertype, pageCount: 1, 'sysUserInfo.id': loginUserId(), time: Date.now() }),
+    address,
     null,
     (reply) => {
       if (!apiOk(reply)) {
@@ -139,7 +216,7 @@ export async function loadOrders(): Promise<void> {
       const markup = textOf(reply.content?.order);
       const list = byId('orderList')!;
       const empty = byId('orderEmpty')!;
-      setHtml(list, prepareCards(markup), { attributes: CARD_ATTRIBUTES });
+      void drawCards(list, markup);
       empty.hidden = markup !== '';
       coverRemove2();
       if (markup === '') coverRemove1();
@@ -152,6 +229,8 @@ export async function loadOrders(): Promise<void> {
       console.log(FAILURE_LOG);
       runtime().ui.toast(MSG_BUSY);
     },
+    // the start's orders have gone out with the document (myorder-early.ts)
+    { sent: takeEarly(address, null, { ignore: [STAMP] }) },
   );
 }
 

@@ -97,6 +97,25 @@ export function shellStarting(): boolean {
   return startingShell() !== null;
 }
 
+/**
+ * Whether this page's window is one of the shell's, its script run or still coming (a page opened
+ * outside the shell moves into it and starts again there). A page's document script may ask this
+ * before the runtime can be connected.
+ */
+export function inShell(): boolean {
+  let w: Window = window;
+  while (w.parent !== w) {
+    w = w.parent;
+    try {
+      const host = w as unknown as ShellWindow & { __appShellPending?: boolean };
+      if (host.__appShell || host.__appShellPending) return true;
+    } catch {
+      return false;
+    }
+  }
+  return false;
+}
+
 let booted = false;
 
 /**

@@ -7,7 +7,7 @@ import { startPage } from '../../common/page.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { setHtml } from '../../common/sanitize.ts';
 import { loginUserId } from '../../common/state.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { byId, setText } from '../../runtime/kit/dom.ts';
 import { ACCOUNT } from '../services.ts';
 import { gateMessagePage } from './gate.ts';

@@ -7,7 +7,7 @@ import './centre.css';
 import { startPage } from '../../common/page.ts';
 import { apiOk, blockingRequest, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { byId, el, setText, textOf } from '../../runtime/kit/dom.ts';
 import { ACCOUNT } from '../services.ts';
 import { gateMessagePage } from './gate.ts';

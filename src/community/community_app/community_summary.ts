@@ -3,7 +3,7 @@
 import '../../styles/app.css';
 import '../community.css';
 import { byId } from '../../runtime/kit/dom.ts';
-import { decodeEntities } from '../../common/util.ts';
+import { decodeEntities } from '../../common/entities.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { setArticle } from '../article.ts';

@@ -7,7 +7,7 @@ import '../community.css';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { runtime } from '../../runtime/index.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
-import { format } from '../../common/util.ts';
+import { format } from '../../common/dates.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { buildLoopSlider } from '../../common/slider.ts';

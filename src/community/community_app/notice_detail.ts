@@ -7,7 +7,7 @@ import '../../styles/app.css';
 import '../community.css';
 import { byId } from '../../runtime/kit/dom.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { scopeCommunityId } from '../scope.ts';

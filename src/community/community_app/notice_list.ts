@@ -1,17 +1,20 @@
 // The notices of one type in the community, as one list. Reads the query "noticeTypePId",
-// "noticeTypeId" and "typeName" and the community; calls COMMUNITY.getTypeNoticeData (blocking);
-// opens community_app/notice_detail under the parent category.
+// "noticeTypeId" and "typeName" and the community; calls COMMUNITY.getTypeNoticeData (blocking;
+// the document sends it, notice_list-early.ts); opens community_app/notice_detail under the
+// parent category.
 import '../../styles/app.css';
 import '../community.css';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk, blockingRequest, type ApiReply } from '../../common/request.ts';
-import { changeTimeFormat, getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
+import { changeTimeFormat } from '../../common/dates.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { setHeaderTitle } from '../header.ts';
-import { scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
 import type { NoticeListContent, NoticeRecord } from '../records.ts';
+import { takeEarly } from '../../common/early-requests.ts';
+import { noticeFields } from './notice_list-early.ts';
 
 /** a notice of the list opens under the parent category, not its type */
 export function detailAddress(id: unknown, parent: string): string {
@@ -36,14 +39,17 @@ function item(row: NoticeRecord, parent: string): HTMLElement {
 
 export function loadNotices(): Promise<void> {
   const parent = getUrlParam('noticeTypePId') ?? '';
+  const fields = noticeFields();
   return blockingRequest<ApiReply<NoticeListContent | null>>(
     COMMUNITY.getTypeNoticeData,
-    { 'selectListInfo.id': getUrlParam('noticeTypeId') ?? '', communityId: scopeCommunityId() },
+    fields,
     (reply) => {
       if (!apiOk(reply)) return;
       const rows = Array.isArray(reply.content?.data) ? reply.content.data : [];
       (byId('notices') as HTMLElement).replaceChildren(...rows.map((r) => item(r, parent)));
     },
+    undefined,
+    { sent: takeEarly(COMMUNITY.getTypeNoticeData, fields) },
   );
 }
 

@@ -7,7 +7,7 @@ import '../community.css';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { runtime } from '../../runtime/index.ts';
 import { apiOk, blockingRequest, request, type ApiReply } from '../../common/request.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { CATEGORY_CONTACT, CATEGORY_GUIDE, CATEGORY_WELFARE, categoryTitle, mountPortalBar } from '../portal.ts';

@@ -4,7 +4,8 @@
 import '../../styles/app.css';
 import '../community.css';
 import { byId, el } from '../../runtime/kit/dom.ts';
-import { chkContact, chkIdCard } from '../../common/util.ts';
+import { chkContact } from '../../common/validators.ts';
+import { chkIdCard } from '../../common/id-card.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import type { Check } from '../forms.ts';

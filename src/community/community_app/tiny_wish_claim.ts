@@ -11,7 +11,8 @@ import { apiOk, FAILURE_LOG, flagOk, isYes, request, type ApiReply, type Transpo
 import { countedAnswer, createPagedList, fetchReply, type PagedList } from '../../common/paging.ts';
 import { setHtml } from '../../common/sanitize.ts';
 import { getLoginInfo } from '../../common/state.ts';
-import { getUrlParam, HTMLDecode } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
+import { HTMLDecode } from '../../common/rich-text.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { applySnapshot, keepForm, snapshot, takeKeptForm } from '../forms.ts';

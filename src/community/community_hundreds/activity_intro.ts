@@ -4,7 +4,7 @@ import '../../styles/app.css';
 import '../news.css';
 import { byId } from '../../runtime/kit/dom.ts';
 import { apiOk } from '../../common/request.ts';
-import { setArticleHtml } from '../../common/information.ts';
+import { setArticleHtml } from '../../common/article-html.ts';
 import { newsContentApi } from '../../common/news-content.ts';
 import { startPage } from '../../common/page.ts';
 

@@ -7,7 +7,7 @@ import '../news.css';
 import { runtime } from '../../runtime/index.ts';
 import { byId, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk } from '../../common/request.ts';
-import { isPhone } from '../../common/util.ts';
+import { isPhone } from '../../common/validators.ts';
 import { newsContentApi } from '../../common/news-content.ts';
 import { startPage } from '../../common/page.ts';
 import { FAILED } from '../hundreds.ts';

@@ -8,7 +8,7 @@ import '../news.css';
 import { runtime } from '../../runtime/index.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk } from '../../common/request.ts';
-import { setArticleHtml } from '../../common/information.ts';
+import { setArticleHtml } from '../../common/article-html.ts';
 import { newsContentApi } from '../../common/news-content.ts';
 import { startPage } from '../../common/page.ts';
 import { dateTime } from '../hundreds.ts';

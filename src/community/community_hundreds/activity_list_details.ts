@@ -5,8 +5,9 @@ import '../../styles/app.css';
 import '../news.css';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk } from '../../common/request.ts';
-import { decodeEntities } from '../../common/util.ts';
-import { articleShare, setArticleHtml, type ArticleShare } from '../../common/information.ts';
+import { decodeEntities } from '../../common/entities.ts';
+import { articleShare, type ArticleShare } from '../../common/information.ts';
+import { setArticleHtml } from '../../common/article-html.ts';
 import { newsContentApi } from '../../common/news-content.ts';
 import { startPage } from '../../common/page.ts';
 

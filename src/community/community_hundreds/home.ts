@@ -10,7 +10,7 @@ import { apiOk } from '../../common/request.ts';
 import { buildLoopSlider } from '../../common/slider.ts';
 import { pullRefreshPager } from '../../common/information.ts';
 import { NEWS_TYPES, newsContentApi } from '../../common/news-content.ts';
-import { openWindow } from '../../common/util.ts';
+import { openWindow } from '../../common/navigation.ts';
 import { startPage } from '../../common/page.ts';
 import { backFrame } from '../../common/back.ts';
 import logo from '../images/hundreds-logo.svg';

@@ -10,7 +10,7 @@ import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { buildLoopSlider } from '../../common/slider.ts';
 import { pullRefreshPager } from '../../common/information.ts';
-import { openWindow } from '../../common/util.ts';
+import { openWindow } from '../../common/navigation.ts';
 import { startPage } from '../../common/page.ts';
 import { scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';

@@ -4,7 +4,7 @@ import '../../styles/app.css';
 import '../news.css';
 import { byId } from '../../runtime/kit/dom.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
-import { setArticleHtml } from '../../common/information.ts';
+import { setArticleHtml } from '../../common/article-html.ts';
 import { startPage } from '../../common/page.ts';
 import { scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';

@@ -4,7 +4,7 @@
 import '../../styles/app.css';
 import '../information.css';
 import { byId, setText } from '../../runtime/kit/dom.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { setHtml } from '../../common/sanitize.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';

@@ -4,8 +4,10 @@
 import '../../styles/app.css';
 import '../information.css';
 import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
-import { decodeEntities, format, getUrlParam } from '../../common/util.ts';
-import { setArticleHtml } from '../../common/information.ts';
+import { getUrlParam } from '../../common/url-params.ts';
+import { format } from '../../common/dates.ts';
+import { decodeEntities } from '../../common/entities.ts';
+import { setArticleHtml } from '../../common/article-html.ts';
 import { lifeConvergeInfoActionApi } from '../../common/life-converge.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';

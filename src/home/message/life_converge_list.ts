@@ -6,7 +6,7 @@
 import '../../styles/app.css';
 import '../information.css';
 import { byId, el, setText, textOf } from '../../runtime/kit/dom.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { scrollPaging, serverAnswer, showEndNotice } from '../../common/paging.ts';
 import { lifeConvergeInfoActionApi } from '../../common/life-converge.ts';
 import { startPage } from '../../common/page.ts';

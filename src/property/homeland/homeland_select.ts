@@ -13,7 +13,7 @@ import { Picker, type PickerItem } from '../../runtime/kit/picker.ts';
 import { toast } from '../../runtime/kit/toast.ts';
 import { request, type ApiReply, type TransportFailure } from '../../common/request.ts';
 import { HOMES, readJson, writeJson } from '../../common/state.ts';
-import { cityData3 } from '../../common/util.ts';
+import { cityData3 } from '../../common/places.ts';
 import { startPage, type PageContext } from '../../common/page.ts';
 import { PROPERTY } from '../services.ts';
 import type { HouseLevelRow } from '../records.ts';

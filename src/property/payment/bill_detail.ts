@@ -2,7 +2,7 @@
 // show of it (markup/bill-lines.html, with the vacancy and deduction lines of each page).
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
-import { getFormatDate } from '../../common/util.ts';
+import { getFormatDate } from '../../common/dates.ts';
 import { setText, textOf } from '../../runtime/kit/dom.ts';
 import { PROPERTY } from '../services.ts';
 import { show } from './fee_form.ts';

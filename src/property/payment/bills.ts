@@ -3,7 +3,7 @@
 // markup/house-bills.html), with their states: open bills link to the payment page, settled ones
 // to the view page.
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { PROPERTY } from '../services.ts';
 import type { BillRow, FeeBillRow } from '../records.ts';

@@ -11,7 +11,7 @@ import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
 import { checkedChannel, getPayState, payByChannel, type PaySetup } from '../../common/pay.ts';
 import { COMMON } from '../../common/services.ts';
 import { loginUserId } from '../../common/state.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { billCouponChange, feePaySetup, oneAttempt, showBillForm } from './fee-pay.ts';

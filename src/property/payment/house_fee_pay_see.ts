@@ -4,7 +4,7 @@
 import '../../styles/app.css';
 import './fee.css';
 import { setText } from '../../runtime/kit/dom.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { showPageBills } from './bills.ts';

@@ -3,7 +3,7 @@
 // markup/parking-bills.html): open bills link to the payment page, settled ones to the view page.
 import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { PARKING_FEES } from './parking-fees.ts';
 import { billPeriodCell, billStateCell, billStateText, feeBillState, fillBillTable, lastOpenBill } from './bills.ts';

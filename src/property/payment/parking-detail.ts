@@ -2,7 +2,7 @@
 // payment and the view pages show of it (markup/parking-lines.html).
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
-import { getFormatDate } from '../../common/util.ts';
+import { getFormatDate } from '../../common/dates.ts';
 import { setText, textOf } from '../../runtime/kit/dom.ts';
 import { PARKING_FEES } from './parking-fees.ts';
 import { show } from './fee_form.ts';

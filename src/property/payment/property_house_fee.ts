@@ -13,7 +13,7 @@ import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
 import { alertMessage } from '../../common/cover.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { cleanValue, publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';

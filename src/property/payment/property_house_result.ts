@@ -13,7 +13,7 @@ import { checkedChannel, getPayState, HOUSE_PAY_STATE, payByChannel, type PaySet
 import { apiOk, blockingRequest, FAILURE_LOG, type ApiReply } from '../../common/request.ts';
 import { setCookie } from '../../common/remember.ts';
 import { COOKIE_DOMAIN_NAME, loginUserId } from '../../common/state.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { billCouponChange, feePaySetup, oneAttempt, showBillForm } from './fee-pay.ts';

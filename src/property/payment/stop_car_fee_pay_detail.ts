@@ -13,7 +13,7 @@ import { alertMessage } from '../../common/cover.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
 import { sanitizeHtml } from '../../common/sanitize.ts';
 import { loginUserId } from '../../common/state.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { cleanValue, publicFrame } from '../../common/public.ts';
 import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';

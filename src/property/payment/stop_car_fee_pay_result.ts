@@ -13,7 +13,7 @@ import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
 import { alertMessage } from '../../common/cover.ts';
 import { checkedChannel, getPayState, PARKING_PAY_STATE, payByChannel, type PaySetup } from '../../common/pay.ts';
 import { loginUserId } from '../../common/state.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { feePaySetup, oneAttempt } from './fee-pay.ts';

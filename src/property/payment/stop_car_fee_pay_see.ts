@@ -5,7 +5,7 @@
 import '../../styles/app.css';
 import './fee.css';
 import { setText, textOf } from '../../runtime/kit/dom.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { PARKING_FEES } from './parking-fees.ts';

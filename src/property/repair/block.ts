@@ -1,6 +1,6 @@
 // The detail block of a repair request and of a suggestion, as lines of label and value, and
 // the rules of who is offered a comment. Pure: the pages show the lines as text.
-import { getFormatDate } from '../../common/util.ts';
+import { getFormatDate } from '../../common/dates.ts';
 import { splitPaths } from '../../common/upload.ts';
 import type { FeedbackRow, RepairDetail, SuggestDetail } from '../records.ts';
 

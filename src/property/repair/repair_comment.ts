@@ -8,7 +8,7 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { bindFileUpload } from '../../common/upload.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { PROPERTY } from '../services.ts';
 import { repairLines } from './block.ts';
 import { commentSubmit, fieldValue } from './comment_form.ts';

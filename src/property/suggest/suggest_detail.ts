@@ -6,7 +6,7 @@ import { byId, textOf } from '../../runtime/kit/dom.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { PROPERTY } from '../services.ts';
 import { suggestLines, suggestOffersComment } from '../repair/block.ts';
 import { logFailure, rowAddress, showBlock, userIdOf } from '../repair/feedback.ts';

@@ -1,6 +1,7 @@
 // 跳蚤市场: the flea market's types, a search and the items in a scroll view with pull gestures;
 // a tile's picture opens the item, its phone dials the seller. Reads nothing; calls
-// SOCIAL.findTZSCData and SOCIAL.getFleaMarketData; opens flea_market_detail.
+// SOCIAL.findTZSCData and SOCIAL.getFleaMarketData (the first of each sent by the document itself,
+// index_flea_market-early.ts); opens flea_market_detail.
 import '../../styles/app.css';
 import './flea.css';
 import { startPage } from '../../common/page.ts';
@@ -14,6 +15,8 @@ import { dialLink, ITEM_PAGE, logFailure } from './flea.ts';
 import type { SelectListInfo } from '../../common/records.ts';
 import type { FleaListContent, FleaMarketItem, FleaTypesContent } from '../records.ts';
 import { setServerAddress } from '../../common/server-address.ts';
+import { takeEarly } from '../../common/early-requests.ts';
+import { itemFields } from './index_flea_market-early.ts';
 
 let fleaMarketTypeId = '';
 let pager: ScrollPullPager | null = null;
@@ -73,8 +76,8 @@ function startList(): void {
     pageIndex: 'held',
     signal: pageSignal,
     fetch: async (index) => {
-      const fields = { fleaMarketTypeId, searchvalue: textOf((byId('searchValue') as HTMLInputElement | null)?.value), pageCount: String(index), orderby: '' };
-      const reply = await fetchReply(SOCIAL.getFleaMarketData, fields, { onFailure: logFailure });
+      const fields = itemFields(fleaMarketTypeId, textOf((byId('searchValue') as HTMLInputElement | null)?.value), index);
+      const reply = await fetchReply(SOCIAL.getFleaMarketData, fields, { onFailure: logFailure, sent: takeEarly(SOCIAL.getFleaMarketData, fields) });
       if (!apiOk<FleaListContent | null>(reply)) return null;
       const rows = reply.content?.data;
       return { rows: Array.isArray(rows) ? rows : [], pageCount: reply.content?.pageCount };
@@ -110,9 +113,16 @@ startPage({ frame: [publicFrame] }, async ({ signal }) => {
     void changeFleaMarketType('');
   });
   const mine = ++typeAsked;
-  await request<ApiReply<FleaTypesContent | null>>(SOCIAL.findTZSCData, null, (reply) => {
-    if (!apiOk(reply) || mine !== typeAsked) return;
-    showTypes(reply.content?.selectListList, reply.content?.fleaMarketTypeId);
-    startList();
-  }, logFailure);
+  await request<ApiReply<FleaTypesContent | null>>(
+    SOCIAL.findTZSCData,
+    null,
+    (reply) => {
+      if (!apiOk(reply) || mine !== typeAsked) return;
+      showTypes(reply.content?.selectListList, reply.content?.fleaMarketTypeId);
+      startList();
+    },
+    logFailure,
+    // the document has sent it already (index_flea_market-early.ts)
+    { sent: takeEarly(SOCIAL.findTZSCData, null) },
+  );
 });

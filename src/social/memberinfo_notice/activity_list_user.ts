@@ -10,7 +10,7 @@ import { backFrame } from '../../common/back.ts';
 import { createPagedList, type PagedList } from '../../common/paging.ts';
 import { apiOk, blockingRequest, request, type ApiReply } from '../../common/request.ts';
 import { setHtml } from '../../common/sanitize.ts';
-import { getFormatDate } from '../../common/util.ts';
+import { getFormatDate } from '../../common/dates.ts';
 import { byId, el } from '../../runtime/kit/dom.ts';
 import { PullRefresh } from '../../runtime/kit/pullrefresh.ts';
 import { SOCIAL } from '../services.ts';

@@ -7,7 +7,7 @@ import { startPage } from '../../common/page.ts';
 import { chkMobile, publicFrame } from '../../common/public.ts';
 import { backFrame } from '../../common/back.ts';
 import { request } from '../../common/request.ts';
-import { getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
 import { byId } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
 import { ACTIVITY_INFO, busyButton, detailAddress, logFailure, noticeToast, openInPlace } from './notice.ts';

@@ -6,7 +6,8 @@ import { byId, el, setText } from '../../runtime/kit/dom.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { setHtml } from '../../common/sanitize.ts';
 import { textareaHitAuto } from '../../common/public.ts';
-import { format, getFormatDate, getUrlParam } from '../../common/util.ts';
+import { getUrlParam } from '../../common/url-params.ts';
+import { format, getFormatDate } from '../../common/dates.ts';
 import { SOCIAL } from '../services.ts';
 import {
   ACTIVITY_SIGNUP,

@@ -4,23 +4,19 @@
 // 500 ms, only while the count of the first page exceeds the next index.
 import { createPagedList } from '../../common/paging.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
-import { getUrlParam, getFormatDate } from '../../common/util.ts';
+import { getFormatDate } from '../../common/dates.ts';
 import { byId, el } from '../../runtime/kit/dom.ts';
 import { PullRefresh } from '../../runtime/kit/pullrefresh.ts';
 import { SOCIAL } from '../services.ts';
 import {
-  chosenCommunityId,
-  chosenHomelandId,
   countText,
   detailAddress,
   feedPicture,
   headPicture,
   image,
-  loginUserId,
   logFailure,
   maskAuthorName,
   mountNoticeTabBar,
-  noticeScope,
   openInPlace,
   pictureList,
   type NoticeRow,
@@ -28,6 +24,8 @@ import {
   type NoticeType,
 } from './notice.ts';
 import { icon } from '../../runtime/kit/icon.ts';
+import { takeEarly } from '../../common/early-requests.ts';
+import { pageFields, typeFields } from './feed-early.ts';
 import commentIcon from '@tabler/icons/outline/message.svg?raw';
 import likeIcon from '@tabler/icons/outline/thumb-up.svg?raw';
 import readIcon from '@tabler/icons/outline/eye.svg?raw';
@@ -178,14 +176,7 @@ let kind: FeedListKind;
 let pager: FeedPager;
 let chosenType = '';
 
-/** the query's `usercenter`; an address without one counts as the whole scope (2) */
-export function usercenterOf(query: string | null): string {
-  return query === null ? '2' : query;
-}
-
-function usercenter(): string {
-  return usercenterOf(getUrlParam('usercenter'));
-}
+export { usercenterOf } from './feed-early.ts';
 
 function listBox(): HTMLElement {
   return byId('noticeList') as HTMLElement;
@@ -205,24 +196,18 @@ export function searchNoticeType(typeId: string): Promise<void> {
 function fetchPage(index: number): Promise<FeedPage<NoticeRow> | null> {
   return new Promise((resolve) => {
     let page: FeedPage<NoticeRow> | null = null;
+    const fields = pageFields(kind.noticeType, chosenType, index);
     void request<ApiReply<NoticeListContent | null>>(
       SOCIAL.loadMemberinfoNotice2,
-      {
-        usercenter: usercenter(),
-        sysUserInfoId: loginUserId(),
-        memberNoticeSource: noticeScope(),
-        communityId: chosenCommunityId(),
-        homelandId: chosenHomelandId(),
-        noticeType: kind.noticeType,
-        typeid: chosenType,
-        pageCount: index,
-      },
+      fields,
       (reply) => {
         if (!apiOk(reply)) return;
         const c: NoticeListContent = reply.content ?? {};
         page = { rows: Array.isArray(c.list) ? c.list : [], count: c.count };
       },
       logFailure,
+      // the post list's document has sent the first page already (feed-early.ts)
+      { sent: takeEarly(SOCIAL.loadMemberinfoNotice2, fields) },
     ).then(() => resolve(page));
   });
 }
@@ -240,13 +225,15 @@ export function showTypes(types: unknown): void {
 }
 
 function hotNotice(): Promise<void> {
+  const fields = typeFields(kind.noticeType);
   return request<ApiReply<HotNoticeContent | null>>(
     SOCIAL.hotNotice,
-    { 'sysUserInfo.id': loginUserId(), noticeType: kind.noticeType, usercenter: usercenter(), memberNoticeSource: noticeScope() },
+    fields,
     (reply) => {
       if (apiOk(reply)) showTypes(reply.content?.[kind.typeList]);
     },
     logFailure,
+    { sent: takeEarly(SOCIAL.hotNotice, fields) },
   );
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closePage, openPage } from '../../common/testing/page.ts';
-import { failReply, okReply } from '../../common/testing/server.ts';
+import { failReply, okReply, settle } from '../../common/testing/server.ts';
 import { SOCIAL } from '../services.ts';
 import { defaultActivityPicture } from './notice.ts';
 
@@ -55,14 +55,39 @@ describe('the neighbourhood home', () => {
     expect(tiles[0].querySelector('.notice-hot-title')!.textContent).toBe('<b>桂花</b>');
     expect(tiles[1].querySelector('img')!.getAttribute('src')).toBe(defaultActivityPicture);
     expect(document.getElementById('hotActivities')!.textContent).toContain('该社区暂无活动信息');
+    expect(document.querySelector<HTMLElement>('#hotActivities .notice-placeholder')!.hidden).toBe(false);
+    expect(document.querySelectorAll('.notice-hot-wait')).toHaveLength(0);
     expect(document.getElementById('advertSlider')!.hidden).toBe(true);
     (tiles[1] as HTMLElement).click();
     expect(page.runtime.navigations).toEqual(['/memberinfo_notice/posts_info.html?memberinfoNotice.id=p2']);
   });
 
-  it('a refusal leaves the placeholders', async () => {
+  it('a refusal leaves the placeholders and takes the carousel away', async () => {
     await openHome(failReply('x'));
     expect(document.getElementById('hotPosts')!.textContent).toContain('该社区暂无帖子信息');
     expect(document.getElementById('hotPosts')!.textContent).toContain('赶快发布一个试试吧');
+    expect(document.getElementById('advertSlider')!.hidden).toBe(true);
+    expect(document.querySelector<HTMLElement>('#hotPosts .notice-placeholder')!.hidden).toBe(false);
+    expect(document.querySelectorAll('.notice-hot-wait')).toHaveLength(0);
+  });
+
+  it("the carousel's and the hot tiles' space is there while they are asked for, so nothing moves when they come", async () => {
+    let answer!: (v: unknown) => void;
+    const page = await openPage<typeof import('./index.ts')>('memberinfo_notice/index', {
+      storage: { memberNoticeSource: '2' },
+      server: { [SOCIAL.findHotList]: () => new Promise((r) => (answer = r)) },
+      wait: false,
+    });
+    await settle();
+    const box = document.getElementById('advertSlider')!;
+    expect(box.hidden).toBe(false);
+    expect(box.classList.contains('loop-slider')).toBe(true);
+    // two rows of waiting tiles in each hot block, the placeholders not yet shown
+    expect(document.querySelectorAll('#hotPosts .notice-hot-wait, #hotActivities .notice-hot-wait')).toHaveLength(8);
+    expect(document.querySelector<HTMLElement>('#hotPosts .notice-placeholder')!.hidden).toBe(true);
+    answer(okReply({ advertisementList: ADVERTS }));
+    await page.started;
+    expect(box.hidden).toBe(false);
+    expect(box.querySelectorAll('.kit-slider-item:not(.kit-slider-item-duplicate)')).toHaveLength(3);
   });
 });

@@ -1,6 +1,6 @@
 // 邻里互动 home: the advert carousel, the hot posts and the hot activities of the scope.
 // Reads the stored scope `memberNoticeSource`, the chosen homeland and community; calls
-// SOCIAL.findHotList; opens pages/commodityinfo (type-0 adverts), an outside page (type-2
+// SOCIAL.findHotList (sent by the document itself, index-early.ts); opens pages/commodityinfo (type-0 adverts), an outside page (type-2
 // adverts, through openExternalLink), memberinfo_notice/posts_info and activity_info.
 import '../../styles/app.css';
 import './notice.css';
@@ -11,16 +11,15 @@ import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request
 import { buildLoopSlider } from '../../common/slider.ts';
 import { byId, el } from '../../runtime/kit/dom.ts';
 import { SOCIAL } from '../services.ts';
+import { takeEarly } from '../../common/early-requests.ts';
+import { hotListFields } from './index-early.ts';
 import {
   ACTIVITY_INFO,
-  chosenCommunityId,
-  chosenHomelandId,
   defaultActivityPicture,
   detailAddress,
   feedPicture,
   image,
   mountNoticeTabBar,
-  noticeScope,
   openInPlace,
   pictureList,
   POSTS_INFO,
@@ -72,17 +71,36 @@ export function hotTile(row: NoticeRow, detailPage: string): HTMLElement {
   return tile;
 }
 
-/** fills a hot block; an empty list leaves its placeholder */
+/**
+ * Fills a hot block: its tiles take the place the waiting tiles held; an empty list (or none,
+ * after a refusal or a failure) shows its placeholder.
+ */
 export function fillHot(box: HTMLElement | null, rows: unknown, detailPage: string): void {
-  if (!box || !Array.isArray(rows) || rows.length === 0) return;
-  box.replaceChildren(...(rows as NoticeRow[]).map((r) => hotTile(r, detailPage)));
+  if (!box) return;
+  box.removeAttribute('aria-busy');
+  if (Array.isArray(rows) && rows.length > 0) {
+    box.replaceChildren(...(rows as NoticeRow[]).map((r) => hotTile(r, detailPage)));
+    return;
+  }
+  for (const wait of Array.from(box.querySelectorAll('.notice-hot-wait'))) wait.remove();
+  const placeholder = box.querySelector<HTMLElement>('.notice-placeholder');
+  if (placeholder) placeholder.hidden = false;
 }
 
+/** the carousel and the hot blocks of the reply's content (null: none came) */
+function showHot(c: HotListContent | null): void {
+  showAdverts(c?.advertisementList);
+  fillHot(byId('hotPosts'), c?.postsList, POSTS_INFO);
+  fillHot(byId('hotActivities'), c?.activityList, ACTIVITY_INFO);
+}
+
+/** the carousel: its space is kept from the start, so nothing below it moves; with no adverts it goes */
 export function showAdverts(list: unknown): void {
   const box = byId('advertSlider');
   const adverts = carouselAdverts(list);
-  if (!box || adverts.length === 0) return;
-  box.hidden = false;
+  if (!box) return;
+  box.hidden = adverts.length === 0;
+  if (adverts.length === 0) return;
   buildLoopSlider(box, adverts, {
     picture: (a) => a.IMAGE_URL,
     key: (a) => a.ID,
@@ -94,17 +112,17 @@ export function showAdverts(list: unknown): void {
 
 /** asks the hot lists of the scope */
 export function findHotList(): Promise<void> {
+  const fields = hotListFields();
   return request<ApiReply<HotListContent | null>>(
     SOCIAL.findHotList,
-    { communityId: chosenCommunityId(), homelandId: chosenHomelandId(), source: noticeScope() },
-    (reply) => {
-      if (!apiOk(reply)) return;
-      const c: HotListContent = reply.content ?? {};
-      showAdverts(c.advertisementList);
-      fillHot(byId('hotPosts'), c.postsList, POSTS_INFO);
-      fillHot(byId('hotActivities'), c.activityList, ACTIVITY_INFO);
+    fields,
+    (reply) => showHot(apiOk(reply) ? (reply.content ?? {}) : null),
+    () => {
+      showHot(null);
+      console.log(FAILURE_LOG);
     },
-    () => console.log(FAILURE_LOG),
+    // the document has sent it already (index-early.ts)
+    { sent: takeEarly(SOCIAL.findHotList, fields) },
   );
 }
 

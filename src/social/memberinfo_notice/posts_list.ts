@@ -1,7 +1,7 @@
 // 帖子: the posts of the scope (or, with usercenter 1, the user's own), filtered by type and paged
 // by pulling. Reads the query "usercenter", the stored scope, the chosen homeland and community
-// and the login record; calls SOCIAL.hotNotice and SOCIAL.loadMemberinfoNotice2; opens
-// memberinfo_notice/posts_info.
+// and the login record; calls SOCIAL.hotNotice and SOCIAL.loadMemberinfoNotice2 (the types and
+// the first page sent by the document itself, feed-early.ts); opens memberinfo_notice/posts_info.
 import '../../styles/app.css';
 import './notice.css';
 import { startPage } from '../../common/page.ts';

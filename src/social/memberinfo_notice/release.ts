@@ -5,7 +5,7 @@ import { DatePicker } from '../../runtime/kit/dtpicker.ts';
 import { bindFileUploadNotice } from '../../common/upload-notice.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { MSG_BUSY, refusalText } from '../../common/failures.ts';
-import { pattern } from '../../common/util.ts';
+import { pattern } from '../../common/dates.ts';
 import { SOCIAL } from '../services.ts';
 import { ALL_ACTIVITIES, ALL_POSTS, busyButton, loginUserId, logFailure, noticeScope, noticeToast, openInPlace, type NoticeType } from './notice.ts';
 import type { ReleaseContent, ReleaseTypesContent } from '../records.ts';

@@ -10,7 +10,7 @@ import { byId, setText } from '../../../runtime/kit/dom.ts';
 import { alertMessageCover } from '../../../common/cover.ts';
 import { apiOk, request, type ApiReply } from '../../../common/request.ts';
 import { query } from './links.ts';
-import { getUrlParam } from '../../../common/util.ts';
+import { getUrlParam } from '../../../common/url-params.ts';
 import { loginUserId } from '../../../common/state.ts';
 import { startPage } from '../../../common/page.ts';
 import { publicFrame } from '../../../common/public.ts';

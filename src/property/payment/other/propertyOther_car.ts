@@ -8,7 +8,7 @@ import '../fee.css';
 import { runtime } from '../../../runtime/index.ts';
 import { byId, setText } from '../../../runtime/kit/dom.ts';
 import { alertMessageCover } from '../../../common/cover.ts';
-import { getUrlParam } from '../../../common/util.ts';
+import { getUrlParam } from '../../../common/url-params.ts';
 import { startPage } from '../../../common/page.ts';
 import { publicFrame } from '../../../common/public.ts';
 import { query } from './links.ts';

@@ -5,7 +5,7 @@ import '../../../styles/app.css';
 import '../fee.css';
 import { runtime } from '../../../runtime/index.ts';
 import { byId } from '../../../runtime/kit/dom.ts';
-import { getUrlParam } from '../../../common/util.ts';
+import { getUrlParam } from '../../../common/url-params.ts';
 import { startPage } from '../../../common/page.ts';
 import { publicFrame } from '../../../common/public.ts';
 import { markedHouse, searchHouses, startHouseSearch } from './house-search.ts';
