@@ -24,6 +24,9 @@ import './scroll-pull-pager.css';
 import { ScrollView, type ScrollPosition } from '../runtime/kit/scrollview.ts';
 import { el } from '../runtime/kit/dom.ts';
 import { createPagedList, type PageAnswer, type PagedList, type PagedListOptions, type Settled } from './paging.ts';
+import chevronsDown from '@tabler/icons/outline/chevrons-down.svg?raw';
+import chevronsUp from '@tabler/icons/outline/chevrons-up.svg?raw';
+import { icon } from '../runtime/kit/icon.ts';
 
 export const PULL_THRESHOLD = 40;
 
@@ -121,8 +124,7 @@ function kitView(frame: HTMLElement, handlers: PullViewHandlers): PullView {
 
 function chevrons(direction: 'down' | 'up'): HTMLElement {
   const arrow = el('span', 'kit-scroll-arrow');
-  const d = direction === 'down' ? 'M6 6l6 6 6-6M6 12l6 6 6-6' : 'M6 18l6-6 6 6M6 12l6-6 6 6';
-  arrow.innerHTML = `<svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="${d}" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+  arrow.append(icon(direction === 'down' ? chevronsDown : chevronsUp));
   return arrow;
 }
 

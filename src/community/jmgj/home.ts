@@ -17,6 +17,8 @@ import { COMMUNITY } from '../services.ts';
 import { FAILED, noticeRow, openNoticeDetail, openNoticeList, POLICE_TYPES, type PoliceNotice } from '../police.ts';
 import { setServerAddress } from '../../common/server-address.ts';
 import type { NoticeListContent, Officer } from '../records.ts';
+import phoneIcon from '@tabler/icons/outline/phone.svg?raw';
+import { icon } from '../../runtime/kit/icon.ts';
 
 export type { Officer };
 
@@ -32,10 +34,7 @@ export function officerCard(o: Officer): HTMLElement {
   setServerAddress(img, 'src', o.IMG_URL);
   const text = el('div');
   const phone = el('p', '', '电话：' + textOf(o.PHONE) + ' ');
-  phone.insertAdjacentHTML(
-    'beforeend',
-    '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2"/></svg>',
-  );
+  phone.append(icon(phoneIcon));
   text.append(el('p', '', '姓名：' + textOf(o.NAME)), phone, el('p', 'police-intro', textOf(o.INTRODUCE)));
   card.append(img, text);
   card.addEventListener('click', () => runtime().device.dial(textOf(o.PHONE)));

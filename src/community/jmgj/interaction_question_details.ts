@@ -10,14 +10,15 @@ import { startPage } from '../../common/page.ts';
 import { COMMUNITY } from '../services.ts';
 import { dateTime } from '../hundreds.ts';
 import type { PoliceReply, PoliceThreadContent } from '../records.ts';
+import userIcon from '@tabler/icons/outline/user.svg?raw';
+import { icon } from '../../runtime/kit/icon.ts';
 
-const PERSON = '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0"/></svg>';
 
 export function message(text: unknown, date: unknown, mine: boolean): HTMLElement {
   const m = el('div', 'thread-message');
   const line = el('div', 'thread-line' + (mine ? ' mine' : ''));
   const avatar = el('span', 'thread-avatar');
-  avatar.innerHTML = PERSON;
+  avatar.append(icon(userIcon));
   line.append(avatar, el('div', 'thread-bubble', textOf(text)));
   m.append(el('div', 'thread-date', dateTime(date)), line);
   return m;

@@ -16,8 +16,9 @@ import { ORDERS } from '../services.ts';
 import '../assets.css';
 import type { ApiReply, ReceiptAddress } from '../../common/records.ts';
 import type { ReceiptAddressListContent } from '../records.ts';
+import pencilIcon from '@tabler/icons/outline/pencil.svg?raw';
+import { icon } from '../../runtime/kit/icon.ts';
 
-const EDIT_ICON = '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 20h4L19 9l-4-4L4 16z"/><path d="M13 7l4 4"/></svg>';
 
 /** a tap on an address: back to the order confirmation with it, when the list came from there */
 export function choseAdd(checkid: string | null, addressid: string): void {
@@ -40,7 +41,7 @@ export function addressItem(row: ReceiptAddress, checkid: string | null): HTMLEl
   const edit = el('a', 'addr-edit') as HTMLAnchorElement;
   edit.href = pageUrl(ADDRESS_EDIT, { myinfo: textOf(row.id), checkid });
   edit.setAttribute('aria-label', '编辑');
-  edit.innerHTML = EDIT_ICON;
+  edit.append(icon(pencilIcon));
   li.append(first, second, edit);
   return li;
 }
