@@ -5,7 +5,7 @@ import { isOutsideAddress } from './outside-links.ts';
 import { setting } from './settings.ts';
 
 /** what the outside page may do: run its scripts, send its forms, open its own pop-ups */
-const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups';
+export const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /** a configured outside address, made whole against the serving host when it is a path */
 export function outsideAddress(key: string, fallback = ''): string {
@@ -29,16 +29,22 @@ export function frameSandbox(linkUrl: string, appOrigin = location.origin): stri
   return origin && origin !== 'null' && origin !== appOrigin ? OUTSIDE_SANDBOX + ' allow-same-origin' : OUTSIDE_SANDBOX;
 }
 
-/** builds the sandboxed frame of `linkUrl` in `host`; null (nothing shown) unless it is http or https */
-export function outsideFrame(linkUrl: string, host: HTMLElement, title = ''): HTMLIFrameElement | null {
-  if (!isOutsideAddress(linkUrl)) return null;
+/** the sandboxed frame of an outside page, without a referrer and with no features */
+export function sandboxedFrame(linkUrl: string, className: string, title = ''): HTMLIFrameElement {
   const frame = document.createElement('iframe');
-  frame.className = 'outside-frame';
+  frame.className = className;
   frame.setAttribute('sandbox', frameSandbox(linkUrl));
   frame.setAttribute('referrerpolicy', 'no-referrer');
   frame.setAttribute('allow', '');
   frame.title = title || linkUrl;
   frame.src = linkUrl;
+  return frame;
+}
+
+/** builds the sandboxed frame of `linkUrl` in `host`; null (nothing shown) unless it is http or https */
+export function outsideFrame(linkUrl: string, host: HTMLElement, title = ''): HTMLIFrameElement | null {
+  if (!isOutsideAddress(linkUrl)) return null;
+  const frame = sandboxedFrame(linkUrl, 'outside-frame', title);
   host.replaceChildren(frame);
   return frame;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OUTSIDE_SANDBOX, outsideSandbox } from './openExternalLink.ts';
+import { frameSandbox as outsideSandbox, OUTSIDE_SANDBOX } from '../outside-frame.ts';
 
 describe('the frame of an outside page', () => {
   it.each([

@@ -10,20 +10,7 @@ import { scalePage } from '../scale.ts';
 import { startPage } from '../page.ts';
 import { backFrame } from '../back.ts';
 import { byId } from '../../runtime/kit/dom.ts';
-
-/** what the outside page may do: run its scripts, send its forms, open its own pop-ups */
-export const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups';
-
-/** The sandbox of an outside frame: its own origin only when that origin is not the app's. */
-export function outsideSandbox(linkUrl: string, appOrigin = location.origin): string {
-  let origin: string;
-  try {
-    origin = new URL(linkUrl).origin;
-  } catch {
-    origin = '';
-  }
-  return origin && origin !== 'null' && origin !== appOrigin ? OUTSIDE_SANDBOX + ' allow-same-origin' : OUTSIDE_SANDBOX;
-}
+import { sandboxedFrame } from '../outside-frame.ts';
 
 /** Builds the frame of the outside page `linkUrl` (refused unless it is an http or https address). */
 export function showOutsidePage(linkUrl: string, host: HTMLElement = byId('external-body') as HTMLElement): HTMLIFrameElement | null {
@@ -31,14 +18,8 @@ export function showOutsidePage(linkUrl: string, host: HTMLElement = byId('exter
     byId('external-invalid')?.removeAttribute('hidden');
     return null;
   }
-  const frame = document.createElement('iframe');
-  frame.className = 'external-frame';
+  const frame = sandboxedFrame(linkUrl, 'external-frame');
   frame.id = 'external-frame';
-  frame.setAttribute('sandbox', outsideSandbox(linkUrl));
-  frame.setAttribute('referrerpolicy', 'no-referrer');
-  frame.setAttribute('allow', '');
-  frame.title = linkUrl;
-  frame.src = linkUrl;
   host.append(frame);
   try {
     const title = document.querySelector('header .mui-title');
