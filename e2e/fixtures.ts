@@ -59,6 +59,9 @@ export interface AppDriver {
   logInThroughPage(user?: string, password?: string): Promise<FrameLocator>;
 }
 
+/** a catalogue path as the sandbox logs it: without the "?" of a path that takes a query string */
+const servicePath = (path: string) => path.replace(/\?$/, '');
+
 /** the seeded owner's account */
 export const OWNER_LOGIN = { user: '13800000001', password: 'owner123' } as const;
 
@@ -117,14 +120,14 @@ export const test = base.extend<{ app: AppDriver }, { server: { base: string; co
         return page.frameLocator('iframe.window:not(.window-hidden) >> nth=-1');
       },
       async requests(path?: string) {
-        const r = await page.request.get(c + '/__sandbox/requests' + (path ? '?path=' + encodeURIComponent(path) : ''));
+        const r = await page.request.get(c + '/__sandbox/requests' + (path ? '?path=' + encodeURIComponent(servicePath(path)) : ''));
         return (await r.json()) as LoggedRequest[];
       },
       async clearRequests() {
         await page.request.post(c + '/__sandbox/requests/clear', { data: {} });
       },
       async fail(path, mode) {
-        await page.request.post(c + '/__sandbox/fail', { data: { path, mode } });
+        await page.request.post(c + '/__sandbox/fail', { data: { path: servicePath(path), mode } });
       },
       async state<T>(name: string) {
         return (await (await page.request.get(c + '/__sandbox/state/' + name)).json()) as T;
