@@ -34,7 +34,13 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2020',
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // a module a page loads later needs none of the frame's style sheet: every page has it from
+      // its start (inline on the pages listed above, where the loader would miss its link and ask
+      // for it again)
+      resolveDependencies: (_file, deps) => deps.filter((d) => !/(^|\/)frame-[\w-]+\.css$/.test(d)),
+    },
     rolldownOptions: {
       // DOMPurify's module only makes its sanitizer when loaded: a page that never sanitizes leaves it out
       treeshake: { moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]dompurify[\\/]/.test(id) },

@@ -66,3 +66,37 @@ test.describe('the mall home', () => {
     await expect.poll(() => app.shownAddress()).toBe('pages/commoditySearch.html?typeSearch=0');
   });
 });
+
+test("the mall tab's first slide goes first: its other pictures wait until it has come", async ({ app }) => {
+  const page = app.page;
+  const asked: string[] = [];
+  let firstIn = false;
+  const beforeFirst: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/upload\/(.+\.svg)$/.exec(r.url());
+    if (!m) return;
+    asked.push(m[1]);
+    if (!firstIn && m[1] !== 'home/top-1.svg') beforeFirst.push(m[1]);
+  });
+  await page.route('**/upload/home/top-1.svg', async (route) => {
+    await new Promise((r) => setTimeout(r, 800));
+    const response = await route.fetch();
+    firstIn = true;
+    await route.fulfill({ response });
+  });
+  await app.start('open=' + encodeURIComponent('pages/busniess.html'));
+  const w = app.win();
+  await expect(w.locator('#floorFlash .floor-good')).toHaveCount(15);
+  await expect(w.locator('#homeServices .mall-entry img').first()).toHaveAttribute('src', /\.svg$/);
+  await expect(w.locator('#recommendTiles img').first()).toHaveAttribute('src', /tile-1\.svg$/);
+  expect(asked[0]).toBe('home/top-1.svg');
+  expect(beforeFirst).toEqual([]);
+});
+
+test('the mall tab without a top slider does not hold its pictures back', async ({ app }) => {
+  await app.fail(MALL.loadappleftmenu, 'status');
+  await app.start('open=' + encodeURIComponent('pages/busniess.html'));
+  const w = app.win();
+  await expect(w.locator('#floorFlash .floor-good img').first()).toHaveAttribute('src', /\.svg$/, { timeout: 2000 });
+  await expect(w.locator('#topSlider .kit-slider-item')).toHaveCount(0);
+});

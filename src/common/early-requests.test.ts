@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { URL_AJAX } from './config.ts';
-import { blockingRequest, isBlocked, TRANSPORT_LIMIT } from './request.ts';
+import { apiOk, blockingRequest, isBlocked, request, TRANSPORT_LIMIT } from './request.ts';
 import { preloadPicture, replyPasses, sendEarly, takeEarly } from './early-requests.ts';
 
 /** a fetch whose answers the test hands out one by one */
@@ -117,6 +117,39 @@ describe('requests sent with the document', () => {
     expect(await (await sent!).json()).toEqual(body);
     // one that was not sent is the page's to send
     expect(takeEarly(ADVERTS, null) === null).toBe(!goes);
+  });
+
+  it("the requests that follow a reply and the picture it names leave before the page's handler of that reply runs", async () => {
+    const net = controlledFetch();
+    const first = sendEarly(SETTLE, null);
+    const second = sendEarly(ADVERTS, null, replyPasses(first, apiOk));
+    preloadPicture(second, (r) => (r as { content: { src: string } }).content.src);
+    // what has left when the page draws each reply
+    const seen: Array<[number, number]> = [];
+    const left = () => [net.calls.length, document.head.querySelectorAll('link[rel="preload"]').length] as [number, number];
+    const one = request(SETTLE, null, () => void seen.push(left()), undefined, { sent: takeEarly(SETTLE, null) });
+    net.answer(0, { success: true });
+    await one;
+    const two = request(ADVERTS, null, () => void seen.push(left()), undefined, { sent: takeEarly(ADVERTS, null) });
+    net.answer(1, { success: true, content: { src: '/upload/top-1.svg' } });
+    await two;
+    expect(seen).toEqual([
+      [2, 0],
+      [2, 1],
+    ]);
+  });
+
+  it.each([
+    ['an error status with a text', 'refused', 503, { kind: 'status', status: 503 }],
+    ['a text that is not JSON', '<html>', 200, { kind: 'parse', status: 200 }],
+    ['no content', null, 204, { kind: 'parse', status: 204 }],
+  ])('the page reads %s of a request sent with the document as its own request would', async (_name, text, status, failure) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(text, { status })));
+    const reply = sendEarly(SETTLE, null);
+    const failures: unknown[] = [];
+    await request(SETTLE, null, undefined, (f) => void failures.push(f), { sent: takeEarly(SETTLE, null) });
+    expect(failures).toEqual([failure]);
+    expect(await reply).toEqual({ json: null });
   });
 
   it('the page takes a request whose address carries a time stamp of its own, by every other field', () => {

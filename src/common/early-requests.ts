@@ -8,9 +8,9 @@
 //                                 `after` (an earlier early request) has come or failed, so the
 //                                 server sees them in the page's order; when `after` comes to
 //                                 false the request is not sent at all (the page would not send
-//                                 it either); answers the reply
+//                                 it either); answers the reply once read (`EarlyReply`)
 //   replyPasses(reply, test)      whether the JSON of a reply passes the test (false after a
-//                                 failure), read from a copy: the page still reads the reply
+//                                 failure)
 //   preloadPicture(reply, pick)   once the reply has come, asks at once (with high priority) for
 //                                 the picture `pick` names in its JSON: the page's main picture,
 //                                 which the page then finds on its way or in the cache
@@ -18,14 +18,48 @@
 //                                 one still waiting for its `after` is dropped then, and the page
 //                                 sends its own. `opts.ignore` names query fields of the path
 //                                 whose values may differ (a time stamp taken when it left)
+//
+// Each reply is read once, here, and the document's script hears it before the page does: the
+// requests that follow it and the picture it names leave before the page's handlers of that
+// reply run (drawing the screen, which may take a while on a slow phone), instead of after them.
 import { postInit, serviceUrl, type Body } from './request.ts';
 
 interface EarlyRequest {
   url: string;
   body: string;
-  /** the reply, once the request has gone out */
+  /** the reply as the page takes it, once the request has gone out */
   response: Promise<Response> | null;
   dropped: boolean;
+}
+
+/** an early request's reply as the document's script reads it: its JSON, or null after a failure,
+ *  an error status or a text that is not JSON */
+export interface EarlyReply {
+  json: unknown;
+}
+
+interface ReadReply {
+  status: number;
+  statusText: string;
+  headers: Headers;
+  text: string;
+}
+
+/** statuses whose response carries no body */
+const NO_BODY = [101, 204, 205, 304];
+
+function parsed(reply: ReadReply): EarlyReply {
+  if (reply.status < 200 || reply.status > 299) return { json: null };
+  try {
+    return { json: JSON.parse(reply.text) };
+  } catch {
+    return { json: null };
+  }
+}
+
+/** the page's copy of a reply read before */
+function responseOf(reply: ReadReply): Response {
+  return new Response(NO_BODY.includes(reply.status) ? null : reply.text, { status: reply.status, statusText: reply.statusText, headers: reply.headers });
 }
 
 const KEY = '__appEarlyRequests';
@@ -39,15 +73,18 @@ function encoded(body: Body): string {
   return String(postInit(body).body);
 }
 
-export function sendEarly(path: string, body: Body, after?: Promise<unknown>): Promise<Response> {
+export function sendEarly(path: string, body: Body, after?: Promise<unknown>): Promise<EarlyReply> {
   const url = serviceUrl(path);
   const entry: EarlyRequest = { url, body: encoded(body), response: null, dropped: false };
-  const go = (): Promise<Response> => {
+  const go = (): Promise<EarlyReply> => {
     if (entry.dropped) return Promise.reject(new Error('dropped'));
-    entry.response = fetch(url, { ...postInit(body), credentials: 'include' });
-    // its failure is the page's to handle once it takes the reply; an untaken one is dropped
+    const read = fetch(url, { ...postInit(body), credentials: 'include' }).then(async (r): Promise<ReadReply> => ({ status: r.status, statusText: r.statusText, headers: r.headers, text: await r.text() }));
+    const reply = read.then(parsed, () => ({ json: null }));
+    // the page's copy comes after the reply's readers here have run; a failure is the page's to
+    // handle once it takes the reply (an untaken one is dropped)
+    entry.response = reply.then(() => read).then(responseOf);
     entry.response.catch(() => {});
-    return entry.response;
+    return reply;
   };
   list().push(entry);
   const reply = after
@@ -61,18 +98,17 @@ export function sendEarly(path: string, body: Body, after?: Promise<unknown>): P
   return reply;
 }
 
-export function replyPasses(reply: Promise<Response>, test: (json: unknown) => boolean): Promise<boolean> {
-  return reply.then((r) => (r.ok ? r.clone().json() : null)).then(
-    (json) => json !== null && test(json),
+export function replyPasses(reply: Promise<EarlyReply>, test: (json: unknown) => boolean): Promise<boolean> {
+  return reply.then(
+    (r) => r.json !== null && test(r.json),
     () => false,
   );
 }
 
-export function preloadPicture(reply: Promise<Response>, pick: (json: unknown) => string): void {
+export function preloadPicture(reply: Promise<EarlyReply>, pick: (json: unknown) => string): void {
   reply
-    .then((r) => (r.ok ? r.clone().json() : null))
-    .then((json) => {
-      const src = json === null ? '' : pick(json);
+    .then((r) => {
+      const src = r.json === null ? '' : pick(r.json);
       if (!src) return;
       const link = document.createElement('link');
       link.rel = 'preload';

@@ -5,8 +5,10 @@
 // DOMPurify does the work. A DOM that DOMPurify cannot rely on (some test DOMs lack standard
 // node getters) is caught by a probe on first use; there a strict allow-list walk of the parsed
 // markup does the same job, so nothing is ever inserted unsanitized.
+//
+// It imports nothing of the shared frame: a page may load it after its first draw, and then
+// asks for no style sheet of the frame again.
 import DOMPurify from 'dompurify';
-import { textOf } from '../runtime/kit/dom.ts';
 
 const CONFIG = {
   ADD_ATTR: ['target'],
@@ -154,7 +156,7 @@ function pictureTexts(el: Element): void {
 
 /** text escaped for markup (where no sanitizer can run, the markup is shown as text) */
 export function escapeText(s: unknown): string {
-  return textOf(s).replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string);
+  return String(s ?? '').replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string);
 }
 
 /** which sanitizer this page runs ("purify" in browsers) */

@@ -18,7 +18,8 @@ import { scalePage } from '../common/scale.ts';
 import { apiOk, request, FAILURE_LOG, type ApiReply } from '../common/request.ts';
 import { tabHomeland } from '../common/state.ts';
 import { buildLoopSlider, advertTap, type Advert } from '../common/slider.ts';
-import { serverAddress, setServerAddress } from '../common/server-address.ts';
+import { serverAddress } from '../common/server-address.ts';
+import { holdPictures, showPicture } from '../common/pictures.ts';
 import { toComm2 as routeLink } from '../common/router.ts';
 import { merchantCard, type Merchant } from '../common/merchant.ts';
 import { mountTabBar } from '../common/tabbar.ts';
@@ -79,8 +80,7 @@ function entryBlock(box: HTMLElement, entries: ContentEntry[], list: 'djfw' | 's
       img.alt = '';
       img.loading = 'lazy';
       img.decoding = 'async';
-      const src = serverAddress(e.adjunct);
-      if (src) img.src = src;
+      showPicture(img, serverAddress(e.adjunct));
       a.append(img, el('span', 'mall-entry-title', textOf(e.title)));
       return a;
     }),
@@ -93,9 +93,14 @@ export function setSlider(): Promise<void> {
     MALL.loadappleftmenu,
     null,
     (reply) => {
-      if (!apiOk(reply)) return;
+      if (!apiOk(reply)) {
+        releasePictures();
+        return;
+      }
       const sorted = sortAdverts(reply.content?.advertisementList);
-      buildLoopSlider(byId('topSlider')!, sorted.top, { picture: (a: Advert) => a.imageUrl, key: (a: Advert) => a.advertisementPositionInfo?.id, onTap: advertTap, interval: SLIDE_INTERVAL, eager: true });
+      // the first slide lets the other pictures go once it is in; without one they go now
+      const top = buildLoopSlider(byId('topSlider')!, sorted.top, { picture: (a: Advert) => a.imageUrl, key: (a: Advert) => a.advertisementPositionInfo?.id, onTap: advertTap, interval: SLIDE_INTERVAL, eager: true });
+      if (!top) releasePictures();
       const banner = byId('bottomBanner')!;
       banner.replaceChildren(
         ...sorted.banner.map((a) => {
@@ -104,7 +109,7 @@ export function setSlider(): Promise<void> {
           const img = el('img');
           img.alt = '';
           img.loading = 'lazy';
-          setServerAddress(img, 'src', a.imageUrl);
+          showPicture(img, serverAddress(a.imageUrl));
           link.append(img);
           return link;
         }),
@@ -116,7 +121,7 @@ export function setSlider(): Promise<void> {
           const img = el('img');
           img.alt = '为你推荐 ' + (i + 1);
           img.loading = 'lazy';
-          setServerAddress(img, 'src', a.imageUrl);
+          showPicture(img, serverAddress(a.imageUrl));
           tile.append(img);
           return tile;
         }),
@@ -130,7 +135,10 @@ export function setSlider(): Promise<void> {
       entryBlock(byId('homeServices')!, listOf<ContentEntry>(reply.content?.djfwList), 'djfw');
       entryBlock(byId('privateEntries')!, listOf<ContentEntry>(reply.content?.srdzList), 'srdz');
     },
-    () => console.log(FAILURE_LOG),
+    () => {
+      releasePictures();
+      console.log(FAILURE_LOG);
+    },
     // the document has asked for it already (busniess-early.ts)
     { sent: takeEarly(MALL.loadappleftmenu, null) },
   );
@@ -143,8 +151,7 @@ function floorGood(row: FloorGood, floor: Floor): HTMLAnchorElement {
   img.alt = '';
   img.loading = 'lazy';
   img.decoding = 'async';
-  const src = serverAddress(row.adjunct);
-  if (src) img.src = src;
+  showPicture(img, serverAddress(row.adjunct));
   const pic = el('span', 'floor-pic');
   pic.append(img);
   a.append(pic, el('span', 'floor-name', textOf(row.name)), el('span', 'floor-price', '￥' + textOf(row[floor.priceField])), el('s', 'floor-market', '￥' + textOf(row.marketPrice)));
@@ -223,7 +230,11 @@ function wireFixed(): void {
   );
 }
 
+let releasePictures: () => void = () => {};
+
 startPage({}, async ({ signal }) => {
+  // the top carousel's first picture is the screen's largest: the others wait for it
+  releasePictures = holdPictures();
   scalePage(true);
   // swiping right closes the window
   signal.addEventListener('abort', swipeBack(() => runtime().windows.current().close()));

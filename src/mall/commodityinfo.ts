@@ -27,12 +27,11 @@ import { backFrame } from '../common/back.ts';
 import { URL_AJAX_ROOT } from '../common/config.ts';
 import { alertMessage, alertMessageCover, alertMessageLoginApp } from '../common/cover.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, isYes, request, type ApiReply } from '../common/request.ts';
-import { setHtml } from '../common/sanitize.ts';
 import { setting } from '../common/settings.ts';
 import { buildLoopSlider } from '../common/slider.ts';
+import { mainPicture } from '../common/pictures.ts';
 import { getLoginInfo, loginUserId, type LoginRecord } from '../common/state.ts';
 import { getUrlParam } from '../common/url-params.ts';
-import { unescapeHTML } from '../common/rich-text.ts';
 import { share } from '../common/share.ts';
 import { checkAmountValue } from '../common/fields.ts';
 import { createPagedList, fetchReply, type PageAnswer } from '../common/paging.ts';
@@ -141,6 +140,8 @@ let shareMsg: ShareMessage | null = null;
 let isQuota: unknown = '';
 let quotaNum: unknown = '';
 let detail: CommodityInfo | null = null;
+/** the slider's picture addresses */
+let slides: string[] = [];
 let favourite = false;
 
 /** the fields of the commodity form that are not the variant or the quantity */
@@ -235,7 +236,37 @@ export async function commodityDetails(): Promise<void> {
     // the document has sent it already (commodityinfo-early.ts)
     { sent: takeEarly(MALL.commodityinfoDetail, fields) },
   );
-  if (detail) await commodityHot(dealerInfoId);
+  if (!detail) return;
+  const shown = detail;
+  await Promise.all([
+    commodityHot(dealerInfoId),
+    afterFirstDraw().then(() => {
+      buildLoopSlider($('slider'), slides, { picture: (s) => s, interval: SLIDER_INTERVAL, eager: true });
+      return showMarkup(shown);
+    }),
+  ]);
+}
+
+/** once the screen has been drawn: the next task after the next frame */
+function afterFirstDraw(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * The server's markup of the details, sanitized: the delivery text, and the description (the
+ * escaped rich text far down the page; a video or picture with the id "player" whose address is
+ * relative is addressed under the service host). Drawn after the screen, with the sanitizer
+ * loaded then, so that neither its bytes nor its work come before the first draw.
+ */
+async function showMarkup(c: CommodityInfo): Promise<void> {
+  const [{ setHtml }, { unescapeHTML }] = await Promise.all([import('../common/sanitize.ts'), import('../common/rich-text.ts')]);
+  const delivery = c.dealerInfo?.deliveryMethodStr;
+  if (delivery !== null && delivery !== undefined) setHtml($('delivery'), delivery);
+  const box = $('description');
+  setHtml(box, unescapeHTML(c.commodityDescription));
+  const player = box.querySelector<HTMLElement>('#player');
+  const src = player?.getAttribute('src');
+  if (player && src) setServerAddress(player, 'src', src, { inline: true });
 }
 
 function list<T>(v: unknown): T[] {
@@ -247,12 +278,13 @@ function showDetails(content: CommodityDetailContent): void {
   detail = c;
   const dealer = c.dealerInfo ?? {};
 
-  // 1. the slider: the first four pictures and the 190 x 140 one
-  const slides = list<CommodityPicture>(content.commodityImageList)
+  // 1. the slider: the first four pictures and the 190 x 140 one; its first picture is asked for
+  // now, the slider built once the screen has been drawn (it shows nothing before that picture)
+  slides = list<CommodityPicture>(content.commodityImageList)
     .slice(0, SLIDES)
     .map((r) => str(r.imageurl));
   if (str(c.adjunct190_140)) slides.push(str(c.adjunct190_140));
-  buildLoopSlider($('slider'), slides, { picture: (s) => s, interval: SLIDER_INTERVAL, eager: true });
+  if (slides.length) void mainPicture(serverAddress(slides[0]));
 
   // 2. the sheet's picture, the shop, the heading, the form's commodity and price
   const sheetPicture = $<HTMLImageElement>('sheetPicture');
@@ -314,10 +346,11 @@ function showDetails(content: CommodityDetailContent): void {
   const hours = businessHoursText(dealer);
   setText('businessHours', hours);
   show('businessHours', hours !== '');
+  // the delivery text is server markup: it comes in after the first draw (showMarkup)
   const delivery = dealer.deliveryMethodStr;
-  if (delivery !== null && delivery !== undefined) setHtml($('delivery'), delivery);
-  show('delivery', delivery !== null && delivery !== undefined && String(delivery) !== '');
-  show('shopInfo', hours !== '' || !$('delivery').hidden);
+  const hasDelivery = delivery !== null && delivery !== undefined && String(delivery) !== '';
+  show('delivery', hasDelivery);
+  show('shopInfo', hours !== '' || hasDelivery);
 
   // 13. the sheet: the groups, the tip line, the quantity's maximum
   renderGroups($('specGroups'), groups, values, (g, v) => void chooseValue(g, v));
@@ -346,8 +379,7 @@ function showDetails(content: CommodityDetailContent): void {
   setText('commentNum', c.commentNum ?? 0);
   setText('commentHeading', '商品评价 (' + str(c.commentNum ?? 0) + ')');
 
-  // 19. the description
-  showDescription($('description'), c.commodityDescription);
+  // 19. the description comes in after the first draw (showMarkup)
 
   // 20. the booking flag, the sheet's price and stock line
   isBespoke = c.isBespoke ?? '';
@@ -377,17 +409,6 @@ function writePrice(target: HTMLElement, amountText: string | null): void {
     return;
   }
   target.replaceChildren('¥', el('b', '', amountText));
-}
-
-/**
- * The description: the server's escaped rich text as sanitized markup. A video or picture with
- * the id "player" whose address is relative is addressed under the service host.
- */
-export function showDescription(box: HTMLElement, escaped: unknown): void {
-  setHtml(box, unescapeHTML(escaped));
-  const player = box.querySelector<HTMLElement>('#player');
-  const src = player?.getAttribute('src');
-  if (player && src) setServerAddress(player, 'src', src, { inline: true });
 }
 
 // ---------- the sheet's buttons and the bar ----------
