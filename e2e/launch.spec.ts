@@ -1,6 +1,7 @@
 import { expect, test, type AppDriver } from './fixtures.ts';
 import { COMMON } from '../src/common/services.ts';
 import { HOME } from '../src/home/services.ts';
+import { slowMainPicture } from './pictures.ts';
 
 const DEFAULT_HOMELAND = '402881024f67c5e0014f67c66de10001';
 const HAITANG = '402881024f67c5e0014f67c66de10002';
@@ -179,29 +180,14 @@ test('the read-only search box opens the goods search from the keyboard too', as
 });
 
 test("the first slide's picture goes first: the home screen's other pictures wait until it has come", async ({ app }) => {
-  const page = app.page;
-  const asked: string[] = [];
-  let firstIn = false;
-  const beforeFirst: string[] = [];
-  page.on('request', (r) => {
-    const m = /\/upload\/home\/([^/?]+)$/.exec(r.url());
-    if (!m) return;
-    asked.push(m[1]);
-    if (!firstIn && m[1] !== 'top-1.svg') beforeFirst.push(m[1]);
-  });
   // the first slide comes slowly, so any picture that did not wait would be asked for meanwhile
-  await page.route('**/upload/home/top-1.svg', async (route) => {
-    await new Promise((r) => setTimeout(r, 800));
-    const response = await route.fetch();
-    firstIn = true;
-    await route.fulfill({ response });
-  });
+  const { asked, beforeFirst } = await slowMainPicture(app.page, 'home/top-1.svg');
   await app.start();
   const w = app.win();
   await expect(w.locator('#merchants .merchant-card')).toHaveCount(4);
   await expect(w.locator('.monopoly-goods img').first()).toHaveAttribute('src', /goods-1\.svg$/);
   await expect(w.locator('#merchants img').first()).toHaveAttribute('src', /shop-1\.svg$/);
-  expect(asked[0]).toBe('top-1.svg');
+  expect(asked[0]).toBe('home/top-1.svg');
   expect(beforeFirst).toEqual([]);
 });
 

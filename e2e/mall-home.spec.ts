@@ -1,6 +1,7 @@
 import { MALL } from '../src/mall/services.ts';
 import { expect, test } from './fixtures.ts';
 import { asked } from './mall-helpers.ts';
+import { slowMainPicture } from './pictures.ts';
 
 test.describe('the mall home', () => {
   test('a visitor taps 商务: the blocks fill and lead to goods, lists and tabs', async ({ app }) => {
@@ -68,22 +69,7 @@ test.describe('the mall home', () => {
 });
 
 test("the mall tab's first slide goes first: its other pictures wait until it has come", async ({ app }) => {
-  const page = app.page;
-  const asked: string[] = [];
-  let firstIn = false;
-  const beforeFirst: string[] = [];
-  page.on('request', (r) => {
-    const m = /\/upload\/(.+\.svg)$/.exec(r.url());
-    if (!m) return;
-    asked.push(m[1]);
-    if (!firstIn && m[1] !== 'home/top-1.svg') beforeFirst.push(m[1]);
-  });
-  await page.route('**/upload/home/top-1.svg', async (route) => {
-    await new Promise((r) => setTimeout(r, 800));
-    const response = await route.fetch();
-    firstIn = true;
-    await route.fulfill({ response });
-  });
+  const { asked, beforeFirst } = await slowMainPicture(app.page, 'home/top-1.svg');
   await app.start('open=' + encodeURIComponent('pages/busniess.html'));
   const w = app.win();
   await expect(w.locator('#floorFlash .floor-good')).toHaveCount(15);
