@@ -21,6 +21,8 @@ export function earlyScript(root: string, source: string, settings: Record<strin
   if (!existsSync(file)) throw new Error(`early script ${source}: no file ${relative(root, file)}`);
   const out = buildSync({
     stdin: { contents: `import { early } from ${JSON.stringify('./' + relative(root, file).split(sep).join('/'))};\nearly();\n`, resolveDir: root, loader: 'ts' },
+    // the metafile names its inputs relative to this folder
+    absWorkingDir: root,
     bundle: true,
     write: false,
     format: 'iife',
