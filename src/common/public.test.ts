@@ -132,15 +132,21 @@ describe('ready behaviour', () => {
     expect(rt.calls.filter((c) => c.service === 'back')).toHaveLength(1);
   });
 
-  it('scrolls to the top on a second header tap within 500 ms of the arming tap only', () => {
+  /** a page of this markup scrolled 400 px down, its shared script started at time 0; answers the scroll spy */
+  function scrolledPage(markup: string) {
     fakeRuntime();
     vi.useFakeTimers();
     vi.setSystemTime(0);
     const scroll = vi.fn();
     vi.stubGlobal('scrollTo', scroll);
     vi.stubGlobal('scrollY', 400);
-    document.body.innerHTML = '<header class="header2"><h1 id="h">标题</h1></header><div class="new_search" id="s"></div><p id="p"></p>';
+    document.body.innerHTML = markup;
     initPublic();
+    return scroll;
+  }
+
+  it('scrolls to the top on a second header tap within 500 ms of the arming tap only', () => {
+    const scroll = scrolledPage('<header class="header2"><h1 id="h">标题</h1></header><div class="new_search" id="s"></div><p id="p"></p>');
     vi.setSystemTime(5000);
     tap(document.getElementById('h')!); // arms
     vi.setSystemTime(5400);
@@ -159,14 +165,7 @@ describe('ready behaviour', () => {
   });
 
   it('the shared header of the pages counts as the header too', () => {
-    fakeRuntime();
-    vi.useFakeTimers();
-    vi.setSystemTime(0);
-    const scroll = vi.fn();
-    vi.stubGlobal('scrollTo', scroll);
-    vi.stubGlobal('scrollY', 400);
-    document.body.innerHTML = '<header class="mui-bar mui-bar-nav"><a class="app-back" id="b" href="#">返回</a><h1 class="mui-title" id="h">跳蚤市场</h1></header>';
-    initPublic();
+    const scroll = scrolledPage('<header class="mui-bar mui-bar-nav"><a class="app-back" id="b" href="#">返回</a><h1 class="mui-title" id="h">跳蚤市场</h1></header>');
     vi.setSystemTime(5000);
     tap(document.getElementById('h')!);
     vi.setSystemTime(5300);
