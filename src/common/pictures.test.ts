@@ -72,6 +72,27 @@ describe('the main picture first', () => {
     expect(preloads()).toEqual([]);
   });
 
+  it('one address gives one preload link; a later call for it releases the hold of its time once the picture is in', async () => {
+    const { holdPictures, mainPicture, showPicture } = await load();
+    holdPictures();
+    const held = img();
+    showPicture(held, '/upload/goods-1.svg');
+    const first = mainPicture('/upload/top-1.svg');
+    const again = mainPicture('/upload/top-1.svg');
+    expect(preloads()).toHaveLength(1);
+    expect(held.hasAttribute('src')).toBe(false);
+    preloads()[0].dispatchEvent(new Event('load'));
+    await Promise.all([first, again]);
+    expect(held.getAttribute('src')).toBe('/upload/goods-1.svg');
+    // a hold taken after the picture came in: the next call for it releases that one
+    holdPictures();
+    const later = img();
+    showPicture(later, '/upload/goods-2.svg');
+    await mainPicture('/upload/top-1.svg');
+    expect(preloads()).toHaveLength(1);
+    expect(later.getAttribute('src')).toBe('/upload/goods-2.svg');
+  });
+
   it('a release of an earlier hold does not open a newer one', async () => {
     const { holdPictures, showPicture } = await load();
     const first = holdPictures();

@@ -6,8 +6,9 @@
 //   holdPictures(limit)    from now on other pictures wait; answers the release, which the page
 //                          calls when there is no main picture to wait for (it also comes by
 //                          itself after `limit` ms, 3000 unless given)
-//   mainPicture(src)       asks for the main picture at once, with high priority, and releases
-//                          the hold once it has loaded or failed (the promise settles then)
+//   mainPicture(src)       asks for the main picture at once, with high priority (once per
+//                          address), and releases the hold once it has loaded or failed (the
+//                          promise settles then)
 //   showPicture(img, src)  gives an image its address now, or once the hold is released
 //
 // Pages that hold nothing get every picture at once.
@@ -39,9 +40,14 @@ export function showPicture(img: HTMLImageElement, src: string): void {
   else img.src = src;
 }
 
+/** the preloads asked for, by address: each settles once its picture has loaded or failed */
+const preloaded = new Map<string, Promise<void>>();
+
 /**
  * A preload link goes out as soon as it is in the document, before the page goes on to lay out
- * the element that shows the picture; that element then takes the same response.
+ * the element that shows the picture; that element then takes the same response. An address asked
+ * for before gets no second link: the call waits for the first one's picture, then releases the
+ * hold of its own time.
  */
 export function mainPicture(src: string): Promise<void> {
   const release = releaseHold;
@@ -49,18 +55,19 @@ export function mainPicture(src: string): Promise<void> {
     release();
     return Promise.resolve();
   }
-  return new Promise<void>((resolve) => {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'image';
-    link.setAttribute('fetchpriority', 'high');
-    const done = () => {
-      release();
-      resolve();
-    };
-    link.addEventListener('load', done, { once: true });
-    link.addEventListener('error', done, { once: true });
-    link.href = src;
-    document.head.append(link);
-  });
+  let loaded = preloaded.get(src);
+  if (!loaded) {
+    loaded = new Promise<void>((resolve) => {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'image';
+      link.setAttribute('fetchpriority', 'high');
+      link.addEventListener('load', () => resolve(), { once: true });
+      link.addEventListener('error', () => resolve(), { once: true });
+      link.href = src;
+      document.head.append(link);
+    });
+    preloaded.set(src, loaded);
+  }
+  return loaded.then(release);
 }
