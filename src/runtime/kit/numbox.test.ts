@@ -29,6 +29,22 @@ describe('NumBox', () => {
     expect(box.value).toBe(11);
   });
 
+  it.each([
+    ['"-" steps down from the blank value', { min: 0, max: 5, blank: (): number => 3 }, 'minus', '2', [2]],
+    ['"+" steps up from the blank value', { min: 0, max: 5, blank: (): number => 3 }, 'plus', '4', [4]],
+    ['"-" at the minimum: the blank value as it stands', { blank: (): number => 1 }, 'minus', '1', [1]],
+    ['"+" at the maximum: the blank value as it stands', { min: 0, max: 3, blank: (): number => 3 }, 'plus', '3', [3]],
+    ['without blank the tap does nothing', { max: 5 }, 'plus', '', []],
+  ] as const)('an emptied field: %s', (_name, options, which, shown, changed) => {
+    const root = document.createElement('div');
+    const changes: number[] = [];
+    const box = new NumBox(root, { ...options, value: 2, onChange: (n) => changes.push(n) });
+    box.input.value = ' ';
+    box[which].click();
+    expect(box.input.value.trim()).toBe(shown);
+    expect(changes).toEqual(changed);
+  });
+
   it('uses the markup it is given', () => {
     const root = document.createElement('div');
     root.innerHTML = '<button class="kit-numbox-minus">-</button><input class="kit-numbox-input" value="2"><button class="kit-numbox-plus">+</button>';

@@ -1,7 +1,8 @@
 // Quantity stepper: "-", the number field and "+". The buttons step by 1 within the minimum
 // (1 unless given) and the maximum (none unless given); at an end the button does nothing and
 // shows as switched off. What a person types is left to the page (`onTyped` runs on every
-// change and key release), so a page can apply its own rule to typed values.
+// change and key release), so a page can apply its own rule to typed values. With `blank`, a
+// button tapped on an emptied field first puts that value back, so that a tap always does something.
 //
 //   const box = new NumBox(el('div'), { max: 5, onChange: (n) => … });
 //   box.value; box.setMax(3); box.input
@@ -22,6 +23,11 @@ export interface NumBoxOptions {
   name?: string;
   /** the field's accessible label */
   label?: string;
+  /**
+   * what an emptied field holds again when a button is tapped, before the button steps; where the
+   * button cannot step from there, `onChange` gets that value as it stands (default: the tap does nothing)
+   */
+  blank?: () => number;
   /** after a button changed the value */
   onChange?: (value: number) => void;
   /** after every change or key release of the field (the page corrects typed values here) */
@@ -62,8 +68,8 @@ export class NumBox {
     const start = options.value ?? (this.input.value.trim() !== '' ? Number(this.input.value) : this.min);
     this.input.value = String(Number.isFinite(start) ? start : this.min);
     this.input.defaultValue = this.input.value;
-    this.minus.addEventListener('click', () => this.step(-1));
-    this.plus.addEventListener('click', () => this.step(1));
+    this.minus.addEventListener('click', () => this.tap(-1));
+    this.plus.addEventListener('click', () => this.tap(1));
     const typed = () => {
       this.opts.onTyped?.(this.input);
       this.refresh();
@@ -92,6 +98,17 @@ export class NumBox {
 
   getMax(): number {
     return this.max;
+  }
+
+  /** a tap on "-" or "+": an emptied field gets `blank` back first */
+  private tap(by: 1 | -1): void {
+    const blank = this.opts.blank;
+    if (blank && this.input.value.trim() === '') {
+      this.input.value = String(blank());
+      const n = Number(this.input.value);
+      if ((by < 0 && !(n > this.min)) || (by > 0 && !(n < this.max))) this.opts.onChange?.(n);
+    }
+    this.step(by);
   }
 
   /** one step down (-1) or up (+1), within the minimum and the maximum */
