@@ -10,7 +10,7 @@
 // worked out by the checkout's money rules, never the page's.
 import { fail, hexId, key, ok, requireUser, sessionUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
 import type { SeedCartLine, SeedCheckoutOffers, SeedCommodity, SeedOrder, SeedOrderProduct, SeedShop, SeedUser } from '../records.ts';
-import type { AlipayParams, CommodityInfo, DealerInfo, IsBargainContent, OrderFormProduct, PayStateContent, ReceiptAddress } from '../../src/common/records.ts';
+import type { AlipayParams, CommodityInfo, CouponInfo, DealerInfo, IsBargainContent, OrderFormProduct, PayStateContent, ReceiptAddress } from '../../src/common/records.ts';
 import type {
   AddInitContent,
   AmountChangeContent,
@@ -18,6 +18,7 @@ import type {
   CartShopEntry,
   CartStockContent,
   CommodityNumContent,
+  CouponActivity,
   CouponPayActivityContent,
   CouponPayInitContent,
   FirstOrder,
@@ -39,8 +40,6 @@ import {
   orderTotal,
   qualifyingActivities,
   shopPaid,
-  type CouponActivity,
-  type CouponInfo,
   type MoneyLine,
 } from '../../src/checkout/money.ts';
 import { combinationOf, commodityOf, isBuyable, shops as allShops } from './mall.ts';

@@ -14,8 +14,9 @@ import { getUrlParam } from '../common/url-params.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { CHECKOUT } from './services.ts';
-import { money, NO_COUPON, type CouponActivity, type CouponInfo } from './money.ts';
-import type { CouponPayInitContent, OrderMadeContent } from './records.ts';
+import { money, NO_COUPON } from './money.ts';
+import type { CouponInfo } from '../common/records.ts';
+import type { CouponActivity, CouponPayInitContent, OrderMadeContent } from './records.ts';
 import { activityAvailable, amountToPay, billCoinMax, billCoupons, chooseActivity, chosenCut, coinRowText, cutText, type BillInput } from './discount-pay.ts';
 
 export const ACTIVITY_PAGE = '/pages/dealer_coupon_pay_activity.html';

@@ -2,7 +2,9 @@
 // the largest cut, the coin maximum on the consumption total and the amount to pay. Plain
 // functions over the page's text values (the empty text is 0), shared by the page and the
 // sandbox, which works the order's amount out the same way.
-import { asNumber, coinMaximum, moneyNumber, shortest, type CouponActivity, type CouponInfo } from './money.ts';
+import { asNumber, coinMaximum, moneyNumber, shortest } from './money.ts';
+import type { CouponInfo } from '../common/records.ts';
+import type { CouponActivity } from './records.ts';
 
 export interface BillInput {
   /** the consumption total as typed */

@@ -19,9 +19,9 @@ import {
   type CheckoutIO,
   type CheckoutLine,
   type CheckoutValues,
-  type CouponActivity,
   type MoneyLine,
 } from './money.ts';
+import type { CouponActivity } from './records.ts';
 
 describe('numbers', () => {
   it.each([

@@ -39,11 +39,6 @@ export function asNumber(v: unknown): number {
   return Number.isNaN(n) ? Number.NaN : n;
 }
 
-// ---------- records ----------
-
-// the coupon, activity and first-order records are in records.ts
-export type { CouponActivity, CouponInfo, FirstOrder };
-
 /** what a line needs of the money rules */
 export interface MoneyLine {
   id: string;

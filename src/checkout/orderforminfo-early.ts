@@ -7,9 +7,14 @@ import { getUrlParam } from '../common/url-params.ts';
 import { inShell } from '../runtime/index.ts';
 import { CHECKOUT } from './services.ts';
 
+/** the query's cart lines ("" when none) */
+export function checkid(): string {
+  return getUrlParam('checkid') ?? '';
+}
+
 /** the fields that ask for the order of the query's cart lines */
 export function orderFields(): Record<string, string> {
-  return { checkid: getUrlParam('checkid') ?? '', 'sysUserInfo.id': loginUserId() };
+  return { checkid: checkid(), 'sysUserInfo.id': loginUserId() };
 }
 
 export function early(): void {

@@ -1,14 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closePage, openPage } from '../common/testing/page.ts';
 import { okReply, settle, type FakeRoute } from '../common/testing/server.ts';
 import { COMMON } from '../common/services.ts';
+import { FAILURE_LOG } from '../common/request.ts';
 import { byId } from '../runtime/kit/dom.ts';
 import { CHECKOUT } from './services.ts';
-import { chooseAddress, type ReceiptAddress } from './orderforminfo.ts';
+import { chooseAddress } from './orderforminfo.ts';
+import type { ReceiptAddress } from '../common/records.ts';
 
 type Page = typeof import('./orderforminfo.ts');
 
-afterEach(() => closePage());
+afterEach(() => {
+  closePage();
+  vi.restoreAllMocks();
+});
 
 const product = (id: string, commodityId: string, price: number, amount: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -144,6 +149,16 @@ describe('the order confirmation', () => {
     await submit();
     expect(prompt()).toBe('当前产品是限购产品，每人限购3件，您已购买2件，当前选择2件已有超出');
     expect(page.server.to(COMMON.checkQuota)[0].field('sysUserInfo.id')).toBe('u1');
+    expect(page.server.to(CHECKOUT.getCartCommodityStock)).toEqual([]);
+  });
+
+  it('a quota check that fails in transport: one console line, the busy prompt, no stock check', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const page = await open({ [COMMON.checkQuota]: () => ({ fail: 'network' }) }, oneShop({ isQuota: 1 }));
+    log.mockClear();
+    await submit();
+    expect(prompt()).toBe('服务器繁忙，请稍后再试');
+    expect(log.mock.calls.filter(([line]) => line === FAILURE_LOG)).toHaveLength(1);
     expect(page.server.to(CHECKOUT.getCartCommodityStock)).toEqual([]);
   });
 

@@ -12,7 +12,7 @@ import '../styles/app.css';
 import './checkout.css';
 import { runtime } from '../runtime/index.ts';
 import { byId, el, setText, textOf } from '../runtime/kit/dom.ts';
-import type { NumBox } from '../runtime/kit/numbox.ts';
+import { NumBox } from '../runtime/kit/numbox.ts';
 import { confirm } from '../runtime/kit/dialog.ts';
 import { alertMessage, coverClose, coverRemove, coverToast } from '../common/cover.ts';
 import { checkAmountValue, cleanValue } from '../common/fields.ts';
@@ -24,11 +24,11 @@ import { getUrlParam } from '../common/url-params.ts';
 import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { CHECKOUT } from './services.ts';
-import { failed, refused } from '../common/failures.ts';
-import { lineStepper } from './stepper.ts';
+import { failed, MSG_BUSY, refused } from '../common/failures.ts';
 import { setServerAddress } from '../common/server-address.ts';
 import { takeEarly } from '../common/early-requests.ts';
-import { orderFields } from './orderforminfo-early.ts';
+import { checkid, orderFields } from './orderforminfo-early.ts';
+import { contentOf, queryService } from './replies.ts';
 import {
   allLines,
   asNumber,
@@ -67,9 +67,6 @@ export const REMARK_HINT = '选填，可填写您与卖家达成一致的要求'
 
 // ---------- page records ----------
 
-// the addInit reply's records are in records.ts (the receipt address in src/common/records.ts)
-export type { AddInitContent, ReceiptAddress, ShopGroup };
-
 /** a line as the page keeps it: the money values and what the form sends as received */
 interface PageLine extends CheckoutLine {
   box: NumBox;
@@ -90,10 +87,6 @@ let addressId = '';
 let submitting = false;
 /** commits run one after another, each to its end */
 let commits: Promise<void> = Promise.resolve();
-
-function checkid(): string {
-  return getUrlParam('checkid') ?? '';
-}
 
 function shops(): PageShop[] {
   return (values?.shops ?? []) as PageShop[];
@@ -156,45 +149,25 @@ function toAddresses(e?: Event): void {
 
 // ---------- the money services ----------
 
-/**
- * A money service: blocking, its fields percent-encoded in the query string, an empty body.
- * A transport failure answers null; `tell` says so to the user as well.
- */
-async function moneyService<T>(path: string, fields: Record<string, string>, tell = false): Promise<ApiReply<T | null> | null> {
-  let out: ApiReply<T | null> | null = null;
-  await blockingRequest<ApiReply<T | null>>(
-    withQuery(path, fields),
-    null,
-    (reply) => void (out = reply),
-    () => (tell ? failed() : console.log(FAILURE_LOG)),
-  );
-  return out;
-}
-
-function contentOf<T>(reply: ApiReply<T | null> | null): T | null {
-  const c = reply && typeof reply === 'object' ? reply.content : null;
-  return c && typeof c === 'object' ? c : null;
-}
-
 export const io: CheckoutIO = {
   async freight(shop) {
     const s = shop as PageShop;
     const c = contentOf(
-      await moneyService<FreightContent>(CHECKOUT.getOrderFreight, {
+      await queryService<FreightContent>(CHECKOUT.getOrderFreight, {
         'sysUserInfo.id': loginUserId(),
         receiptAddressId: addressId,
         orderFormProductId: s.lines.map((l) => l.id + ',').join(''),
         couponActivity: s.activity || '0',
-      }, true),
+      }),
     );
     return c && isYes(c.flag) ? asNumber(c.freightFee) : null;
   },
   async stock(line) {
-    const c = contentOf(await moneyService<LineStockContent>(CHECKOUT.getCommodityStock, { 'sysUserInfo.id': loginUserId(), commodityId: line.commodityId, orderFormProductId: line.id }));
+    const c = contentOf(await queryService<LineStockContent>(CHECKOUT.getCommodityStock, { 'sysUserInfo.id': loginUserId(), commodityId: line.commodityId, orderFormProductId: line.id }, () => console.log(FAILURE_LOG)));
     return c && isYes(c.flag) ? asNumber(c.stock) : null;
   },
   async update(line, changeValue): Promise<UpdateOutcome> {
-    const reply = await moneyService<AmountChangeContent>(CHECKOUT.updateCarCommodityAmount, { 'sysUserInfo.id': loginUserId(), 'orderFormProductInfo.id': line.id, changeValue: String(changeValue) }, true);
+    const reply = await queryService<AmountChangeContent>(CHECKOUT.updateCarCommodityAmount, { 'sysUserInfo.id': loginUserId(), 'orderFormProductInfo.id': line.id, changeValue: String(changeValue) });
     const c = contentOf(reply);
     if (!reply) return 'failed';
     if (!c) {
@@ -313,7 +286,8 @@ function lineBlock(shop: PageShop, p: OrderFormProduct): PageLine {
   } as PageLine;
   line.buttons = new QuantityButtons(() => void commitLine(line));
   // an emptied field counts as 1 for "-" and "+"
-  line.box = lineStepper(stepper, () => '1', {
+  line.box = new NumBox(stepper, {
+    blank: () => 1,
     value: asNumber(amount),
     label: '购买数量',
     onChange: () => {
@@ -508,7 +482,8 @@ async function linesPass(): Promise<boolean> {
     if (asNumber(l.isQuota) === 1) {
       const q = await checkQuota({ commodityInfoId: l.commodityId, 'sysUserInfo.id': loginUserId() }, 'body');
       if (q.kind === 'failed') {
-        failed();
+        // the check has written the failure to the console already
+        alertMessage(MSG_BUSY);
         lineFailed = true;
       } else if (q.kind === 'answer' && isYes(q.content.flag) && count(q.content.orderFormProductNum) + n > count(q.content.quotaNum)) {
         alertMessage(quotaLineMessage(q.content.quotaNum, q.content.orderFormProductNum, n));

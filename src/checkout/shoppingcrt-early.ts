@@ -7,16 +7,11 @@ import { withQuery, type ApiReply } from '../common/request.ts';
 import { getLoginInfo, loginUserId } from '../common/state.ts';
 import { getUrlParam } from '../common/url-params.ts';
 import { inShell } from '../runtime/index.ts';
+import { contentOf } from './replies.ts';
 import { CHECKOUT } from './services.ts';
 
 /** footprints on a page of the list */
 export const FOOT_PAGE_SIZE = 9;
-
-/** the `content` of a reply, when it is a record */
-export function contentOf<T>(reply: ApiReply<T | null> | null | undefined): T | null {
-  const c = reply && typeof reply === 'object' ? reply.content : null;
-  return c && typeof c === 'object' ? c : null;
-}
 
 /** the fields of the cart */
 export function cartFields(): Record<string, string> {

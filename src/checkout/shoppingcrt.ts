@@ -11,7 +11,7 @@ import './checkout.css';
 import './cart.css';
 import { runtime } from '../runtime/index.ts';
 import { byId, el, setText, textOf } from '../runtime/kit/dom.ts';
-import type { NumBox } from '../runtime/kit/numbox.ts';
+import { NumBox } from '../runtime/kit/numbox.ts';
 import { alertMessage, alertMessageLoginApp, coverRemove, coverToast } from '../common/cover.ts';
 import { checkAmountValue } from '../common/fields.ts';
 import { blockingRequest, FAILURE_LOG, isYes, request, withQuery, type ApiReply } from '../common/request.ts';
@@ -22,9 +22,9 @@ import { startPage } from '../common/page.ts';
 import { publicFrame } from '../common/public.ts';
 import { CHECKOUT } from './services.ts';
 import { failed, MSG_BUSY, refused } from '../common/failures.ts';
-import { lineStepper } from './stepper.ts';
 import { takeEarly } from '../common/early-requests.ts';
-import { cartFields, contentOf, FOOT_PAGE_SIZE, footprintsAddress } from './shoppingcrt-early.ts';
+import { cartFields, footprintsAddress } from './shoppingcrt-early.ts';
+import { contentOf, queryService } from './replies.ts';
 import { asNumber, commitQuantity, money, type UpdateOutcome } from './money.ts';
 import { setServerAddress } from '../common/server-address.ts';
 import {
@@ -53,7 +53,6 @@ export const MSG_NO_SETTLE = '请选择结算商品！';
 export const MSG_NO_DELETE = '请选择删除商品！';
 export const MSG_NO_INVALID = '没有无效商品！';
 export const MSG_START_SEND = '有订单不满足商家起送价！';
-export { FOOT_PAGE_SIZE };
 
 interface PageLine extends CartLine {
   commodityId: string;
@@ -81,13 +80,6 @@ let acting = false;
 
 function shops(): PageShop[] {
   return cart ? cart.shops : [];
-}
-
-/** a money service: blocking, its fields encoded into the query string, an empty body; a transport failure is told and answers null */
-async function queryService<T>(path: string, fields: Record<string, string>): Promise<ApiReply<T | null> | null> {
-  let out: ApiReply<T | null> | null = null;
-  await blockingRequest<ApiReply<T | null>>(withQuery(path, fields), null, (reply) => void (out = reply), () => failed());
-  return out;
 }
 
 // ---------- totals and drawing ----------
@@ -169,7 +161,8 @@ function lineRow(shop: PageShop, pair: CartPair): PageLine {
     box,
   } as unknown as PageLine;
   // an emptied field is the last committed amount again for "-" and "+"
-  line.stepper = lineStepper(stepperRoot, () => String(line.accepted), {
+  line.stepper = new NumBox(stepperRoot, {
+    blank: () => line.accepted,
     value: asNumber(amount),
     min: 0,
     label: '购买数量',

@@ -8,8 +8,7 @@ import { apiOk, withQuery } from '../common/request.ts';
 import { serverAddress } from '../common/server-address.ts';
 import { COMMON } from '../common/services.ts';
 import { inShell } from '../runtime/index.ts';
-import { mallHomelandId } from './mall-home.ts';
-import { FLOORS, sortAdverts, type Floor } from './mall-home.ts';
+import { FLOORS, mallHomelandId, sortAdverts, type Floor } from './mall-home.ts';
 import { MALL } from './services.ts';
 import type { HomeIndexContent } from './records.ts';
 

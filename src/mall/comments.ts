@@ -1,7 +1,7 @@
 // The comments of a commodity as its details page shows them: one item per comment row, the
 // label strip, and the picture size toggle. Every field goes in as text.
 import { el } from '../runtime/kit/dom.ts';
-import { serverAddress, setServerAddress } from '../common/server-address.ts';
+import { setServerAddress } from '../common/server-address.ts';
 import type { CommentLabel, CommentRow } from './records.ts';
 export type { CommentLabel, CommentRow };
 
@@ -28,8 +28,7 @@ export function commentItem(row: CommentRow): HTMLLIElement {
   avatar.width = 26;
   avatar.height = 26;
   avatar.loading = 'lazy';
-  const src = serverAddress(row.headImage);
-  if (src) avatar.src = src;
+  setServerAddress(avatar, 'src', row.headImage);
   head.append(avatar, el('span', 'ci-comment-user', text(row.commentUser)), el('span', 'ci-comment-date', text(row.commentDate)));
   li.append(head, el('p', 'ci-comment-text', text(row.commentContent)));
   const pics = commentPictures(row.adjunct);

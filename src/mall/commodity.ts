@@ -4,7 +4,7 @@
 // hot-goods price. Plain functions of the record only.
 import type { CommodityInfo, DealerInfo } from '../common/records.ts';
 import type { HotGoodsRow, PackageEntry, SpecTypeRow, SpecValueRow, StockAnswer } from './records.ts';
-export type { CommodityInfo, DealerInfo, HotGoodsRow, PackageEntry, SpecTypeRow, SpecValueRow, StockAnswer };
+export type { CommodityInfo, HotGoodsRow, PackageEntry, SpecTypeRow, SpecValueRow, StockAnswer };
 
 // ---------- numbers ----------
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closePage, openPage } from '../common/testing/page.ts';
 import { okReply, failReply, settle, type FakeCall, type FakeRoute } from '../common/testing/server.ts';
 import { COMMON } from '../common/services.ts';
+import { FAILURE_LOG } from '../common/request.ts';
 import { MALL } from './services.ts';
 
 type Page = typeof import('./commodityinfo.ts');
@@ -283,6 +284,20 @@ describe('buy now', () => {
     (byId('amount') as HTMLInputElement).value = quantity;
     await page.module.directBuy();
     expect(prompt()).toBe(message);
+    expect(page.server.to(MALL.directBuy)).toHaveLength(0);
+  });
+
+  it('a quota check that fails in transport: one console line, the busy prompt, no purchase', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const page = await open({
+      login: USER,
+      server: routes({ [COMMON.checkBusinessHoursData]: () => okReply({ flag: true }), [COMMON.checkQuota]: () => ({ fail: 'network' }) }, details({ isQuota: 1, quotaNum: 5 })),
+    });
+    await choose('5斤', '烟台');
+    log.mockClear();
+    await page.module.directBuy();
+    expect(prompt()).toBe('服务器繁忙，请稍后再试');
+    expect(log.mock.calls.filter(([line]) => line === FAILURE_LOG)).toHaveLength(1);
     expect(page.server.to(MALL.directBuy)).toHaveLength(0);
   });
 

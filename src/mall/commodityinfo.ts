@@ -83,7 +83,7 @@ import type {
 } from './records.ts';
 import { firstMissing, hideSheet, isSheetOpen, markValue, renderGroups, showSheet } from './specsheet.ts';
 import { MALL } from './services.ts';
-import { failed, refused } from '../common/failures.ts';
+import { failed, MSG_BUSY, refused } from '../common/failures.ts';
 import { takeEarly } from '../common/early-requests.ts';
 import { commentFields, detailFields, FIRST_COMMENTS } from './commodityinfo-early.ts';
 import { icon as iconOf } from '../runtime/kit/icon.ts';
@@ -115,8 +115,7 @@ export const MSG_ADDED = '添加成功，在购物车等亲～';
 export const MSG_SHORT_STOCK = '库存数量不足！';
 export const MSG_CLOSED = '该商家不在营业时间内！';
 
-/** comments of the first page, then of every further page */
-export { FIRST_COMMENTS };
+/** comments of every further page (the first page's are FIRST_COMMENTS) */
 export const MORE_COMMENTS = 10;
 /** pictures of the slider taken from the picture list (the 190 x 140 one follows) */
 export const SLIDES = 4;
@@ -517,12 +516,6 @@ function labelButton(l: CommentLabel): HTMLButtonElement {
   return b;
 }
 
-/** a package or hot-goods picture: the picture as the server sends it */
-function smallPicture(img: HTMLImageElement, address: unknown): void {
-  const full = serverAddress(address);
-  if (full) img.src = full;
-}
-
 function packageBlock(p: PackageEntry): HTMLElement {
   const block = el('section', 'ci-block ci-package');
   const head = el('h3', 'ci-heading ci-package-head', '促销套餐');
@@ -537,7 +530,7 @@ function packageBlock(p: PackageEntry): HTMLElement {
     img.loading = 'lazy';
     img.width = 95;
     img.height = 70;
-    smallPicture(img, it?.commodityInfo?.adjunct);
+    setServerAddress(img, 'src', it?.commodityInfo?.adjunct);
     a.append(img, el('span', 'ci-package-price', '￥' + str(it?.price)));
     items.append(a);
   });
@@ -573,7 +566,7 @@ function hotTile(r: HotGoodsRow): HTMLLIElement {
   img.loading = 'lazy';
   img.width = 190;
   img.height = 140;
-  smallPicture(img, r.adjunct);
+  setServerAddress(img, 'src', r.adjunct);
   a.append(img, el('span', 'ci-hot-name', str(r.name)));
   const p = hotPrice(r);
   if (p) {
@@ -825,7 +818,8 @@ export async function checkQuota(): Promise<boolean> {
     return false;
   }
   const v = await askQuota({ state: '', commodityInfoId: commonId, beginDate: '', endDate: '' }, 'query');
-  if (v.kind === 'failed') failed();
+  // the check has written the failure to the console already
+  if (v.kind === 'failed') alertMessage(MSG_BUSY);
   if (v.kind !== 'answer') return false;
   if (quotaExceeded(v.content, amount(), quotaNum)) {
     alertMessage(quotaBoughtMessage(quotaNum, v.content.orderFormProductNum));

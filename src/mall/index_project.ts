@@ -18,10 +18,9 @@ import { publicFrame } from '../common/public.ts';
 import { icon } from '../runtime/kit/icon.ts';
 import phoneIcon from '@tabler/icons/outline/phone.svg?raw';
 import { MALL } from './services.ts';
-import { mallHomelandId } from './goods-list.ts';
+import { mallHomelandId } from './mall-home.ts';
 import { serverAddress } from '../common/server-address.ts';
 import type { ProjectListContent, ProjectRow, ProjectType } from './records.ts';
-export type { ProjectRow };
 
 /** the home-service channel (the mall's 到家服务) */
 export const PROJECT_CHANNEL_ID = '4028810551d734fe0151d73618ba0008';
