@@ -11,22 +11,10 @@ export default defineConfig({
     pagesPlugin({
       launchPage: manifest.launch_path,
       settings: settings.client,
-      // the tab pages and the pages users open most paint without waiting for a style sheet of
-      // their own: on a phone's few connections the sheets would hold back the page's scripts
-      inlineStylePages: [
-        'pages/community.html',
-        'pages/property.html',
-        'pages/busniess.html',
-        'pages/personal_center/personcenter.html',
-        'pages/commodityinfo.html',
-        'pages/personal_center/shoppingcrt.html',
-        'pages/personal_center/myorder.html',
-        'pages/personal_center/orderforminfo.html',
-        'memberinfo_notice/index.html',
-        'memberinfo_notice/posts_list.html',
-        'community_app/notice_list.html',
-        'index_flea_market.html',
-      ],
+      // the tab pages paint without waiting for a style sheet of their own (as do the pages with a
+      // document script, which the plugin adds): on a phone's few connections the sheets would
+      // hold back the page's scripts
+      inlineStylePages: ['pages/community.html', 'pages/property.html', 'pages/busniess.html', 'pages/personal_center/personcenter.html'],
     }),
   ],
   define: { __APP_SETTINGS__: JSON.stringify(settings.client) },
@@ -37,8 +25,8 @@ export default defineConfig({
     modulePreload: {
       polyfill: false,
       // a module a page loads later needs none of the frame's style sheet: every page has it from
-      // its start (inline on the pages listed above, where the loader would miss its link and ask
-      // for it again)
+      // its start (inline on the tab pages and the pages with a document script, where the loader
+      // would miss its link and ask for it again)
       resolveDependencies: (_file, deps) => deps.filter((d) => !/(^|\/)frame-[\w-]+\.css$/.test(d)),
     },
     rolldownOptions: {

@@ -63,7 +63,7 @@ ${body}
 /** the app's icon for a browser's tab and bookmarks (the build writes it beside the pages) */
 export const FAVICON = 'favicon.svg';
 
-/** the icon: the icon set's house, white on the app's teal, as the splash screen shows it */
+/** the icon: the icon set's house in white on a teal gradient of its own (lighter than the splash screen's) */
 export function faviconSvg(root: string): string {
   const house = readFileSync(resolve(root, 'node_modules/@tabler/icons/icons/outline/home.svg'), 'utf8');
   const paths = [...house.matchAll(/<path d="([^"]+)"/g)].map((m) => `<path d="${m[1]}"/>`).join('');
@@ -237,9 +237,18 @@ export interface PagesPluginOptions {
   launchPage?: string;
   /**
    * further pages (their files) whose style sheets go inline and whose scripts the shell asks for
-   * when a start opens one of them first: the tab pages, and the pages users open most
+   * when a start opens one of them first: the tab pages; the pages with a document script (the
+   * pages users open most) are added to them here
    */
   inlineStylePages?: readonly string[];
+}
+
+/** the files of the pages whose style sheets go inline, besides the launch page: those named, and every page with a document script */
+export function inlineStyleFiles(named: readonly string[], entries: Map<string, PageEntry>, launchPage?: string): string[] {
+  const files = new Set(named);
+  for (const [name, entry] of entries) if (entry.early) files.add(name);
+  files.delete(launchPage ?? '');
+  return [...files];
 }
 
 export function pagesPlugin(options: PagesPluginOptions = {}): Plugin {
@@ -278,9 +287,14 @@ export function pagesPlugin(options: PagesPluginOptions = {}): Plugin {
       this.emitFile({ type: 'asset', fileName: FAVICON, source: faviconSvg(root) });
     },
     closeBundle() {
-      for (const name of options.inlineStylePages ?? []) {
+      // the scripts of the pages a start may show first (their style sheets are inline)
+      const pagePreloads: Record<string, string> = {};
+      for (const name of inlineStyleFiles(options.inlineStylePages ?? [], entries, options.launchPage)) {
         const file = resolve(outDir, name);
-        if (name !== options.launchPage && existsSync(file)) writeFileSync(file, inlineStyles(readFileSync(file, 'utf8'), outDir));
+        if (!existsSync(file)) continue;
+        const pageHtml = inlineStyles(readFileSync(file, 'utf8'), outDir);
+        writeFileSync(file, pageHtml);
+        pagePreloads[name] = launchPreloads(pageHtml);
       }
       const launch = options.launchPage && resolve(outDir, options.launchPage);
       const shell = resolve(outDir, 'index.html');
@@ -290,12 +304,7 @@ export function pagesPlugin(options: PagesPluginOptions = {}): Plugin {
       // the launch page's style sheets go inline too: the first paint waits for no further request
       const launchHtml = inlineStyles(readFileSync(launch, 'utf8'), outDir);
       writeFileSync(launch, launchHtml);
-      // the scripts of the pages a start may show first (their style sheets are inline)
-      const preloads: Record<string, string> = { [options.launchPage!]: launchPreloads(launchHtml) };
-      for (const name of options.inlineStylePages ?? []) {
-        const file = resolve(outDir, name);
-        if (existsSync(file)) preloads[name] = launchPreloads(readFileSync(file, 'utf8'));
-      }
+      const preloads: Record<string, string> = { [options.launchPage!]: launchPreloads(launchHtml), ...pagePreloads };
       // the shell's own few rules go inline: a style sheet to fetch would hold back the script
       // that starts the first window until it arrived
       const inlined = inlineStyles(html, outDir);

@@ -11,6 +11,7 @@ import { runtime } from '../runtime/index.ts';
 import type { ShareMessage, ShareService } from '../runtime/types.ts';
 import { pickAction } from '../runtime/kit/actionsheet.ts';
 import { PullRefresh } from '../runtime/kit/pullrefresh.ts';
+import { textOf } from '../runtime/kit/dom.ts';
 import { SERVICE_HOST } from './config.ts';
 import { createPagedList, type LoadMode, type PagedList } from './paging.ts';
 import { share } from './share.ts';
@@ -124,12 +125,13 @@ export const SHARE_NOT_YET = '文章正在加载，请稍后分享';
 export interface ArticleShare {
   /** the share text: the article's title, once the article has come with one */
   setText(text: unknown): void;
-  /** the article's request has settled (whatever it answered): the icon shares from now on */
-  settle(): void;
+  /**
+   * Takes the article's request: once it has settled (whatever it answered) the icon shares.
+   * Settles when both the request and the runtime's share services are done.
+   */
+  after(loading: Promise<unknown>): Promise<unknown>;
   /** the share message, null while the article's request is under way */
   message(): ShareMessage | null;
-  /** the runtime's share services are known */
-  ready: Promise<void>;
 }
 
 /**
@@ -149,10 +151,9 @@ export function articleShare(options: { button: HTMLElement | null; detailType: 
   });
   const ready = loadShareServices().then((byId) => void (shares = byId));
   return {
-    setText: (t) => void (text = t === null || t === undefined ? '' : String(t)),
-    settle: () => void (settled = true),
+    setText: (t) => void (text = textOf(t)),
+    after: (loading) => Promise.all([loading.finally(() => void (settled = true)), ready]),
     message,
-    ready,
   };
 }
 

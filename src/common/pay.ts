@@ -15,8 +15,8 @@ import { setting } from './settings.ts';
 import { loginUserId } from './state.ts';
 import { toast as kitToast } from '../runtime/kit/toast.ts';
 import { COMMON } from './services.ts';
+import { MSG_BUSY } from './failures.ts';
 import type { AlipayParams, PayStateContent, ServerStatement } from './records.ts';
-export type { ServerStatement };
 
 export type Channel = 'wxpay' | 'alipay';
 
@@ -27,7 +27,7 @@ export const MSG_NO_ALIPAY = '请先下载支付宝';
 export const MSG_ALIPAY_BUSY = '服务器繁忙,请稍后再试！';
 export const MSG_WX_BUSY = '服务器繁忙，请稍候再试';
 /** a statement service that could not be had */
-export const MSG_UNREACHABLE = '服务器繁忙，请稍后再试';
+export { MSG_BUSY as MSG_UNREACHABLE };
 export const MSG_NO_CHANNELS = '获取支付通道失败';
 export const MSG_JUMPING = '正在跳转，请稍候...';
 /** the waiting indicator of the Alipay branch stands this long after the gateway view was made */
@@ -169,7 +169,7 @@ async function payWeChat(w: PaySetup['wxpay'], handed?: () => void): Promise<voi
     () => {
       console.log(FAILURE_LOG);
       coverRemove();
-      runtime().ui.toast(MSG_UNREACHABLE);
+      runtime().ui.toast(MSG_BUSY);
     },
   );
   if (!statement) return;

@@ -7,7 +7,6 @@
 import { blockingRequest, FAILURE_LOG, isYes, withQuery, type ApiReply, type FieldMap } from './request.ts';
 import { COMMON } from './services.ts';
 import type { BusinessHoursContent, QuotaContent } from './records.ts';
-export type { BusinessHoursContent, QuotaContent };
 
 /** what a verdict service answered: its `content`, no `content` at all, or a transport failure */
 export type Verdict<T> = { kind: 'answer'; content: T } | { kind: 'empty' } | { kind: 'failed' };

@@ -82,7 +82,7 @@ export function wireTabBar(nav: HTMLElement): void {
 export const IN_TAB_SHELL = 'inTabShell';
 
 /** whether this page runs in a child window of the tab shell, whose bar stands in for the page's own */
-export function inTabShell(): boolean {
+function inTabShell(): boolean {
   try {
     return runtime().windows.current().extras[IN_TAB_SHELL] === true;
   } catch {

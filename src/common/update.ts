@@ -8,7 +8,6 @@ import { getRequest } from './request.ts';
 import { textOf } from '../runtime/kit/dom.ts';
 import { COMMON } from './services.ts';
 import type { UpdateReply } from './records.ts';
-export type { UpdateReply };
 
 /** the package address when it is an https address, else null */
 export function packageAddress(url: unknown): string | null {

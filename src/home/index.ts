@@ -23,6 +23,7 @@ import { bellHtml, wireBell } from '../common/bell.ts';
 import '../styles/app.css';
 import './home.css';
 import { startPage } from '../common/page.ts';
+import { MSG_BUSY } from '../common/failures.ts';
 import { callHotline } from '../common/hotline.ts';
 import { byId, setText, textOf } from '../runtime/kit/dom.ts';
 import { HOME } from './services.ts';
@@ -43,7 +44,6 @@ export const OVERSEAS_CHANNEL_ID = '4028810551d734fe0151d735bbe70006';
 /** shown when the homeland record has no city name */
 export const DEFAULT_CITY = '连云港';
 export const NO_COMMUNITY = '社区暂未上线';
-export const BUSY = '服务器繁忙，请稍后再试';
 
 /** the settled homeland's id, sent by the nearby-merchants request */
 export let homelandId = DEFAULT_HOMELAND_ID;
@@ -85,14 +85,14 @@ export async function settle(): Promise<void> {
     (reply) => {
       const content = apiOk(reply) ? reply.content : null;
       if (!content || typeof content.homeland !== 'object' || !content.homeland) {
-        runtime().ui.toast(BUSY);
+        runtime().ui.toast(MSG_BUSY);
         return;
       }
       storeHomelandReply(content);
       const stored = getHomeInfo();
       showHeader(stored?.cityName, stored?.homelandName, content.community?.communityName);
     },
-    () => runtime().ui.toast(BUSY),
+    () => runtime().ui.toast(MSG_BUSY),
     // at a cold start the launch page's document has sent it already (index-early.ts)
     { sent: takeEarly(HOME.setsessionhomeland, SETTLEMENT_FIELDS) },
   );

@@ -7,6 +7,7 @@
 import '../styles/app.css';
 import './location.css';
 import { startPage } from '../common/page.ts';
+import { MSG_BUSY } from '../common/failures.ts';
 import { runtime } from '../runtime/index.ts';
 import { byId, el, setText, textOf } from '../runtime/kit/dom.ts';
 import { toast } from '../runtime/kit/toast.ts';
@@ -17,10 +18,6 @@ import { INDEX_PAGE } from '../common/public.ts';
 import { COOKIE_CITY_PLACE_ID_USER, COOKIE_LATITUDE_USER, COOKIE_LONGITUDE_USER, getHomeInfo, getLoginInfo, storeHomelandReply } from '../common/state.ts';
 import { HOME } from './services.ts';
 import type { HomelandRow, SessionHomelandContent } from '../common/records.ts';
-
-export const BUSY = '服务器繁忙，请稍后再试';
-
-export type { HomelandRow };
 
 /** the current city: place id and name */
 export let cityId = '';
@@ -90,13 +87,13 @@ export async function selectHomeland(id: string, _name?: string, _status?: unkno
       (reply) => {
         const content = apiOk(reply) ? reply.content : null;
         if (!content || typeof content.homeland !== 'object' || !content.homeland) {
-          toast(BUSY);
+          toast(MSG_BUSY);
           return;
         }
         storeHomelandReply(content);
         runtime().windows.navigate(INDEX_PAGE);
       },
-      () => toast(BUSY),
+      () => toast(MSG_BUSY),
     );
   } finally {
     selecting = false;

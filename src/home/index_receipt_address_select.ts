@@ -27,7 +27,7 @@ export interface ChooserParent {
 }
 
 /** a saved receipt address as the chooser's service sends it */
-export type SavedAddress = ReceiptAddressDistance;
+type SavedAddress = ReceiptAddressDistance;
 
 /** the logged-in user's id ("" for a visitor) */
 export let userId = '';

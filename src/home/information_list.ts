@@ -6,7 +6,7 @@
 import '../styles/app.css';
 import './information.css';
 import { runtime } from '../runtime/index.ts';
-import { byId, el, listItem, setText, textOf } from '../runtime/kit/dom.ts';
+import { byId, el, listItem, onActivate, setText, textOf } from '../runtime/kit/dom.ts';
 import { apiOk } from '../common/request.ts';
 import { getCommunityInfo, getHomeInfo } from '../common/state.ts';
 import { getFormatDate } from '../common/dates.ts';
@@ -15,11 +15,8 @@ import { setServerAddress } from '../common/server-address.ts';
 import { informationTitle, informationType, pullRefreshPager } from '../common/information.ts';
 import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
 import { startPage } from '../common/page.ts';
+import { MSG_BUSY } from '../common/failures.ts';
 import type { InformationRow } from '../common/records.ts';
-
-export type { InformationRow };
-
-const BUSY = '服务器繁忙，请稍后再试';
 
 let type = '';
 let title = '';
@@ -54,10 +51,7 @@ export function informationRow(row: InformationRow): HTMLElement {
     setServerAddress(img, 'src', row.ADJUNCT);
     li.append(img);
   }
-  li.addEventListener('click', () => openDetails(row.ID));
-  li.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') openDetails(row.ID);
-  });
+  onActivate(li, () => openDetails(row.ID));
   return listItem(li);
 }
 
@@ -83,13 +77,13 @@ export function fetchPage(page: number): Promise<InformationRow[] | null> {
       { communityId, homelandId, type, pageCount: page },
       (reply) => {
         if (!apiOk(reply)) {
-          runtime().ui.toast(BUSY);
+          runtime().ui.toast(MSG_BUSY);
           return;
         }
         if (page === 1 && Array.isArray(reply.content?.piclist)) buildSlider(reply.content.piclist);
         rows = Array.isArray(reply.content?.infolist) ? reply.content.infolist : [];
       },
-      () => runtime().ui.toast(BUSY),
+      () => runtime().ui.toast(MSG_BUSY),
     )
     .then(() => rows);
 }

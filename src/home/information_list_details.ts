@@ -12,8 +12,7 @@ import { articleShare, type ArticleShare } from '../common/information.ts';
 import { setArticleHtml } from '../common/article-html.ts';
 import { lifeConvergeInfoActionApi } from '../common/life-converge.ts';
 import { startPage } from '../common/page.ts';
-
-const BUSY = '服务器繁忙，请稍后再试';
+import { MSG_BUSY } from '../common/failures.ts';
 
 let informationId = '';
 let informationTitle = '';
@@ -29,7 +28,7 @@ export function loadArticle(): Promise<void> {
     { infoId: informationId },
     (reply) => {
       if (!apiOk(reply)) {
-        runtime().ui.toast(BUSY);
+        runtime().ui.toast(MSG_BUSY);
         return;
       }
       const c = reply.content ?? {};
@@ -38,7 +37,7 @@ export function loadArticle(): Promise<void> {
       setArticleHtml(byId('articleBody')!, decodeEntities(c.content));
       sharing?.setText(c.title);
     },
-    () => runtime().ui.toast(BUSY),
+    () => runtime().ui.toast(MSG_BUSY),
   );
 }
 
@@ -48,6 +47,5 @@ startPage({}, async ({ runtime: rt }) => {
   informationTitle = textOf(extras.informationTitle);
   setText('headerTitle', informationTitle);
   sharing = articleShare({ button: byId('shareButton'), detailType: 1, title: informationTitle, id: informationId });
-  const loaded = loadArticle().finally(() => sharing?.settle());
-  await Promise.all([loaded, sharing.ready]);
+  await sharing.after(loadArticle());
 });

@@ -4,18 +4,17 @@
 import '../styles/app.css';
 import './information.css';
 import { runtime } from '../runtime/index.ts';
-import { byId, el, listItem, textOf } from '../runtime/kit/dom.ts';
+import { byId, el, listItem, onActivate, textOf } from '../runtime/kit/dom.ts';
 import { apiOk, request, type ApiReply } from '../common/request.ts';
 import { getFormatDate } from '../common/dates.ts';
 import { pullRefreshPager } from '../common/information.ts';
 import { markNoticesRead } from '../common/notice-read.ts';
 import { COMMON } from '../common/services.ts';
 import { startPage } from '../common/page.ts';
+import { MSG_BUSY } from '../common/failures.ts';
 import type { KvNoticeRow, SelectListContent } from '../common/records.ts';
 
-export type NoticeRow = KvNoticeRow;
-
-const BUSY = '服务器繁忙，请稍后再试';
+type NoticeRow = KvNoticeRow;
 
 export function openNotice(id: unknown): void {
   runtime().windows.open('/pages/notice_list_detail.html', 'notice_list_detail', { extras: { noticeId: textOf(id) } });
@@ -27,10 +26,7 @@ export function noticeRow(row: NoticeRow): HTMLElement {
   li.setAttribute('role', 'link');
   li.dataset.id = textOf(row.ID);
   li.append(el('span', 'info-row-title info-one-line', textOf(row.TITLE)), el('span', 'info-row-date', getFormatDate(row.PUBDATE, 'yyyy-MM-dd')));
-  li.addEventListener('click', () => openNotice(row.ID));
-  li.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') openNotice(row.ID);
-  });
+  onActivate(li, () => openNotice(row.ID));
   return listItem(li);
 }
 
@@ -42,13 +38,13 @@ export function fetchPage(page: number, readAt: number): Promise<NoticeRow[] | n
     { pageCount: page },
     (reply) => {
       if (!apiOk(reply)) {
-        runtime().ui.toast(BUSY);
+        runtime().ui.toast(MSG_BUSY);
         return;
       }
       if (page === 1) markNoticesRead(readAt);
       rows = Array.isArray(reply.content?.selectList) ? reply.content.selectList : [];
     },
-    () => runtime().ui.toast(BUSY),
+    () => runtime().ui.toast(MSG_BUSY),
   ).then(() => rows);
 }
 

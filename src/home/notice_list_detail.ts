@@ -12,9 +12,9 @@ import { setArticleHtml } from '../common/article-html.ts';
 import { markNoticesRead } from '../common/notice-read.ts';
 import { COMMON } from '../common/services.ts';
 import { startPage } from '../common/page.ts';
+import { MSG_BUSY } from '../common/failures.ts';
 import type { KvNoticeDetailContent } from './records.ts';
 
-const BUSY = '服务器繁忙，请稍后再试';
 export const SHARE_TITLE = 'Ombrel消息';
 
 let noticeId = '';
@@ -31,7 +31,7 @@ export function loadNotice(readAt: number): Promise<void> {
     { noticeId },
     (reply) => {
       if (!apiOk(reply)) {
-        runtime().ui.toast(BUSY);
+        runtime().ui.toast(MSG_BUSY);
         return;
       }
       markNoticesRead(readAt);
@@ -40,7 +40,7 @@ export function loadNotice(readAt: number): Promise<void> {
       setArticleHtml(byId('articleBody')!, decodeEntities(n.CONTENT));
       sharing?.setText(n.TITLE);
     },
-    () => runtime().ui.toast(BUSY),
+    () => runtime().ui.toast(MSG_BUSY),
   );
 }
 
@@ -48,6 +48,5 @@ startPage({}, async ({ runtime: rt }) => {
   const readAt = Date.now();
   noticeId = textOf(rt.windows.current().extras.noticeId);
   sharing = articleShare({ button: byId('shareButton'), detailType: 2, title: SHARE_TITLE, id: noticeId });
-  const loaded = loadNotice(readAt).finally(() => sharing?.settle());
-  await Promise.all([loaded, sharing.ready]);
+  await sharing.after(loadNotice(readAt));
 });

@@ -8,21 +8,32 @@ let current: Runtime | null = null;
 
 interface ShellWindow {
   __appShell?: { connect(win: Window): Runtime | null };
+  /** set by the shell's document while its script has not run yet */
+  __appShellPending?: boolean;
 }
 
-function connect(): Runtime | null {
-  // the shell is the top of the window chain; a page in a layer or an inner frame dialog climbs to it
+/**
+ * The first answer `pick` gives (undefined: none, climb on) for this page's parent windows,
+ * nearest first: the shell is the top of the window chain, and a page in a layer or an inner
+ * frame dialog climbs to it. The climb ends with null at the top, or at a parent of another
+ * origin, which is no shell of ours.
+ */
+function fromParents<T>(pick: (w: Window & ShellWindow) => T | undefined): T | null {
   let w: Window = window;
   while (w.parent !== w) {
     w = w.parent;
     try {
-      const host = (w as unknown as ShellWindow).__appShell;
-      if (host) return host.connect(window);
+      const found = pick(w as Window & ShellWindow);
+      if (found !== undefined) return found;
     } catch {
-      return null; // a parent of another origin is no shell of ours
+      return null;
     }
   }
   return null;
+}
+
+function connect(): Runtime | null {
+  return fromParents((w) => (w.__appShell ? w.__appShell.connect(window) : undefined));
 }
 
 /** The platform services of this page. */
@@ -63,18 +74,7 @@ export function isPageRun(): boolean {
 
 /** the shell's window while its document has started this page's window but its script has not run yet */
 function startingShell(): Window | null {
-  let w: Window = window;
-  while (w.parent !== w) {
-    w = w.parent;
-    try {
-      const host = w as unknown as ShellWindow & { __appShellPending?: boolean };
-      if (host.__appShell || !host.__appShellPending) continue;
-      return w;
-    } catch {
-      return null;
-    }
-  }
-  return null;
+  return fromParents((w) => (!w.__appShell && w.__appShellPending ? w : undefined));
 }
 
 /**
@@ -103,17 +103,7 @@ export function shellStarting(): boolean {
  * before the runtime can be connected.
  */
 export function inShell(): boolean {
-  let w: Window = window;
-  while (w.parent !== w) {
-    w = w.parent;
-    try {
-      const host = w as unknown as ShellWindow & { __appShellPending?: boolean };
-      if (host.__appShell || host.__appShellPending) return true;
-    } catch {
-      return false;
-    }
-  }
-  return false;
+  return fromParents((w) => (w.__appShell || w.__appShellPending ? true : undefined)) ?? false;
 }
 
 let booted = false;

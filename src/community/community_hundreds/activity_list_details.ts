@@ -36,6 +36,5 @@ startPage({}, async ({ runtime: rt }) => {
   detailsId = textOf(extras.detailsId);
   setText('headerTitle', detailsTitle);
   sharing = articleShare({ button: byId('shareButton'), detailType: 3, title: detailsTitle, id: detailsId });
-  const loaded = loadArticle().finally(() => sharing?.settle());
-  await Promise.all([loaded, sharing.ready]);
+  await sharing.after(loadArticle());
 });

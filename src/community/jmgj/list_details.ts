@@ -41,6 +41,5 @@ startPage({}, async ({ runtime: rt }) => {
   detailsTitle = textOf(extras.detailsTitle);
   setText('headerTitle', detailsTitle);
   sharing = articleShare({ button: byId('shareButton'), detailType: 4, title: detailsTitle, id: detailsId });
-  const loaded = loadNotice().finally(() => sharing?.settle());
-  await Promise.all([loaded, sharing.ready]);
+  await sharing.after(loadNotice());
 });

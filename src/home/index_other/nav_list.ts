@@ -3,7 +3,7 @@
 import '../../styles/app.css';
 import '../information.css';
 import { runtime } from '../../runtime/index.ts';
-import { byId, el, listItem, textOf } from '../../runtime/kit/dom.ts';
+import { byId, el, listItem, onActivate, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk } from '../../common/request.ts';
 import { setServerAddress } from '../../common/server-address.ts';
 import { startPage } from '../../common/page.ts';
@@ -11,7 +11,7 @@ import { publicFrame } from '../../common/public.ts';
 import { newsContentApi } from '../../common/news-content.ts';
 import type { NewsMenuRow } from '../../common/records.ts';
 
-export type ChannelRow = NewsMenuRow;
+type ChannelRow = NewsMenuRow;
 
 export function channelRow(row: ChannelRow): HTMLElement {
   const li = el('div', 'info-row info-row-inline');
@@ -22,10 +22,7 @@ export function channelRow(row: ChannelRow): HTMLElement {
   setServerAddress(img, 'src', row.URL);
   li.append(img, el('span', 'info-row-title info-one-line', textOf(row.NAME)));
   const open = () => void runtime().windows.open('/pages/index_other/news.html', 'news', { extras: { type: textOf(row.CODE) } });
-  li.addEventListener('click', open);
-  li.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') open();
-  });
+  onActivate(li, open);
   return listItem(li);
 }
 

@@ -5,7 +5,7 @@
 import '../../styles/app.css';
 import '../information.css';
 import { runtime } from '../../runtime/index.ts';
-import { byId, el, listItem, setText, textOf } from '../../runtime/kit/dom.ts';
+import { byId, el, listItem, onActivate, setText, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk } from '../../common/request.ts';
 import { getFormatDate } from '../../common/dates.ts';
 import { buildLoopSlider } from '../../common/slider.ts';
@@ -26,8 +26,6 @@ export const CHANNELS: Record<string, string> = {
   hqmxz: 'Ombrel·Tallowby文旅小镇',
   hqpxz: 'Ombrel·Wrenmist温泉小镇',
 };
-
-export type { NewsRow };
 
 const FAILED = '服务器异常，请稍后再试';
 
@@ -55,10 +53,7 @@ export function newsRow(row: NewsRow): HTMLElement {
     setServerAddress(img, 'src', row.IMG_URL);
     li.append(img);
   }
-  li.addEventListener('click', () => openNews(row.ID));
-  li.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') openNews(row.ID);
-  });
+  onActivate(li, () => openNews(row.ID));
   return listItem(li);
 }
 

@@ -45,6 +45,5 @@ startPage({}, async ({ runtime: rt }) => {
   detailsTitle = textOf(extras.detailsTitle);
   setText('headerTitle', detailsTitle);
   sharing = articleShare({ button: byId('shareButton'), detailType: 5, title: detailsTitle, id: newsId });
-  const loaded = loadNews().finally(() => sharing?.settle());
-  await Promise.all([loaded, sharing.ready]);
+  await sharing.after(loadNews());
 });

@@ -19,7 +19,7 @@ export function shortTitle(title: unknown): string {
   return chars.length > 18 ? chars.slice(0, 18).join('') + '...' : chars.join('');
 }
 
-export type OlderArticle = LifeConvergeRecord;
+type OlderArticle = LifeConvergeRecord;
 
 export function showArticle(a: OlderArticle): void {
   setText(document.querySelector<HTMLElement>('.mui-title'), shortTitle(a.title));

@@ -91,6 +91,11 @@ export function fillFields(root: ParentNode, record: unknown): void {
   }
 }
 
+/** A box that scrolls by itself scrolls by the keyboard too, once Tab has reached it (a tab index it has stays). */
+export function keyboardScrollable(box: HTMLElement): void {
+  if (!box.hasAttribute('tabindex')) box.tabIndex = 0;
+}
+
 /** Runs `fn` on a tap or click of `el`, and on Enter while it has the keyboard focus. */
 export function onActivate(el: HTMLElement | null, fn: () => unknown): void {
   if (!el) return;

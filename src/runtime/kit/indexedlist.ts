@@ -12,7 +12,7 @@
 //     </div>
 //   </div>
 //   const list = new IndexedList(el, { onSelect: (li) => … });   list.refresh() after refilling
-import { el } from './dom.ts';
+import { el, keyboardScrollable } from './dom.ts';
 import './kit.css';
 
 export interface IndexedListOptions {
@@ -43,8 +43,7 @@ export class IndexedList {
     this.root = root;
     root.classList.add('kit-indexed');
     this.inner = root.querySelector<HTMLElement>('.kit-indexed-inner') ?? root;
-    // the keyboard scrolls the list too, once Tab has reached it
-    if (!this.inner.hasAttribute('tabindex')) this.inner.tabIndex = 0;
+    keyboardScrollable(this.inner);
     this.search = root.querySelector<HTMLInputElement>('.kit-indexed-search input');
     this.bar = root.querySelector<HTMLElement>('.kit-indexed-bar') ?? el('div', 'kit-indexed-bar');
     if (!this.bar.childElementCount) {

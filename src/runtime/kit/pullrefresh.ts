@@ -8,7 +8,7 @@
 // its pull-up line after it. The container scrolls itself when its CSS lets it
 // (overflow-y: auto, with a height; class `kit-pull-fill` fills the window below the header),
 // otherwise the page scrolls and the container is pulled when the page is at its top.
-import { el, pointY, swallowNextClick } from './dom.ts';
+import { el, keyboardScrollable, pointY, swallowNextClick } from './dom.ts';
 import './kit.css';
 
 export interface PullTexts {
@@ -87,8 +87,8 @@ export class PullRefresh {
     this.threshold = options.threshold ?? 50;
     container.classList.add('kit-pull');
     this.scroller = options.scroller ?? (scrollsItself(container) ? container : window);
-    // a list that scrolls in a box of its own scrolls by the keyboard too, once Tab has reached it
-    if (this.scroller === container && !container.hasAttribute('tabindex')) container.tabIndex = 0;
+    // a list that scrolls in a box of its own
+    if (this.scroller === container) keyboardScrollable(container);
 
     this.top = el('div', 'kit-pull-top');
     this.top.setAttribute('aria-live', 'polite');

@@ -8,7 +8,7 @@
 //
 //   <div class="kit-scroll" id="frame"><div class="kit-scroll-content">…</div></div>
 //   const sv = new ScrollView(frame, { onScroll: (p) => …, onPullDownRelease: (p) => …, onPullUpRelease: (p) => … });
-import { pointY, swallowNextClick } from './dom.ts';
+import { keyboardScrollable, pointY, swallowNextClick } from './dom.ts';
 import './kit.css';
 
 export interface ScrollPosition {
@@ -52,8 +52,7 @@ export class ScrollView {
     this.frame = frame;
     this.opts = options;
     frame.classList.add('kit-scroll');
-    // the keyboard scrolls it too, once Tab has reached it
-    if (!frame.hasAttribute('tabindex')) frame.tabIndex = 0;
+    keyboardScrollable(frame);
     const content = frame.firstElementChild as HTMLElement | null;
     if (!content) throw new Error('scroll view without content');
     content.classList.add('kit-scroll-content');
