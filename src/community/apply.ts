@@ -10,7 +10,6 @@ import { LOGIN_PAGE, scopeCommunity, scopeCommunityId } from './scope.ts';
 import { dateHints, watchDate } from './date-hints.ts';
 
 export const MSG_DONE = '提交成功';
-export const MSG_BUSY = '服务器繁忙，请稍后再试';
 
 function setField(form: HTMLFormElement, name: string, value: string): void {
   const el = form.elements.namedItem(name);

@@ -13,7 +13,8 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
-import { createPictureRow, createWelfareList, NOT_WANTED, showNotice, WANTED, tellFailure, tellRefusal, type NoticeContent, type NoticeView } from '../welfare.ts';
+import { failedToast } from '../../common/failures.ts';
+import { createPictureRow, createWelfareList, NOT_WANTED, showNotice, WANTED, tellRefusal, type NoticeContent, type NoticeView } from '../welfare.ts';
 
 /** the page: the lists and the donation rows are asked for at once, the notice after them */
 export async function landing(): Promise<void> {
@@ -37,7 +38,7 @@ export async function landing(): Promise<void> {
         if (apiOk(reply)) showNotice(byId('notice') as HTMLElement, reply.content, v);
         else tellRefusal(reply);
       },
-      tellFailure,
+      failedToast,
     ),
   ]);
 }
