@@ -18,7 +18,7 @@ import { setServerAddress } from '../common/server-address.ts';
 import type { DataContent, FlagReply } from '../common/records.ts';
 import type { Attachment, NoticeContent, NoticeListContent, WelfareEntry } from './records.ts';
 
-export type { Attachment, NoticeContent };
+export type { NoticeContent };
 
 /** the parent type of the welfare services */
 export const WELFARE_PARENT = '297ebe0e519e7be30151a02611000113';

@@ -27,8 +27,6 @@ import { failedToast } from '../common/failures.ts';
 import { takeEarly } from '../common/early-requests.ts';
 import { ordersAddress, STAMP, startTab } from './myorder-early.ts';
 
-export { startTab };
-
 export const PAY_PAGE = '/pages/personal_center/pay_type.html';
 export const GOODS_LIST_PAGE = '/pages/their_model_commodity.html';
 export const MSG_CHOOSE_MERGE = '请选择需要合并付款的订单！';

@@ -20,8 +20,6 @@ import type { NoticeListContent, Officer } from '../records.ts';
 import phoneIcon from '@tabler/icons/outline/phone.svg?raw';
 import { icon } from '../../runtime/kit/icon.ts';
 
-export type { Officer };
-
 let communityId = '';
 /** the start's loads only log a failure; the pulls show the toast */
 let starting = true;
