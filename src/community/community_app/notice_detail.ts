@@ -10,7 +10,7 @@ import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
-import { scopeCommunityId } from '../scope.ts';
+import { tabCommunityId } from '../../common/state.ts';
 import { COMMUNITY } from '../services.ts';
 import { failedToast } from '../../common/failures.ts';
 import { showNotice, tellRefusal, type NoticeContent, type NoticeView } from '../welfare.ts';
@@ -20,7 +20,7 @@ export function view(): NoticeView {
     variant: 'detail',
     noticeInfoId: getUrlParam('noticeInfoId') ?? '',
     noticeTypeId: getUrlParam('noticeTypeId') ?? '',
-    communityId: scopeCommunityId(),
+    communityId: tabCommunityId(),
   };
 }
 
