@@ -56,8 +56,7 @@ startPage({}, async ({ signal }) => {
   const list = byId('questionList') as HTMLElement;
   const pullBox = byId('pullBox') as HTMLElement;
   // no "上拉显示更多" under a list without questions
-  const markEmpty = () => pullBox.classList.toggle('qa-pull-empty', list.querySelector('.qa-row') === null);
-  markEmpty();
+  const markEmpty = () => pull.setEmpty(list.querySelector('.qa-row') === null);
   let searched = false;
   pager = feedPager<QuestionRow>({
     fetch: fetchPage,
@@ -92,5 +91,6 @@ startPage({}, async ({ signal }) => {
       void pager.pullUp(() => pull.endPullUp());
     },
   });
+  markEmpty();
   await pager.restart();
 });
