@@ -1,6 +1,7 @@
 // What a page tells the user when the server fails it: the console line of every failure, and a
 // prompt, so that a failed load never reads as an empty page and a failed step never as a tap that
 // did nothing.
+import { runtime } from '../runtime/index.ts';
 import { alertMessage } from './cover.ts';
 import { FAILURE_LOG, replyMsg } from './request.ts';
 
@@ -15,6 +16,12 @@ export function refusalText(reply: unknown): string {
 export function failed(): void {
   console.log(FAILURE_LOG);
   alertMessage(MSG_BUSY);
+}
+
+/** the same for a page that prompts through the native toast */
+export function failedToast(): void {
+  console.log(FAILURE_LOG);
+  runtime().ui.toast(MSG_BUSY);
 }
 
 /** a reply the page cannot act on: the server's `msg` when it gives one, else the busy prompt */

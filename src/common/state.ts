@@ -209,3 +209,13 @@ export function tabCommunity(): CommunityRecord | null {
   const own = getLoginInfo()?.community;
   return own && typeof own === 'object' ? own : null;
 }
+
+/** the id of tabHomeland, as the pages send it ("" for none) */
+export function tabHomelandId(): string {
+  return textOf(tabHomeland()?.id);
+}
+
+/** the id of tabCommunity, as the pages send it as `communityId` ("" for none) */
+export function tabCommunityId(): string {
+  return textOf(tabCommunity()?.id);
+}

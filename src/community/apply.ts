@@ -4,13 +4,12 @@
 import { byId, el, textOf } from '../runtime/kit/dom.ts';
 import { runtime } from '../runtime/index.ts';
 import { apiOk, request, type ApiReply, type TransportFailure } from '../common/request.ts';
-import { getLoginInfo } from '../common/state.ts';
+import { getLoginInfo, tabCommunity, tabCommunityId } from '../common/state.ts';
 import { keepForm, runChecks, snapshot, takeKeptForm, applySnapshot, trimFields, type Check, type KeptForm } from './forms.ts';
-import { LOGIN_PAGE, scopeCommunity, scopeCommunityId } from './scope.ts';
+import { LOGIN_PAGE } from './scope.ts';
 import { dateHints, watchDate } from './date-hints.ts';
 
 export const MSG_DONE = '提交成功';
-export const MSG_BUSY = '服务器繁忙，请稍后再试';
 
 function setField(form: HTMLFormElement, name: string, value: string): void {
   const el = form.elements.namedItem(name);
@@ -30,7 +29,7 @@ export function prepareSubmit(form: HTMLFormElement, page: string, checks: (form
     return false;
   }
   setField(form, 'sysUserInfo.id', textOf(login.userInfo?.id));
-  setField(form, 'communityId', scopeCommunityId());
+  setField(form, 'communityId', tabCommunityId());
   trimFields(form);
   return runChecks(checks(form));
 }
@@ -51,7 +50,7 @@ export function restoreForm(form: HTMLFormElement, page: string, before?: (kept:
 
 /** "认证社区：" and the community's name (nothing after the colon without a community) */
 export function showCommunityLine(el: HTMLElement | null): void {
-  if (el) el.textContent = '认证社区：' + textOf(scopeCommunity()?.communityName);
+  if (el) el.textContent = '认证社区：' + textOf(tabCommunity()?.communityName);
 }
 
 // ---------- building rows ----------

@@ -13,7 +13,7 @@ import './community.css';
 import { runtime } from '../runtime/index.ts';
 import { byId, setText, textOf, onActivate } from '../runtime/kit/dom.ts';
 import { apiOk, request, type ApiReply } from '../common/request.ts';
-import { MEMBER_NOTICE_SOURCE } from '../common/state.ts';
+import { MEMBER_NOTICE_SOURCE, tabCommunity, tabCommunityId } from '../common/state.ts';
 import { HTMLDecode } from '../common/rich-text.ts';
 import { openWindow } from '../common/navigation.ts';
 import { startPage } from '../common/page.ts';
@@ -22,7 +22,7 @@ import { buildLoopSlider } from '../common/slider.ts';
 import { informationScroll } from '../common/ticker.ts';
 import { mountTabBar } from '../common/tabbar.ts';
 import { bellHtml, wireBell } from '../common/bell.ts';
-import { isGoCommunity, LOGIN_PAGE, MSG_NOT_ONLINE, openCommunity, scopeCommunity, scopeCommunityId } from './scope.ts';
+import { isGoCommunity, LOGIN_PAGE, MSG_NOT_ONLINE, openCommunity } from './scope.ts';
 import { COMMUNITY } from './services.ts';
 import hotlinePicture from './images/hotline.svg';
 import banner1 from './images/banner-1.svg';
@@ -65,13 +65,13 @@ export function openInformationList(): void {
 /** "社区热线": the community's hotline, dialled on "拨打电话 " */
 export async function communityHotline(): Promise<void> {
   const rt = runtime();
-  if (!scopeCommunity()) {
+  if (!tabCommunity()) {
     rt.ui.toast(MSG_NOT_ONLINE);
     return;
   }
   let line: CommunityHotline | null = null;
   let refused = false;
-  await request<ApiReply<CommunityHotline | null>>(COMMUNITY.findPhoneByCommunityId, { communityId: scopeCommunityId() }, (reply) => {
+  await request<ApiReply<CommunityHotline | null>>(COMMUNITY.findPhoneByCommunityId, { communityId: tabCommunityId() }, (reply) => {
     if (apiOk(reply)) line = reply.content ?? {};
     else refused = true;
   });
@@ -154,9 +154,9 @@ export async function init(): Promise<void> {
   onActivate(byId('newsBlock'), openInformationList);
   onActivate(byId('newsRow'), openInformationList);
 
-  const community = scopeCommunity();
+  const community = tabCommunity();
   setText('communityName', community ? textOf(community.communityName) : NOT_ONLINE_TITLE);
-  const id = scopeCommunityId();
+  const id = tabCommunityId();
   await Promise.all([loadAdverts(id), loadNotices(id), loadNews(id), wireBell(slot.firstElementChild as HTMLElement)]);
 }
 

@@ -1,7 +1,7 @@
-// The hundred-families pages' shared parts: the menu's list types and titles, the list row of a
-// news item, and the list window and detail window they open.
+// The hundred-families pages' shared parts: the menu's list types and titles, the dated list row of
+// news items and police notices, and the list window and detail window they open.
 import { runtime } from '../runtime/index.ts';
-import { el, listItem, textOf } from '../runtime/kit/dom.ts';
+import { el, listItem, onActivate, textOf } from '../runtime/kit/dom.ts';
 import { pattern } from '../common/dates.ts';
 import { NEWS_TYPES } from '../common/news-content.ts';
 import { setServerAddress } from '../common/server-address.ts';
@@ -37,25 +37,39 @@ export function openParticipants(id: unknown): void {
   runtime().windows.open('/community_hundreds/activity_join_details.html', 'activity_join_details', { extras: { detailsId: textOf(id) } });
 }
 
-/** a news row: the picture at the right only when there is one, the title, "发布日期：" and the date */
-export function newsRow(row: NewsRow, onTap: (row: NewsRow) => void): HTMLElement {
+/** what a dated list row shows */
+export interface DatedRowFields {
+  id: unknown;
+  title: unknown;
+  date: unknown;
+  picture: unknown;
+}
+
+/**
+ * A row of a news or notice list: the title, "发布日期：" and the date, and at the right the
+ * picture; without a picture there is none, unless `keepPicture` (the police lists keep the
+ * element). A tap or Enter runs `onTap`.
+ */
+export function datedRow(fields: DatedRowFields, onTap: () => void, keepPicture = false): HTMLElement {
   const li = el('div', 'news-row');
   li.tabIndex = 0;
   li.setAttribute('role', 'link');
-  li.dataset.id = textOf(row.ID);
+  li.dataset.id = textOf(fields.id);
   const text = el('div', 'news-row-text');
-  text.append(el('span', 'news-row-title', textOf(row.TITLE)), el('span', 'news-row-date', '发布日期：' + dateTime(row.CREATE_DATE)));
+  text.append(el('span', 'news-row-title', textOf(fields.title)), el('span', 'news-row-date', '发布日期：' + dateTime(fields.date)));
   li.append(text);
-  if (row.IMG_URL) {
+  if (keepPicture || fields.picture) {
     const img = el('img', 'news-row-pic');
     img.alt = '';
     img.loading = 'lazy';
-    setServerAddress(img, 'src', row.IMG_URL);
+    setServerAddress(img, 'src', fields.picture);
     li.append(img);
   }
-  li.addEventListener('click', () => onTap(row));
-  li.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') onTap(row);
-  });
+  onActivate(li, onTap);
   return listItem(li);
+}
+
+/** a news row: the picture at the right only when there is one, the title, "发布日期：" and the date */
+export function newsRow(row: NewsRow, onTap: (row: NewsRow) => void): HTMLElement {
+  return datedRow({ id: row.ID, title: row.TITLE, date: row.CREATE_DATE, picture: row.IMG_URL }, () => onTap(row));
 }

@@ -1,10 +1,9 @@
 // The police-community pages' shared parts: the notice types, the notice row, the question row
 // with its answer state, the gate of "我要提问" and the windows they open.
 import { runtime } from '../runtime/index.ts';
-import { el, listItem, textOf } from '../runtime/kit/dom.ts';
+import { el, listItem, onActivate, textOf } from '../runtime/kit/dom.ts';
 import type { LoginRecord } from '../common/state.ts';
-import { dateTime } from './hundreds.ts';
-import { setServerAddress } from '../common/server-address.ts';
+import { datedRow, dateTime } from './hundreds.ts';
 import type { NoticeRecord, PoliceQuestionRow } from './records.ts';
 
 /** the notice types of the police pages */
@@ -31,22 +30,7 @@ export function openNoticeDetail(id: unknown, title: string): void {
 
 /** a police notice row: the picture at the right, the title, "发布日期：" and the date */
 export function noticeRow(n: PoliceNotice, onTap: (n: PoliceNotice) => void): HTMLElement {
-  const li = el('div', 'news-row');
-  li.tabIndex = 0;
-  li.setAttribute('role', 'link');
-  li.dataset.id = textOf(n.id);
-  const text = el('div', 'news-row-text');
-  text.append(el('span', 'news-row-title', textOf(n.title)), el('span', 'news-row-date', '发布日期：' + dateTime(n.pubdate)));
-  const img = el('img', 'news-row-pic');
-  img.alt = '';
-  img.loading = 'lazy';
-  setServerAddress(img, 'src', n.picture);
-  li.append(text, img);
-  li.addEventListener('click', () => onTap(n));
-  li.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') onTap(n);
-  });
-  return listItem(li);
+  return datedRow({ id: n.id, title: n.title, date: n.pubdate, picture: n.picture }, () => onTap(n), true);
 }
 
 /** 0: "未回复"; any other state: "已回复" */
@@ -66,10 +50,7 @@ export function questionRow(q: QuestionRow): HTMLElement {
   li.append(el('div', 'question-text', textOf(q.QUESTION)), meta);
   const open = () =>
     void runtime().windows.open('/jmgj/interaction_question_details.html', 'interaction_question_details', { extras: { detailsId: textOf(q.ID) } });
-  li.addEventListener('click', open);
-  li.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') open();
-  });
+  onActivate(li, open);
   return listItem(li);
 }
 

@@ -5,9 +5,9 @@
 import { runtime } from '../runtime/index.ts';
 import { el, textOf } from '../runtime/kit/dom.ts';
 import { URL_AJAX, URL_AJAX_ROOT } from '../common/config.ts';
-import { apiOk, FAILURE_LOG, flagOk, isYes, request, type ApiReply } from '../common/request.ts';
+import { apiOk, flagOk, isYes, request, type ApiReply } from '../common/request.ts';
 import { countedAnswer, createPagedList, fetchReply, type PagedList } from '../common/paging.ts';
-import { MSG_BUSY, refusalText } from '../common/failures.ts';
+import { failedToast, MSG_BUSY, refusalText } from '../common/failures.ts';
 import { setHtml } from '../common/sanitize.ts';
 import { decodeEntities } from '../common/entities.ts';
 import { getLoginInfo } from '../common/state.ts';
@@ -18,7 +18,7 @@ import { setServerAddress } from '../common/server-address.ts';
 import type { DataContent, FlagReply } from '../common/records.ts';
 import type { Attachment, NoticeContent, NoticeListContent, WelfareEntry } from './records.ts';
 
-export type { Attachment, NoticeContent };
+export type { NoticeContent };
 
 /** the parent type of the welfare services */
 export const WELFARE_PARENT = '297ebe0e519e7be30151a02611000113';
@@ -38,13 +38,6 @@ export type Variant = 'detail' | 'landing';
 export type EntryKind = 'wish' | 'csr' | 'swap';
 
 export const MSG_DONE = '提交成功';
-export { MSG_BUSY };
-
-/** a request of the notice pages that failed: logged, and the user is told the server is busy */
-export function tellFailure(): void {
-  console.log(FAILURE_LOG);
-  runtime().ui.toast(MSG_BUSY);
-}
 
 /** a notice the server would not give: its own words, else that the server is busy */
 export function tellRefusal(reply: unknown): void {
@@ -280,7 +273,7 @@ export function createWelfareList(kind: EntryKind): WelfareList {
     rule: 'counted',
     stopAtEnd: false,
     async fetch(index) {
-      const reply = await fetchReply(LIST_SERVICE[kind], { pageCount: index }, { onFailure: tellFailure });
+      const reply = await fetchReply(LIST_SERVICE[kind], { pageCount: index }, { onFailure: failedToast });
       const rows = listRows(kind, reply);
       if (!rows) return null;
       lastNflag = (reply as { nflag?: unknown }).nflag;
@@ -336,7 +329,7 @@ export function createPictureRow(listId: string, communityId: string) {
           pictures = rows.map((r) => textOf(r.picture));
           show();
         },
-        tellFailure,
+        failedToast,
       ),
     attach(row: HTMLElement) {
       target = row;
@@ -409,10 +402,7 @@ export async function submitEntry(kind: EntryKind, form: HTMLFormElement, view: 
           rt.windows.navigate(landingAddress(view.noticeInfoId, view.noticeTypeId));
         } else rt.ui.toast(MSG_BUSY);
       },
-      () => {
-        rt.ui.toast(MSG_BUSY);
-        console.log(FAILURE_LOG);
-      },
+      failedToast,
     );
   } finally {
     submitting.delete(form);

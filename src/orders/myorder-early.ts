@@ -24,13 +24,13 @@ export function startTab(search: string = location.search): { code: string; mark
   return { code: '', marked: false };
 }
 
-/** the address that asks for every order of a tab (its fields in the query string), stamped now */
-export function ordersAddress(ordertype: string): string {
-  return withQuery(ORDERS.loaduserorder, { pageNumber: 1000, ordertype, pageCount: 1, 'sysUserInfo.id': loginUserId(), time: Date.now() });
-}
-
 /** the query field of the time stamp, which differs between the document's request and the page's */
 export const STAMP = 'time';
+
+/** the address that asks for every order of a tab (its fields in the query string), stamped now */
+export function ordersAddress(ordertype: string): string {
+  return withQuery(ORDERS.loaduserorder, { pageNumber: 1000, ordertype, pageCount: 1, 'sysUserInfo.id': loginUserId(), [STAMP]: Date.now() });
+}
 
 export function early(): void {
   if (inShell()) sendEarly(ordersAddress(startTab().code), null);

@@ -23,11 +23,9 @@ import { publicFrame } from '../common/public.ts';
 import { hasPage } from '../pages.ts';
 import { ORDERS } from './services.ts';
 import type { CoalitionCheckContent, OrderListContent, PayKeyContent } from './records.ts';
-import { MSG_BUSY } from '../common/failures.ts';
+import { failedToast } from '../common/failures.ts';
 import { takeEarly } from '../common/early-requests.ts';
 import { ordersAddress, STAMP, startTab } from './myorder-early.ts';
-
-export { startTab };
 
 export const PAY_PAGE = '/pages/personal_center/pay_type.html';
 export const GOODS_LIST_PAGE = '/pages/their_model_commodity.html';
@@ -226,8 +224,7 @@ export async function loadOrders(): Promise<void> {
       runtime().ui.closeWaiting();
       coverRemove();
       // a list that never came must not read as no orders
-      console.log(FAILURE_LOG);
-      runtime().ui.toast(MSG_BUSY);
+      failedToast();
     },
     // the start's orders have gone out with the document (myorder-early.ts)
     { sent: takeEarly(address, null, { ignore: [STAMP] }) },

@@ -9,7 +9,7 @@ import type { OrderDetail, OrderProduct, OrderRecord } from './records.ts';
 
 // ---------- records ----------
 
-export type { ConsumptionCode, OrderDetail, OrderProduct, OrderRecord, RefundRecord } from './records.ts';
+export type { OrderDetail, OrderProduct, OrderRecord } from './records.ts';
 
 /** a code as a number (absent: NaN, so that it equals no code) */
 export function code(v: unknown): number {

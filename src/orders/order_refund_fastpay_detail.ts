@@ -26,8 +26,6 @@ export interface ProgressRow {
   date: string;
 }
 
-export type Estimates = RefundEstimates;
-
 /** an estimate as the reply carries it (a time in ms is written as a date) */
 export function estimateText(v: unknown): string {
   if (typeof v === 'number') return dateText(v);
@@ -37,7 +35,7 @@ export function estimateText(v: unknown): string {
 const expected = (v: unknown) => '预计' + estimateText(v) + '之前';
 
 /** the timeline rows, top to bottom, for the record and the four estimates */
-export function progressRows(r: RefundRecord, e: Estimates): ProgressRow[] {
+export function progressRows(r: RefundRecord, e: RefundEstimates): ProgressRow[] {
   const s = Number(r.refundFastpayState);
   const t = Number(r.refundFastpayType);
   const mark = (done: boolean, current: boolean): StepMark => (done ? 'done' : current ? 'current' : 'plain');

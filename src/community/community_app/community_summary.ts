@@ -7,11 +7,11 @@ import { decodeEntities } from '../../common/entities.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { setArticle } from '../article.ts';
-import { scopeCommunity } from '../scope.ts';
+import { tabCommunity } from '../../common/state.ts';
 
 /** the introduction as markup; its pictures lose their holder's first-line indent and get a loadable address */
 export function showSummary(box: HTMLElement, detail: unknown): void {
   setArticle(box, decodeEntities(detail));
 }
 
-startPage({ frame: [publicFrame] }, () => showSummary(byId('summary') as HTMLElement, scopeCommunity()?.communityDetail));
+startPage({ frame: [publicFrame] }, () => showSummary(byId('summary') as HTMLElement, tabCommunity()?.communityDetail));

@@ -12,7 +12,7 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { buildLoopSlider } from '../../common/slider.ts';
 import { mountPortalBar } from '../portal.ts';
-import { scopeCommunity, scopeCommunityId } from '../scope.ts';
+import { tabCommunity, tabCommunityId } from '../../common/state.ts';
 import { COMMUNITY } from '../services.ts';
 import { setServerAddress } from '../../common/server-address.ts';
 import type { CommunityIndexContent, NoticeRecord } from '../records.ts';
@@ -62,7 +62,7 @@ function latestItem(row: NoticeRecord): HTMLElement {
 }
 
 export function loadIndex(): Promise<void> {
-  return request<ApiReply<CommunityIndexContent | null>>(COMMUNITY.loadAppCommunityIndex, { communityId: scopeCommunityId() }, (reply) => {
+  return request<ApiReply<CommunityIndexContent | null>>(COMMUNITY.loadAppCommunityIndex, { communityId: tabCommunityId() }, (reply) => {
     if (!apiOk(reply)) return;
     const latest = Array.isArray(reply.content?.dongtaiNoticeList) ? reply.content.dongtaiNoticeList : [];
     (byId('latest') as HTMLElement).replaceChildren(...latest.map(latestItem));
@@ -79,7 +79,7 @@ export function loadIndex(): Promise<void> {
 }
 
 export function init(): Promise<void> {
-  (byId('communityName') as HTMLElement).textContent = textOf(scopeCommunity()?.communityName);
+  (byId('communityName') as HTMLElement).textContent = textOf(tabCommunity()?.communityName);
   mountPortalBar('home');
   return loadIndex();
 }

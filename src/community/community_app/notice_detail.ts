@@ -10,16 +10,17 @@ import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
-import { scopeCommunityId } from '../scope.ts';
+import { tabCommunityId } from '../../common/state.ts';
 import { COMMUNITY } from '../services.ts';
-import { showNotice, tellFailure, tellRefusal, type NoticeContent, type NoticeView } from '../welfare.ts';
+import { failedToast } from '../../common/failures.ts';
+import { showNotice, tellRefusal, type NoticeContent, type NoticeView } from '../welfare.ts';
 
 export function view(): NoticeView {
   return {
     variant: 'detail',
     noticeInfoId: getUrlParam('noticeInfoId') ?? '',
     noticeTypeId: getUrlParam('noticeTypeId') ?? '',
-    communityId: scopeCommunityId(),
+    communityId: tabCommunityId(),
   };
 }
 
@@ -32,7 +33,7 @@ export function loadNotice(v: NoticeView = view()): Promise<void> {
       if (apiOk(reply)) showNotice(byId('notice') as HTMLElement, reply.content, v);
       else tellRefusal(reply);
     },
-    tellFailure,
+    failedToast,
   );
 }
 

@@ -4,12 +4,12 @@
 import { sendEarly } from '../../common/early-requests.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { inShell } from '../../runtime/index.ts';
-import { scopeCommunityId } from '../scope.ts';
+import { tabCommunityId } from '../../common/state.ts';
 import { COMMUNITY } from '../services.ts';
 
 /** the fields of the notices of the query's type in the community */
 export function noticeFields(): Record<string, string> {
-  return { 'selectListInfo.id': getUrlParam('noticeTypeId') ?? '', communityId: scopeCommunityId() };
+  return { 'selectListInfo.id': getUrlParam('noticeTypeId') ?? '', communityId: tabCommunityId() };
 }
 
 export function early(): void {

@@ -12,7 +12,7 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { CATEGORY_CONTACT, CATEGORY_GUIDE, CATEGORY_WELFARE, categoryTitle, mountPortalBar } from '../portal.ts';
 import { setHeaderTitle } from '../header.ts';
-import { scopeCommunityId } from '../scope.ts';
+import { tabCommunityId } from '../../common/state.ts';
 import { COMMUNITY } from '../services.ts';
 import type { SelectListInfo } from '../../common/records.ts';
 import type { NoticeListContent, NoticeRecord, NoticeTypesContent } from '../records.ts';
@@ -31,7 +31,7 @@ export function noticeListAddress(type: SelectListInfo): string {
 /** a tap on a welfare type: its first notice in this community, or nothing */
 export async function welfareJump(typeId: string): Promise<void> {
   let first: NoticeRecord | null = null;
-  await blockingRequest<ApiReply<NoticeListContent | null>>(COMMUNITY.getTypeNoticeData, { 'selectListInfo.id': typeId, communityId: scopeCommunityId() }, (reply) => {
+  await blockingRequest<ApiReply<NoticeListContent | null>>(COMMUNITY.getTypeNoticeData, { 'selectListInfo.id': typeId, communityId: tabCommunityId() }, (reply) => {
     const rows = apiOk(reply) && Array.isArray(reply.content?.data) ? reply.content.data : [];
     first = rows[0] ?? null;
   });

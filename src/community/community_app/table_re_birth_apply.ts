@@ -6,14 +6,15 @@ import '../../styles/app.css';
 import '../community.css';
 import { byId, el } from '../../runtime/kit/dom.ts';
 import { runtime } from '../../runtime/index.ts';
-import { apiOk, FAILURE_LOG, formFields, request, type ApiReply } from '../../common/request.ts';
+import { apiOk, formFields, request, type ApiReply } from '../../common/request.ts';
 import { bindFileUpload, buildTile, removeImg, resourceCodeOf } from '../../common/upload.ts';
 import { chkContact } from '../../common/validators.ts';
 import { chkIdCard } from '../../common/id-card.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import type { Check } from '../forms.ts';
-import { choiceRow, fieldRow, hiddenField, MSG_BUSY, MSG_DONE, prepareSubmit, restoreForm, showApplicant } from '../apply.ts';
+import { failedToast, MSG_BUSY } from '../../common/failures.ts';
+import { choiceRow, fieldRow, hiddenField, MSG_DONE, prepareSubmit, restoreForm, showApplicant } from '../apply.ts';
 import { COMMUNITY } from '../services.ts';
 
 export const PAGE = 'community_app/table_re_birth_apply';
@@ -288,8 +289,7 @@ export async function doSubmit(): Promise<void> {
       },
       () => {
         waiting.close();
-        rt.ui.toast(MSG_BUSY);
-        console.log(FAILURE_LOG);
+        failedToast();
       },
     );
   } finally {

@@ -6,12 +6,13 @@ import '../../styles/app.css';
 import '../community.css';
 import { byId } from '../../runtime/kit/dom.ts';
 import { runtime } from '../../runtime/index.ts';
-import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
+import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { bindFileUpload, buildTile, removeImg, resourceCodeOf } from '../../common/upload.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import type { Check } from '../forms.ts';
-import { MSG_BUSY, MSG_DONE, prepareSubmit, restoreForm, showApplicant } from '../apply.ts';
+import { failedToast, MSG_BUSY } from '../../common/failures.ts';
+import { MSG_DONE, prepareSubmit, restoreForm, showApplicant } from '../apply.ts';
 import { COMMUNITY } from '../services.ts';
 
 export const PAGE = 'community_app/table_singleton_parents';
@@ -67,10 +68,7 @@ export async function doSubmit(): Promise<void> {
           rt.windows.back();
         } else rt.ui.toast(MSG_BUSY);
       },
-      () => {
-        rt.ui.toast(MSG_BUSY);
-        console.log(FAILURE_LOG);
-      },
+      failedToast,
     );
   } finally {
     sending = false;

@@ -10,14 +10,14 @@ import { byId, el, setText, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk, FAILURE_LOG, flagOk, isYes, request, type ApiReply, type TransportFailure } from '../../common/request.ts';
 import { countedAnswer, createPagedList, fetchReply, type PagedList } from '../../common/paging.ts';
 import { setHtml } from '../../common/sanitize.ts';
-import { getLoginInfo } from '../../common/state.ts';
+import { getLoginInfo, tabCommunityId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { HTMLDecode } from '../../common/rich-text.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { applySnapshot, keepForm, snapshot, takeKeptForm } from '../forms.ts';
 import { setHeaderTitle } from '../header.ts';
-import { LOGIN_PAGE, scopeCommunityId } from '../scope.ts';
+import { LOGIN_PAGE } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
 import type { DataContent } from '../../common/records.ts';
 import type { ClaimNoticeContent, TinyWishClaim, TinyWishDetailReply } from '../records.ts';
@@ -144,7 +144,7 @@ export async function submitData(): Promise<void> {
 }
 
 export async function init(): Promise<void> {
-  input('communityId').value = scopeCommunityId();
+  input('communityId').value = tabCommunityId();
   input('claimWishId').value = query().tinyWishId;
   const kept = takeKeptForm(keepKey());
   if (kept) applySnapshot(byId('claimForm') as HTMLElement, kept.values);

@@ -16,9 +16,7 @@ import type { NewsSignUpRow } from '../../common/records.ts';
 
 let newsId = '';
 
-export type Participant = NewsSignUpRow;
-
-export function participantRow(p: Participant): HTMLElement {
+export function participantRow(p: NewsSignUpRow): HTMLElement {
   const li = el('li');
   li.append(el('span', '', '姓名：' + textOf(p.userName)), el('span', '', '报名时间：' + dateTime(p.createDate, 'yyyy-MM-dd')));
   return li;

@@ -12,15 +12,13 @@ import { buildLoopSlider } from '../../common/slider.ts';
 import { pullRefreshPager } from '../../common/information.ts';
 import { openWindow } from '../../common/navigation.ts';
 import { startPage } from '../../common/page.ts';
-import { scopeCommunityId } from '../scope.ts';
+import { tabCommunityId } from '../../common/state.ts';
 import { COMMUNITY } from '../services.ts';
 import { FAILED, noticeRow, openNoticeDetail, openNoticeList, POLICE_TYPES, type PoliceNotice } from '../police.ts';
 import { setServerAddress } from '../../common/server-address.ts';
 import type { NoticeListContent, Officer } from '../records.ts';
 import phoneIcon from '@tabler/icons/outline/phone.svg?raw';
 import { icon } from '../../runtime/kit/icon.ts';
-
-export type { Officer };
 
 let communityId = '';
 /** the start's loads only log a failure; the pulls show the toast */
@@ -96,7 +94,7 @@ function render(rows: PoliceNotice[], mode: 'reload' | 'more'): void {
 }
 
 startPage({}, async () => {
-  communityId = scopeCommunityId();
+  communityId = tabCommunityId();
   for (const b of Array.from(document.querySelectorAll<HTMLElement>('#menu [data-list]'))) {
     const label = b.textContent ?? '';
     const type = b.dataset.list === 'notices' ? POLICE_TYPES.notices : POLICE_TYPES.guide;

@@ -8,10 +8,9 @@ import '../news.css';
 import { runtime } from '../../runtime/index.ts';
 import { byId } from '../../runtime/kit/dom.ts';
 import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
-import { getLoginInfo, type LoginRecord } from '../../common/state.ts';
+import { getLoginInfo, tabCommunityId, type LoginRecord } from '../../common/state.ts';
 import { pullRefreshPager, type PullRefreshPager } from '../../common/information.ts';
 import { startPage } from '../../common/page.ts';
-import { scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
 import { askGate, FAILED, questionRow, type QuestionRow } from '../police.ts';
 
@@ -59,7 +58,7 @@ export async function reloadQuestions(pager: PullRefreshPager): Promise<void> {
 
 startPage({}, async ({ signal }) => {
   login = getLoginInfo();
-  communityId = scopeCommunityId();
+  communityId = tabCommunityId();
   byId('askButton')!.addEventListener('click', ask);
   const pager = pullRefreshPager<QuestionRow>({ container: byId('pullBox')!, fetch: fetchPage, render });
   document.addEventListener(REPHRE, () => void reloadQuestions(pager), { signal });

@@ -7,9 +7,8 @@ import '../news.css';
 import { runtime } from '../../runtime/index.ts';
 import { byId, textOf } from '../../runtime/kit/dom.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
-import { loginUserId } from '../../common/state.ts';
+import { loginUserId, tabCommunityId } from '../../common/state.ts';
 import { startPage } from '../../common/page.ts';
-import { scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
 import { FAILED } from '../police.ts';
 
@@ -32,7 +31,7 @@ export async function submitQuestion(): Promise<void> {
     // only `success` and `msg` are read
     await request<ApiReply<unknown>>(
       COMMUNITY.addQuestion,
-      { 'sysUserInfo.id': loginUserId(), communityId: scopeCommunityId(), question },
+      { 'sysUserInfo.id': loginUserId(), communityId: tabCommunityId(), question },
       (reply) => {
         if (apiOk(reply)) accepted = true;
         else rt.ui.toast(textOf((reply as { msg?: unknown } | null)?.msg) || FAILED);

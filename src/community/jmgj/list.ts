@@ -9,7 +9,7 @@ import { apiOk, FAILURE_LOG, request, type ApiReply } from '../../common/request
 import { pullRefreshPager } from '../../common/information.ts';
 import { startPage } from '../../common/page.ts';
 import { setHeaderTitle } from '../header.ts';
-import { scopeCommunityId } from '../scope.ts';
+import { tabCommunityId } from '../../common/state.ts';
 import { COMMUNITY } from '../services.ts';
 import { FAILED, noticeRow, openNoticeDetail, type PoliceNotice } from '../police.ts';
 import type { NoticeListContent } from '../records.ts';
@@ -43,7 +43,7 @@ function render(rows: PoliceNotice[], mode: 'reload' | 'more'): void {
 }
 
 startPage({}, async ({ runtime: rt }) => {
-  communityId = scopeCommunityId();
+  communityId = tabCommunityId();
   const extras = rt.windows.current().extras;
   listTitle = textOf(extras.listTitle);
   listType = textOf(extras.listType);

@@ -15,8 +15,6 @@ import { setHeaderTitle } from '../header.ts';
 import { COMMUNITY } from '../services.ts';
 import type { MessageDetail, MessageDetailContent } from '../records.ts';
 
-export type { MessageDetail };
-
 export function showMessage(m: MessageDetail): void {
   (byId('title') as HTMLElement).textContent = textOf(m.title);
   (byId('date') as HTMLElement).textContent = getFormatDate(m.createDate, 'yyyy-MM-dd hh:mm:ss');

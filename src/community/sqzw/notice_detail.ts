@@ -7,18 +7,18 @@ import '../../styles/app.css';
 import '../community.css';
 import { byId } from '../../runtime/kit/dom.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
-import { getLoginInfo } from '../../common/state.ts';
+import { getLoginInfo, tabCommunityId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
-import { scopeCommunityId } from '../scope.ts';
 import { COMMUNITY } from '../services.ts';
-import { createPictureRow, createWelfareList, NOT_WANTED, showNotice, WANTED, tellFailure, tellRefusal, type NoticeContent, type NoticeView } from '../welfare.ts';
+import { failedToast } from '../../common/failures.ts';
+import { createPictureRow, createWelfareList, NOT_WANTED, showNotice, WANTED, tellRefusal, type NoticeContent, type NoticeView } from '../welfare.ts';
 
 /** the page: the lists and the donation rows are asked for at once, the notice after them */
 export async function landing(): Promise<void> {
   if (!getLoginInfo()) return;
-  const communityId = scopeCommunityId();
+  const communityId = tabCommunityId();
   const v: NoticeView = {
     variant: 'landing',
     noticeInfoId: getUrlParam('noticeInfoId') ?? '',
@@ -37,7 +37,7 @@ export async function landing(): Promise<void> {
         if (apiOk(reply)) showNotice(byId('notice') as HTMLElement, reply.content, v);
         else tellRefusal(reply);
       },
-      tellFailure,
+      failedToast,
     ),
   ]);
 }

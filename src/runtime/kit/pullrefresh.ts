@@ -159,6 +159,11 @@ export class PullRefresh {
     this.setUp(noMore ? 'nomore' : 'idle');
   }
 
+  /** a list without rows shows no pull-up line */
+  setEmpty(empty: boolean): void {
+    this.container.classList.toggle('kit-pull-empty', empty);
+  }
+
   /** arm the pull-up again (after a refresh reloaded the first page) */
   refresh(): void {
     this.setUp('idle');

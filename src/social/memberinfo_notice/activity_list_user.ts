@@ -18,8 +18,6 @@ import { counter, ICON_LIKE, ICON_READ, pullUpLoads } from './feed.ts';
 import { ACTIVITY_INFO, detailAddress, feedPicture, image, loginUserId, logFailure, openInPlace, pictureList } from './notice.ts';
 import type { FirstJoinedPageContent, JoinedPageContent, JoinedRow } from '../records.ts';
 
-export type { JoinedRow };
-
 export const NO_JOINED = '您还没有参加任何活动！';
 
 /** one row: the first picture, the title, the body, the place, the counters and the start */

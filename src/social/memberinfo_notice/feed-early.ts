@@ -5,12 +5,12 @@
 // requests are made here for both lists of feed.ts.
 import { preloadPicture, sendEarly } from '../../common/early-requests.ts';
 import { apiOk } from '../../common/request.ts';
-import { loginUserId } from '../../common/state.ts';
+import { loginUserId, tabCommunityId, tabHomelandId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { inShell } from '../../runtime/index.ts';
 import { SOCIAL } from '../services.ts';
 import type { NoticeListContent } from '../records.ts';
-import { chosenCommunityId, chosenHomelandId, feedPicture, noticeScope, pictureList, type NoticeRow } from './notice.ts';
+import { feedPicture, noticeScope, pictureList, type NoticeRow } from './notice.ts';
 
 /** the query's `usercenter`; an address without one counts as the whole scope (2) */
 export function usercenterOf(query: string | null): string {
@@ -28,8 +28,8 @@ export function pageFields(noticeType: 1 | 2, typeid: string, index: number): Re
     usercenter: usercenterOf(getUrlParam('usercenter')),
     sysUserInfoId: loginUserId(),
     memberNoticeSource: noticeScope(),
-    communityId: chosenCommunityId(),
-    homelandId: chosenHomelandId(),
+    communityId: tabCommunityId(),
+    homelandId: tabHomelandId(),
     noticeType,
     typeid,
     pageCount: index,

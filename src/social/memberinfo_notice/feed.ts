@@ -244,20 +244,18 @@ export async function runFeedList(k: FeedListKind): Promise<void> {
   mountNoticeTabBar(k.tab);
   const box = listBox();
   const pullBox = byId('pullBox') as HTMLElement;
-  // no "上拉显示更多" under a list without rows (before page 1 and after an empty one)
-  const markEmpty = (empty: boolean) => pullBox.classList.toggle('notice-pull-empty', empty);
-  markEmpty(true);
   pager = feedPager<NoticeRow>({
     fetch: fetchPage,
     render(rows, index) {
       const items = rows.map((r) => noticeRow(r, kind.detailPage));
       if (index === 1) box.replaceChildren(...items);
       else box.append(...items);
-      markEmpty(box.querySelector('.notice-row') === null);
+      // the pager renders only pages with rows
+      pull.setEmpty(false);
     },
     empty() {
       box.replaceChildren(el('li', 'notice-empty', EMPTY_LIST));
-      markEmpty(true);
+      pull.setEmpty(true);
     },
   });
   byId('typeFilter')?.addEventListener('click', (e) => {
@@ -273,6 +271,8 @@ export async function runFeedList(k: FeedListKind): Promise<void> {
       void pager.pullUp(() => pull.endPullUp());
     },
   });
+  // no "上拉显示更多" under a list without rows (before page 1 and after an empty one)
+  pull.setEmpty(true);
   await Promise.all([hotNotice(), loadNotice()]);
 }
 

@@ -4,11 +4,12 @@
 import { sendEarly } from '../../common/early-requests.ts';
 import { inShell } from '../../runtime/index.ts';
 import { SOCIAL } from '../services.ts';
-import { chosenCommunityId, chosenHomelandId, noticeScope } from './notice.ts';
+import { tabCommunityId, tabHomelandId } from '../../common/state.ts';
+import { noticeScope } from './notice.ts';
 
 /** the fields of the hot lists of the scope */
 export function hotListFields(): Record<string, string> {
-  return { communityId: chosenCommunityId(), homelandId: chosenHomelandId(), source: noticeScope() };
+  return { communityId: tabCommunityId(), homelandId: tabHomelandId(), source: noticeScope() };
 }
 
 export function early(): void {

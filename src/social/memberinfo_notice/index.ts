@@ -27,8 +27,6 @@ import {
 } from './notice.ts';
 import type { HotListContent, NoticeAdvert } from '../records.ts';
 
-export type { NoticeAdvert };
-
 /** the carousel moves on by itself this often */
 export const CAROUSEL_INTERVAL = 4000;
 

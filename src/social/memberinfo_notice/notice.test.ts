@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { chosenCommunityId, chosenHomelandId, maskAuthorName, pictureList, releaseVerdict } from './notice.ts';
+import { maskAuthorName, pictureList, releaseVerdict } from './notice.ts';
+import { tabCommunityId as chosenCommunityId, tabHomelandId as chosenHomelandId } from '../../common/state.ts';
 
 afterEach(() => localStorage.clear());
 

@@ -1,9 +1,8 @@
-// What every page of the neighbourhood area shares: the feed scope and the chosen homeland and
-// community it is read with, the feed record in its two shapes, the author-name mask, picture
-// lists, head pictures, the neighbourhood tab bar and the busy state of the submit buttons.
+// What every page of the neighbourhood area shares: the feed scope, the feed record in its two
+// shapes, the author-name mask, picture lists, head pictures, the neighbourhood tab bar and the busy state of the submit buttons.
 import { runtime } from '../../runtime/index.ts';
 import { el } from '../../runtime/kit/dom.ts';
-import { loginUserId, MEMBER_NOTICE_SOURCE, tabCommunity, tabHomeland, type LoginRecord } from '../../common/state.ts';
+import { loginUserId, MEMBER_NOTICE_SOURCE, type LoginRecord } from '../../common/state.ts';
 import { splitPaths } from '../../common/upload.ts';
 import noPhoto from './images/no-photo.svg';
 import defaultActivityPicture from './images/default-activity.svg';
@@ -61,22 +60,6 @@ export function noticeScope(): string {
 function idOf(record: { id?: unknown } | null | undefined): string {
   const id = record?.id;
   return id === null || id === undefined ? '' : String(id);
-}
-
-/**
- * The chosen homeland's id. A login removes the choice before it opens a gated page, so with
- * nothing chosen the login record's homeland stands in (nothing is written).
- */
-export function chosenHomelandId(): string {
-  return idOf(tabHomeland());
-}
-
-/**
- * The chosen community's id ("" for none): the stored community while a homeland is chosen
- * (a homeland without a community has none), else the login record's community.
- */
-export function chosenCommunityId(): string {
-  return idOf(tabCommunity());
 }
 
 export type ReleaseVerdict = { open: true } | { open: false; toast: string | null };

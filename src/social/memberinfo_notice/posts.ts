@@ -6,11 +6,9 @@ import './notice.css';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { backFrame } from '../../common/back.ts';
-import { getLoginInfo } from '../../common/state.ts';
+import { getLoginInfo, tabCommunityId, tabHomelandId } from '../../common/state.ts';
 import { byId } from '../../runtime/kit/dom.ts';
 import {
-  chosenCommunityId,
-  chosenHomelandId,
   mountNoticeTabBar,
   noticeScope,
   noticeToast,
@@ -22,7 +20,7 @@ import {
 
 /** opens a form when the scope rule lets the resident publish here; otherwise tells why */
 export function release(target: string): void {
-  const verdict = releaseVerdict(noticeScope(), { homelandId: chosenHomelandId(), communityId: chosenCommunityId() }, getLoginInfo());
+  const verdict = releaseVerdict(noticeScope(), { homelandId: tabHomelandId(), communityId: tabCommunityId() }, getLoginInfo());
   if (verdict.open) openInPlace(target);
   else if (verdict.toast) noticeToast(verdict.toast, 'short');
 }

@@ -15,8 +15,6 @@ import { SOCIAL } from '../services.ts';
 import { loginUserId, logFailure } from './notice.ts';
 import type { SignupEntry, SignupListContent } from '../records.ts';
 
-export type { SignupEntry };
-
 /** a row of the table: the name, the number (a tap dials it) and the time of the sign-up */
 export function signupRow(s: SignupEntry): HTMLTableRowElement {
   const tr = el('tr');

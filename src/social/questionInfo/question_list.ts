@@ -13,7 +13,7 @@ import { byId, textOf } from '../../runtime/kit/dom.ts';
 import { PullRefresh } from '../../runtime/kit/pullrefresh.ts';
 import { SOCIAL } from '../services.ts';
 import { feedPager, type FeedPager } from '../memberinfo_notice/feed.ts';
-import { chosenCommunityId, chosenHomelandId } from '../memberinfo_notice/notice.ts';
+import { tabCommunityId, tabHomelandId } from '../../common/state.ts';
 import { backTarget, emptyPlaceholder, logFailure, questionRow, RELEASE_QUESTION, withSource } from './question.ts';
 import type { QuestionListContent, QuestionRow } from '../records.ts';
 
@@ -42,8 +42,8 @@ export function currentPager(): FeedPager {
 
 startPage({}, async ({ signal }) => {
   source = getUrlParam('questionSource');
-  communityId = chosenCommunityId();
-  homelandId = chosenHomelandId();
+  communityId = tabCommunityId();
+  homelandId = tabHomelandId();
   const target = backTarget(source);
   const back = document.querySelector<HTMLAnchorElement>('.app-back');
   if (target && back) back.href = target;
@@ -56,8 +56,7 @@ startPage({}, async ({ signal }) => {
   const list = byId('questionList') as HTMLElement;
   const pullBox = byId('pullBox') as HTMLElement;
   // no "上拉显示更多" under a list without questions
-  const markEmpty = () => pullBox.classList.toggle('qa-pull-empty', list.querySelector('.qa-row') === null);
-  markEmpty();
+  const markEmpty = () => pull.setEmpty(list.querySelector('.qa-row') === null);
   let searched = false;
   pager = feedPager<QuestionRow>({
     fetch: fetchPage,
@@ -92,5 +91,6 @@ startPage({}, async ({ signal }) => {
       void pager.pullUp(() => pull.endPullUp());
     },
   });
+  markEmpty();
   await pager.restart();
 });
