@@ -2,7 +2,7 @@
 // makes something payable registers how to find it by its pay reference (a WeChat
 // prepay id or the Alipay trade number it handed out).
 import { hexId, ok, type State } from './kit.ts';
-import type { ServerStatement } from '../src/common/records.ts';
+import type { AlipayParams, ServerStatement } from '../src/common/records.ts';
 
 export interface Payable {
   amount: string;
@@ -40,4 +40,35 @@ export function wxPayStatement(state: State, ref: string) {
     timeStamp: String(Math.floor(Date.now() / 1000)),
     paySign: hexId().toUpperCase(),
   } satisfies ServerStatement);
+}
+
+/** what an Alipay web payment is for: its subject, trade number and amount, and the pages it goes back to */
+export interface AlipayTrade {
+  subject: string;
+  tradeNo: string;
+  /** yuan, two decimals */
+  total: string;
+  returnUrl: string;
+  /** the goods page; goods orders name none */
+  showUrl?: string;
+}
+
+/** the Alipay web payment parameters of a trade, which the sandbox's gateway takes (`more` comes last) */
+export function alipayParams(origin: string, t: AlipayTrade, more: AlipayParams = {}) {
+  return ok({
+    _input_charset: 'utf-8',
+    subject: t.subject,
+    sign: hexId(),
+    notify_url: origin + '/__sandbox/alipay/notify',
+    payment_type: '1',
+    out_trade_no: t.tradeNo,
+    partner: '2088000000000001',
+    service: 'alipay.wap.create.direct.pay.by.user',
+    total_fee: t.total,
+    return_url: t.returnUrl,
+    sign_type: 'MD5',
+    ...(t.showUrl === undefined ? {} : { show_url: t.showUrl }),
+    seller_id: '2088000000000001',
+    ...more,
+  } satisfies AlipayParams);
 }

@@ -22,8 +22,6 @@ import type {
 } from '../../src/account/records.ts';
 import { acceptCode, REGISTRATION } from './account.ts';
 
-export type { MessageEntry };
-
 /** every message, the seed's single entries first and then its series, in the server's order */
 export function allMessages(state: State): MessageEntry[] {
   const seed: { entries?: MessageEntry[]; series?: MessageSeries[] } = state.myMessages ?? {};

@@ -18,10 +18,10 @@ import type {
   SharerContent,
 } from '../../src/mall/records.ts';
 import { MALL } from '../../src/mall/services.ts';
+import { bargainBill } from './fee-step.ts';
 
 /** what one cut takes off, yuan */
 export const CUT_YUAN = 1.5;
-const OPEN = new Set(['0', '1', '2']);
 
 /** a goods order open to bargaining: unpaid, marked, its activity not ended */
 export function openOrder(state: State, id: string): SeedBargainOrder | null {
@@ -35,10 +35,7 @@ type BargainedObject = SeedBargainOrder | SeedHouseBill | SeedParkingBill;
 
 /** the bargained object of a kind and id, while its bargain is open */
 function openObject(state: State, type: string, id: string): BargainedObject | null {
-  if (type === '2') return openOrder(state, id);
-  const list: Array<SeedHouseBill | SeedParkingBill> = type === '3' ? state.houseBills : type === '4' ? state.parkingBills : [];
-  const b = list.find((x) => x.id === id);
-  return b && b.bargain && OPEN.has(String(b.state)) ? b : null;
+  return type === '2' ? openOrder(state, id) : bargainBill(state, type, id);
 }
 
 /** the owner of an object: the order's user, the bill's maker, the parking space's user */

@@ -10,7 +10,7 @@
 // worked out by the checkout's money rules, never the page's.
 import { fail, hexId, key, ok, requireUser, sessionUser, type ServiceContext, type ServiceMap, type State } from '../kit.ts';
 import type { SeedCartLine, SeedCheckoutOffers, SeedCommodity, SeedOrder, SeedOrderProduct, SeedShop, SeedUser } from '../records.ts';
-import type { AlipayParams, CommodityInfo, CouponInfo, DealerInfo, IsBargainContent, OrderFormProduct, PayStateContent, ReceiptAddress } from '../../src/common/records.ts';
+import type { CommodityInfo, CouponInfo, DealerInfo, IsBargainContent, OrderFormProduct, PayStateContent, ReceiptAddress } from '../../src/common/records.ts';
 import type {
   AddInitContent,
   AmountChangeContent,
@@ -30,7 +30,8 @@ import type {
 import type { DirectBuyContent } from '../../src/mall/records.ts';
 import { MALL } from '../../src/mall/services.ts';
 import { CHECKOUT } from '../../src/checkout/services.ts';
-import { registerPayable, wxPayStatement } from '../payments.ts';
+import { alipayParams, registerPayable, wxPayStatement } from '../payments.ts';
+import { orders } from './order-store.ts';
 import {
   asNumber,
   coinMaximum,
@@ -115,11 +116,6 @@ export const COINS_PER_YUAN = 100;
 
 function offers(state: State): SeedCheckoutOffers {
   return (state.checkoutOffers ??= {});
-}
-
-/** the stored orders (orders/orders.json, whose other fields the order pages keep) */
-export function orders(state: State): SeedOrder[] {
-  return (state.orders ??= []) as SeedOrder[];
 }
 
 /** the user's lines of a `checkid` list, in list order; null when one is missing or another's */
@@ -550,20 +546,12 @@ export const payAjax: ServiceMap = {
     const list = ordersOfKey(ctx.state, payKey, user.userInfo.id).filter((o) => Number(o.payState) === 1);
     if (!list.length) return fail('订单不存在或已支付');
     const total = money(list.reduce((s, o) => s + asNumber(o.payPrice), 0));
-    return ok({
-      _input_charset: 'utf-8',
+    return alipayParams(ctx.origin, {
       subject: '商品订单' + list.map((o) => o.orderNo).join(','),
-      sign: hexId(),
-      notify_url: ctx.origin + '/__sandbox/alipay/notify',
-      payment_type: '1',
-      out_trade_no: payKey,
-      partner: '2088000000000001',
-      service: 'alipay.wap.create.direct.pay.by.user',
-      total_fee: total,
-      return_url: ctx.origin + '/pages/personal_center/myorder.html',
-      sign_type: 'MD5',
-      seller_id: '2088000000000001',
-    } satisfies AlipayParams);
+      tradeNo: payKey,
+      total,
+      returnUrl: ctx.origin + '/pages/personal_center/myorder.html',
+    });
   },
 };
 

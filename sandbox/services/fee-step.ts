@@ -1,11 +1,12 @@
-// The payment step of a fee bill, a house's or a parking space's: the coupon and coin rule the
-// server holds a payment page to, the WeChat Pay statement and the Alipay parameters of a bill,
-// the settling once a channel confirmed the payment, and what a friend's bargain page is shown.
-import { fail, hexId, ok, requireUser, type ServiceContext, type State } from '../kit.ts';
-import { wxPayStatement } from '../payments.ts';
-import type { SeedBillBase, SeedCoupon, SeedMemberCoupon, SeedUser } from '../records.ts';
+// The payment step of a fee bill, a house's or a parking space's: the coupons a bill offers and
+// the coupon and coin rule the server holds a payment page to, the Alipay parameters of a bill,
+// the settling once a channel confirmed the payment, whether friends may bargain a bill down and
+// what a friend's bargain page is shown.
+import { fail, ok, requireUser, type ServiceContext, type State } from '../kit.ts';
+import { alipayParams } from '../payments.ts';
+import type { SeedBillBase, SeedCoupon, SeedHouseBill, SeedMemberCoupon, SeedParkingBill, SeedUser } from '../records.ts';
 import type { AlipayParams } from '../../src/common/records.ts';
-import type { CouponEntry } from '../../src/property/records.ts';
+import type { BillCoupon, CouponEntry } from '../../src/property/records.ts';
 import { COINS_PER_YUAN, NOT_LOGGED_IN, number, OPEN, PAID, str } from './property-kit.ts';
 
 /** a member's unused coupon with the coupon it is of */
@@ -23,6 +24,22 @@ export function heldCoupons(state: State, userId: string, kinds: readonly number
     if (coupon && kinds.includes(number(coupon.isProperty))) out.push({ mc, coupon });
   }
   return out;
+}
+
+/** the coupons a bill's detail offers: the member's unused coupons of `kinds`, and the coupon already on the bill (`onBill`) */
+export function billCoupons(state: State, userId: string, kinds: readonly number[], onBill: string | null | undefined): BillCoupon[] {
+  const entry = ({ mc, coupon }: HeldCoupon): BillCoupon => ({
+    id: mc.id,
+    couponInfo: { couponPrice: coupon.couponPrice, couponStartPrice: coupon.couponStartPrice, couponName: coupon.couponName },
+  });
+  const offered = heldCoupons(state, userId, kinds).map(entry);
+  // the coupon already on the bill fits it too
+  if (onBill && !offered.some((c) => c.id === onBill)) {
+    const mc = state.memberCoupons.find((x) => x.id === onBill);
+    const coupon = mc ? state.coupons.find((c) => c.id === mc.couponInfoId) : null;
+    if (mc && coupon) offered.push(entry({ mc, coupon }));
+  }
+  return offered;
 }
 
 /** the coupon choice of a fee page: the member's unused coupons of `kinds` */
@@ -97,29 +114,10 @@ export function billToPay<B extends SeedBillBase>(
   return { b };
 }
 
-/** the WeChat Pay statement of a bill: a prepay id that the sandbox's WeChat Pay settles */
-export function wxStatement(state: State, b: SeedBillBase) {
-  return wxPayStatement(state, b.id);
-}
-
 /** the Alipay parameters of a bill, back to the fee page `selectPage` (`more` comes last) */
-export function alipayParams(origin: string, b: SeedBillBase, subject: string, selectPage: string, more: AlipayParams = {}) {
-  return ok({
-    _input_charset: 'utf-8',
-    subject,
-    sign: hexId(),
-    notify_url: origin + '/__sandbox/alipay/notify',
-    payment_type: '1',
-    out_trade_no: b.payNo,
-    partner: '2088000000000001',
-    service: 'alipay.wap.create.direct.pay.by.user',
-    total_fee: number(b.sumPaid).toFixed(2),
-    return_url: origin + '/payment/' + selectPage,
-    sign_type: 'MD5',
-    show_url: origin + '/payment/' + selectPage,
-    seller_id: '2088000000000001',
-    ...more,
-  } satisfies AlipayParams);
+export function billAlipayParams(origin: string, b: SeedBillBase, subject: string, selectPage: string, more: AlipayParams = {}) {
+  const page = origin + '/payment/' + selectPage;
+  return alipayParams(origin, { subject, tradeNo: b.payNo, total: number(b.sumPaid).toFixed(2), returnUrl: page, showUrl: page }, more);
 }
 
 /**
@@ -147,8 +145,18 @@ export function billByRef<B extends SeedBillBase>(state: State, bills: readonly 
   return bills.find((b) => b.payNo === ref) ?? (byPrepay[ref] ? bills.find((b) => b.id === byPrepay[ref]) ?? null : null);
 }
 
-/** a bill seen by someone else than its owner (a friend's bargain page): only while its bargain is open */
-export function friendBillView<B extends SeedBillBase>(b: B | undefined, view: (b: B) => unknown) {
-  if (!b || !b.bargain || !OPEN.has(str(b.state))) return fail(NOT_LOGGED_IN);
+/** the fee bill of a bargain type ("3" a house-fee bill, "4" a parking-fee bill) and id, while friends may bargain it down */
+export function bargainBill(state: State, type: '3', id: string): SeedHouseBill | null;
+export function bargainBill(state: State, type: '4', id: string): SeedParkingBill | null;
+export function bargainBill(state: State, type: string, id: string): SeedHouseBill | SeedParkingBill | null;
+export function bargainBill(state: State, type: string, id: string): SeedHouseBill | SeedParkingBill | null {
+  const list: Array<SeedHouseBill | SeedParkingBill> = type === '3' ? state.houseBills : type === '4' ? state.parkingBills : [];
+  const b = list.find((x) => x.id === id);
+  return b && b.bargain && OPEN.has(str(b.state)) ? b : null;
+}
+
+/** a bill seen by someone else than its owner (a friend's bargain page): only while its bargain is open (`bargainBill`) */
+export function friendBillView<B extends SeedBillBase>(b: B | null, view: (b: B) => unknown) {
+  if (!b) return fail(NOT_LOGGED_IN);
   return ok(view(b));
 }

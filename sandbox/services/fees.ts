@@ -7,7 +7,6 @@ import { fail, hexId, key, ok, requireUser, sessionUser, type ServiceContext, ty
 import type { SeedHouse, SeedHouseBill, SeedUser } from '../records.ts';
 import type { PayStateContent } from '../../src/common/records.ts';
 import type {
-  BillCoupon,
   BillDetail,
   BillRow,
   HouseBillsContent,
@@ -21,11 +20,11 @@ import type {
 } from '../../src/property/records.ts';
 import { COMMON } from '../../src/common/services.ts';
 import { PROPERTY } from '../../src/property/services.ts';
-import { registerPayable } from '../payments.ts';
+import { registerPayable, wxPayStatement } from '../payments.ts';
 import { openOrder } from './bargain.ts';
 import { goodsBargain } from './checkout.ts';
-import { alipayParams, applyBillChoice, billByRef, billToPay, coinLimit, couponEntries, friendBillView, heldCoupons, settleBill, wxStatement } from './fee-step.ts';
-import { day, homelandOf, houseLabel, houseOf, houseParts, listEntry, NOT_LOGGED_IN, number, OPEN, ownerLink, ownerName, PAID, parts, str, ymd } from './property-kit.ts';
+import { applyBillChoice, bargainBill, billAlipayParams, billByRef, billCoupons, billToPay, coinLimit, couponEntries, friendBillView, heldCoupons, settleBill } from './fee-step.ts';
+import { day, homelandOf, houseLabel, houseOf, houseParts, listEntry, NOT_LOGGED_IN, number, OPEN, ownerLink, ownerName, PAID, pageOf, parts, str, ymd } from './property-kit.ts';
 
 /** the coupon kinds a house fee takes: property fees, and property and parking fees */
 const HOUSE_COUPONS = [1, 3];
@@ -103,16 +102,7 @@ function billDetail(state: State, b: SeedHouseBill, user: SeedUser): BillDetail 
   const h = houseOf(state, b.houseId);
   const hl = h ? homelandOf(state, str(h.homelandId)) : null;
   const at = houseParts(h ?? {});
-  const fitting: BillCoupon[] = heldCoupons(state, user.userInfo.id, HOUSE_COUPONS).map(({ mc, coupon }) => ({
-    id: mc.id,
-    couponInfo: { couponPrice: coupon.couponPrice, couponStartPrice: coupon.couponStartPrice, couponName: coupon.couponName },
-  }));
-  // the coupon already on the bill fits it too
-  if (b.memberCouponId && !fitting.some((c) => c.id === b.memberCouponId)) {
-    const mc = state.memberCoupons.find((x) => x.id === b.memberCouponId);
-    const coupon = mc ? state.coupons.find((c) => c.id === mc.couponInfoId) : null;
-    if (mc && coupon) fitting.push({ id: mc.id, couponInfo: { couponPrice: coupon.couponPrice, couponStartPrice: coupon.couponStartPrice, couponName: coupon.couponName } });
-  }
+  const fitting = billCoupons(state, user.userInfo.id, HOUSE_COUPONS, b.memberCouponId);
   return {
     paymentDetail: {
       id: b.id,
@@ -209,13 +199,6 @@ function feeEntries(ctx: ServiceContext): HouseFees[] | ReturnType<typeof fail> 
   ];
 }
 
-/** the pages and their older copies page lists by `pageNumber` (size) and `pageCount` (1-based index) */
-function pageOf<T>(ctx: ServiceContext, rows: readonly T[]): { rows: T[]; page: number } {
-  const size = Math.max(1, parseInt(ctx.fields.get('pageNumber'), 10) || 40);
-  const page = Math.max(1, parseInt(ctx.fields.get('pageCount'), 10) || 1);
-  return { rows: rows.slice((page - 1) * size, page * size), page };
-}
-
 export const ajax: ServiceMap = {
   [key(PROPERTY.getHousePaymentsByOwnerHouseId)]: (ctx) => {
     const data = feeEntries(ctx);
@@ -272,7 +255,7 @@ export const ajax: ServiceMap = {
   [key(PROPERTY.paymentDetail)]: (ctx) => {
     const user = requireUser(ctx);
     // a friend's bargain page names the bill's owner: only what it shows, while the bargain is open
-    if (!user) return friendBillView(ctx.state.houseBills.find((b) => b.id === ctx.fields.get('paymentinfo.id')), (b) => bargainHouseView(ctx.state, b));
+    if (!user) return friendBillView(bargainBill(ctx.state, '3', ctx.fields.get('paymentinfo.id')), (b) => bargainHouseView(ctx.state, b));
     const b = findBill(ctx.state, ctx.fields.get('paymentinfo.id'));
     return b ? ok(billDetail(ctx.state, b, user)) : fail('账单不存在');
   },
@@ -284,7 +267,7 @@ export const ajax: ServiceMap = {
   // the WeChat Pay statement of a bill, with the coupon and deduction of the payment page
   [key(PROPERTY.paymenTopay)]: (ctx) => {
     const pay = billToPay(ctx, (state) => findBill(state, ctx.fields.get('paymentinfoId')), applyChoice);
-    return 'b' in pay ? wxStatement(ctx.state, pay.b) : pay;
+    return 'b' in pay ? wxPayStatement(ctx.state, pay.b.id) : pay;
   },
   // the Alipay parameters of a bill, made from the payment page's form
   [key(PROPERTY.paymentPay)]: (ctx) => {
@@ -294,7 +277,7 @@ export const ajax: ServiceMap = {
     const h = houseOf(ctx.state, b.houseId);
     const subject = '物业费' + str(b.year) + '年度' + (h ? houseLabel(h) : '');
     const total = number(b.sumPaid).toFixed(2);
-    return alipayParams(ctx.origin, b, subject, 'house_fee_pay_select.html', {
+    return billAlipayParams(ctx.origin, b, subject, 'house_fee_pay_select.html', {
       biz_content: JSON.stringify({ out_trade_no: b.payNo, total_amount: total, subject }),
     });
   },
@@ -307,14 +290,7 @@ export const ajax: ServiceMap = {
       const o = openOrder(state, fields.get('objId'));
       return o ? ok({ code: 1, enddate: Date.parse(String(o.bargainEnd) + 'T23:59:59+08:00') }) : ok({ code: 0 });
     }
-    if (fields.get('type') === '4') {
-      const pb = state.parkingBills.find((x) => x.id === fields.get('objId'));
-      return pb && pb.bargain && OPEN.has(str(pb.state)) ? ok({ code: 1, enddate: Date.now() + 3 * 24 * 3600 * 1000 }) : ok({ code: 0 });
-    }
-    if (fields.get('type') !== '3') return ok({ code: 0 });
-    const b = findBill(state, fields.get('objId'));
-    if (!b || !b.bargain || !OPEN.has(str(b.state))) return ok({ code: 0 });
-    return ok({ code: 1, enddate: Date.now() + 3 * 24 * 3600 * 1000 });
+    return bargainBill(state, fields.get('type'), fields.get('objId')) ? ok({ code: 1, enddate: Date.now() + 3 * 24 * 3600 * 1000 }) : ok({ code: 0 });
   },
 
   // ---------- the older pages of fee payment for another house ----------

@@ -4,8 +4,13 @@
 import type { State } from '../kit.ts';
 import type { SeedOrder } from '../records.ts';
 
+/** the stored orders (orders/orders.json, whose other fields the order pages keep) */
+export function orders(state: State): SeedOrder[] {
+  return (state.orders ??= []);
+}
+
 export function allOrders(state: State): SeedOrder[] {
-  const list = (state.orders ??= []);
+  const list = orders(state);
   const extra = state.afterSaleOrders ?? [];
   if (extra.length && !list.includes(extra[0])) list.push(...extra.filter((o) => !list.some((x) => x.id === o.id)));
   return list;

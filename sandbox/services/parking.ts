@@ -7,7 +7,6 @@ import { fail, hexId, key, ok, requireUser, sessionUser, type ServiceMap, type S
 import type { SeedParkingBill, SeedParkingSpace, SeedUser } from '../records.ts';
 import type { PayStateContent } from '../../src/common/records.ts';
 import type {
-  BillCoupon,
   NewParkingBillContent,
   ParkingBillRow,
   ParkingDetail,
@@ -19,9 +18,9 @@ import type {
 } from '../../src/property/records.ts';
 import { COMMON } from '../../src/common/services.ts';
 import { PROPERTY } from '../../src/property/services.ts';
-import { registerPayable } from '../payments.ts';
-import { alipayParams, applyBillChoice, billByRef, billToPay, coinLimit, couponEntries, friendBillView, heldCoupons, settleBill, wxStatement, type HeldCoupon } from './fee-step.ts';
-import { day, homelandOf, listEntry, NOT_LOGGED_IN, number, OPEN, PAID, parts, str, ymd } from './property-kit.ts';
+import { registerPayable, wxPayStatement } from '../payments.ts';
+import { applyBillChoice, bargainBill, billAlipayParams, billByRef, billCoupons, billToPay, coinLimit, couponEntries, friendBillView, heldCoupons, settleBill } from './fee-step.ts';
+import { day, homelandOf, listEntry, NOT_LOGGED_IN, number, OPEN, PAID, pageOf, parts, str, ymd } from './property-kit.ts';
 
 /** the coupon kinds a parking fee takes: property and parking fees, and parking fees only */
 const PARKING_COUPONS = [3, 4];
@@ -127,13 +126,7 @@ function applyParkingChoice(state: State, b: SeedParkingBill, user: SeedUser, co
 
 function parkingDetail(state: State, b: SeedParkingBill, user: SeedUser): ParkingDetail {
   const p = spaceOf(state, b.parkingId);
-  const coupon = ({ mc, coupon: c }: HeldCoupon): BillCoupon => ({ id: mc.id, couponInfo: { couponName: c.couponName, couponPrice: c.couponPrice, couponStartPrice: c.couponStartPrice } });
-  const offered = heldCoupons(state, user.userInfo.id, PARKING_COUPONS).map(coupon);
-  if (b.memberCouponId && !offered.some((c) => c.id === b.memberCouponId)) {
-    const mc = state.memberCoupons.find((x) => x.id === b.memberCouponId);
-    const c = mc ? state.coupons.find((x) => x.id === mc.couponInfoId) : null;
-    if (mc && c) offered.push(coupon({ mc, coupon: c }));
-  }
+  const offered = billCoupons(state, user.userInfo.id, PARKING_COUPONS, b.memberCouponId);
   const payer = b.payUserId ? state.users.find((u) => u.userInfo.id === b.payUserId) : null;
   const memberCouponInfo = b.memberCouponId ? { id: b.memberCouponId } : null;
   return {
@@ -203,11 +196,8 @@ export const ajax: ServiceMap = {
       .map((p) => ({ id: p.id, plateNumber: p.plateNumber }));
     return ok(rows);
   },
-  [key(PROPERTY.selectStopCarAddressDataApp)]: ({ fields, state }) => {
-    const size = Math.max(1, parseInt(fields.get('pageNumber'), 10) || 40);
-    const page = Math.max(1, parseInt(fields.get('pageCount'), 10) || 1);
-    const all = parkingAddressesOf(state, fields.get('homelandId'));
-    const rows = all.slice((page - 1) * size, page * size);
+  [key(PROPERTY.selectStopCarAddressDataApp)]: (ctx) => {
+    const { rows, page } = pageOf(ctx, parkingAddressesOf(ctx.state, ctx.fields.get('homelandId')));
     const markup = rows.map((a) => listEntry('selectStopCar', str(a.id), str(a.stopCarAddress))).join('');
     return ok({ carAddressList: rows.map(({ id, stopCarAddress }) => ({ id, stopCarAddress })), flag: true, str: markup, pageCount: page + 1 } satisfies StopCarAddressContent);
   },
@@ -300,7 +290,7 @@ export const ajax: ServiceMap = {
     const b = user ? userParkingBill(ctx.state, user, ctx.fields.get('parkingFeesInfo.id')) : null;
     if (user && b) return ok(parkingDetail(ctx.state, b, user));
     // a friend's bargain page names the bill's owner: only what it shows, while the bargain is open
-    return friendBillView(ctx.state.parkingBills.find((x) => x.id === ctx.fields.get('parkingFeesInfo.id')), (x) => bargainParkingView(ctx.state, x));
+    return friendBillView(bargainBill(ctx.state, '4', ctx.fields.get('parkingFeesInfo.id')), (x) => bargainParkingView(ctx.state, x));
   },
   [key(COMMON.parkingPayState)]: (ctx) => {
     if (!requireUser(ctx)) return fail(NOT_LOGGED_IN);
@@ -311,7 +301,7 @@ export const ajax: ServiceMap = {
   },
   [key(PROPERTY.parkingTopay)]: (ctx) => {
     const pay = billToPay(ctx, (state, user) => userParkingBill(state, user, ctx.fields.get('parkingFeesId')), applyParkingChoice);
-    return 'b' in pay ? wxStatement(ctx.state, pay.b) : pay;
+    return 'b' in pay ? wxPayStatement(ctx.state, pay.b.id) : pay;
   },
   [key(PROPERTY.parkingPaymentPay)]: (ctx) => {
     const pay = billToPay(ctx, (state, user) => userParkingBill(state, user, ctx.fields.get('parkingFeesInfo.id')), applyParkingChoice);
@@ -319,7 +309,7 @@ export const ajax: ServiceMap = {
     const { b } = pay;
     const p = spaceOf(ctx.state, b.parkingId);
     const subject = '停车费' + str(b.yearPeriodBegin) + '至' + str(b.yearPeriodEnd) + ' ' + str(p?.stopCarAddress);
-    return alipayParams(ctx.origin, b, subject, 'stop_car_fee_pay_select.html');
+    return billAlipayParams(ctx.origin, b, subject, 'stop_car_fee_pay_select.html');
   },
   [key(PROPERTY.findParkingByUser)]: (ctx) => {
     const user = requireUser(ctx);

@@ -2,7 +2,7 @@
 // parking fee): the houses and homelands with their owners, the states of a bill, plain
 // readings of texts, numbers and dates, and the list markup the server makes for the older
 // fee pages.
-import { escapeHtml, type State } from '../kit.ts';
+import { escapeHtml, type ServiceContext, type State } from '../kit.ts';
 import type { SeedHomeland, SeedHouse } from '../records.ts';
 
 export const NOT_LOGGED_IN = '请先登录';
@@ -38,6 +38,13 @@ export function ymd(y: number, m: number, d: number): string {
 export function parts(text: string): [number, number, number] {
   const [y, m, d] = text.split('-').map(Number);
   return [y, m, d];
+}
+
+/** a page of the lists the pages and their older copies ask for by `pageNumber` (size) and `pageCount` (1-based index) */
+export function pageOf<T>(ctx: ServiceContext, rows: readonly T[]): { rows: T[]; page: number } {
+  const size = Math.max(1, parseInt(ctx.fields.get('pageNumber'), 10) || 40);
+  const page = Math.max(1, parseInt(ctx.fields.get('pageCount'), 10) || 1);
+  return { rows: rows.slice((page - 1) * size, page * size), page };
 }
 
 // ---------- houses and their owners ----------

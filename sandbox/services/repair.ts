@@ -7,33 +7,17 @@ import type { SeedHomeland, SeedRepair, SeedSuggestion, SeedUser } from '../reco
 import type { HomelandRow } from '../../src/common/records.ts';
 import type { FeedbackListContent, FeedbackRow, RepairDetail, RepairDetailContent, RepairInitContent, SuggestDetail, SuggestDetailContent } from '../../src/property/records.ts';
 import { PROPERTY } from '../../src/property/services.ts';
+import { day, homelandOf, number, pad2, str } from './property-kit.ts';
 
 /** a service path as the server keys it: no trailing "?" */
 
 const NOT_LOGGED_IN = '请先登录';
 const NOT_FOUND = '记录不存在或无权查看';
 
-const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const number = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-const pad2 = (n: number) => (n < 10 ? '0' + n : String(n));
-
-/** "yyyy-MM-dd" of a time in ms */
-export function day(ms: number): string {
-  const d = new Date(ms);
-  return d.getFullYear() + '-' + pad2(d.getMonth() + 1) + '-' + pad2(d.getDate());
-}
-
 /** "yyyy-MM-dd HH:mm:ss.0", as the platform writes its date-time texts */
 export function dateTime(ms: number): string {
   const d = new Date(ms);
   return day(ms) + ' ' + pad2(d.getHours()) + ':' + pad2(d.getMinutes()) + ':' + pad2(d.getSeconds()) + '.0';
-}
-
-function homelandOf(state: State, id: unknown): SeedHomeland | null {
-  return state.homelands.find((h) => h.id === id) ?? null;
 }
 
 /** the repair label the lists and the property tab show */

@@ -1,7 +1,7 @@
 // What the two binding screens share: the member they bind for, the number without its dashes,
 // the 120-second countdown that stands in for the "获取验证码" button, the binding request (every
-// value in the query, an empty body, the server's words in the system alert), one run of a
-// button at a time, and the start of the screen.
+// value in the query, an empty body, the server's words in the system alert), and the start
+// of the screen.
 import { runtime } from '../../runtime/index.ts';
 import { byId, textOf } from '../../runtime/kit/dom.ts';
 import { resendCountdown, runResendCountdown, type Countdown } from '../../common/countdown.ts';
@@ -28,20 +28,6 @@ export function withoutDashes(value: unknown): string {
 export function bindingCountdown(): { countdown: Countdown; start(): void } {
   const countdown = resendCountdown();
   return { countdown, start: () => runResendCountdown(countdown, byId('getCode'), byId('countdown')) };
-}
-
-/** A button's handler that runs one at a time: a tap while a run is under way does nothing. */
-export function oneAtATime(run: () => Promise<void>): () => Promise<void> {
-  let busy = false;
-  return async () => {
-    if (busy) return;
-    busy = true;
-    try {
-      await run();
-    } finally {
-      busy = false;
-    }
-  };
 }
 
 /**

@@ -10,7 +10,8 @@ import { chkEmail, publicFrame } from '../../common/public.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, withQuery, type ApiReply } from '../../common/request.ts';
 import { byId } from '../../runtime/kit/dom.ts';
 import { ACCOUNT } from '../services.ts';
-import { bindingCountdown, oneAtATime, sendBinding, startBindingScreen } from './binding.ts';
+import { bindingCountdown, sendBinding, startBindingScreen } from './binding.ts';
+import { oneAtATime } from '../../common/one-at-a-time.ts';
 import type { EmailBindingContent, EmailCheckContent } from '../records.ts';
 
 /** the request field of editMemberEmail that carries the mailed code */
@@ -66,14 +67,21 @@ export async function getEmailCode(): Promise<void> {
 }
 
 /** "绑定": the checks, then the binding with the typed code; the server's tip in the system alert. */
-export const bindEmail = oneAtATime(async () => {
-  const email = address();
-  if (email === '') return alertMessage('请输入邮箱！', 'email');
-  if (!chkEmail(email)) return alertMessage('请输入合法的邮箱！', 'email');
-  const typed = code();
-  if (typed === '') return alertMessage('请输入邮箱验证码！', 'code');
-  await sendBinding(ACCOUNT.editMemberEmail, { 'memberInfo.id': memberId, 'memberInfo.email': email, [CODE_FIELD]: typed }, (reply: ApiReply<EmailBindingContent> | null) => reply?.content?.tipMessage);
-});
+const binding = oneAtATime();
+
+export const bindEmail = (): Promise<void> =>
+  binding(async () => {
+    const email = address();
+    if (email === '') return alertMessage('请输入邮箱！', 'email');
+    if (!chkEmail(email)) return alertMessage('请输入合法的邮箱！', 'email');
+    const typed = code();
+    if (typed === '') return alertMessage('请输入邮箱验证码！', 'code');
+    await sendBinding(
+      ACCOUNT.editMemberEmail,
+      { 'memberInfo.id': memberId, 'memberInfo.email': email, [CODE_FIELD]: typed },
+      (reply: ApiReply<EmailBindingContent> | null) => reply?.content?.tipMessage,
+    );
+  });
 
 startPage({ frame: [publicFrame] }, ({ signal }) => {
   memberId = startBindingScreen(signal, { getCode: getEmailCode, bind: bindEmail, countdown: timer.countdown }) ?? '';

@@ -12,7 +12,8 @@ import { FAILURE_LOG } from '../../common/request.ts';
 import { byId } from '../../runtime/kit/dom.ts';
 import { ACCOUNT } from '../services.ts';
 import { checkCode, sendShortMessage, SMS_PURPOSE } from '../sms.ts';
-import { bindingCountdown, oneAtATime, sendBinding, startBindingScreen, withoutDashes } from './binding.ts';
+import { bindingCountdown, sendBinding, startBindingScreen, withoutDashes } from './binding.ts';
+import { oneAtATime } from '../../common/one-at-a-time.ts';
 import { checkPhone } from './member.ts';
 import type { ApiReply } from '../../common/records.ts';
 
@@ -49,17 +50,24 @@ export async function getMobileCode(): Promise<void> {
 }
 
 /** "绑定": the checks, the code with the server, then the binding; its answer in the system alert. */
-export const bindPhone = oneAtATime(async () => {
-  const phone = number();
-  if (phone === '') return alertMessage('请输入电话号码！', 'phone');
-  if (!chkMobile(phone)) return alertMessage('请输入正确的电话号码！', 'phone');
-  const typed = code();
-  if (typed === '') return alertMessage('请输入电话验证码！', 'code');
-  const r = await checkCode(phone, typed, SMS_PURPOSE.register, { blocking: true });
-  if (r.kind === 'failed') return alertMessage(FAILURE_LOG, 'code');
-  if (r.kind !== 'right') return alertMessage('手机验证码不匹配，请重新输入！', 'code');
-  await sendBinding(ACCOUNT.editMemberPhone, { 'memberInfo.id': memberId, 'memberInfo.phone': phone, [CODE_FIELD]: typed }, (reply: ApiReply<unknown> | null) => reply?.msg);
-});
+const binding = oneAtATime();
+
+export const bindPhone = (): Promise<void> =>
+  binding(async () => {
+    const phone = number();
+    if (phone === '') return alertMessage('请输入电话号码！', 'phone');
+    if (!chkMobile(phone)) return alertMessage('请输入正确的电话号码！', 'phone');
+    const typed = code();
+    if (typed === '') return alertMessage('请输入电话验证码！', 'code');
+    const r = await checkCode(phone, typed, SMS_PURPOSE.register, { blocking: true });
+    if (r.kind === 'failed') return alertMessage(FAILURE_LOG, 'code');
+    if (r.kind !== 'right') return alertMessage('手机验证码不匹配，请重新输入！', 'code');
+    await sendBinding(
+      ACCOUNT.editMemberPhone,
+      { 'memberInfo.id': memberId, 'memberInfo.phone': phone, [CODE_FIELD]: typed },
+      (reply: ApiReply<unknown> | null) => reply?.msg,
+    );
+  });
 
 startPage({ frame: [publicFrame] }, ({ signal }) => {
   memberId = startBindingScreen(signal, { getCode: getMobileCode, bind: bindPhone, countdown: timer.countdown }) ?? '';

@@ -14,8 +14,6 @@ import { gateMessagePage } from './gate.ts';
 import { cutTitle, LIST_SIZE, messageAddress } from './messages.ts';
 import type { MessageEntry, MessageListContent } from '../records.ts';
 
-export type { MessageEntry };
-
 /** one list item: the date, then the cut title, linked to the message */
 export function messageItem(entry: MessageEntry, type: string, listTitle: string): HTMLLIElement {
   const li = el('li', 'mui-table-view-cell msg-item');

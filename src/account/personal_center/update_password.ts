@@ -9,6 +9,7 @@ import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { loginUserId } from '../../common/state.ts';
 import { runtime } from '../../runtime/index.ts';
 import { byId } from '../../runtime/kit/dom.ts';
+import { oneAtATime } from '../../common/one-at-a-time.ts';
 import { shownPassword, swapPasswordForm } from '../password.ts';
 import { setButton } from '../recovery.ts';
 import { ACCOUNT } from '../services.ts';
@@ -19,7 +20,7 @@ import type { PasswordChangeContent } from '../records.ts';
 export const LOGIN_WINDOW = '../../userLogin.html';
 export const MIN_PASSWORD = 6;
 
-let sending = false;
+const sending = oneAtATime();
 
 const valueOf = (id: string) => shownPassword(id)?.value ?? '';
 
@@ -59,10 +60,8 @@ export async function submitChange(): Promise<void> {
   if (repeat === '') return toast('请重复您的密码！');
   if (password !== repeat) return toast('新密码不一致！');
   if (password.length < MIN_PASSWORD) return toast('密码长度必须为6位及6位以上');
-  if (sending) return;
-  sending = true;
-  try {
-    await request<ApiReply<PasswordChangeContent>>(
+  await sending(() =>
+    request<ApiReply<PasswordChangeContent>>(
       ACCOUNT.updateSysuser,
       { oldPassword, 'sysUserInfo.password': password, 'sysUserInfo.id': loginUserId() },
       (reply) => {
@@ -71,10 +70,8 @@ export async function submitChange(): Promise<void> {
         openLogin('修改成功！');
       },
       () => alertMessage('系统错误，请联系管理员！'),
-    );
-  } finally {
-    sending = false;
-  }
+    ),
+  );
 }
 
 startPage({}, ({ signal }) => {

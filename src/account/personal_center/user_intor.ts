@@ -10,6 +10,7 @@ import '../../styles/upload.css';
 import '../account.css';
 import './centre.css';
 import { olderCopy } from '../../common/cover-old.ts';
+import { oneAtATime } from '../../common/one-at-a-time.ts';
 import { alertMessage, coverRemove, coverToast } from '../../common/cover.ts';
 import { startPage } from '../../common/page.ts';
 import { apiOk, FAILURE_LOG, formFields, request, withQuery, type ApiReply } from '../../common/request.ts';
@@ -126,7 +127,7 @@ export function changeProvince(): Promise<void> {
   );
 }
 
-let saving = false;
+const saving = oneAtATime('save');
 
 /**
  * "保存": every field of the form; the saved record replaces the stored one; the server's words
@@ -134,12 +135,9 @@ let saving = false;
  */
 export async function saveProfile(): Promise<void> {
   const f = form();
-  if (!f || saving) return;
-  saving = true;
-  const button = byId<HTMLButtonElement>('save');
-  if (button) button.disabled = true;
-  try {
-    await request<ApiReply<ProfileSaveContent>>(
+  if (!f) return;
+  await saving(() =>
+    request<ApiReply<ProfileSaveContent>>(
       ACCOUNT.editMemberInfo,
       formFields(f),
       (reply) => {
@@ -147,11 +145,8 @@ export async function saveProfile(): Promise<void> {
         void runtime().ui.alert(textOf((reply as ApiReply<ProfileSaveContent> | null)?.msg));
       },
       () => console.log(FAILURE_LOG),
-    );
-  } finally {
-    saving = false;
-    if (button) button.disabled = false;
-  }
+    ),
+  );
 }
 
 /** The birthday's date picker, within the reply's bounds; the chosen day goes into the field. */

@@ -7,8 +7,8 @@ import { setText, textOf } from '../../runtime/kit/dom.ts';
 import { PROPERTY } from '../services.ts';
 import { show } from './fee_form.ts';
 import { vacancyTenths, yuan } from './fees.ts';
-import type { BillCoupon, BillDetail } from '../records.ts';
-export type { BillCoupon, BillDetail };
+import type { BillDetail } from '../records.ts';
+export type { BillDetail };
 
 /** block + "栋", unit + "单元" (left out when empty), room + "室" */
 export function houseLabel(h: BillDetail['houseInfo']): string {

@@ -8,7 +8,7 @@ import { byId, el, textOf } from '../../runtime/kit/dom.ts';
 import { PROPERTY } from '../services.ts';
 import type { BillRow, FeeBillRow } from '../records.ts';
 import type { HouseBillsContent } from '../records.ts';
-export type { BillRow, FeeBillRow };
+export type { BillRow };
 
 export interface BillState {
   label: string;

@@ -1,7 +1,7 @@
 // What the three bill payment pages (a house's bill, another house's bill, a parking bill) share:
-// the bill's fee parts and coupon in the payment form, the payment step's set-up on each page's
-// own service paths, and "立即支付" run one attempt at a time.
-import { byId, setText, textOf } from '../../runtime/kit/dom.ts';
+// the bill's fee parts and coupon in the payment form, and the payment step's set-up on each
+// page's own service paths.
+import { setText, textOf } from '../../runtime/kit/dom.ts';
 import { alertMessage } from '../../common/cover.ts';
 import { getPayState, watchPayState, type PaySetup } from '../../common/pay.ts';
 import { loginUserId } from '../../common/state.ts';
@@ -95,25 +95,5 @@ export function feePaySetup(
       }),
       paid: () => watchPayState(paths.payState, payNo(), toSuccess),
     },
-  };
-}
-
-/**
- * "立即支付" one attempt at a time: the answer runs a step unless one is under way, the button
- * of `buttonId` disabled meanwhile; a tap while a step runs does nothing.
- */
-export function oneAttempt(buttonId: string): (step: () => Promise<void>) => Promise<void> {
-  let busy = false;
-  return async (step) => {
-    if (busy) return;
-    busy = true;
-    const button = byId<HTMLButtonElement>(buttonId);
-    if (button) button.disabled = true;
-    try {
-      await step();
-    } finally {
-      busy = false;
-      if (button) button.disabled = false;
-    }
   };
 }

@@ -14,12 +14,11 @@ import { startPage } from '../../common/page.ts';
 import { cleanValue, publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
 import { showPageBills } from './bills.ts';
-import { createHouseBill } from './house-bill.ts';
+import { createHouseBill } from './new-bill.ts';
 import { applyDeduction, couponSelect, formAmountParts, input, show, showCouponOptions, showHouseFeeLines } from './fee_form.ts';
 import { amountText, couponRule, feeAmount, feePeriod, yuan } from './fees.ts';
 import type { CouponEntry, HouseFees } from '../records.ts';
 import type { DataContent } from '../../common/records.ts';
-export type { CouponEntry, HouseFees };
 
 // ---------- page state ----------
 

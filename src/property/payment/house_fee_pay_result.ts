@@ -14,7 +14,8 @@ import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
-import { billCouponChange, feePaySetup, oneAttempt, showBillForm } from './fee-pay.ts';
+import { billCouponChange, feePaySetup, showBillForm } from './fee-pay.ts';
+import { oneAtATime } from '../../common/one-at-a-time.ts';
 import { PROPERTY } from '../services.ts';
 import { isBargain, toBargain } from './bargain.ts';
 import { showPageBills } from './bills.ts';
@@ -33,7 +34,7 @@ let bargain = 0;
 /** end of the bargain activity (ms), when friends may bargain this bill */
 let activityEndTime: unknown = null;
 /** "立即支付" one attempt at a time */
-const attempt = oneAttempt('pay-submit');
+const attempt = oneAtATime('pay-submit');
 
 function billId(): string {
   return getUrlParam('paymentinfo.id') ?? '';

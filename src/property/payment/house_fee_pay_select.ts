@@ -17,7 +17,6 @@ import { billPageAddress, billToPay, chooseByKey, emptyChoice, loadHouseBills, s
 import { MSG_BUSY } from '../../common/failures.ts';
 import type { HomeEntry } from '../records.ts';
 import type { OwnerLinkContent } from '../records.ts';
-export type { HomeEntry };
 
 export interface HouseEntry {
   label: string;

@@ -4,7 +4,7 @@
 // the bill page does and opens its payment page. Reads the query "ownerId", "houseId",
 // "ownerhouseid" and the login record; calls PROPERTY.getOtherPaymentDetail,
 // PROPERTY.otherCouponInfoData, the user's bills (user-bills.ts), PROPERTY.gethonmelandlist,
-// PROPERTY.houseEndYear and PROPERTY.addpaymentinfo (house-bill.ts); opens
+// PROPERTY.houseEndYear and PROPERTY.addpaymentinfo (new-bill.ts); opens
 // property_house_result.html and house_fee_pay_result.html.
 import '../../styles/app.css';
 import './fee.css';
@@ -19,13 +19,12 @@ import { cleanValue, publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
 import { applyDeduction, couponSelect, formAmountParts, input, show, showCouponOptions, showHouseFeeLines } from './fee_form.ts';
 import { amountText, couponRule, feeAmount, yuan } from './fees.ts';
-import { createHouseBill } from './house-bill.ts';
+import { createHouseBill } from './new-bill.ts';
 import { query } from './other/links.ts';
 import { showUserBills } from './user-bills.ts';
 import type { OtherFees } from '../records.ts';
 import type { CouponEntry, OtherBillRow, PeriodReply } from '../records.ts';
 import type { DataContent } from '../../common/records.ts';
-export type { OtherFees };
 
 let allmoney = 0;
 let limit = 0;

@@ -16,7 +16,8 @@ import { COOKIE_DOMAIN_NAME, loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
-import { billCouponChange, feePaySetup, oneAttempt, showBillForm } from './fee-pay.ts';
+import { billCouponChange, feePaySetup, showBillForm } from './fee-pay.ts';
+import { oneAtATime } from '../../common/one-at-a-time.ts';
 import { PROPERTY } from '../services.ts';
 import { billTotal, showBillLines, type BillDetail } from './bill_detail.ts';
 import { applyDeduction, couponSelect, feeForm, formAmountParts, input, passSubmitCheck } from './fee_form.ts';
@@ -29,7 +30,7 @@ export const DOMAIN_COOKIE_HOURS = 720;
 let payNo = '';
 let total = 0;
 let limit = 0;
-const attempt = oneAttempt('pay-submit');
+const attempt = oneAtATime('pay-submit');
 
 function billId(): string {
   return getUrlParam('paymentinfo.id') ?? '';

@@ -18,7 +18,6 @@ import { showParkingBills, type ParkingBillRow } from './parking-bills.ts';
 import { chooseByKey, emptyChoice } from './bills.ts';
 import type { ParkingRow } from '../records.ts';
 import type { DataContent } from '../../common/records.ts';
-export type { ParkingRow };
 
 let rows: ParkingRow[] = [];
 let chosen = -1;

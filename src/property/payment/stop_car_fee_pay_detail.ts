@@ -7,7 +7,6 @@
 // opens stop_car_fee_pay_result.html.
 import '../../styles/app.css';
 import './fee.css';
-import { runtime } from '../../runtime/index.ts';
 import { byId, el, fillFields, setText, textOf } from '../../runtime/kit/dom.ts';
 import { alertMessage } from '../../common/cover.ts';
 import { apiOk, blockingRequest, FAILURE_LOG, request, type ApiReply } from '../../common/request.ts';
@@ -17,15 +16,15 @@ import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { cleanValue, publicFrame } from '../../common/public.ts';
 import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
-import { applyDeduction, couponSelect, feeForm, input, passSubmitCheck, show, showCouponOptions } from './fee_form.ts';
+import { applyDeduction, couponSelect, input, passSubmitCheck, show, showCouponOptions } from './fee_form.ts';
 import { couponRule, MSG_ZERO, yuan } from './fees.ts';
 import { parkingBillAddress, showPageParkingBills } from './parking-bills.ts';
+import { createBill } from './new-bill.ts';
 import { MSG_BUSY, refusalText } from '../../common/failures.ts';
 import { detailTotal, endAfterBegin, MSG_PERIOD_ORDER, MSG_PERIOD_TAKEN, paymentTypes, periodPayable, readDate, YEARLY } from './parking.ts';
 import type { PeriodReply, SpaceRecord } from '../records.ts';
 import type { CouponEntry, NewParkingBillContent } from '../records.ts';
 import type { DataContent } from '../../common/records.ts';
-export type { PeriodReply, SpaceRecord };
 
 // ---------- page state ----------
 
@@ -37,8 +36,6 @@ let price: unknown = 0;
 let monthPrice: unknown = 0;
 /** the most coins may take off, whole yuan */
 let limit = 0;
-/** "下一步" is creating the bill */
-let creating = false;
 /**
  * What "下一步" says while the period or the space record has not come (the refusal's words,
  * else the busy message); null once both are in. Its checks rest on them.
@@ -169,40 +166,26 @@ export function showSpace(s: SpaceRecord): void {
 }
 
 /** "下一步": the period and amount checks, then the bill is created and its payment page opens. */
-export async function doSubmit(): Promise<void> {
-  if (creating) return;
-  const missing = periodMissing ?? spaceMissing;
-  if (missing !== null) {
-    alertMessage(missing);
-    return;
-  }
-  if (!endAfterBegin(select('yearPeriodBegin').value, select('yearPeriodEnd').value)) {
-    alertMessage(MSG_PERIOD_ORDER);
-    return;
-  }
-  if (!passSubmitCheck(limit, payable(), getSumPaid)) return;
-  getSumPaid();
-  creating = true;
-  const button = byId<HTMLButtonElement>('next-step');
-  if (button) button.disabled = true;
-  try {
-    await request<ApiReply<NewParkingBillContent>>(
-      PARKING_FEES.addparkingfeesinfo,
-      feeForm(),
-      (reply) => {
-        const id = apiOk(reply) ? reply.content?.id : null;
-        if (id) runtime().windows.navigate(parkingBillAddress('stop_car_fee_pay_result', id, stopCarAddressId()));
-        else alertMessage(refusalText(reply));
-      },
-      () => {
-        console.log(FAILURE_LOG);
-        alertMessage(MSG_BUSY);
-      },
-    );
-  } finally {
-    creating = false;
-    if (button) button.disabled = false;
-  }
+export function doSubmit(): Promise<void> {
+  return createBill<NewParkingBillContent>(
+    () => {
+      const missing = periodMissing ?? spaceMissing;
+      if (missing !== null) {
+        alertMessage(missing);
+        return false;
+      }
+      if (!endAfterBegin(select('yearPeriodBegin').value, select('yearPeriodEnd').value)) {
+        alertMessage(MSG_PERIOD_ORDER);
+        return false;
+      }
+      if (!passSubmitCheck(limit, payable(), getSumPaid)) return false;
+      getSumPaid();
+      return true;
+    },
+    PARKING_FEES.addparkingfeesinfo,
+    (content) => content?.id,
+    (id) => parkingBillAddress('stop_car_fee_pay_result', id, stopCarAddressId()),
+  );
 }
 
 /** Coupons, then the period (both blocking); then the space record and the bills table. */

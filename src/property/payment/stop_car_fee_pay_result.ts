@@ -16,7 +16,8 @@ import { loginUserId } from '../../common/state.ts';
 import { getUrlParam } from '../../common/url-params.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
-import { feePaySetup, oneAttempt } from './fee-pay.ts';
+import { feePaySetup } from './fee-pay.ts';
+import { oneAtATime } from '../../common/one-at-a-time.ts';
 import { PARKING_FEES } from './parking-fees.ts';
 import { isBargain, toBargain } from './bargain.ts';
 import { applyDeduction, couponSelect, feeForm, input, passSubmitCheck, show, showCouponOptions } from './fee_form.ts';
@@ -38,7 +39,7 @@ let activityEndTime: unknown = null;
 /** the bill's detail has come: the checks of "立即支付" rest on it */
 let billShown = false;
 /** "立即支付" one attempt at a time */
-const attempt = oneAttempt('pay-submit');
+const attempt = oneAtATime('pay-submit');
 
 function billId(): string {
   return getUrlParam('parkingFeesInfo.id') ?? '';

@@ -15,13 +15,12 @@ import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { PROPERTY } from '../services.ts';
 import { OWNER_INFO, PARKING_FEES } from './parking-fees.ts';
-import { MSG_BUSY, refusalText } from '../../common/failures.ts';
+import { MSG_BUSY, refused } from '../../common/failures.ts';
 import { loadParkingBills, openParkingBill, parkingBillAddress, showParkingBills } from './parking-bills.ts';
 import { chooseByKey, emptyChoice } from './bills.ts';
 import type { CarAddress } from '../records.ts';
 import type { HomelandRow } from '../../common/records.ts';
 import type { ParkingRecordRow, StopCarAddressContent } from '../records.ts';
-export type { CarAddress };
 
 export const MSG_CHOOSE_CAR = '请选择车位';
 export const MSG_CHOOSE_HOMELAND = '请选择小区';
@@ -170,7 +169,7 @@ export async function addCar(): Promise<void> {
     {},
     (reply) => {
       if (!apiOk(reply)) {
-        alertMessage(refusalText(reply));
+        refused(reply);
         return;
       }
       const rows = Array.isArray(reply.content) ? reply.content : [];

@@ -5,7 +5,8 @@ import { runtime } from '../../runtime/index.ts';
 import { byId } from '../../runtime/kit/dom.ts';
 import { alertMessage } from '../../common/cover.ts';
 import { apiOk, request, type ApiReply } from '../../common/request.ts';
-import { logFailure, oneTap } from './feedback.ts';
+import { logFailure } from './feedback.ts';
+import { oneAtATime } from '../../common/one-at-a-time.ts';
 
 export const MSG_NO_COMMENT = '请输入评价内容！';
 
@@ -20,25 +21,27 @@ export interface CommentForm {
 
 /** "评价": the check, then one post; answers the tap handler */
 export function commentSubmit(form: CommentForm): () => Promise<void> {
-  return oneTap(byId<HTMLButtonElement>('submitComment'), async () => {
-    const field = byId<HTMLTextAreaElement>('commentContent');
-    if ((field?.value ?? '') === '') {
-      alertMessage(MSG_NO_COMMENT, 'commentContent');
-      return false;
-    }
-    let saved = false;
-    // only `success` is read
-    await request<ApiReply<unknown>>(
-      form.path,
-      form.fields(),
-      (reply) => {
-        saved = apiOk(reply);
-      },
-      logFailure,
-    );
-    if (saved) runtime().windows.navigate(form.listPage);
-    return saved;
-  });
+  const submit = oneAtATime('submitComment');
+  return () =>
+    submit(async () => {
+      const field = byId<HTMLTextAreaElement>('commentContent');
+      if ((field?.value ?? '') === '') {
+        alertMessage(MSG_NO_COMMENT, 'commentContent');
+        return false;
+      }
+      let saved = false;
+      // only `success` is read
+      await request<ApiReply<unknown>>(
+        form.path,
+        form.fields(),
+        (reply) => {
+          saved = apiOk(reply);
+        },
+        logFailure,
+      );
+      if (saved) runtime().windows.navigate(form.listPage);
+      return saved;
+    });
 }
 
 export const fieldValue = (id: string): string => byId<HTMLInputElement>(id)?.value ?? '';

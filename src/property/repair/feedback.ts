@@ -1,6 +1,6 @@
 // What the repair and suggestion pages share: the login guard of the lists, the phone check of
-// both forms, the one-tap guard of their buttons, the paged table of requests or suggestions
-// with its "评价" cells, and the detail block with its pictures.
+// both forms, the paged table of requests or suggestions with its "评价" cells, and the detail
+// block with its pictures.
 import { runtime } from '../../runtime/index.ts';
 import { el, textOf } from '../../runtime/kit/dom.ts';
 import { coverRemove, coverRemove1 } from '../../common/cover.ts';
@@ -39,26 +39,6 @@ export function loginGuard(): Partial<UserInfo> | null {
 /** a contact phone the forms accept: exactly 11 characters, and a mobile number by `chkMobile` */
 export function phoneFormatOk(phone: string): boolean {
   return phone.length === 11 && !!chkMobile(phone);
-}
-
-/**
- * One tap makes one request: while `run` is under way further taps do nothing and the button is
- * disabled. `run` answers true when the page is leaving (the button then stays disabled).
- */
-export function oneTap(button: HTMLButtonElement | null, run: () => Promise<boolean>): () => Promise<void> {
-  let busy = false;
-  let left = false;
-  return async () => {
-    if (busy || left) return;
-    busy = true;
-    if (button) button.disabled = true;
-    try {
-      left = await run();
-    } finally {
-      busy = false;
-      if (button && !left) button.disabled = false;
-    }
-  };
 }
 
 /** the logged failure text of the pages' requests */

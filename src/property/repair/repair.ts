@@ -8,7 +8,8 @@ import { runtime } from '../../runtime/index.ts';
 import { startPage } from '../../common/page.ts';
 import { publicFrame } from '../../common/public.ts';
 import { bindFileUpload } from '../../common/upload.ts';
-import { oneTap, userIdOf } from './feedback.ts';
+import { userIdOf } from './feedback.ts';
+import { oneAtATime } from '../../common/one-at-a-time.ts';
 import { checkAndSubmit, loadHomelands, MSG_SUBMITTED, passesChecks } from './repair_form.ts';
 
 let userId = '';
@@ -26,14 +27,16 @@ startPage({ frame: [publicFrame] }, async () => {
   userId = userIdOf();
   (byId<HTMLInputElement>('userId') as HTMLInputElement).value = userId;
   const button = byId<HTMLButtonElement>('submitRepair');
-  tap = oneTap(button, async () => {
-    if (!passesChecks()) return false;
-    if (!(await checkAndSubmit(userId))) return false;
-    // the kit's toast would go with this document: the shell's outlives the page
-    runtime().windows.back();
-    runtime().ui.toast(MSG_SUBMITTED);
-    return true;
-  });
+  const submit = oneAtATime('submitRepair');
+  tap = () =>
+    submit(async () => {
+      if (!passesChecks()) return false;
+      if (!(await checkAndSubmit(userId))) return false;
+      // the kit's toast would go with this document: the shell's outlives the page
+      runtime().windows.back();
+      runtime().ui.toast(MSG_SUBMITTED);
+      return true;
+    });
   button?.addEventListener('click', () => void checkdata());
   byId('repairForm')?.addEventListener('submit', (e) => e.preventDefault());
   bindFileUpload();

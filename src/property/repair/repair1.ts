@@ -11,7 +11,8 @@ import { apiOk, blockingRequest, type ApiReply } from '../../common/request.ts';
 import { composeLoginRecord, storeLogin } from '../../common/state.ts';
 import { bindFileUpload } from '../../common/upload.ts';
 import { PROPERTY } from '../services.ts';
-import { oneTap, userIdOf } from './feedback.ts';
+import { userIdOf } from './feedback.ts';
+import { oneAtATime } from '../../common/one-at-a-time.ts';
 import { checkAndSubmit, loadHomelands, passesChecks } from './repair_form.ts';
 import type { LoginContent } from '../../common/records.ts';
 
@@ -86,24 +87,28 @@ startPage({ frame: [publicFrame] }, async () => {
   const hidden = byId<HTMLInputElement>('userId') as HTMLInputElement;
   hidden.value = userId;
   const button = byId<HTMLButtonElement>('submitRepair');
-  tap = oneTap(button, async () => {
-    if (!passesChecks()) return false;
-    if (!userId) {
-      openLogin();
+  const submit = oneAtATime('submitRepair');
+  tap = () =>
+    submit(async () => {
+      if (!passesChecks()) return false;
+      if (!userId) {
+        openLogin();
+        return false;
+      }
+      if (!(await checkAndSubmit(userId))) return false;
+      runtime().windows.navigate('my_repair.html');
+      return true;
+    });
+  const confirm = oneAtATime('loginConfirm');
+  loginTap = () =>
+    confirm(async () => {
+      if (!(await logIn())) return false;
+      hidden.value = userId;
+      closeLogin();
+      // the form goes on where the missing login stopped it
+      void checkdata();
       return false;
-    }
-    if (!(await checkAndSubmit(userId))) return false;
-    runtime().windows.navigate('my_repair.html');
-    return true;
-  });
-  loginTap = oneTap(byId<HTMLButtonElement>('loginConfirm'), async () => {
-    if (!(await logIn())) return false;
-    hidden.value = userId;
-    closeLogin();
-    // the form goes on where the missing login stopped it
-    void checkdata();
-    return false;
-  });
+    });
   button?.addEventListener('click', () => void checkdata());
   byId('repairForm')?.addEventListener('submit', (e) => e.preventDefault());
   byId('loginForm')?.addEventListener('submit', (e) => {

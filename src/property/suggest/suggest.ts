@@ -11,7 +11,8 @@ import { apiOk, request, type ApiReply } from '../../common/request.ts';
 import { getLoginInfo } from '../../common/state.ts';
 import { bindFileUpload } from '../../common/upload.ts';
 import { PROPERTY } from '../services.ts';
-import { logFailure, oneTap, phoneFormatOk, userIdOf } from '../repair/feedback.ts';
+import { logFailure, phoneFormatOk, userIdOf } from '../repair/feedback.ts';
+import { oneAtATime } from '../../common/one-at-a-time.ts';
 import type { HomelandRecord } from '../../common/records.ts';
 
 export const MSG_TITLE = '请输入标题！';
@@ -55,34 +56,36 @@ startPage({ frame: [publicFrame] }, () => {
   const userId = userIdOf();
   (byId<HTMLInputElement>('userId') as HTMLInputElement).value = userId;
   setText('homelandName', textOf(homeland()?.homelandName));
-  tap = oneTap(byId<HTMLButtonElement>('submitSuggest'), async () => {
-    const failure = checkSuggest({ title: value('title'), hasHomeland: homeland() !== null, phone: value('phone'), content: value('content') });
-    if (failure) {
-      alertMessage(failure.message, failure.field);
-      return false;
-    }
-    const type = document.querySelector<HTMLInputElement>('input[name="suggestInfo.suggestType"]:checked')?.value ?? '0';
-    let saved = false;
-    // only `success` is read
-    await request<ApiReply<unknown>>(
-      PROPERTY.addsuggestInfo,
-      [
-        ['suggestInfo.title', value('title')],
-        ['suggestInfo.suggestType', type],
-        ['suggestInfo.phone', value('phone')],
-        ['suggestInfo.suggestContent', value('content')],
-        ['suggestInfo.adjunct', value('adjunct')],
-        ['imageNum', '2'],
-        ['sysUserInfo.id', userId],
-      ],
-      (reply) => {
-        saved = apiOk(reply);
-      },
-      logFailure,
-    );
-    if (saved) runtime().windows.navigate('my_suggest.html');
-    return saved;
-  });
+  const submit = oneAtATime('submitSuggest');
+  tap = () =>
+    submit(async () => {
+      const failure = checkSuggest({ title: value('title'), hasHomeland: homeland() !== null, phone: value('phone'), content: value('content') });
+      if (failure) {
+        alertMessage(failure.message, failure.field);
+        return false;
+      }
+      const type = document.querySelector<HTMLInputElement>('input[name="suggestInfo.suggestType"]:checked')?.value ?? '0';
+      let saved = false;
+      // only `success` is read
+      await request<ApiReply<unknown>>(
+        PROPERTY.addsuggestInfo,
+        [
+          ['suggestInfo.title', value('title')],
+          ['suggestInfo.suggestType', type],
+          ['suggestInfo.phone', value('phone')],
+          ['suggestInfo.suggestContent', value('content')],
+          ['suggestInfo.adjunct', value('adjunct')],
+          ['imageNum', '2'],
+          ['sysUserInfo.id', userId],
+        ],
+        (reply) => {
+          saved = apiOk(reply);
+        },
+        logFailure,
+      );
+      if (saved) runtime().windows.navigate('my_suggest.html');
+      return saved;
+    });
   byId('submitSuggest')?.addEventListener('click', () => void onSubmit());
   byId('suggestForm')?.addEventListener('submit', (e) => e.preventDefault());
   bindFileUpload();

@@ -10,7 +10,6 @@ import { byId, el, textOf } from '../../../runtime/kit/dom.ts';
 import { PROPERTY } from '../../services.ts';
 import type { HouseRow } from '../../records.ts';
 import type { HouseDataContent } from '../../records.ts';
-export type { HouseRow };
 
 /** block + "栋", unit + "单元" (left out when empty), room + "室" */
 export function houseRowLabel(r: HouseRow): string {
