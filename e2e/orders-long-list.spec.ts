@@ -29,8 +29,11 @@ test('600 orders: every card shows, in order, and no task while they are drawn r
     w.__longest = 0;
     new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__longest = Math.max(w.__longest, e.duration)))).observe({ type: 'longtask' });
   });
+  // the cards drawn so far are marked, so that the count below is the new drawing's
+  await cards.evaluateAll((els) => els.forEach((e) => e.setAttribute('data-drawn-before', '')));
   await w.locator('.mo-tab', { hasText: '全部' }).click();
   await expect(w.locator('.mo-tab.active')).toHaveText('全部');
+  await expect(w.locator('#orderList [data-drawn-before]')).toHaveCount(0, { timeout: 15_000 });
   await expect(cards).toHaveCount(served.length, { timeout: 15_000 });
   await app.page.waitForTimeout(200);
   // drawn in one go, 600 cards take one task of well over 100 ms even on a fast desktop

@@ -142,6 +142,8 @@ let detail: CommodityInfo | null = null;
 /** the slider's picture addresses */
 let slides: string[] = [];
 let favourite = false;
+/** aborts when the page is left: the drawing after the first screen stops then */
+let pageSignal: AbortSignal | null = null;
 
 /** the fields of the commodity form that are not the variant or the quantity */
 const form = { id: '', price: '', fixedFreight: '', commoditySpecId: '' };
@@ -240,6 +242,7 @@ export async function commodityDetails(): Promise<void> {
   await Promise.all([
     commodityHot(dealerInfoId),
     afterFirstDraw().then(() => {
+      if (pageSignal?.aborted) return;
       buildLoopSlider($('slider'), slides, { picture: (s) => s, interval: SLIDER_INTERVAL, eager: true });
       return showMarkup(shown);
     }),
@@ -259,6 +262,7 @@ function afterFirstDraw(): Promise<void> {
  */
 async function showMarkup(c: CommodityInfo): Promise<void> {
   const [{ setHtml }, { unescapeHTML }] = await Promise.all([import('../common/sanitize.ts'), import('../common/rich-text.ts')]);
+  if (pageSignal?.aborted) return;
   const delivery = c.dealerInfo?.deliveryMethodStr;
   if (delivery !== null && delivery !== undefined) setHtml($('delivery'), delivery);
   const box = $('description');
@@ -1011,6 +1015,7 @@ startPage({ frame: [publicFrame, backFrame] }, async ({ runtime: rt, signal }) =
   loginInfo = getLoginInfo();
   userId = loginUserId();
   commonId = getUrlParam('commonId') ?? '';
+  pageSignal = signal;
   wire(signal);
   void getcomment(0, '');
   try {
