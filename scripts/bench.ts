@@ -348,9 +348,10 @@ async function measure(browser: Browser, base: string, t: Target): Promise<Run> 
   }
 }
 
+/** the median of the runs that measured something (a run that saw no paint gives NaN) */
 function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
 }
 
 const sec = (ms: number) => (ms / 1000).toFixed(2);
