@@ -213,12 +213,12 @@ test('at 390 px a coupon with both conditions keeps its title and its term whole
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** picks a day and an hour in the booking's wheel picker */
-async function pickTime(w: FrameLocator, day: Date, hour: number) {
+/** picks a day, an hour and a minute in the booking's wheel picker */
+async function pickTime(w: FrameLocator, day: Date, hour: number, minute = 0) {
   await w.locator('#time').click();
   const wheels = w.locator('.kit-dtpicker.kit-shown .kit-wheel');
   await expect(wheels).toHaveCount(5);
-  const parts = [String(day.getFullYear()), pad(day.getMonth() + 1), pad(day.getDate()), pad(hour), '00'];
+  const parts = [String(day.getFullYear()), pad(day.getMonth() + 1), pad(day.getDate()), pad(hour), pad(minute)];
   for (const [i, text] of parts.entries()) {
     await wheels.nth(i).locator('li', { hasText: new RegExp('^' + text + '$') }).click();
     await expect(wheels.nth(i).locator('.kit-wheel-selected')).toHaveText(text);
@@ -240,9 +240,10 @@ test('booking a home service: the cascade, the homelands, a time a day ahead; th
   await w.locator('#contacts').fill('王海棠');
   await w.locator('#phone').fill('13800000001');
 
-  // today is refused by the server's check
+  // today is refused by the server's check: the last minute of this hour, which the picker
+  // offers at any time of day (it offers nothing before the moment the page opened)
   const today = new Date();
-  await pickTime(w, today, 23);
+  await pickTime(w, today, today.getHours(), 59);
   await w.locator('#submitBtn').click();
   await expect(w.locator('.tishi_cover_content')).toContainText('不能预约当天，请至少提前一天预约！');
   await w.locator('.tishi_cover_content button').click();
